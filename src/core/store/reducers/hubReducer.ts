@@ -1,0 +1,19 @@
+import { hubActionTypes as T } from '../actionTypes';
+import { sliceReducer } from './sliceReducer';
+
+/** Before the first successful start the hub is a placeholder with a state and no operations. */
+export interface HubPlaceholder {
+  state: string;
+}
+
+export interface HubState {
+  hub: unknown;
+  state: string;
+}
+
+export const initialHubState = (): HubState => ({ hub: { state: 'Connecting' }, state: 'Connecting' });
+
+export const hubReducer = sliceReducer(initialHubState, {
+  [T.CONNECT_SET_HUB]: ['hub'],
+  [T.CONNECT_SET_HUB_STATE]: ['state'],
+});

@@ -1,0 +1,6 @@
+/** Asynchronous storage of text values under text keys. */
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
