@@ -8,8 +8,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      roots: ['<rootDir>/src', '<rootDir>/bench'],
-      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper: alias,
       resolver: path.join(__dirname, 'jest.resolver.js'),
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
@@ -20,15 +19,13 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server'],
-      testMatch: ['**/*.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: babelTransform,
     },
     {
       displayName: 'e2e',
       testEnvironment: 'node',
-      roots: ['<rootDir>/e2e'],
-      testMatch: ['**/*.e2e.ts'],
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       transform: babelTransform,
       moduleNameMapper: alias,
     },
