@@ -238,3 +238,53 @@ export const MSG_TYPE = {
 
 /** Only these types are listed, previewed and counted as unread. */
 export const CHAT_MESSAGE_TYPES: readonly number[] = [1001, 1002, 1003, 1004, 1005];
+
+/** Reply data of the REST operations that no other record above describes. */
+export interface SystemConfig {
+  apiCdnUrl: string;
+  signalrCdnUrl: string;
+  staticUrl: string;
+}
+
+export interface VersionInfo {
+  version: string;
+  updateUrl: string;
+}
+
+export interface SmsCodeResult {
+  success: boolean;
+  message: string;
+}
+
+export interface QrcodeReadResult {
+  content: string;
+}
+
+export interface FoundUser {
+  id: number;
+  username: string;
+  nickname: string;
+  headImage: string;
+  [field: string]: unknown;
+}
+
+export interface Favorite {
+  id: number;
+  domain: string;
+  creationTime: string;
+}
+
+export interface GroupCreateResult {
+  groupId: number;
+  groupName: string;
+}
+
+/** A friend request as the service lists it; `FriendApply` is its stored form. */
+export interface FriendApplyItem {
+  id: number;
+  userId: number;
+  nickname: string;
+  headImage: string;
+  text: string;
+  status: number;
+}

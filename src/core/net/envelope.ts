@@ -1,0 +1,19 @@
+import type { ApiResponse } from '../types';
+
+export const DEFAULT_FAILURE_TEXT = '请求失败';
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** The envelope's own text: `message`, else `msg`, else the default failure text. */
+export function envelopeText(body: unknown): string {
+  if (!isRecord(body)) return DEFAULT_FAILURE_TEXT;
+  if (nonEmptyText(body.message)) return body.message;
+  if (nonEmptyText(body.msg)) return body.msg;
+  return DEFAULT_FAILURE_TEXT;
+}
+
+export const isSuccessEnvelope = (body: unknown): body is ApiResponse & Record<string, unknown> =>
+  isRecord(body) && body.success === true;

@@ -1,0 +1,91 @@
+import type { DownloadProgress, FileCacheStore } from './types';
+
+export type { DownloadProgress, FileCacheStore } from './types';
+
+const CACHE_NAME = 'zorvik-media';
+const PATH_PREFIX = '/media-cache/';
+
+interface BlobShelf {
+  get(path: string): Promise<Blob | undefined>;
+  put(path: string, blob: Blob): Promise<void>;
+  delete(path: string): Promise<void>;
+}
+
+// Cache Storage keeps files across reloads; pages outside a secure context only get a memory shelf.
+function openShelf(): BlobShelf {
+  if (typeof caches === 'undefined') {
+    const blobs = new Map<string, Blob>();
+    return {
+      get: async (path) => blobs.get(path),
+      put: async (path, blob) => void blobs.set(path, blob),
+      delete: async (path) => void blobs.delete(path),
+    };
+  }
+  const open = () => caches.open(CACHE_NAME);
+  return {
+    async get(path) {
+      const reply = await (await open()).match(path);
+      return reply ? reply.blob() : undefined;
+    },
+    put: async (path, blob) => (await open()).put(path, new Response(blob)),
+    delete: async (path) => void (await (await open()).delete(path)),
+  };
+}
+
+const shelf = openShelf();
+const objectUrls = new Map<string, string>();
+
+function forgetObjectUrl(path: string): void {
+  const url = objectUrls.get(path);
+  if (url) URL.revokeObjectURL(url);
+  objectUrls.delete(path);
+}
+
+async function readBody(reply: Response, onProgress?: (progress: DownloadProgress) => void): Promise<Blob> {
+  const totalBytes = Number(reply.headers.get('content-length') ?? -1) || -1;
+  if (!reply.body || !onProgress) return reply.blob();
+  const reader = reply.body.getReader();
+  const chunks: BlobPart[] = [];
+  let bytesWritten = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    bytesWritten += value.byteLength;
+    onProgress({ bytesWritten, totalBytes });
+  }
+  return new Blob(chunks, { type: reply.headers.get('content-type') ?? '' });
+}
+
+async function removeFile(path: string): Promise<void> {
+  forgetObjectUrl(path);
+  await shelf.delete(path);
+}
+
+export const fileCache: FileCacheStore = {
+  pathOf: (name) => PATH_PREFIX + name,
+  exists: async (path) => (await shelf.get(path)) !== undefined,
+  remove: removeFile,
+  async move(from, to) {
+    const blob = await shelf.get(from);
+    if (!blob) throw new Error('缓存文件不存在');
+    forgetObjectUrl(to);
+    await shelf.put(to, blob);
+    await removeFile(from);
+  },
+  async download(url, path, onProgress) {
+    const reply = await fetch(url);
+    if (!reply.ok) return reply.status;
+    await shelf.put(path, await readBody(reply, onProgress));
+    return reply.status;
+  },
+  async sourceOf(path) {
+    const known = objectUrls.get(path);
+    if (known) return known;
+    const blob = await shelf.get(path);
+    if (!blob) throw new Error('缓存文件不存在');
+    const url = URL.createObjectURL(blob);
+    objectUrls.set(path, url);
+    return url;
+  },
+};
