@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+
+import { HeaderTitle } from './HeaderTitle';
+import { images } from './images';
+import { sizes } from './theme';
+import { useGoBack } from './useOptionalNavigation';
+
+export interface TransparentHeaderProps {
+  isBack?: boolean;
+  title?: ReactNode;
+  children?: ReactNode;
+}
+
+/**
+ * A header without background for full-screen pages. Callers lay it over their scrolling content,
+ * so it sits above its siblings to keep its taps.
+ */
+export function TransparentHeader({ isBack, title, children }: TransparentHeaderProps) {
+  const goBack = useGoBack();
+  return (
+    <View style={styles.root} testID="transparent-header">
+      {/* Only Android reports the status-bar height; elsewhere the caller's safe area covers it. */}
+      <View style={{ height: StatusBar.currentHeight ?? 0 }} />
+      <View style={styles.row}>
+        <HeaderTitle title={title} />
+        {isBack ? (
+          <Pressable style={styles.back} onPress={goBack} testID="header-back" accessibilityRole="button">
+            <Image source={images.back} style={styles.backImage} />
+          </Pressable>
+        ) : null}
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { zIndex: 10, elevation: 10 },
+  row: { height: sizes.headerHeight, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 40, height: '100%', justifyContent: 'center', paddingLeft: 15 },
+  backImage: { width: 20, height: 20 },
+});

@@ -1,0 +1,142 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { GroupHeader } from './GroupHeader';
+import { HeaderSearch } from './HeaderSearch';
+import { images } from './images';
+import { PageHeader } from './PageHeader';
+import { TabHeader } from './TabHeader';
+import { TransparentHeader } from './TransparentHeader';
+import { renderWithNavigation } from './testUtils';
+
+describe('PageHeader', () => {
+  test('shows the title and goes back one screen from its arrow', () => {
+    const { navigation } = renderWithNavigation(<PageHeader title="新的朋友" />);
+    expect(screen.getByText('新的朋友')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['add', 'AddFriend'],
+    ['search', 'Search'],
+    ['more', 'ChatInfo'],
+  ])('iconType %p opens %p without parameters', (iconType, route) => {
+    const { navigation } = renderWithNavigation(<PageHeader iconType={iconType} />);
+    fireEvent.press(screen.getByTestId(`header-${iconType}`));
+    expect(navigation.navigate).toHaveBeenCalledWith(route);
+    expect(navigation.navigate.mock.calls[0]).toHaveLength(1);
+  });
+
+  test.each(['other', '', 'constructor', 'toString', undefined])(
+    'iconType %p shows no right button',
+    (iconType) => {
+      renderWithNavigation(<PageHeader iconType={iconType} />);
+      expect(screen.queryByTestId(/^header-(add|search|more|other|constructor|toString)$/)).toBeNull();
+    },
+  );
+
+  test.each([
+    [true, images.backWhite],
+    ['white', images.backWhite],
+    [undefined, images.back],
+  ])('typeStyle %p picks the matching back arrow', (typeStyle, picture) => {
+    renderWithNavigation(<PageHeader typeStyle={typeStyle} />);
+    expect(screen.getByTestId('header-back').findByProps({ source: picture })).toBeTruthy();
+  });
+
+  test('draws the caller’s controls and styles', () => {
+    renderWithNavigation(
+      <PageHeader title="扫一扫" style={{ backgroundColor: '#000000' }} textStyle={{ color: '#ffffff' }}>
+        <Text>相册</Text>
+      </PageHeader>,
+    );
+    expect(screen.getByText('相册')).toBeTruthy();
+    expect(screen.getByTestId('page-header')).toHaveStyle({ backgroundColor: '#000000' });
+    expect(screen.getByText('扫一扫')).toHaveStyle({ color: '#ffffff' });
+  });
+
+  test('renders and takes taps outside a navigator without failing', () => {
+    render(<PageHeader title="关于" iconType="add" />);
+    expect(() => {
+      fireEvent.press(screen.getByTestId('header-back'));
+      fireEvent.press(screen.getByTestId('header-add'));
+    }).not.toThrow();
+  });
+});
+
+describe('GroupHeader', () => {
+  test('its "取消" goes back', () => {
+    const { navigation } = renderWithNavigation(<GroupHeader title="删除群成员" iconType="add" />);
+    expect(screen.getByText('删除群成员')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('header-cancel'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('header-add')).toBeNull();
+  });
+});
+
+describe('TabHeader', () => {
+  test('with iconType "add" opens AddFriend', () => {
+    const { navigation } = renderWithNavigation(<TabHeader title="通讯录" iconType="add" />);
+    fireEvent.press(screen.getByTestId('header-add'));
+    expect(navigation.navigate).toHaveBeenCalledWith('AddFriend');
+  });
+
+  test.each(['search', 'more', undefined])('with iconType %p has no button', (iconType) => {
+    renderWithNavigation(<TabHeader title="消息" iconType={iconType} />);
+    expect(screen.queryByTestId(`header-${iconType}`)).toBeNull();
+    expect(screen.queryByTestId('header-back')).toBeNull();
+  });
+});
+
+describe('TransparentHeader', () => {
+  test('has a back arrow only when isBack is set', () => {
+    const { navigation, rerender } = renderWithNavigation(<TransparentHeader isBack title="分享群" />);
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    rerender(
+      <TransparentHeader title="完善资料">
+        <Text>退出</Text>
+      </TransparentHeader>,
+    );
+    expect(screen.queryByTestId('header-back')).toBeNull();
+    expect(screen.getByText('退出')).toBeTruthy();
+  });
+});
+
+describe('HeaderSearch', () => {
+  test('disabled, it is an entry that opens its url and shows the default placeholder', () => {
+    const { navigation } = renderWithNavigation(<HeaderSearch disabled url="SearchLocal" />);
+    expect(screen.getByText('搜索')).toBeTruthy();
+    expect(screen.queryByTestId('search-input')).toBeNull();
+    fireEvent.press(screen.getByTestId('search-entry'));
+    expect(navigation.navigate).toHaveBeenCalledWith('SearchLocal');
+  });
+
+  test('disabled without url does nothing when tapped', () => {
+    const { navigation } = renderWithNavigation(<HeaderSearch disabled />);
+    fireEvent.press(screen.getByTestId('search-entry'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test('enabled, it hands the remaining properties to a real text input', () => {
+    const onChangeText = jest.fn();
+    renderWithNavigation(
+      <HeaderSearch
+        placeholder="请输入群名称"
+        value="abc"
+        autoFocus
+        onChangeText={onChangeText}
+        title="ignored"
+      >
+        <Text>ignored child</Text>
+      </HeaderSearch>,
+    );
+    const input = screen.getByTestId('search-input');
+    expect(input.props).toMatchObject({ value: 'abc', autoFocus: true, placeholder: '请输入群名称' });
+    fireEvent.changeText(input, 'abcd');
+    expect(onChangeText).toHaveBeenCalledWith('abcd');
+    expect(screen.queryByText('ignored child')).toBeNull();
+    expect(screen.queryByText('ignored')).toBeNull();
+  });
+});
