@@ -1,0 +1,36 @@
+import type { Database } from 'better-sqlite3';
+import { randomToken } from '../crypto/secrets';
+
+export const SESSION_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
+/** A device keeps its newest few sessions, so requests signed just before a renewal still pass. */
+const SESSIONS_PER_DEVICE = 5;
+
+export interface SessionInfo {
+  session: string;
+  expireTime: number;
+}
+
+export function issueSession(db: Database, deviceId: string, now: number): SessionInfo {
+  const info = { session: randomToken(24), expireTime: now + SESSION_LIFETIME_MS };
+  db.transaction(() => {
+    db.prepare('delete from sessions where expire_time <= ?').run(now);
+    db.prepare('insert into sessions (session, device_id, expire_time) values (?, ?, ?)').run(
+      info.session,
+      deviceId,
+      info.expireTime,
+    );
+    db.prepare(
+      `delete from sessions where device_id = ? and session not in
+        (select session from sessions where device_id = ? order by expire_time desc limit ?)`,
+    ).run(deviceId, deviceId, SESSIONS_PER_DEVICE);
+  })();
+  return info;
+}
+
+/** Unexpired sessions of a device, newest first: the candidates a signature is checked against. */
+export function deviceSessions(db: Database, deviceId: string, now: number): string[] {
+  const rows = db
+    .prepare('select session from sessions where device_id = ? and expire_time > ? order by expire_time desc')
+    .all(deviceId, now) as { session: string }[];
+  return rows.map((row) => row.session);
+}

@@ -1,0 +1,35 @@
+import type { Database } from 'better-sqlite3';
+import { digest, randomToken } from '../crypto/secrets';
+
+const ACCESS_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+const REFRESH_LIFETIME_MS = 60 * 24 * 60 * 60 * 1000;
+
+export interface TokenPair {
+  token: string;
+  refreshToken: string;
+}
+
+export function issueTokens(db: Database, userId: number, now: number): TokenPair {
+  const pair = { token: randomToken(), refreshToken: randomToken() };
+  const insert = db.prepare(
+    'insert into tokens (token_hash, user_id, kind, expire_time) values (?, ?, ?, ?)',
+  );
+  db.transaction(() => {
+    db.prepare('delete from tokens where expire_time <= ?').run(now);
+    insert.run(digest(pair.token), userId, 'access', now + ACCESS_LIFETIME_MS);
+    insert.run(digest(pair.refreshToken), userId, 'refresh', now + REFRESH_LIFETIME_MS);
+  })();
+  return pair;
+}
+
+export function userIdForToken(db: Database, token: string, now: number): number | undefined {
+  if (token === '') return undefined;
+  const row = db
+    .prepare("select user_id from tokens where token_hash = ? and kind = 'access' and expire_time > ?")
+    .get(digest(token), now) as { user_id: number } | undefined;
+  return row?.user_id;
+}
+
+export function revokeUserTokens(db: Database, userId: number): void {
+  db.prepare('delete from tokens where user_id = ?').run(userId);
+}

@@ -1,0 +1,156 @@
+import type { WebSocket } from 'ws';
+import {
+  HANDSHAKE_OK,
+  MESSAGE_TYPE,
+  PING_FRAME,
+  closeFrame,
+  completionFrame,
+  frame,
+  splitRecords,
+  type HubRecord,
+} from './protocol';
+
+const KEEP_ALIVE_MS = 15_000;
+/** The client pings every 15 s; twice that without a word means the connection is gone. */
+const CLIENT_TIMEOUT_MS = 30_000;
+
+export interface Invoker {
+  invoke(connection: HubConnection, target: string, args: unknown[]): Promise<unknown>;
+}
+
+export interface ConnectionEvents {
+  onReady(connection: HubConnection): void;
+  onClosed(connection: HubConnection): void;
+}
+
+export class HubConnection {
+  private buffered = '';
+  private handshaken = false;
+  private closed = false;
+  private readonly keepAlive: NodeJS.Timeout;
+  private idleTimer: NodeJS.Timeout | undefined;
+
+  constructor(
+    readonly connectionId: string,
+    readonly userId: number,
+    /** The login token the connection was opened with. */
+    readonly token: string,
+    private readonly socket: WebSocket,
+    private readonly invoker: Invoker,
+    private readonly events: ConnectionEvents,
+  ) {
+    this.keepAlive = setInterval(() => {
+      if (this.handshaken) this.sendText(PING_FRAME);
+    }, KEEP_ALIVE_MS);
+    this.keepAlive.unref();
+    this.touch();
+    socket.on('message', (data) => this.receive(String(data)));
+    socket.on('close', () => this.finish());
+    socket.on('error', () => this.finish());
+  }
+
+  get ready(): boolean {
+    return this.handshaken && !this.closed;
+  }
+
+  send(target: string, args: unknown[]): void {
+    if (this.ready) this.sendText(frame({ type: MESSAGE_TYPE.invocation, target, arguments: args }));
+  }
+
+  /** Ends the connection the way the protocol does; the client reconnects only when allowed. */
+  close(error: string | undefined, allowReconnect: boolean): void {
+    if (this.closed) return;
+    this.sendText(closeFrame(error, allowReconnect));
+    this.socket.close();
+    this.finish();
+  }
+
+  /** Drops the socket without a word, as a lost network would. */
+  terminate(): void {
+    this.socket.terminate();
+    this.finish();
+  }
+
+  private sendText(text: string): void {
+    if (!this.closed && this.socket.readyState === this.socket.OPEN) this.socket.send(text);
+  }
+
+  private touch(): void {
+    clearTimeout(this.idleTimer);
+    this.idleTimer = setTimeout(
+      () => this.close('Server timeout elapsed without receiving a message from the client.', true),
+      CLIENT_TIMEOUT_MS,
+    );
+    this.idleTimer.unref();
+  }
+
+  private receive(text: string): void {
+    this.touch();
+    const { records, rest } = splitRecords(this.buffered + text);
+    this.buffered = rest;
+    for (const record of records) {
+      if (this.closed) return;
+      let parsed: HubRecord;
+      try {
+        parsed = JSON.parse(record) as HubRecord;
+      } catch {
+        this.close('Connection closed with an error: invalid JSON record.', false);
+        return;
+      }
+      if (this.handshaken) this.handle(parsed);
+      else this.handshake(parsed);
+    }
+  }
+
+  private handshake(request: HubRecord): void {
+    if (request.protocol !== 'json' || request.version !== 1) {
+      this.sendText(frame({ error: `Requested protocol '${String(request.protocol)}' is not available.` }));
+      this.socket.close();
+      this.finish();
+      return;
+    }
+    this.handshaken = true;
+    this.sendText(HANDSHAKE_OK);
+    this.events.onReady(this);
+  }
+
+  private handle(record: HubRecord): void {
+    switch (record.type) {
+      case MESSAGE_TYPE.invocation:
+        void this.invoke(record);
+        break;
+      case MESSAGE_TYPE.streamInvocation:
+        if (typeof record.invocationId === 'string') {
+          this.sendText(completionFrame(record.invocationId, { error: 'Streaming is not supported.' }));
+        }
+        break;
+      case MESSAGE_TYPE.close:
+        this.socket.close();
+        this.finish();
+        break;
+      default:
+        break;
+    }
+  }
+
+  private async invoke(record: HubRecord): Promise<void> {
+    const id = typeof record.invocationId === 'string' ? record.invocationId : undefined;
+    const target = typeof record.target === 'string' ? record.target : '';
+    const args = Array.isArray(record.arguments) ? record.arguments : [];
+    let outcome: { result?: unknown; error?: string };
+    try {
+      outcome = { result: await this.invoker.invoke(this, target, args) };
+    } catch (error) {
+      outcome = { error: error instanceof Error ? error.message : String(error) };
+    }
+    if (id !== undefined) this.sendText(completionFrame(id, outcome));
+  }
+
+  private finish(): void {
+    if (this.closed) return;
+    this.closed = true;
+    clearInterval(this.keepAlive);
+    clearTimeout(this.idleTimer);
+    this.events.onClosed(this);
+  }
+}

@@ -1,0 +1,173 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer } from 'ws';
+import { randomToken } from '../crypto/secrets';
+import type { ChatMessage } from '../types';
+import { HubConnection, type Invoker } from './connection';
+
+export const HUB_PATH = '/msghub';
+/** A negotiated connection that is not opened soon is forgotten. */
+const NEGOTIATION_LIFETIME_MS = 60_000;
+
+interface Negotiation {
+  connectionId: string;
+  userId: number;
+  token: string;
+  expiresAt: number;
+}
+
+export interface HubAuth {
+  userIdForToken(token: string): number | undefined;
+}
+
+export interface NegotiateReply {
+  status: number;
+  body: object;
+}
+
+/** The login token, from the query (browsers) or the Authorization header (Node and native clients). */
+export function tokenFromRequest(url: URL, authorization: string | undefined): string {
+  const fromQuery = url.searchParams.get('access_token');
+  if (fromQuery) return fromQuery;
+  const match = /^Bearer\s+(.+)$/i.exec(authorization ?? '');
+  return match ? match[1].trim() : '';
+}
+
+export class HubServer {
+  private readonly sockets = new WebSocketServer({ noServer: true });
+  private readonly negotiations = new Map<string, Negotiation>();
+  private readonly byUser = new Map<number, Set<HubConnection>>();
+  private invoker: Invoker | undefined;
+  private onReadyHandler: ((connection: HubConnection) => void) | undefined;
+
+  constructor(
+    private readonly auth: HubAuth,
+    private readonly now: () => number,
+  ) {}
+
+  setInvoker(invoker: Invoker): void {
+    this.invoker = invoker;
+  }
+
+  /** Runs once a client has finished its handshake; used to hand it what it missed. */
+  onReady(handler: (connection: HubConnection) => void): void {
+    this.onReadyHandler = handler;
+  }
+
+  negotiate(url: URL, authorization: string | undefined): NegotiateReply {
+    const token = tokenFromRequest(url, authorization);
+    const userId = this.auth.userIdForToken(token);
+    if (userId === undefined) return { status: 401, body: { msg: '登录已过期' } };
+    this.forgetStaleNegotiations();
+    const connectionId = randomToken(16);
+    const connectionToken = randomToken(16);
+    const version = url.searchParams.get('negotiateVersion') === '1' ? 1 : 0;
+    // Version 0 clients open the socket with the connection id, later ones with the token.
+    this.negotiations.set(version === 1 ? connectionToken : connectionId, {
+      connectionId,
+      userId,
+      token,
+      expiresAt: this.now() + NEGOTIATION_LIFETIME_MS,
+    });
+    return {
+      status: 200,
+      body: {
+        connectionId,
+        ...(version === 1 ? { connectionToken } : {}),
+        negotiateVersion: version,
+        availableTransports: [{ transport: 'WebSockets', transferFormats: ['Text', 'Binary'] }],
+      },
+    };
+  }
+
+  /** Takes over an HTTP upgrade aimed at the hub; answers false for any other path. */
+  handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): boolean {
+    const url = new URL(request.url ?? '/', 'http://hub');
+    if (url.pathname !== HUB_PATH) return false;
+    const id = url.searchParams.get('id');
+    let owner: { userId: number; token: string; connectionId: string } | undefined;
+    if (id !== null) {
+      const negotiation = this.negotiations.get(id);
+      if (!negotiation || negotiation.expiresAt < this.now())
+        return refuse(socket, 404, 'No Connection with that ID');
+      this.negotiations.delete(id);
+      owner = negotiation;
+    } else {
+      const token = tokenFromRequest(url, request.headers.authorization);
+      const userId = this.auth.userIdForToken(token);
+      if (userId === undefined) return refuse(socket, 401, '登录已过期');
+      owner = { userId, token, connectionId: randomToken(16) };
+    }
+    const { userId, token, connectionId } = owner;
+    const invoker = this.requireInvoker();
+    this.sockets.handleUpgrade(request, socket, head, (ws) => {
+      new HubConnection(connectionId, userId, token, ws, invoker, {
+        onReady: (ready) => {
+          this.register(ready);
+          this.onReadyHandler?.(ready);
+        },
+        onClosed: (closed) => this.unregister(closed),
+      });
+    });
+    return true;
+  }
+
+  deliver(userId: number, message: ChatMessage, exceptToken?: string): void {
+    for (const connection of this.byUser.get(userId) ?? []) {
+      if (exceptToken === undefined || connection.token !== exceptToken)
+        connection.send('message', [message]);
+    }
+  }
+
+  connectionsOf(userId: number): number {
+    return this.byUser.get(userId)?.size ?? 0;
+  }
+
+  /** Drops connections without a close record, as a network loss would; the clients then reconnect. */
+  dropAll(userId?: number): number {
+    const victims = [...this.byUser.entries()]
+      .filter(([owner]) => userId === undefined || owner === userId)
+      .flatMap(([, set]) => [...set]);
+    for (const connection of victims) connection.terminate();
+    return victims.length;
+  }
+
+  close(): void {
+    for (const set of [...this.byUser.values()]) {
+      for (const connection of [...set]) connection.close('Server is shutting down.', true);
+    }
+    for (const client of this.sockets.clients) client.terminate();
+    this.sockets.close();
+  }
+
+  private requireInvoker(): Invoker {
+    if (!this.invoker) throw new Error('hub methods are not set');
+    return this.invoker;
+  }
+
+  private forgetStaleNegotiations(): void {
+    const now = this.now();
+    for (const [key, item] of this.negotiations) if (item.expiresAt < now) this.negotiations.delete(key);
+  }
+
+  private register(connection: HubConnection): void {
+    const set = this.byUser.get(connection.userId) ?? new Set<HubConnection>();
+    set.add(connection);
+    this.byUser.set(connection.userId, set);
+  }
+
+  private unregister(connection: HubConnection): void {
+    const set = this.byUser.get(connection.userId);
+    set?.delete(connection);
+    if (set?.size === 0) this.byUser.delete(connection.userId);
+  }
+}
+
+function refuse(socket: Duplex, status: number, text: string): true {
+  const body = Buffer.from(text, 'utf8');
+  socket.end(
+    `HTTP/1.1 ${status} ${status === 401 ? 'Unauthorized' : 'Not Found'}\r\n` +
+      `Content-Type: text/plain; charset=utf-8\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n${body.toString('utf8')}`,
+  );
+  return true;
+}

@@ -1,0 +1,23 @@
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { DATA_DIR } from './createServer';
+import { openDatabase } from './db/open';
+import { DEMO_USERS, seedDemoData } from './seed/demoData';
+
+/** Starts the local data over: removes the data folder and creates the demo data in a new one. */
+async function main(): Promise<void> {
+  rmSync(DATA_DIR, { recursive: true, force: true });
+  const db = openDatabase(join(DATA_DIR, 'zorvik.db'));
+  try {
+    await seedDemoData(db, join(DATA_DIR, 'static'), Date.now());
+  } finally {
+    db.close();
+  }
+  console.log(`Demo data written to ${DATA_DIR}:`);
+  for (const user of DEMO_USERS) console.log(`  ${user.telphone}  ${user.nickname}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(`Seeding failed: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

@@ -1,0 +1,60 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createServer, type ServerHandle, type ServerOptions } from '../createServer';
+import { DEMO_USERS } from '../seed/demoData';
+import { ApiClient } from './signingClient';
+
+export interface TestServer extends ServerHandle {
+  logs: string[];
+  staticDir: string;
+  /** Signs a demo user in by password through the API; `index` counts from 0. */
+  signIn(index: number): Promise<SignedInClient>;
+  stop(): Promise<void>;
+}
+
+export interface SignedInClient {
+  api: ApiClient;
+  userId: number;
+  token: string;
+}
+
+/** A fresh service on a free port, with an in-memory database holding the demo data and a temporary file store. */
+export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
+  const staticDir = mkdtempSync(join(tmpdir(), 'zorvik-static-'));
+  const logs: string[] = [];
+  const handle = await createServer({
+    port: 0,
+    dbFile: ':memory:',
+    staticDir,
+    webDir: null,
+    testHooks: true,
+    log: (line) => logs.push(line),
+    ...options,
+  });
+  return {
+    ...handle,
+    logs,
+    staticDir,
+    signIn: async (index) => {
+      const api = new ApiClient(handle.url);
+      await api.startSession();
+      const user = DEMO_USERS[index];
+      const reply = await api.post<{ token: string; user: { id: number } }>(
+        '/account/mobileLoginByPassword',
+        {
+          areaNum: '+86',
+          telPhone: user.telphone,
+          password: user.password,
+        },
+      );
+      if (!reply.body.success) throw new Error(`sign-in failed: ${reply.body.message}`);
+      api.token = reply.data.token;
+      return { api, userId: reply.data.user.id, token: reply.data.token };
+    },
+    stop: async () => {
+      await handle.close();
+      rmSync(staticDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,30 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const STATIC_PREFIX = '/static/';
+/** Paths that never fall back to the web app's page. */
+const SERVICE_PATHS = /^\/(2|msghub|static|__test)(\/|$)/;
+
+/** The file store under /static/ and the web build at the root, whose index.html answers every app route. */
+export async function registerStaticRoutes(
+  app: FastifyInstance,
+  staticDir: string,
+  webDir: string | undefined,
+): Promise<void> {
+  await app.register(fastifyStatic, { root: staticDir, prefix: STATIC_PREFIX, index: false });
+  const hasWebBuild = webDir !== undefined && existsSync(join(webDir, 'index.html'));
+  if (hasWebBuild) {
+    await app.register(fastifyStatic, { root: webDir, prefix: '/', decorateReply: false, wildcard: false });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    if (request.method !== 'GET' || SERVICE_PATHS.test(path)) {
+      return reply.code(404).send({ success: false, data: null, message: '接口不存在' });
+    }
+    if (!hasWebBuild)
+      return reply.code(404).type('text/plain; charset=utf-8').send('No web build: run npm run build:web');
+    return reply.sendFile('index.html', webDir);
+  });
+}
