@@ -13,7 +13,7 @@ module.exports = {
       resolver: path.join(__dirname, 'jest.resolver.js'),
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-root-toast|react-native-root-siblings|static-container|pinyin-pro|immer|redux|redux-thunk|reselect|@reduxjs/.*|react-redux|@microsoft/signalr|dayjs|axios))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-root-toast|react-native-root-siblings|static-container|pinyin-pro|immer|redux|redux-thunk|reselect|@reduxjs/.*|react-redux|@microsoft/signalr|dayjs|axios|content-disposition))',
       ],
     },
     {

@@ -1,0 +1,60 @@
+import { makePy } from '@/core/utils/pinyin';
+import type { Friend, FriendEntry, FriendSection, Group, GroupSection } from '../types';
+
+// One fixed collation, so every device orders the same names the same way.
+const byName = new Intl.Collator('zh-Hans-CN').compare;
+
+/** The name a friend is shown by: the remark, else the nickname. */
+export const friendName = (friend: Friend): string => String(friend.note || friend.nickname || '');
+
+/** "A" to "Z" from the first pinyin reading of the name; "#" for anything else. */
+export function sectionLetter(name: string): string {
+  let first = '';
+  try {
+    first = (makePy(name)[0]?.[0] ?? '').toUpperCase();
+  } catch {
+    // A name the pinyin source cannot read goes under "#".
+  }
+  return first >= 'A' && first <= 'Z' && first.length === 1 ? first : '#';
+}
+
+/** Friends in letter sections, "#" first, each section sorted by name. */
+export function sectionFriends(
+  friends: readonly Friend[] | null | undefined,
+  iconOf: (headImage: string) => FriendEntry['icon'],
+): FriendSection[] {
+  const sections = new Map<string, FriendEntry[]>();
+  for (const user of friends ?? []) {
+    const name = friendName(user);
+    const title = sectionLetter(name);
+    const entry: FriendEntry = { icon: iconOf(String(user.headImage ?? '')), name, user };
+    const data = sections.get(title);
+    if (data) data.push(entry);
+    else sections.set(title, [entry]);
+  }
+  return [...sections.keys()]
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .map((title) => ({
+      title,
+      data: (sections.get(title) as FriendEntry[]).sort((a, b) => byName(a.name, b.name)),
+    }));
+}
+
+const groupSectionTitles = ['全部', '我创建的群', '我管理的群', '我加入的群'] as const;
+// Positions may arrive as digit texts, so they are compared loosely.
+const sectionOfPosition = (position: unknown): number =>
+  position == 20 ? 1 : position == 10 ? 2 : position == 0 ? 3 : -1;
+
+/** The four fixed group sections, always present, each sorted by group name. */
+export function buildGroupList(groups: readonly Group[] | null | undefined): GroupSection[] {
+  const sections: GroupSection[] = groupSectionTitles.map((title) => ({ title, data: [] }));
+  for (const group of groups ?? []) {
+    sections[0].data.push(group);
+    const own = sectionOfPosition(group.groupPosition);
+    if (own > 0) sections[own].data.push(group);
+  }
+  for (const section of sections) {
+    section.data.sort((a, b) => byName(String(a.groupName ?? ''), String(b.groupName ?? '')));
+  }
+  return sections;
+}

@@ -1,0 +1,212 @@
+import { cacheManager } from '../cache/cacheManager';
+import { localDb } from '../db';
+import { api } from '../net/api';
+import type { Friend, FriendCarte, Group, GroupUser, GroupUsersPage, LoginUser } from '../types';
+import { userActionTypes as T } from './actionTypes';
+import { buildFriendList, buildGroupList } from './friendSections';
+import { store, type AppDispatch, type Deferred } from './store';
+
+// Errors of the HTTP layer carry the request with its headers: only the message is logged.
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+const itemsOf = <T>(data: unknown): T[] => {
+  const items = (data as { items?: unknown } | null | undefined)?.items;
+  // A reply without a list must not wipe the list the user already has.
+  if (!Array.isArray(items)) throw new Error('列表数据无效');
+  return items as T[];
+};
+
+const dispatchFriends = (dispatch: AppDispatch, friends: Friend[]) =>
+  dispatch({ type: T.LOGIN_SET_USER_FRIENDS, friends, friendList: buildFriendList(friends) });
+
+const dispatchGroups = (dispatch: AppDispatch, groups: Group[]) =>
+  dispatch({ type: T.LOGIN_SET_USER_GROUPS, groups, groupList: buildGroupList(groups) });
+
+function setToken(token: string, refreshToken: string): Deferred<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      await cacheManager.setToken(token);
+      await cacheManager.setRefreshToken(refreshToken);
+      dispatch({ type: T.LOGIN_SET_TOKEN, token, refreshToken });
+    } catch (error) {
+      console.log('设置登录token 失败', reason(error));
+    }
+  };
+}
+
+function setUser(user: LoginUser): Deferred<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      await cacheManager.setUser(user);
+      dispatch({ type: T.LOGIN_SET_USER, user });
+    } catch (error) {
+      console.log('设置user 失败', reason(error));
+    }
+  };
+}
+
+/** Changes one field of the account on the service, and in the store once the service accepted it. */
+function changeOnService(
+  send: () => Promise<unknown>,
+  action: { type: string; [field: string]: unknown },
+  failureText: string,
+) {
+  return async (dispatch: AppDispatch): Promise<void> => {
+    try {
+      await send();
+      dispatch(action);
+    } catch (error) {
+      console.log(failureText, reason(error));
+    }
+  };
+}
+
+const setUserSex = (sex: number): Deferred<Promise<void>> =>
+  changeOnService(() => api.setSex({ sex }), { type: T.LOGIN_SET_USER_SEX, sex }, '设置user sex 失败');
+
+const setUserNickname = (nickname: string): Deferred<Promise<void>> =>
+  changeOnService(
+    () => api.setNickname({ nickName: String(nickname ?? '').trim() }),
+    { type: T.LOGIN_SET_USER_NICKNAME, nickname },
+    '设置user nickname 失败',
+  );
+
+const setUserUsername = (username: string): Deferred<Promise<void>> =>
+  changeOnService(
+    () => api.setUsername({ userName: String(username ?? '').trim() }),
+    { type: T.LOGIN_SET_USER_USERNAME, username },
+    '设置user username 失败',
+  );
+
+const setUserHeadImage = (headImage: string): Deferred<Promise<void>> =>
+  changeOnService(
+    () => api.setHeadImage({ headImage }),
+    { type: T.LOGIN_SET_USER_HEADIMAGE, headImage },
+    '设置user headImage 失败',
+  );
+
+function setFriends(list: Friend[] | null | undefined): Deferred {
+  const friends = list ?? [];
+  // An item without `fromUserId` keeps the id it has rather than losing it.
+  for (const friend of friends) friend.id = friend.fromUserId ?? friend.id;
+  return (dispatch) => {
+    cacheManager.setFriends(friends).catch(() => undefined);
+    return dispatchFriends(dispatch, friends);
+  };
+}
+
+const friendRow = (friend: Friend) => ({ ...friend, note: friend.friendNote });
+
+function loadFriends(): Deferred<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const friends = itemsOf<Friend>((await api.getFriendList()).data);
+      for (const friend of friends) {
+        friend.id = friend.fromUserId;
+        // The service sends the remark as `friendNote`; the sections, search and pickers read `note`.
+        if (friend.note === undefined) friend.note = friend.friendNote;
+        localDb
+          .insertUser(friendRow(friend))
+          .catch((error) => console.log('好友消息保存失败', reason(error)));
+      }
+      await cacheManager.setFriends(friends);
+      dispatchFriends(dispatch, friends);
+    } catch (error) {
+      console.log('设置user friends 失败', reason(error));
+    }
+  };
+}
+
+function loadFriendByUsername(username: string): Deferred<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const card = (await api.getFriendCarte({ username })).data as FriendCarte | null | undefined;
+      if (!card || typeof card !== 'object') return;
+      // Applied to the list as it is when the card arrives, so a list loaded meanwhile is kept. The
+      // card lacks `fromUserId`, which the friend keeps so the next start still finds its id.
+      const friends = store
+        .getState()
+        .userReducer.friends.map((friend) => (friend.id == card.id ? { ...friend, ...card } : friend));
+      localDb.insertUser(card).catch(() => undefined);
+      await cacheManager.setFriends(friends);
+      dispatchFriends(dispatch, friends);
+    } catch {
+      // The HTTP client has shown the failure; the list stays as it was.
+    }
+  };
+}
+
+function setFriendRemark(id: number | string, remark: string): Deferred<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const friends = (await cacheManager.getFriends()) ?? [];
+      const friend = friends.find((item) => item.id == id);
+      if (friend) friend.note = remark;
+      dispatchFriends(dispatch, friends);
+      await cacheManager.setFriends(friends);
+      if (friend) await localDb.insertUser(friend);
+    } catch {
+      // The store already shows the remark; the stored row catches up with the next friend load.
+    }
+  };
+}
+
+function setGroups(list: Group[] | null | undefined): Deferred {
+  const groups = list ?? [];
+  return (dispatch) => {
+    cacheManager.setGroups(groups).catch(() => undefined);
+    return dispatchGroups(dispatch, groups);
+  };
+}
+
+function loadGroups(): Deferred<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const groups = itemsOf<Group>((await api.getUserGroups()).data);
+      await cacheManager.setGroups(groups);
+      for (const group of groups) {
+        localDb.insertGroup(group).catch((error) => console.log('群信息保存失败', reason(error)));
+      }
+      dispatchGroups(dispatch, groups);
+    } catch (error) {
+      console.log('设置user groups 失败', reason(error));
+    }
+  };
+}
+
+interface GroupUsersRequest {
+  groupId: number | string;
+  offset: number;
+  rows: number;
+}
+
+function loadGroupUsers(params: GroupUsersRequest): Deferred<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const { data } = await api.getGroupUsers(params);
+      const items = itemsOf<GroupUser>(data);
+      for (const member of items) member.id = member.friendId;
+      const page: GroupUsersPage = { items, totalCount: (data as GroupUsersPage).totalCount };
+      await cacheManager.setGroupUsers(params.groupId, page);
+      dispatch({ type: T.GROUPS_USERS_SET, groupUsers: { items: [...items], totalCount: page.totalCount } });
+    } catch {
+      // The HTTP client has shown the failure; the previous members stay.
+    }
+  };
+}
+
+export const userAction = {
+  setToken,
+  setUser,
+  setUserSex,
+  setUserNickname,
+  setUserUsername,
+  setUserHeadImage,
+  setFriends,
+  loadFriendByUsername,
+  loadFriends,
+  setFriendRemark,
+  setGroups,
+  loadGroups,
+  loadGroupUsers,
+};

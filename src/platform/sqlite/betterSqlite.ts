@@ -1,0 +1,61 @@
+import path from 'path';
+import Database from 'better-sqlite3';
+import type { OpenDatabase, SqlConnection, SqlRow, SqlValue } from './types';
+
+export interface BetterSqliteOpener {
+  open: OpenDatabase;
+  /** Closes every connection this opener handed out. */
+  closeAll(): void;
+}
+
+/** Node's SQLite (tests and benchmarks): database files live in `folder`. */
+export function betterSqliteOpener(folder: string): BetterSqliteOpener {
+  const opened: Database.Database[] = [];
+  const open: OpenDatabase = async (name) => {
+    const db = new Database(path.join(folder, name));
+    opened.push(db);
+    return wrap(db);
+  };
+  return {
+    open,
+    closeAll() {
+      for (const db of opened.splice(0)) if (db.open) db.close();
+    },
+  };
+}
+
+function wrap(db: Database.Database): SqlConnection {
+  // Preparing costs more than running a short statement, and the same few texts recur.
+  const prepared = new Map<string, Database.Statement>();
+  const statement = (sql: string) => {
+    let found = prepared.get(sql);
+    if (!found) {
+      found = db.prepare(sql);
+      prepared.set(sql, found);
+    }
+    return found;
+  };
+  return {
+    async run(sql, params) {
+      const { changes, lastInsertRowid } = statement(sql).run(...(params as SqlValue[]));
+      return { changes, lastInsertRowId: Number(lastInsertRowid) };
+    },
+    async getFirst(sql, params) {
+      return statement(sql).get(...(params as SqlValue[])) as SqlRow | undefined;
+    },
+    async getAll(sql, params) {
+      return statement(sql).all(...(params as SqlValue[])) as SqlRow[];
+    },
+    async transaction(work) {
+      db.exec('BEGIN');
+      try {
+        const result = await work();
+        db.exec('COMMIT');
+        return result;
+      } catch (error) {
+        if (db.inTransaction) db.exec('ROLLBACK');
+        throw error;
+      }
+    },
+  };
+}

@@ -1,0 +1,31 @@
+import * as SQLite from 'expo-sqlite';
+import type { OpenDatabase, SqlConnection, SqlRow, SqlValue } from './types';
+
+// Only the asynchronous API: on the web the synchronous one needs cross-origin isolation and
+// fails as a first call, while the asynchronous one works without it and persists across reloads.
+export const openDatabase: OpenDatabase = async (name) => {
+  const db = await SQLite.openDatabaseAsync(name);
+  const bind = (params: readonly SqlValue[]) => params as SqlValue[];
+  const connection: SqlConnection = {
+    async run(sql, params) {
+      const { changes, lastInsertRowId } = await db.runAsync(sql, bind(params));
+      return { changes, lastInsertRowId };
+    },
+    async getFirst(sql, params) {
+      return (await db.getFirstAsync<SqlRow>(sql, bind(params))) ?? undefined;
+    },
+    getAll: (sql, params) => db.getAllAsync<SqlRow>(sql, bind(params)),
+    async transaction(work) {
+      await db.execAsync('BEGIN');
+      try {
+        const result = await work();
+        await db.execAsync('COMMIT');
+        return result;
+      } catch (error) {
+        await db.execAsync('ROLLBACK').catch(() => undefined);
+        throw error;
+      }
+    },
+  };
+  return connection;
+};

@@ -1,0 +1,25 @@
+/** A value SQLite can bind or return. */
+export type SqlValue = string | number | null | Uint8Array;
+
+/** A row read back: fields named after the selected columns. */
+export type SqlRow = Record<string, SqlValue>;
+
+export interface RunResult {
+  changes: number;
+  lastInsertRowId: number;
+}
+
+/** One open database file. Parameters bind in order to the statement's "?" placeholders. */
+export interface SqlConnection {
+  run(sql: string, params: readonly SqlValue[]): Promise<RunResult>;
+  getFirst(sql: string, params: readonly SqlValue[]): Promise<SqlRow | undefined>;
+  getAll(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
+  /**
+   * Runs `work` between BEGIN and COMMIT, rolling back when it fails. It does not keep other callers
+   * out: whoever shares the connection must not issue statements while `work` runs.
+   */
+  transaction<T>(work: () => Promise<T>): Promise<T>;
+}
+
+/** Opens (creating when missing) the database file of that name in the platform's default location. */
+export type OpenDatabase = (name: string) => Promise<SqlConnection>;
