@@ -1,5 +1,1 @@
-import 'react-native-get-random-values';
-import { registerRootComponent } from 'expo';
-import App from './src/app/App';
-
-registerRootComponent(App);
+import './src/app/entry';

@@ -28,6 +28,15 @@ test.each([
   expect(await reply.text()).toBe(body);
 });
 
+test.each([['/yonghuxieyi.html', '用户协议'], ['/yinsixieyi.html', '隐私政策']])(
+  '%s is served by the service itself',
+  async (path, title) => {
+    const reply = await fetch(server.url + path);
+    expect(reply.headers.get('content-type')).toContain('text/html');
+    expect(await reply.text()).toContain(`<title>${title}</title>`);
+  },
+);
+
 test.each([['/2/no/such/operation'], ['/static/none.png'], ['/msghub'], ['/__test/none']])(
   '%s is a service path and never falls back to the app page',
   async (path) => {

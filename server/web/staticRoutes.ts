@@ -7,13 +7,17 @@ export const STATIC_PREFIX = '/static/';
 /** Paths that never fall back to the web app's page. */
 const SERVICE_PATHS = /^\/(2|msghub|static|__test)(\/|$)/;
 
-/** The file store under /static/ and the web build at the root, whose index.html answers every app route. */
+const LEGAL_PAGES = ['yonghuxieyi.html', 'yinsixieyi.html'];
+
+/** The file store under /static/, the two legal pages, and the web build at the root, whose index.html answers every app route. */
 export async function registerStaticRoutes(
   app: FastifyInstance,
   staticDir: string,
   webDir: string | undefined,
 ): Promise<void> {
   await app.register(fastifyStatic, { root: staticDir, prefix: STATIC_PREFIX, index: false });
+  const pagesDir = join(__dirname, 'pages');
+  for (const page of LEGAL_PAGES) app.get(`/${page}`, (_request, reply) => reply.sendFile(page, pagesDir));
   const hasWebBuild = webDir !== undefined && existsSync(join(webDir, 'index.html'));
   if (hasWebBuild) {
     await app.register(fastifyStatic, { root: webDir, prefix: '/', decorateReply: false, wildcard: false });

@@ -1,13 +1,35 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-export default function App() {
+import { store } from '@/core/store/store';
+import { ToastHost } from '@/core/ui/ToastHost';
+import { AlertHost } from '@/platform/alert';
+import { RootNavigator } from './RootNavigator';
+import { StartupOverlay } from './startup/StartupOverlay';
+
+/** The root: store, toasts above every screen, the navigator and, over it, the start-up overlay. */
+export function AppRoot() {
+  useEffect(() => {
+    // The launch picture of the overlay takes over from the native splash screen.
+    SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
+
   return (
-    <View style={styles.root}>
-      <Text testID="app-title">Zorvik</Text>
-    </View>
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <ToastHost>
+          <NavigationContainer>
+            <RootNavigator />
+          </NavigationContainer>
+          <StartupOverlay />
+          <AlertHost />
+        </ToastHost>
+      </SafeAreaProvider>
+    </Provider>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-});
+export default AppRoot;

@@ -74,5 +74,8 @@ const styles = StyleSheet.create({
     height: 80,
     color: colors.transparent,
     backgroundColor: colors.transparent,
+    borderWidth: 0,
+    // Browsers draw a focus ring and a caret on the hidden field; neither belongs to the boxes.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none', caretColor: 'transparent' } as object) : null),
   },
 });

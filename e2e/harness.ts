@@ -1,0 +1,113 @@
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startService, type Service } from './service';
+
+/**
+ * The world of one test file: the reference service with a fresh in-memory database and its test
+ * hooks, serving the web build from dist/, and one headless Chromium.
+ *
+ * The web build carries the service origin it was built for, so the service must listen on that
+ * port: e2e/run.mjs builds for the port it hands over in ZORVIK_E2E_PORT, and without it the port is
+ * read back from the build.
+ */
+
+export const distDir = join(__dirname, '..', 'dist');
+export const artifactsDir = join(__dirname, 'artifacts');
+
+jest.setTimeout(90_000);
+
+function bundleText(): string {
+  const dir = join(distDir, '_expo', 'static', 'js', 'web');
+  const bundle = existsSync(dir) ? readdirSync(dir).find((name) => /^index-.*\.js$/.test(name)) : undefined;
+  if (!bundle) throw new Error('dist/ holds no web build: run "node e2e/run.mjs"');
+  return readFileSync(join(dir, bundle), 'utf8');
+}
+
+/** The port the web build sends its requests to. */
+function builtPort(): number {
+  const match = /apiOrigin\\?":\\?"http:\/\/127\.0\.0\.1:(\d+)/.exec(bundleText());
+  if (!match)
+    throw new Error('the web build in dist/ names no loopback service origin: run "node e2e/run.mjs"');
+  return Number(match[1]);
+}
+
+function servicePort(): number {
+  const built = builtPort();
+  const wanted = process.env.ZORVIK_E2E_PORT;
+  if (wanted && Number(wanted) !== built) {
+    throw new Error(`dist/ was built for port ${built}, not ${wanted}: run "node e2e/run.mjs"`);
+  }
+  return built;
+}
+
+function chromiumPath(): string {
+  const path =
+    process.env.ZORVIK_CHROMIUM ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
+  if (!path) throw new Error('no Chromium: run "node e2e/run.mjs", or set ZORVIK_CHROMIUM');
+  return path;
+}
+
+const browserArgs = [
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Lines the page wrote to its console, for the message of a failing test. */
+  consoleLines: string[];
+}
+
+export interface E2eWorld {
+  service: Service;
+  browser: Browser;
+  /** A page in a context of its own, so no storage is shared with another test. */
+  openApp(): Promise<AppPage>;
+  stop(): Promise<void>;
+}
+
+export async function startWorld(): Promise<E2eWorld> {
+  const port = servicePort();
+  const service = await startService(port, distDir);
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: browserArgs });
+  } catch (error) {
+    await service.stop();
+    throw error;
+  }
+  const contexts: BrowserContext[] = [];
+  return {
+    service,
+    browser,
+    async openApp() {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+      contexts.push(context);
+      const page = await context.newPage();
+      const consoleLines: string[] = [];
+      page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
+      page.on('pageerror', (error) => consoleLines.push(`[pageerror] ${error.message}`));
+      return { page, context, consoleLines };
+    },
+    async stop() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close();
+      await service.stop();
+    },
+  };
+}
+
+/** Saves a picture of the page under e2e/artifacts/, which git ignores. */
+export async function saveScreenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(artifactsDir, { recursive: true });
+  const path = join(artifactsDir, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}

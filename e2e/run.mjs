@@ -1,0 +1,124 @@
+#!/usr/bin/env node
+// Runs the end-to-end suite: finds (or on Debian installs) Chromium, picks the port the reference
+// service will listen on, builds the web app for that port and runs the Jest project "e2e".
+//
+// Why the port is chosen here: the web build has the service origins baked in at build time
+// (app.config.ts reads ZORVIK_PORT), so the build and the service must agree on one port. This script
+// picks a free one (or takes ZORVIK_E2E_PORT), builds with it and hands it to the tests, whose
+// harness starts the service on exactly that port and checks that dist/ was built for it.
+import { spawnSync } from 'node:child_process';
+import { accessSync, constants, existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { delimiter, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function fail(message) {
+  console.error(`e2e: ${message}`);
+  process.exit(1);
+}
+
+function isExecutable(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function onPath(names) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of names) {
+      const candidate = join(dir, name);
+      if (dir && isExecutable(candidate)) return candidate;
+    }
+  }
+  return undefined;
+}
+
+function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { stdio: 'inherit', cwd: root, ...options });
+  if (result.error) fail(`${command} could not be started: ${result.error.message}`);
+  return result.status ?? 1;
+}
+
+function installChromium() {
+  if (!existsSync('/etc/debian_version')) {
+    fail(
+      'Chromium was not found. Install Chromium, put it on PATH as "chromium", or set ZORVIK_CHROMIUM to its path.',
+    );
+  }
+  const isRoot = process.getuid?.() === 0;
+  const sudo = isRoot ? undefined : onPath(['sudo']);
+  if (!isRoot && !sudo) {
+    fail(
+      'Chromium was not found and installing it needs root: run "apt-get install -y chromium" as root, or set ZORVIK_CHROMIUM.',
+    );
+  }
+  // sudo resets the environment, so the non-interactive front end is passed through env(1).
+  const asRoot = (args) =>
+    isRoot
+      ? run(args[0], args.slice(1), { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } })
+      : run(sudo, ['env', 'DEBIAN_FRONTEND=noninteractive', ...args]);
+  console.log('e2e: Chromium not found; installing Debian\'s "chromium" package');
+  if (asRoot(['apt-get', 'update']) !== 0) fail('apt-get update failed');
+  if (asRoot(['apt-get', 'install', '-y', '--no-install-recommends', 'chromium']) !== 0) {
+    fail('apt-get install chromium failed');
+  }
+}
+
+function findChromium() {
+  const chosen = process.env.ZORVIK_CHROMIUM;
+  if (chosen) {
+    if (!isExecutable(chosen)) fail(`ZORVIK_CHROMIUM=${chosen} is not an executable file`);
+    return chosen;
+  }
+  const names = ['chromium', 'chromium-browser'];
+  const found = onPath(names);
+  if (found) return found;
+  installChromium();
+  return onPath(names) ?? fail('Chromium is still not on PATH after installing it');
+}
+
+function isFree(port, host) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, host, () => probe.close(() => resolve(true)));
+  });
+}
+
+/** A port free on both loopback addresses the service listens on (direct and content-delivery). */
+async function choosePort() {
+  const wanted = process.env.ZORVIK_E2E_PORT;
+  if (wanted) return Number(wanted);
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    const port = await new Promise((resolve, reject) => {
+      const probe = createServer();
+      probe.once('error', reject);
+      probe.listen(0, '127.0.0.1', () => {
+        const { port: picked } = probe.address();
+        probe.close(() => resolve(picked));
+      });
+    });
+    if (await isFree(port, '127.0.0.2')) return port;
+  }
+  fail('no free port found on 127.0.0.1 and 127.0.0.2');
+}
+
+const chromium = findChromium();
+const port = await choosePort();
+console.log(`e2e: Chromium ${chromium}; service port ${port}`);
+
+// --clear: the bundler's cache keeps the origins of the previous build, whatever ZORVIK_PORT says now.
+const buildEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ZORVIK_PORT: String(port) };
+const buildArgs = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'];
+if (run('npx', buildArgs, { env: buildEnv }) !== 0) {
+  fail('the web build failed');
+}
+
+const testEnv = { ...process.env, ZORVIK_CHROMIUM: chromium, ZORVIK_E2E_PORT: String(port) };
+const jestArgs = ['jest', '--selectProjects', 'e2e', '--runInBand', ...process.argv.slice(2)];
+process.exit(run('npx', jestArgs, { env: testEnv }));

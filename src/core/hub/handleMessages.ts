@@ -1,0 +1,52 @@
+import { showAlert } from '@/platform/alert';
+import { restartApp } from '@/platform/appRestart';
+import { cacheManager } from '../cache/cacheManager';
+import { config } from '../config/config';
+import { localDb } from '../db';
+import { mediaCache } from '../net/mediaCache';
+import { msgAction } from '../store/msgAction';
+import { store } from '../store/store';
+import { userAction } from '../store/userAction';
+import { getHttpSource } from '../utils/media';
+import { inBackground } from './appActivity';
+import { close } from './close';
+import {
+  getHubGroupInfo,
+  getHubGroupUserInfo,
+  getHubUserInfo,
+  joinGroup,
+  leaveGroup,
+  savedUserMessage,
+} from './invocations';
+import { createMessagePipeline, type PipelineDeps } from './messagePipeline';
+import { msgSound } from './msgSound';
+
+/** A voice clip that has not arrived by then is fetched again when it is played. */
+export const VOICE_PREDOWNLOAD_LIMIT_MS = 10_000;
+
+/** The pipeline's collaborators in the running app. */
+export const messagePipelineDeps: PipelineDeps = {
+  store,
+  db: localDb,
+  hub: { savedUserMessage, getHubUserInfo, getHubGroupUserInfo, getHubGroupInfo, joinGroup, leaveGroup, close },
+  actions: {
+    appendMsgCount: () => msgAction.appendMsgCount(),
+    loadFriendApply: () => msgAction.loadFriendApply(),
+    afterCurrentChatMsg: (list) => msgAction.afterCurrentChatMsg(list),
+    setChatList: (list) => msgAction.setChatList(list),
+    loadGroups: () => userAction.loadGroups(),
+    loadFriends: () => userAction.loadFriends(),
+    setFriends: (list) => userAction.setFriends(list),
+  },
+  getChatConfig: (cid) => cacheManager.getChatConfig(cid),
+  logout: () => cacheManager.logout(),
+  endLogin: () => showAlert('退出登录', '您的登录已过期,请重新登录', [{ text: '确定', onPress: restartApp }]),
+  fileDownload: (url) => mediaCache.fileDownload(url),
+  mediaSource: getHttpSource,
+  fileKinds: { image: config.IMG_ARR, voice: config.MP3_ARR },
+  inBackground,
+  playSound: () => msgSound.play(),
+  downloadTimeoutMs: VOICE_PREDOWNLOAD_LIMIT_MS,
+};
+
+export const handleMessages = createMessagePipeline(messagePipelineDeps);

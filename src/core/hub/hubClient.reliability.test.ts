@@ -1,0 +1,105 @@
+/** @jest-environment node */
+import { localDb } from '../db';
+import { api } from '../net/api';
+import { store } from '../store/store';
+import { handleMessages, hubClient } from './index';
+import { OWN_ID, msgState, signIn, storedRows, userRecord } from './testSupport/clientFixture';
+import {
+  pendingCountOnService,
+  startHubService,
+  stopStoredHub,
+  waitUntil,
+  type SignedInClient,
+  type TestServer,
+} from './testSupport/hubServer';
+
+jest.mock('@/core/net/api', () => ({
+  api: { getFriendApplyList: jest.fn(), getFriendList: jest.fn(), getUserGroups: jest.fn() },
+}));
+
+const mockedApi = api as jest.Mocked<typeof api>;
+const ok = (data: unknown) => ({ success: true, data, message: '' }) as never;
+
+let server: TestServer;
+let zhang: SignedInClient;
+
+beforeAll(async () => {
+  server = await startHubService();
+  zhang = await server.signIn(0);
+  expect(zhang.userId).toBe(OWN_ID);
+});
+
+afterAll(async () => {
+  await stopStoredHub();
+  await server.stop();
+});
+
+beforeEach(async () => {
+  await signIn(undefined, zhang.token);
+  for (const method of ['getFriendApplyList', 'getFriendList', 'getUserGroups'] as const) {
+    mockedApi[method].mockResolvedValue(ok({ items: [] }));
+  }
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+const CHAT_TYPES = [1001, 1002, 1003, 1004, 1005];
+
+test('a hub dropped in the middle of a 1,000-message offline batch loses nothing and counts nothing twice', async () => {
+  // Every sender and chat is known locally, so the batch needs no lookup while the hub is away.
+  for (const id of [1, 2, 3, 4]) await localDb.insertUser(userRecord(id, `user ${id}`));
+  await localDb.insertGroup({ id: 1, groupName: 'demo group', groupImage: '' });
+  const chats = [
+    { cid: 'u2', suid: 2 },
+    { cid: 'u3', suid: 3 },
+    { cid: 'u4', suid: 4 },
+    { cid: 'g1', suid: 2 },
+    { cid: 'g1', suid: 4 },
+  ];
+  const push = (i: number) => {
+    const chat = chats[i % chats.length];
+    return server.hooks.push({ userId: zhang.userId, message: { t: 1001, text: `offline ${i}`, ...chat } }).mid;
+  };
+  for (let i = 0; i < 1000; i += 1) push(i);
+  const expected = pendingCountOnService(server, zhang.userId);
+  expect(expected).toBeGreaterThanOrEqual(1000);
+
+  // The app's database answers asynchronously, so a batch leaves room for socket events between
+  // its statements; better-sqlite3 answers at once and would finish the batch before any of them.
+  const insertMsg = localDb.insertMsg;
+  jest.spyOn(localDb, 'insertMsg').mockImplementation(async (message) => {
+    await new Promise((resolve) => setImmediate(resolve));
+    return insertMsg(message);
+  });
+
+  const connection = await hubClient.initHub();
+  const invoke = jest.spyOn(connection, 'invoke');
+  await waitUntil(() => storedRows().length >= 300, 10_000, 'part of the batch');
+  server.hooks.dropHubConnections(zhang.userId);
+  await waitUntil(() => store.getState().hubReducer.state === 'Reconnecting', 3000, 'the reconnection');
+  const storedAtDrop = storedRows().length;
+  // More arrives while the device is away.
+  for (let i = 1000; i < 1050; i += 1) push(i);
+
+  await waitUntil(() => pendingCountOnService(server, zhang.userId) === 0, 30_000, 'every acknowledgement');
+  await handleMessages([]);
+
+  expect(storedAtDrop).toBeLessThan(expected);
+  // What was stored while the hub was away came again after the reconnection and was only acknowledged.
+  const acknowledgements = invoke.mock.calls.filter(([method]) => method === 'savedUserMessage').length;
+  expect(acknowledgements).toBeGreaterThan(expected + 50);
+  const rows = storedRows();
+  expect(rows).toHaveLength(expected + 50);
+  expect(new Set(rows.map((row) => row.mid)).size).toBe(rows.length);
+  const unreadByChat: Record<string, number> = {};
+  for (const row of rows) {
+    if (CHAT_TYPES.includes(row.t as number) && row.is_read === 0) {
+      unreadByChat[row.cid as string] = (unreadByChat[row.cid as string] ?? 0) + 1;
+    }
+  }
+  const listed = Object.fromEntries(msgState().chatList.map((item) => [item.cid, item.msgCount]));
+  expect(listed).toEqual(unreadByChat);
+  expect(msgState().msgCount).toBe(Object.values(unreadByChat).reduce((sum, count) => sum + count, 0));
+  expect(store.getState().hubReducer.state).toBe('Connected');
+}, 60_000);

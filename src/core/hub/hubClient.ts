@@ -1,0 +1,26 @@
+import { close } from './close';
+import { initHub } from './connection';
+import {
+  joinGroup,
+  joinGroupAll,
+  leaveGroup,
+  savedUserMessage,
+  sendGroupMessage,
+  sendUserMessage,
+} from './invocations';
+import { ready } from './liveConnection';
+
+/** The client's one connection to the push hub and the invocations made over it. */
+export const hubClient = {
+  initHub,
+  ready,
+  close,
+  sendUserMessage,
+  sendGroupMessage,
+  joinGroup,
+  joinGroupAll,
+  leaveGroup,
+  savedUserMessage,
+};
+
+export default hubClient;

@@ -1,0 +1,438 @@
+/** @jest-environment node */
+import * as alert from '@/platform/alert';
+import { appRestartFake } from '@/platform/appRestart/fake';
+import { appStateFake } from '@/platform/appState/fake';
+import { fileCache } from '@/platform/fileCache';
+import { fileCacheFake } from '@/platform/fileCache/fake';
+import { soundFake } from '@/platform/sound/fake';
+import { cacheManager } from '../cache/cacheManager';
+import { localDb } from '../db';
+import { api } from '../net/api';
+import { msgActionTypes } from '../store/actionTypes';
+import { store } from '../store/store';
+import type { ChatConfig, ChatListItem, ChatMessage, GroupInfo, LocalEcho, UserInfo } from '../types';
+import { getHttpSource } from '../utils/media';
+import { handleMessages, messagePipelineDeps } from './handleMessages';
+import { createMessagePipeline } from './messagePipeline';
+import {
+  OWN_ID,
+  OWN_TOKEN,
+  msgState,
+  pushed,
+  rowFaults,
+  setChatList,
+  setFriends,
+  setOpenChat,
+  settle,
+  signIn,
+  storedRows,
+  userRecord,
+} from './testSupport/clientFixture';
+import { fakeConnection, type FakeConnection } from './testSupport/fakeConnection';
+
+jest.mock('@/core/net/api', () => ({
+  api: { getFriendApplyList: jest.fn(), getFriendList: jest.fn(), getUserGroups: jest.fn() },
+}));
+
+const mockedApi = api as jest.Mocked<typeof api>;
+const ok = (data: unknown) => ({ success: true, data, message: '' }) as never;
+
+const me = userRecord(OWN_ID, 'me');
+// What the hub answers to lookups; a test may change an entry, the next test starts afresh.
+let users: Record<number, UserInfo>;
+let groups: Record<number, GroupInfo>;
+let hub: FakeConnection;
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  users = { [OWN_ID]: me, 7: userRecord(7, 'Alice', 'Ally'), 8: userRecord(8, 'Bob'), 9: userRecord(9, 'Carol') };
+  groups = { 50: { id: 50, groupName: 'Team', groupImage: '/upload/g/50.png' } };
+  hub = fakeConnection({
+    GetUserInfoById: (id) => users[Number(id)] ?? null,
+    GetGroupUserInfoById: (groupId, id) => (groups[Number(groupId)] ? (users[Number(id)] ?? null) : null),
+    getGroupInfo: (id) => groups[Number(id)] ?? null,
+  });
+  await signIn(hub);
+  await cacheManager.setToken(OWN_TOKEN);
+  mockedApi.getFriendApplyList.mockReset().mockResolvedValue(ok({ items: [], totalCount: 0 }));
+  mockedApi.getFriendList.mockReset().mockResolvedValue(ok({ items: [], totalCount: 0 }));
+  mockedApi.getUserGroups.mockReset().mockResolvedValue(ok({ items: [], totalCount: 0 }));
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+const chatItem = (cid: string, msgCount: number, fields: Partial<ChatListItem> = {}): ChatListItem => ({
+  cid,
+  utc: '2024-04-01 09:00:00',
+  text: `earlier in ${cid}`,
+  mt: cid[0],
+  ugid: Number(cid.slice(1)),
+  msgCount,
+  title: cid,
+  img: '',
+  config: {},
+  ...fields,
+});
+
+const listed = () => msgState().chatList.map((item) => [item.cid, item.msgCount, item.text]);
+
+async function handle(list: unknown): Promise<void> {
+  await handleMessages(list);
+  await settle();
+}
+
+describe('storing and acknowledging', () => {
+  test('an already stored message is only acknowledged: nothing is dispatched and no sound plays', async () => {
+    const message = pushed({ cid: 'u7' });
+    await localDb.insertMsg(message);
+    appStateFake.change('background');
+    const list = msgState().chatList;
+    const dispatch = jest.spyOn(store, 'dispatch');
+
+    await handle([message]);
+
+    expect(hub.callsOf('savedUserMessage')).toEqual([['u7', message.mid]]);
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(msgState().chatList).toBe(list);
+    expect(soundFake.plays).toBe(0);
+  });
+
+  test('a new peer opens a conversation at the front with count 1; the next message moves it up with 2', async () => {
+    setChatList([chatItem('u9', 0)]);
+    const first = pushed({ cid: 'u7', text: 'hello' });
+
+    await handle([first]);
+
+    expect(listed()).toEqual([
+      ['u7', 1, 'hello'],
+      ['u9', 0, 'earlier in u9'],
+    ]);
+    expect(msgState().chatList[0]).toMatchObject({ title: 'Ally', img: users[7].headImage, utc: first.utc });
+    expect(await localDb.getUserById(7)).toMatchObject({ nickname: 'Alice', note: 'Ally' });
+    expect(hub.callsOf('savedUserMessage')).toEqual([['u7', first.mid]]);
+
+    await handle([pushed({ cid: 'u9', text: 'from carol' }), pushed({ cid: 'u7', text: 'again' })]);
+
+    expect(listed()).toEqual([
+      ['u7', 2, 'again'],
+      ['u9', 1, 'from carol'],
+    ]);
+    expect(msgState().msgCount).toBe(3);
+    expect(storedRows().map((row) => [row.cid, row.is_read])).toEqual([
+      ['u7', 0],
+      ['u9', 0],
+      ['u7', 0],
+    ]);
+  });
+
+  test('a message whose sender nobody knows is stored and acknowledged, and has no other effect', async () => {
+    const stranger = pushed({ cid: 'x5', suid: 99 });
+
+    await handle([stranger]);
+
+    expect(storedRows()).toHaveLength(1);
+    expect(hub.callsOf('savedUserMessage')).toEqual([['x5', stranger.mid]]);
+    expect(hub.invocations.map((call) => call.method)).toEqual(['savedUserMessage']);
+    expect(msgState().chatList).toEqual([]);
+  });
+
+  test('a failing lookup ends the pass: later messages are neither stored nor acknowledged', async () => {
+    hub = fakeConnection({
+      GetUserInfoById: () => {
+        throw new Error('lookup failed');
+      },
+    });
+    await signIn(hub);
+    const [unknownSender, later] = [pushed({ cid: 'u66' }), pushed({ cid: 'u67' })];
+    const dispatch = jest.spyOn(store, 'dispatch');
+
+    await expect(handleMessages([unknownSender, later])).rejects.toThrow('lookup failed');
+
+    expect(storedRows().map((row) => row.mid)).toEqual([unknownSender.mid]);
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+});
+
+describe('previews', () => {
+  test.each<[string, Partial<ChatMessage> & { cid: string }, string]>([
+    ['a group picture names its sender', { cid: 'g50', suid: 8, t: 1002, text: '/upload/a.png' }, 'Bob: [图片]'],
+    ['a one-to-one picture does not', { cid: 'u8', t: 1002, text: '/upload/a.png' }, '[图片]'],
+    ['an upper-case extension is a file', { cid: 'g50', suid: 8, t: 1002, text: '/upload/a.PNG' }, '[文件]'],
+    ['a group voice clip', { cid: 'g50', suid: 8, t: 1002, text: '/upload/v.m4a' }, 'Bob: [语音]'],
+    ['the sender remark goes before the nickname', { cid: 'g50', suid: 7, t: 1004, text: '{"id":9}' }, 'Ally: [名片]'],
+    ['a JSON text shows its text field', { cid: 'u8', text: '{"text":"inner words","at":[1]}' }, 'inner words'],
+    ['a JSON text without one shows nothing', { cid: 'u8', text: '{"at":[1]}' }, ''],
+    ['a tip', { cid: 'g50', suid: 8, t: 1003, text: 'Bob joined' }, '[系统提示]Bob joined'],
+    ['a notice', { cid: 'g50', suid: 8, t: 1005, text: 'meet at 9' }, 'Bob: [公告]meet at 9'],
+  ])('%s', async (_, fields, preview) => {
+    await handle([pushed(fields)]);
+
+    expect(msgState().chatList[0].text).toBe(preview);
+  });
+
+  test('a group conversation is titled after the group, which is stored', async () => {
+    await handle([pushed({ cid: 'g50', suid: 8 })]);
+
+    expect(msgState().chatList[0]).toMatchObject({ title: 'Team', img: groups[50].groupImage });
+    expect(await localDb.getGroupById(50)).toMatchObject({ groupName: 'Team' });
+  });
+
+  test('a voice clip is downloaded into the media cache before it is listed', async () => {
+    await handle([pushed({ cid: 'u8', t: 1002, text: '/upload/v.mp3' })]);
+
+    expect(fileCacheFake.downloads).toEqual([getHttpSource('/upload/v.mp3')]);
+  });
+
+  test('a voice download that never ends holds the batch up only for its time limit', async () => {
+    jest.spyOn(fileCache, 'download').mockReturnValue(new Promise(() => undefined));
+    const bounded = createMessagePipeline({ ...messagePipelineDeps, downloadTimeoutMs: 50 });
+
+    await bounded([pushed({ cid: 'u8', t: 1002, text: '/upload/dead.mp3' }), pushed({ cid: 'u9', text: 'after' })]);
+
+    expect(listed()).toEqual([
+      ['u9', 1, 'after'],
+      ['u8', 1, '[语音]'],
+    ]);
+    expect(log).toHaveBeenCalledWith('文件下载失败', '下载超时');
+  });
+});
+
+describe('the open chat', () => {
+  test('a received text takes the place of the first pending copy and goes to the end; the count rises', async () => {
+    setOpenChat({ cid: 'u7', mt: 'u', ugid: '7', title: 'Ally' });
+    const earlier = { ...pushed({ cid: 'u7', text: 'earlier' }), ...users[7] };
+    const echo = (text: string): LocalEcho => ({ suid: OWN_ID, nickname: 'me', t: 1001, text, sending: true, utc: 'now' });
+    store.dispatch({
+      type: msgActionTypes.MSG_SET_CURRENT_CHAT_MSG,
+      currChatMsg: [earlier, echo('hi'), echo('other'), echo('hi')],
+    });
+    const own = pushed({ cid: 'u7', suid: OWN_ID, text: 'hi' });
+
+    await handle([own, pushed({ cid: 'u8', text: 'hi' })]);
+
+    const shown = msgState().currChatMsg;
+    expect(shown.map((message) => [message.text, message.sending === true])).toEqual([
+      ['earlier', false],
+      ['other', true],
+      ['hi', true],
+      ['hi', false],
+    ]);
+    expect(shown[3]).toMatchObject({ mid: own.mid, nickname: 'me', headImage: me.headImage });
+    expect(listed()).toEqual([
+      ['u8', 1, 'hi'],
+      ['u7', 1, 'hi'],
+    ]);
+  });
+});
+
+describe('the token check', () => {
+  test.each([
+    ['the own token does nothing', OWN_TOKEN, false],
+    ['another token ends the login after every step but the sound', 'token-of-another-device', true],
+  ])('%s', async (_, token, kicked) => {
+    appStateFake.change('background');
+    let seenAtAlert: { listed: unknown[]; plays: number } | undefined;
+    const showAlert = jest.spyOn(alert, 'showAlert').mockImplementation(() => {
+      seenAtAlert = { listed: listed(), plays: soundFake.plays };
+    });
+
+    await handle([pushed({ cid: 'u7', text: 'hello' }), pushed({ cid: `u${OWN_ID}`, suid: OWN_ID, t: 1111, text: token })]);
+
+    expect(storedRows().find((row) => row.t === 1111)?.text).toBe('');
+    expect(soundFake.plays).toBe(1);
+    if (!kicked) {
+      expect(showAlert).not.toHaveBeenCalled();
+      expect(hub.stops).toBe(0);
+      expect(await cacheManager.getToken()).toBe(OWN_TOKEN);
+      return;
+    }
+    expect(seenAtAlert).toEqual({ listed: [['u7', 1, 'hello']], plays: 0 });
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    const [title, text, buttons] = showAlert.mock.calls[0];
+    expect([title, text, buttons.map((button) => button.text)]).toEqual(['退出登录', '您的登录已过期,请重新登录', ['确定']]);
+    expect(hub.stops).toBe(1);
+    expect(await cacheManager.getToken()).toBeUndefined();
+    expect(appRestartFake.restarts).toBe(0);
+    buttons[0].onPress?.();
+    expect(appRestartFake.restarts).toBe(1);
+  });
+});
+
+describe('the notification sound', () => {
+  test.each<[string, boolean, Array<Partial<ChatMessage> & { cid: string }>, Record<string, ChatConfig>, number]>([
+    ['a chat message in the background', true, [{ cid: 'u7' }], {}, 1],
+    ['a chat message in the foreground', false, [{ cid: 'u7' }], {}, 0],
+    ['friend events only, in the background', true, [{ cid: 'u7', t: 2001 }, { cid: 'u8', t: 2002 }], {}, 0],
+    ['a do-not-disturb chat only', true, [{ cid: 'u7' }], { u7: { isMust: true } }, 0],
+    ['do-not-disturb as 1', true, [{ cid: 'u7' }], { u7: { isMust: 1 } }, 0],
+    ['do-not-disturb switched off', true, [{ cid: 'u7' }], { u7: { isMust: false } }, 1],
+    [
+      'a do-not-disturb chat with a friend event of a chat without the setting',
+      true,
+      [{ cid: 'u7' }, { cid: 'u8', t: 2001 }],
+      { u7: { isMust: true } },
+      1,
+    ],
+    ['two chat messages play once', true, [{ cid: 'u7' }, { cid: 'u8' }], {}, 1],
+  ])('%s', async (_, background, messages, configs, plays) => {
+    for (const [cid, config] of Object.entries(configs)) await cacheManager.setChatConfig(cid, config);
+    if (background) appStateFake.change('background');
+
+    await handle(messages.map(pushed));
+
+    expect(soundFake.plays).toBe(plays);
+  });
+
+  test('a friend-event batch reloads the requests and the friends without touching the list', async () => {
+    await handle([pushed({ cid: 'u7', t: 2001 }), pushed({ cid: 'u8', t: 2010 })]);
+
+    expect(mockedApi.getFriendApplyList).toHaveBeenCalledTimes(1);
+    expect(mockedApi.getFriendList).toHaveBeenCalledTimes(1);
+    expect(msgState().chatList).toEqual([]);
+  });
+
+  test('the settings reload after a batch puts every chat its stored settings', async () => {
+    setChatList([chatItem('u9', 2, { config: { isTop: true } }), chatItem('g50', 0)]);
+    await cacheManager.setChatConfig('g50', { isMust: true });
+
+    await handle([pushed({ cid: 'u7' })]);
+
+    expect(msgState().chatList.map((item) => [item.cid, item.config])).toEqual([
+      ['u7', {}],
+      ['u9', {}],
+      ['g50', { isMust: true }],
+    ]);
+    expect(await cacheManager.getChatList()).toHaveLength(3);
+  });
+});
+
+describe('account events', () => {
+  test('a deleted friend loses its conversation, its messages and its place in the friend list', async () => {
+    setChatList([chatItem('u7', 3), chatItem('u9', 2)]);
+    setFriends([
+      { id: 7, fromUserId: 7, nickname: 'Alice', headImage: '' },
+      { id: 9, fromUserId: 9, nickname: 'Carol', headImage: '' },
+    ]);
+    await localDb.insertMsg(pushed({ cid: 'u7' }));
+    // The reload after the batch stays out, so the list seen is the one the batch published.
+    mockedApi.getFriendList.mockReturnValue(new Promise(() => undefined));
+
+    await handle([pushed({ cid: 'u7', t: 2006, text: 'deleted' })]);
+
+    expect(listed()).toEqual([['u9', 2, 'earlier in u9']]);
+    expect(store.getState().userReducer.friends.map((friend) => friend.id)).toEqual([9]);
+    expect(msgState().msgCount).toBe(2);
+    expect(storedRows()).toEqual([]);
+    expect(mockedApi.getFriendList).toHaveBeenCalled();
+  });
+
+  test('a changed user and a changed group retitle their conversations', async () => {
+    setChatList([chatItem('u7', 1), chatItem('g50', 0)]);
+    users[7] = { ...users[7], note: '', nickname: 'Alicia', headImage: '/upload/new7.png' };
+    groups[50] = { ...groups[50], groupName: 'Team B' };
+
+    await handle([
+      pushed({ cid: 'u7', t: 2007, text: JSON.stringify({ userId: 7 }) }),
+      pushed({ cid: 'u8', t: 2009, text: JSON.stringify({ groupId: '50' }) }),
+    ]);
+
+    expect(msgState().chatList.map((item) => [item.cid, item.title, item.img])).toEqual([
+      ['u7', 'Alicia', '/upload/new7.png'],
+      ['g50', 'Team B', groups[50].groupImage],
+    ]);
+    expect(await localDb.getUserById(7)).toMatchObject({ nickname: 'Alicia' });
+    expect(await localDb.getGroupById(50)).toMatchObject({ groupName: 'Team B' });
+    expect(mockedApi.getFriendList).toHaveBeenCalled();
+    expect(mockedApi.getUserGroups).toHaveBeenCalled();
+  });
+
+  test('joining and leaving a group join and leave its hub group and reload the groups', async () => {
+    await handle([
+      pushed({ cid: 'u8', t: 2003, text: JSON.stringify({ groupId: 50, joinUtcTime: '2024-05-01 08:00:00' }) }),
+      pushed({ cid: 'u8', t: 2005, text: JSON.stringify({ groupId: 51 }) }),
+    ]);
+
+    expect(hub.callsOf('joinGroup')).toEqual([[50, '2024-05-01 08:00:00']]);
+    expect(hub.callsOf('leaveGroup')).toEqual([[51]]);
+    expect(mockedApi.getUserGroups).toHaveBeenCalledTimes(2);
+  });
+
+  test('an event text that is not the expected JSON is logged and the batch goes on', async () => {
+    const texts = ['not json', '[1]', 'null', '{"groupId":', '{"other":1}'];
+    const events = texts.flatMap((text) =>
+      [2003, 2004, 2007, 2009].map((t) => pushed({ cid: 'u8', t, text })),
+    );
+
+    await handle([...events, pushed({ cid: 'u9', text: 'still here' })]);
+
+    expect(listed()).toEqual([['u9', 1, 'still here']]);
+    expect(storedRows()).toHaveLength(events.length + 1);
+    expect(hub.callsOf('joinGroup')).toEqual([]);
+    expect(hub.callsOf('leaveGroup')).toEqual([]);
+    expect(log).toHaveBeenCalledWith('离开群组失败');
+  });
+});
+
+describe('malformed pushes', () => {
+  const valid = () => pushed({ cid: 'u7', text: 'valid' });
+  test.each<[string, (message: ChatMessage) => unknown]>([
+    ['null', () => null],
+    ['a text', () => '{"mid": 1'],
+    ['an array', (m) => [m]],
+    ['no mid', ({ mid: _, ...rest }) => rest],
+    ['a text mid', (m) => ({ ...m, mid: String(m.mid) })],
+    ['a fractional mid', (m) => ({ ...m, mid: m.mid + 0.5 })],
+    ['a negative mid', (m) => ({ ...m, mid: -m.mid })],
+    ['a type as text', (m) => ({ ...m, t: '1001' })],
+    ['a sender as text', (m) => ({ ...m, suid: '7' })],
+    ['a cid that does not match mt and ugid', (m) => ({ ...m, cid: 'u8' })],
+    ['a missing cid', ({ cid: _, ...rest }) => rest],
+    ['a text of another type', (m) => ({ ...m, text: { text: 'x' } })],
+    ['a missing time', ({ utc: _, ...rest }) => rest],
+  ])('%s is skipped without a row, and the batch goes on', async (_, malform) => {
+    const broken = malform(pushed({ cid: 'u7' }));
+    const after = valid();
+
+    await handle([broken, after]);
+
+    expect(storedRows().map((row) => row.mid)).toEqual([after.mid]);
+    expect(listed()).toEqual([['u7', 1, 'valid']]);
+  });
+
+  test.each([null, undefined, 'null', 42, { mid: 1 }])('a batch that is not a list (%p) changes nothing', async (batch) => {
+    await expect(handleMessages(batch)).resolves.toBeUndefined();
+    expect(storedRows()).toEqual([]);
+  });
+
+  test('a missing text or send id counts as empty', async () => {
+    const { text: _, smid: __, ...bare } = pushed({ cid: 'u7', t: 2001 });
+
+    await handle([bare]);
+
+    expect(storedRows()).toEqual([expect.objectContaining({ text: '', smid: '' })]);
+    expect(storedRows().flatMap(rowFaults)).toEqual([]);
+  });
+});
+
+describe('passes run one after another', () => {
+  test('a message pushed again while its batch is being handled is counted once', async () => {
+    const batch = Array.from({ length: 20 }, (_, i) => pushed({ cid: i % 2 ? 'u7' : 'u9' }));
+
+    await Promise.all([
+      handleMessages(batch),
+      handleMessages([batch[19]]),
+      handleMessages([batch[4], batch[5]]),
+    ]);
+    await settle();
+
+    expect(listed().map(([cid, count]) => [cid, count])).toEqual([
+      ['u7', 10],
+      ['u9', 10],
+    ]);
+    expect(msgState().msgCount).toBe(20);
+    expect(hub.callsOf('savedUserMessage')).toHaveLength(23);
+  });
+});

@@ -1,0 +1,134 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { flush, press, renderScreens } from '@/app/testing';
+import { cacheManager } from '@/core/cache/cacheManager';
+import { config } from '@/core/config/config';
+import { api } from '@/core/net/api';
+import { createAppStore } from '@/core/store/store';
+import type { LoginUser } from '@/core/types';
+import { imagePickerFake } from '@/platform/imagePicker/fake';
+import { toastFake } from '@/platform/toastPresenter/fake';
+import { ImproveInformationScreen } from './ImproveInformationScreen';
+
+jest.mock('@/core/net/api', () => ({
+  api: { uploadUserHeadImage: jest.fn(), setNickname: jest.fn(), setHeadImage: jest.fn() },
+}));
+
+const mockedApi = api as jest.Mocked<typeof api>;
+const picture = { uri: 'file:///cache/ImagePicker/crop-1.jpg', name: 'crop-1.jpg', size: 2048 };
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  mockedApi.setNickname.mockResolvedValue({ success: true, data: null } as never);
+  mockedApi.setHeadImage.mockResolvedValue({ success: true, data: null } as never);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function renderProfile(user: LoginUser) {
+  const store = createAppStore();
+  store.dispatch({ type: 'LOGIN_SET_TOKEN', token: 'tok', refreshToken: 'ref' });
+  store.dispatch({ type: 'LOGIN_SET_USER', user });
+  return renderScreens({
+    screens: { ImproveInformation: ImproveInformationScreen },
+    initial: 'ImproveInformation',
+    routes: ['Home', 'Login'],
+    store,
+  });
+}
+
+const avatarSource = () => screen.getByTestId('improve-avatar-image').props.source;
+const typeNickname = (text: string) => fireEvent.changeText(screen.getByTestId('improve-nickname'), text);
+
+test('a user who has an avatar only gives a nickname, and "完成" opens Home at once', async () => {
+  const { currentRoute, store } = renderProfile({ id: 5, headImage: 'head/5.png' });
+  expect(avatarSource()).toEqual({ uri: `${config.STATIC_BASE_URL}/head/5.png`, cache: 'force-cache' });
+  typeNickname('  小明 ');
+  await press('improve-done');
+
+  expect(currentRoute()).toBe('Home');
+  expect(mockedApi.setNickname).toHaveBeenCalledWith({ nickName: '小明' });
+  expect(store.getState().userReducer.user.nickname).toBe('  小明 ');
+});
+
+test('without an avatar "完成" asks for one even with a nickname; with one uploaded and no nickname it asks for the nickname', async () => {
+  mockedApi.uploadUserHeadImage.mockResolvedValue({
+    success: true,
+    data: { success: true, src: 'upload/head/9.jpg' },
+  } as never);
+  imagePickerFake.setPicked(picture);
+  const { currentRoute, store } = renderProfile({ id: 9 });
+  typeNickname('小明');
+  await press('improve-done');
+  expect(toastFake.texts).toEqual(['请选择头像']);
+
+  typeNickname('');
+  await press('improve-avatar');
+  expect(imagePickerFake.requests()).toEqual([
+    { width: 300, height: 300, quality: 0.8, waitingLabel: '请稍后...' },
+  ]);
+  expect(mockedApi.uploadUserHeadImage).toHaveBeenCalledWith({
+    uri: picture.uri,
+    type: 'application/octet-stream',
+    name: 'crop-1.jpg',
+    size: 2048,
+  });
+  expect(avatarSource()).toEqual({ uri: picture.uri });
+  expect(mockedApi.setHeadImage).toHaveBeenCalledWith({ headImage: 'upload/head/9.jpg' });
+  expect(store.getState().userReducer.user.headImage).toBe('upload/head/9.jpg');
+
+  await press('improve-done');
+  expect(toastFake.texts).toEqual(['请选择头像', '请输入昵称']);
+  expect(currentRoute()).toBe('ImproveInformation');
+});
+
+test.each([
+  [
+    'answered without success',
+    () => Promise.resolve({ success: true, data: { success: false, src: '', msg: '图片太大' } }),
+    '头像上传失败图片太大',
+  ],
+  ['failed', () => Promise.reject(new Error('Network Error')), '头像保存失败，请稍后再试'],
+])(
+  'an upload %s is reported, keeps the previous avatar and "完成" still asks for one',
+  async (_case, reply, text) => {
+    mockedApi.uploadUserHeadImage.mockImplementation(reply as never);
+    imagePickerFake.setPicked(picture);
+    renderProfile({ id: 9 });
+    const before = avatarSource();
+    await press('improve-avatar');
+
+    expect(toastFake.texts).toEqual([text]);
+    expect(avatarSource()).toBe(before);
+    expect(mockedApi.setHeadImage).not.toHaveBeenCalled();
+    typeNickname('小明');
+    await press('improve-done');
+    expect(toastFake.texts[1]).toBe('请选择头像');
+  },
+);
+
+test('a cancelled pick uploads nothing', async () => {
+  imagePickerFake.setPicked(null);
+  renderProfile({ id: 9 });
+  await press('improve-avatar');
+  expect(mockedApi.uploadUserHeadImage).not.toHaveBeenCalled();
+  expect(toastFake.texts).toEqual([]);
+});
+
+test('"退出" removes the sign-in from the device and the store before it returns to Login', async () => {
+  await cacheManager.setUserId('9');
+  await cacheManager.setToken('tok');
+  await cacheManager.setSession({ session: 's', expireTime: 1 });
+  const { currentRoute, store } = renderProfile({ id: 9 });
+  await press('improve-logout');
+  await flush();
+
+  expect(currentRoute()).toBe('Login');
+  expect(toastFake.texts).toEqual(['已退出登录']);
+  expect(store.getState().userReducer).toMatchObject({ token: '', refreshToken: '', user: {} });
+  expect(await cacheManager.getUserId()).toBeUndefined();
+  expect(await cacheManager.getSession()).toEqual({});
+  await cacheManager.setUserId('9');
+  expect(await cacheManager.getToken()).toBeUndefined();
+});

@@ -1,0 +1,92 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { flush, press, renderScreens } from '@/app/testing';
+import { api } from '@/core/net/api';
+import { toastFake } from '@/platform/toastPresenter/fake';
+import { LoginPasswordScreen } from './LoginPasswordScreen';
+
+jest.mock('@/core/net/api', () => ({ api: { loginByPassword: jest.fn() } }));
+
+const mockedApi = api as jest.Mocked<typeof api>;
+const PHONE = '13800000001';
+const PASSWORD = 'secret-pass';
+
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockedApi.loginByPassword.mockReset();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function renderPasswordLogin() {
+  return renderScreens({
+    screens: { LoginPassword: LoginPasswordScreen },
+    initial: 'LoginPassword',
+    routes: ['Home', 'ImproveInformation'],
+  });
+}
+
+const fill = (phone: string, password: string) => {
+  fireEvent.changeText(screen.getByTestId('login-phone'), phone);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+};
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+test.each([
+  ['11 digits and no password', 0, PHONE, ''],
+  ['10 digits and a password', 0, '1380000000', 'x'],
+  ['11 digits and one password character', 1, PHONE, 'x'],
+])('with %s a press sends %i requests', async (_case, requests, phone, password) => {
+  mockedApi.loginByPassword.mockReturnValue(new Promise(() => undefined) as never);
+  renderPasswordLogin();
+  fill(phone, password);
+  await press('login-password-submit');
+  expect(mockedApi.loginByPassword).toHaveBeenCalledTimes(requests);
+});
+
+test('a sign-in shows "登录成功" at once, closes the dialog, keeps the button inactive and opens Home 500 ms later', async () => {
+  mockedApi.loginByPassword.mockResolvedValue({
+    success: true,
+    data: { token: 't', refreshToken: 'r', user: { id: 31 }, isComplete: true },
+  } as never);
+  const { currentRoute } = renderPasswordLogin();
+  fill(PHONE, PASSWORD);
+  await press('login-password-submit');
+
+  expect(mockedApi.loginByPassword).toHaveBeenCalledWith({
+    areaNum: '+86',
+    telPhone: PHONE,
+    password: PASSWORD,
+  });
+  expect(toastFake.texts).toEqual(['登录成功']);
+  expect(screen.queryByTestId('loading-modal')).toBeNull();
+  await press('login-password-submit');
+  expect(mockedApi.loginByPassword).toHaveBeenCalledTimes(1);
+
+  await advance(500);
+  expect(currentRoute()).toBe('Home');
+});
+
+test('a refused sign-in keeps the typed number and password and never logs the password', async () => {
+  mockedApi.loginByPassword.mockRejectedValue(new Error('手机号或密码错误'));
+  const { currentRoute } = renderPasswordLogin();
+  fill(PHONE, PASSWORD);
+  await press('login-password-submit');
+  await flush();
+
+  expect(currentRoute()).toBe('LoginPassword');
+  expect(screen.getByTestId('login-phone').props.value).toBe(PHONE);
+  expect(screen.getByTestId('login-password').props.value).toBe(PASSWORD);
+  expect(screen.queryByTestId('loading-modal')).toBeNull();
+  expect(log).toHaveBeenCalledWith('登录失败', '手机号或密码错误');
+  expect(JSON.stringify(log.mock.calls)).not.toContain(PASSWORD);
+
+  await press('login-password-submit');
+  expect(mockedApi.loginByPassword).toHaveBeenCalledTimes(2);
+});

@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import { errorText } from '@/app/errorText';
+import type { RootScreenProps } from '@/app/navigationTypes';
+import { useConsumeBackPress } from '@/app/useConsumeBackPress';
+import { LoadingModal, PageContainer, PillButton } from '@/components';
+import { config } from '@/core/config/config';
+import { api } from '@/core/net/api';
+import { deviceUniqueId } from '@/core/net/deviceIdentity';
+import { toast } from '@/core/ui/toast';
+import { LegalFooter } from './LegalFooter';
+import { LoginBackground } from './LoginBackground';
+import { loginStyles } from './loginStyles';
+import { PhoneRow } from './PhoneRow';
+import { RegionSheet } from './RegionSheet';
+import { DEFAULT_AREA_NUM, PHONE_LENGTH } from './regions';
+
+const BUTTON_TEXT = '获取验证码';
+const BUSY_TEXT = '请稍后...';
+
+/** Sign-in by SMS code: the number and the request of a code. */
+export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
+  const [phone, setPhone] = useState('');
+  const areaNum = DEFAULT_AREA_NUM;
+  const [isRegion, setIsRegion] = useState(false);
+  const [btnText, setBtnText] = useState(BUTTON_TEXT);
+  const [loading, setLoading] = useState(false);
+
+  useConsumeBackPress(navigation);
+
+  const toLink = (title: string, path: string) => navigation.navigate('WebView', { path, title });
+
+  const smsSendCode = async () => {
+    setBtnText(BUSY_TEXT);
+    setLoading(true);
+    try {
+      const { data } = await api.smsSendCode({
+        appIdOrImei: await deviceUniqueId(),
+        areaNum,
+        telPhone: phone,
+      });
+      const sent = data?.success === true;
+      toast(data?.message || (sent ? '验证码已发送' : '验证码获取失败'));
+      setBtnText(BUTTON_TEXT);
+      setLoading(false);
+      if (sent) navigation.navigate('LoginCode', { areaNum, phone });
+    } catch (error) {
+      console.log('验证码获取失败', errorText(error));
+      setBtnText(BUTTON_TEXT);
+      setLoading(false);
+    }
+  };
+
+  const active = phone.length === PHONE_LENGTH && !loading;
+
+  return (
+    <PageContainer full>
+      <ScrollView
+        contentContainerStyle={loginStyles.scroll}
+        keyboardShouldPersistTaps="handled"
+        testID="login-screen"
+      >
+        <LoginBackground />
+        <View style={loginStyles.form}>
+          <Text style={loginStyles.title}>{`登录${config.APP_NAME}`}</Text>
+          <Text style={loginStyles.subtitle}>未注册手机验证后即自动注册</Text>
+          <PhoneRow phone={phone} changePhone={setPhone} openRegions={() => setIsRegion(true)} />
+          <PillButton
+            title={btnText}
+            style={[loginStyles.button, active ? undefined : loginStyles.inactive]}
+            onPress={active ? smsSendCode : undefined}
+            disabled={!active}
+            testID="login-send-code"
+          />
+          <Text
+            style={loginStyles.link}
+            onPress={() => navigation.navigate('LoginPassword')}
+            testID="login-use-password"
+          >
+            使用密码登录
+          </Text>
+          <LegalFooter toLink={toLink} />
+        </View>
+      </ScrollView>
+      <RegionSheet isShow={isRegion} onClose={() => setIsRegion(false)} />
+      <LoadingModal isShow={loading} />
+    </PageContainer>
+  );
+}

@@ -1,0 +1,130 @@
+import { errorText } from '@/app/errorText';
+import { cacheManager } from '@/core/cache/cacheManager';
+import { config } from '@/core/config/config';
+import { localDb } from '@/core/db';
+import { api } from '@/core/net/api';
+import { msgAction } from '@/core/store/msgAction';
+import type { AppDispatch } from '@/core/store/store';
+import { sysAction } from '@/core/store/sysAction';
+import { userAction } from '@/core/store/userAction';
+import { toast } from '@/core/ui/toast';
+import type { LoginUser, SessionInfo, SystemConfig } from '@/core/types';
+import { isSessionReusable, retryDelay } from './startupRules';
+
+export const CACHED_SESSION_PAUSE_MS = 1000;
+export const RESTORE_DELAY_MS = 500;
+
+export interface BootstrapHost {
+  dispatch: AppDispatch;
+  /** Replaces the bootstrap route by the next one. */
+  replace(route: 'Home' | 'Login'): void;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// A configuration reply without a base keeps the one already in use rather than breaking every address.
+function applyServiceConfig(data: Partial<SystemConfig> | null | undefined): void {
+  const base = (value: unknown, current: string) =>
+    typeof value === 'string' && value !== '' ? value : current;
+  config.API_CDN_URL = base(data?.apiCdnUrl, config.API_CDN_URL);
+  config.SIGNALR_CDN_URL = base(data?.signalrCdnUrl, config.SIGNALR_CDN_URL);
+  config.STATIC_BASE_URL = base(data?.staticUrl, config.STATIC_BASE_URL);
+}
+
+// Only a cached user with an id can have a database and per-user records; a token without one is stale.
+const hasUserId = (user: LoginUser | undefined): user is LoginUser & { id: number } =>
+  isRecord(user) && user.id !== undefined && user.id !== null && String(user.id) !== '';
+
+/**
+ * Prepares a start: a session for signing, the service's delivery bases, then the signed-in user or
+ * the sign-in. Returns the operation that stops whatever is still pending.
+ */
+export function startBootstrap(host: BootstrapHost): () => void {
+  const { dispatch } = host;
+  let isStartError = false;
+  let failures = 0;
+  let stopped = false;
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+
+  const later = (ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (!stopped) run();
+    }, ms);
+    timers.add(timer);
+  };
+
+  async function getConfig(): Promise<void> {
+    try {
+      let session: SessionInfo = (await cacheManager.getSession()) ?? {};
+      const fresh = !isSessionReusable(session, Date.now(), isStartError);
+      if (fresh) {
+        const reply = await api.getSession();
+        session = isRecord(reply.data) ? reply.data : {};
+        await cacheManager.setSession(session);
+      }
+      config.SESSION = typeof session.session === 'string' ? session.session : '';
+      const { data } = await api.getConfig();
+      applyServiceConfig(data);
+      later(fresh ? 0 : CACHED_SESSION_PAUSE_MS, () => void gotoHome());
+    } catch (error) {
+      isStartError = true;
+      failures += 1;
+      console.log('获取配置失败', errorText(error));
+      later(retryDelay(failures), () => void getConfig());
+    }
+  }
+
+  function restore(user: LoginUser & { id: number }): void {
+    api
+      .getUserInfo()
+      .then(({ data }) => {
+        if (isRecord(data)) void dispatch(userAction.setUser(data));
+      })
+      .catch(() => {
+        // The HTTP client has shown the failure; the cached user stays in the store.
+      });
+    void cacheManager.getFriends().then((list) => list && dispatch(userAction.setFriends(list)));
+    void cacheManager.getGroups().then((list) => list && dispatch(userAction.setGroups(list)));
+    const chatListLoaded = cacheManager
+      .getChatList()
+      .then((list) => (list ? dispatch(msgAction.setChatList(list)) : undefined));
+    void cacheManager.getFriendApply().then((list) => dispatch(msgAction.setFriendApply(list)));
+    localDb.init(user.id).then(
+      async () => {
+        if (stopped) return;
+        dispatch(sysAction.setIsStartUp(false));
+        host.replace('Home');
+        // The unread total is the sum over the conversation list, so it waits for the cached list.
+        await chatListLoaded;
+        dispatch(msgAction.setMsgCount());
+      },
+      (error: unknown) => {
+        console.log('数据库打开失败', errorText(error));
+        toast('本地数据打开失败,请重新打开应用');
+      },
+    );
+  }
+
+  async function gotoHome(): Promise<void> {
+    const token = await cacheManager.getToken();
+    const refreshToken = await cacheManager.getRefreshToken();
+    const user = await cacheManager.getUser();
+    if (token && hasUserId(user)) {
+      await dispatch(userAction.setToken(token, refreshToken ?? ''));
+      await dispatch(userAction.setUser(user));
+      later(RESTORE_DELAY_MS, () => restore(user));
+      return;
+    }
+    dispatch(sysAction.setIsStartUp(false));
+    host.replace('Login');
+  }
+
+  void getConfig();
+  return () => {
+    stopped = true;
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+  };
+}

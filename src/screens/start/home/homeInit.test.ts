@@ -1,0 +1,111 @@
+/** @jest-environment node */
+import { cacheManager } from '@/core/cache/cacheManager';
+import { localDb } from '@/core/db';
+import { hubClient } from '@/core/hub';
+import { api } from '@/core/net/api';
+import { store } from '@/core/store/store';
+import type { ChatListItem } from '@/core/types';
+import { appStateFake } from '@/platform/appState/fake';
+import { startHome } from './homeInit';
+
+jest.mock('@/core/net/api', () => ({ api: { getFriendList: jest.fn(), getUserGroups: jest.fn() } }));
+jest.mock('@/core/hub', () => ({ hubClient: { initHub: jest.fn() } }));
+
+const mockedApi = api as jest.Mocked<typeof api>;
+const initHub = hubClient.initHub as jest.Mock;
+const ok = (data: unknown) => Promise.resolve({ success: true, data } as never);
+const chat = (cid: string) =>
+  ({
+    cid,
+    msgCount: 1,
+    text: '',
+    utc: '',
+    mt: 'u',
+    ugid: 1,
+    title: cid,
+    img: '',
+    config: {},
+  }) as ChatListItem;
+const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+let hubState = 'Connecting';
+let end: () => void;
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.resetAllMocks();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  initHub.mockReturnValue(new Promise(() => undefined));
+  mockedApi.getFriendList.mockImplementation(() =>
+    ok({ items: [{ fromUserId: 5, nickname: 'Ann', headImage: '' }] }),
+  );
+  mockedApi.getUserGroups.mockImplementation(() =>
+    ok({ items: [{ id: 9, groupName: '周末', groupImage: '', groupPosition: 0 }] }),
+  );
+  await cacheManager.setUserId('2048');
+  await cacheManager.setChatList([chat('u5'), chat('g9')]);
+  store.dispatch({ type: 'MSG_SET_CHAT', chatList: [] });
+  hubState = 'Connecting';
+});
+
+afterEach(async () => {
+  end?.();
+  await cacheManager.logout();
+  log.mockRestore();
+});
+
+const start = () => {
+  end = startHome({ dispatch: store.dispatch, hubState: () => hubState });
+};
+
+test('opens the user database, brings in the cached conversations, then starts the hub and reloads friends and groups', async () => {
+  let chatsWhenHubStarted: string[] = [];
+  initHub.mockImplementation(() => {
+    chatsWhenHubStarted = store.getState().msgReducer.chatList.map((item) => item.cid);
+    return new Promise(() => undefined);
+  });
+  start();
+  await settled();
+
+  expect(chatsWhenHubStarted).toEqual(['u5', 'g9']);
+  expect(initHub).toHaveBeenCalledTimes(1);
+  expect(store.getState().userReducer.friends.map((friend) => friend.id)).toEqual([5]);
+  expect(store.getState().userReducer.groups.map((group) => group.id)).toEqual([9]);
+  await expect(localDb.getMsgNoReadCount()).resolves.toEqual({ count: 0 });
+});
+
+test('a failed hub start is logged as "连接失败"', async () => {
+  initHub.mockRejectedValue(new Error('boom'));
+  start();
+  await settled();
+  expect(log).toHaveBeenCalledWith('连接失败', 'boom');
+});
+
+test.each([
+  ['Connected', 0],
+  ['Connecting', 0],
+  ['Disconnected', 1],
+  ['Reconnecting', 1],
+])('back in the foreground with the hub %s, %i new start', async (state, starts) => {
+  start();
+  await settled();
+  initHub.mockClear();
+  hubState = state;
+
+  appStateFake.change('background');
+  appStateFake.change('active');
+  expect(initHub).toHaveBeenCalledTimes(starts);
+});
+
+test('without a database to open nothing else starts, not even on return to the foreground', async () => {
+  await cacheManager.setUserId(null);
+  hubState = 'Disconnected';
+  start();
+  await settled();
+  appStateFake.change('background');
+  appStateFake.change('active');
+
+  expect(initHub).not.toHaveBeenCalled();
+  expect(mockedApi.getFriendList).not.toHaveBeenCalled();
+  expect(log).toHaveBeenCalledWith('数据库打开失败', expect.any(String));
+});

@@ -1,0 +1,10 @@
+import type { ComponentType } from 'react';
+
+import type { HomeTabName } from '@/app/routes';
+
+/**
+ * The page of each tab, by tab route. Home opens a tab by its name alone; a tab whose page is not
+ * listed here shows the empty placeholder.
+ */
+export const tabScreens: Partial<Record<HomeTabName, ComponentType>> = {
+};
