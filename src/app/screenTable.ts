@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { WebViewScreen } from '@/screens/browser/WebViewScreen';
+import { ChatScreen } from '@/screens/chat/screen/ChatScreen';
 import { ImproveInformationScreen } from '@/screens/login/ImproveInformationScreen';
 import { LoginCodeScreen } from '@/screens/login/LoginCodeScreen';
 import { LoginPasswordScreen } from '@/screens/login/LoginPasswordScreen';
@@ -22,4 +23,5 @@ export const screenTable: Partial<Record<RouteName, ComponentType<any>>> = {
   LoginPassword: LoginPasswordScreen,
   WebView: WebViewScreen,
   ImproveInformation: ImproveInformationScreen,
+  Chat: ChatScreen,
 };

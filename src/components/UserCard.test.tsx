@@ -1,0 +1,187 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { api } from '@/core/net/api';
+import { store } from '@/core/store/store';
+import type { ApiResponse, FriendCarte } from '@/core/types';
+import { onDeviceEvent } from '@/core/ui/deviceEvents';
+import { toastFake } from '@/platform/toastPresenter/fake';
+import { fakeNavigation, renderScreen, resetStore } from '@/screens/chat/testSupport';
+import { UserCard, type CardUserRecord, type UserCardProps } from './UserCard';
+
+const carte = (fields: Partial<FriendCarte> = {}): FriendCarte => ({
+  id: 7,
+  username: 'ann07',
+  nickname: 'Ann',
+  note: '',
+  headImage: 'ann.png',
+  sex: 1,
+  isFriend: true,
+  ...fields,
+});
+
+const reply = <T,>(data: T): ApiResponse<T> => ({ success: true, data });
+const flush = () => act(async () => undefined);
+const name = () => screen.getByTestId('user-card-name');
+
+/** Replies the test hands out itself, in any order. */
+function deferredCards() {
+  const pending = new Map<string, (card: FriendCarte) => void>();
+  jest.spyOn(api, 'getFriendCarte').mockImplementation(
+    ({ username }) =>
+      new Promise((resolve) => {
+        pending.set(username, (card) => resolve(reply(card)));
+      }),
+  );
+  return { answer: (username: string, card: FriendCarte) => act(async () => pending.get(username)?.(card)) };
+}
+
+function show(user: CardUserRecord | undefined, props: Partial<UserCardProps> = {}) {
+  const onClose = jest.fn();
+  const navigation = fakeNavigation();
+  const rendered = renderScreen(
+    <UserCard user={user} isShow onClose={onClose} navigation={navigation} {...props} />,
+  );
+  const update = (next: CardUserRecord | undefined) =>
+    rendered.rerender(<UserCard user={next} isShow onClose={onClose} navigation={navigation} {...props} />);
+  return { ...rendered, onClose, navigation, update };
+}
+
+describe('UserCard', () => {
+  beforeEach(() => resetStore({}, { user: { id: 1, nickname: 'Me' } }));
+  afterEach(() => jest.restoreAllMocks());
+
+  test("a friend's card shows the friend's actions at once, before the service's card arrives", () => {
+    deferredCards();
+    show(carte({ note: 'Annie' }));
+    expect(name()).toHaveTextContent('Annie', { exact: true });
+    expect(screen.getByText('昵称：Ann')).toBeTruthy();
+    expect(screen.getByText('Zorvik号：ann07')).toBeTruthy();
+    expect(screen.getByTestId('user-card-send')).toBeTruthy();
+    expect(screen.queryByTestId('user-card-add')).toBeNull();
+  });
+
+  test('a reply for a user no longer shown is dropped', async () => {
+    const cards = deferredCards();
+    const { update } = show({ username: 'ann07', nickname: 'Ann' });
+    update({ username: 'bob08', nickname: 'Bob' });
+    await cards.answer('bob08', carte({ id: 8, username: 'bob08', nickname: 'Bob (service)' }));
+    await cards.answer('ann07', carte({ nickname: 'Ann (service)' }));
+    expect(name()).toHaveTextContent('Bob (service)', { exact: true });
+  });
+
+  test('shown again for the same user, the card loads nothing and keeps what it showed', async () => {
+    const load = jest
+      .spyOn(api, 'getFriendCarte')
+      .mockResolvedValue(reply(carte({ nickname: 'Ann (service)' })));
+    const { update } = show({ username: 'ann07', nickname: 'Ann' });
+    await flush();
+    update({ username: 'ann07', nickname: 'Ann' });
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(name()).toHaveTextContent('Ann (service)');
+  });
+
+  test('a user without a user name changes nothing; on first use the card is empty', async () => {
+    const load = jest.spyOn(api, 'getFriendCarte');
+    show({ nickname: 'nobody', username: '' });
+    await flush();
+    expect(load).not.toHaveBeenCalled();
+    expect(name()).toHaveTextContent('', { exact: true });
+    expect(screen.getByTestId('user-card-man')).toBeTruthy();
+    expect(screen.getByTestId('user-card-add')).toBeTruthy();
+  });
+
+  test.each([
+    [0, 'user-card-women'],
+    ['0', 'user-card-women'],
+    [1, 'user-card-man'],
+    [undefined, 'user-card-man'],
+  ])('sex %p shows %s', (sex, picture) => {
+    deferredCards();
+    show(carte({ sex: sex as number }));
+    expect(screen.getByTestId(picture)).toBeTruthy();
+  });
+
+  test('"发送信息" closes the card and opens the chat titled with the remark', () => {
+    deferredCards();
+    const { onClose, navigation } = show(carte({ note: 'Annie' }));
+    fireEvent.press(screen.getByTestId('user-card-send'));
+    expect(onClose).toHaveBeenCalled();
+    expect(store.getState().msgReducer.currChat).toEqual({
+      cid: 'u7',
+      headImage: 'ann.png',
+      title: 'Annie',
+      mt: 'u',
+      ugid: '7',
+    });
+    expect(navigation.navigate).toHaveBeenCalledWith('Chat');
+  });
+
+  test('a saved remark shows at once, reloads the friend and tells the open chat two seconds later', async () => {
+    deferredCards();
+    const save = jest.spyOn(api, 'friendTextChanged').mockResolvedValue(reply(null));
+    const timers = jest.spyOn(global, 'setTimeout');
+    const heard = jest.fn();
+    const stop = onDeviceEvent('changeUserRemark', heard);
+    show(carte());
+    fireEvent.press(screen.getByTestId('user-card-remark'));
+    fireEvent.changeText(screen.getByTestId('user-card-remark-name'), 'Annie');
+    fireEvent.press(screen.getByTestId('user-card-remark-save'));
+    expect(name()).toHaveTextContent('Annie', { exact: true });
+    await flush();
+    expect(save).toHaveBeenCalledWith({ friendId: 7, friendNote: 'Annie' });
+    expect(toastFake.texts).toEqual(['备注已保存']);
+    expect(api.getFriendCarte).toHaveBeenCalledTimes(2);
+    const delayed = timers.mock.calls.find((call) => call[1] === 2000);
+    expect(heard).not.toHaveBeenCalled();
+    act(() => (delayed?.[0] as () => void)());
+    expect(heard).toHaveBeenCalledWith(7);
+    stop();
+  });
+
+  test('a remark the service refused is put back', async () => {
+    deferredCards();
+    jest.spyOn(api, 'friendTextChanged').mockRejectedValue(new Error('refused'));
+    show(carte({ note: 'Old' }));
+    fireEvent.press(screen.getByTestId('user-card-remark'));
+    fireEvent.changeText(screen.getByTestId('user-card-remark-name'), 'New');
+    fireEvent.press(screen.getByTestId('user-card-remark-save'));
+    expect(name()).toHaveTextContent('New');
+    await flush();
+    expect(name()).toHaveTextContent('Old', { exact: true });
+    expect(screen.queryByTestId('loading-modal')).toBeNull();
+  });
+
+  test('a friend request introduces the user by nickname', async () => {
+    deferredCards();
+    const add = jest.spyOn(api, 'friendAdd').mockResolvedValue(reply(null));
+    const { onClose } = show(carte({ isFriend: false }));
+    fireEvent.press(screen.getByTestId('user-card-add'));
+    await flush();
+    expect(add).toHaveBeenCalledWith({ username: 'ann07', userText: '', text: '我是Me', findFriend: 0 });
+    expect(onClose).toHaveBeenCalled();
+    expect(toastFake.texts).toEqual(['好友申请已送达']);
+  });
+
+  test('deleting goes through the confirmation, also on a non-friend card', async () => {
+    deferredCards();
+    const remove = jest.spyOn(api, 'friendDelete').mockResolvedValue(reply(null));
+    const { onClose } = show(carte({ isFriend: false }));
+    fireEvent.press(screen.getByTestId('user-card-more'));
+    fireEvent.press(screen.getByTestId('user-card-delete'));
+    expect(remove).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('user-card-confirm-yes'));
+    await flush();
+    expect(remove).toHaveBeenCalledWith({ friendId: 7 });
+    expect(onClose).toHaveBeenCalled();
+    expect(toastFake.texts).toEqual(['好友删除成功']);
+  });
+
+  test('"投诉该用户" opens the complaint with the user id', () => {
+    deferredCards();
+    const { navigation } = show(carte());
+    fireEvent.press(screen.getByTestId('user-card-more'));
+    fireEvent.press(screen.getByTestId('user-card-complain'));
+    expect(navigation.navigate).toHaveBeenCalledWith('ChatComplaint', { toUserId: 7 });
+  });
+});

@@ -1,0 +1,68 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+
+import { colors, fonts } from '@/components/theme';
+import type { ChatListItem } from '@/core/types';
+import { utcTimeFormat } from '@/core/utils/time';
+import { asText } from '../asText';
+import { chatImages } from '../chatImages';
+import { ConversationPicture } from './ConversationPicture';
+import { isPinned } from './conversationOrder';
+
+interface ConversationRowProps {
+  item: ChatListItem;
+  onOpen: (item: ChatListItem) => void;
+  onLongPress: (event: GestureResponderEvent, item: ChatListItem) => void;
+}
+
+/** One conversation: picture with badge, title and preview, time and the do-not-disturb mark. */
+export const ConversationRow = memo(function ConversationRow({
+  item,
+  onOpen,
+  onLongPress,
+}: ConversationRowProps) {
+  const pinned = isPinned(item);
+  return (
+    <Pressable
+      onPress={() => onOpen(item)}
+      onLongPress={(event) => onLongPress(event, item)}
+      delayLongPress={500}
+      style={({ pressed }) => [styles.row, pinned && styles.pinned, pressed && styles.pressed]}
+      testID={`chat-list-item-${item.cid}`}
+    >
+      <ConversationPicture item={item} />
+      <View style={styles.middle}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {asText(item.title)}
+        </Text>
+        <Text style={styles.preview} numberOfLines={1} ellipsizeMode="tail">
+          {asText(item.text)}
+        </Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.time}>{utcTimeFormat(asText(item.utc))}</Text>
+        {item.config?.isMust ? (
+          <Image source={chatImages.mute} style={styles.mute} testID={`chat-list-mute-${item.cid}`} />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: 72,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: '#FFFFFF',
+  },
+  pinned: { backgroundColor: '#F8F8F8' },
+  pressed: { backgroundColor: '#F0F0F0' },
+  middle: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  title: { fontSize: fonts.title, color: colors.text },
+  preview: { marginTop: 4, fontSize: fonts.caption, color: colors.grey },
+  right: { marginLeft: 8, alignItems: 'flex-end', alignSelf: 'stretch', paddingVertical: 14 },
+  time: { fontSize: 12, color: colors.grey },
+  mute: { width: 20, height: 20, marginTop: 4 },
+});

@@ -1,0 +1,253 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { localDb } from '@/core/db';
+import { api } from '@/core/net/api';
+import { store } from '@/core/store/store';
+import type { ChatListItem, Friend, FriendSection } from '@/core/types';
+import { toastFake } from '@/platform/toastPresenter/fake';
+import { renderScreen, resetStore } from '../testSupport';
+import { MessageTab } from './MessageTab';
+
+const item = (cid: string, fields: Partial<ChatListItem> = {}): ChatListItem => ({
+  cid,
+  utc: '2024-05-01 10:00:00',
+  text: `preview ${cid}`,
+  mt: cid[0],
+  ugid: Number(cid.slice(1)),
+  msgCount: 0,
+  title: `title ${cid}`,
+  img: '',
+  config: {},
+  ...fields,
+});
+
+const rowIds = () => screen.getAllByTestId(/^chat-list-item-/).map((row) => row.props.testID as string);
+const flush = () => act(async () => undefined);
+
+describe('MessageTab', () => {
+  beforeEach(() => resetStore());
+  afterEach(() => jest.restoreAllMocks());
+
+  test('draws pinned conversations first from a sorted copy; the store list keeps its order', () => {
+    const list = [
+      item('u1'),
+      item('g2', { config: { isTop: true } }),
+      item('u3'),
+      item('u4', { config: { isTop: 1 } }),
+    ];
+    resetStore({ chatList: list });
+    renderScreen(<MessageTab />);
+    expect(rowIds()).toEqual([
+      'chat-list-item-g2',
+      'chat-list-item-u4',
+      'chat-list-item-u1',
+      'chat-list-item-u3',
+    ]);
+    const stored = store.getState().msgReducer.chatList;
+    expect(stored).toBe(list);
+    expect(stored.map((entry) => entry.cid)).toEqual(['u1', 'g2', 'u3', 'u4']);
+    expect(stored.some((entry) => 'isTop' in entry)).toBe(false);
+  });
+
+  test.each([
+    ['Connecting', '消息接收中'],
+    ['Reconnecting', '消息接收中'],
+    ['Disconnected', '消息接收中'],
+    ['Connected', '消息'],
+  ])('hub state %s gives the title %s', (state, title) => {
+    resetStore({}, {}, state);
+    renderScreen(<MessageTab />);
+    expect(screen.getByTestId('header-title')).toHaveTextContent(title, { exact: true });
+  });
+
+  test('an empty list shows the placeholder', () => {
+    renderScreen(<MessageTab />);
+    expect(screen.getByText('快去找好友聊天吧')).toBeTruthy();
+  });
+
+  test.each([
+    [1, '1'],
+    [1000, '1000'],
+    [12345, '12345'],
+  ])('an unread count of %i shows %s in the row badge, uncapped', (count, shown) => {
+    resetStore({ chatList: [item('u1', { msgCount: count })] });
+    renderScreen(<MessageTab />);
+    expect(screen.getByTestId('chat-list-badge-u1')).toHaveTextContent(shown, { exact: true });
+  });
+
+  test('no badge without unread messages; a do-not-disturb chat shows its mark', () => {
+    resetStore({ chatList: [item('u1', { config: { isMust: true } })] });
+    renderScreen(<MessageTab />);
+    expect(screen.queryByTestId('chat-list-badge-u1')).toBeNull();
+    expect(screen.getByTestId('chat-list-mute-u1')).toBeTruthy();
+  });
+
+  test('a group picture draws the first three paths and the fourth only when there are more than three', () => {
+    resetStore({ chatList: [item('g1', { img: 'a.png,b.png,c.png' })] });
+    const { unmount } = renderScreen(<MessageTab />);
+    expect(screen.getAllByTestId(/^group-tile-/)).toHaveLength(3);
+    unmount();
+    resetStore({ chatList: [item('g1', { img: 'a.png,b.png,c.png,d.png,e.png' })] });
+    renderScreen(<MessageTab />);
+    expect(screen.getAllByTestId(/^group-tile-/)).toHaveLength(4);
+  });
+
+  test('a tap opens the chat, after making it the open chat', () => {
+    resetStore({ chatList: [item('g9', { img: 'a.png,b.png', title: 'Team' })] });
+    const { navigation } = renderScreen(<MessageTab />);
+    fireEvent.press(screen.getByTestId('chat-list-item-g9'));
+    expect(store.getState().msgReducer.currChat).toEqual({
+      cid: 'g9',
+      headImage: 'a.png,b.png',
+      title: 'Team',
+      mt: 'g',
+      ugid: '9',
+    });
+    expect(navigation.navigate).toHaveBeenCalledWith('Chat', { cid: 'g9' });
+  });
+
+  test.each([
+    ['message-more-add-friend', 'AddFriend'],
+    ['message-more-scan', 'Scan'],
+    ['message-more-help', 'Help'],
+  ])('the more drop-down entry %s opens %s', (entry, route) => {
+    const { navigation } = renderScreen(<MessageTab />);
+    fireEvent.press(screen.getByTestId('message-more-button'));
+    fireEvent.press(screen.getByTestId(entry));
+    expect(navigation.navigate).toHaveBeenCalledWith(route);
+  });
+
+  describe('long-press menu', () => {
+    const longPress = (cid: string) =>
+      fireEvent(screen.getByTestId(`chat-list-item-${cid}`), 'longPress', { nativeEvent: { pageY: 300 } });
+    const menuEntries = () => screen.getAllByTestId(/^long-press-menu-item-\d+$/);
+
+    test.each([
+      [{ config: { isTop: true }, msgCount: 3 }, ['取消置顶', '标记已读', '删除', '清空']],
+      [{ config: {}, msgCount: 0 }, ['聊天置顶', '标记未读', '删除', '清空']],
+    ])('labels follow the pressed row (%j)', (fields, labels) => {
+      resetStore({ chatList: [item('u1', fields as Partial<ChatListItem>)] });
+      renderScreen(<MessageTab />);
+      longPress('u1');
+      const entries = menuEntries();
+      expect(entries).toHaveLength(4);
+      entries.forEach((entry, i) => expect(entry).toHaveTextContent(labels[i]));
+    });
+
+    test('"标记未读" gives a badge of exactly 1 and marks the newest stored message unread', async () => {
+      const lastUnread = jest.spyOn(localDb, 'updateMsgLastIsRead').mockResolvedValue();
+      const allRead = jest.spyOn(localDb, 'updateMsgIsRead').mockResolvedValue({} as never);
+      jest.spyOn(localDb, 'getMsgNoReadCount').mockResolvedValue({ count: 1 });
+      resetStore({ chatList: [item('u1'), item('u2', { msgCount: 4 })], msgCount: 4 });
+      renderScreen(<MessageTab />);
+      longPress('u1');
+      fireEvent.press(screen.getByTestId('long-press-menu-item-1'));
+      await flush();
+      expect(lastUnread).toHaveBeenCalledWith('u1', 0);
+      expect(allRead).not.toHaveBeenCalled();
+      expect(screen.getByTestId('chat-list-badge-u1')).toHaveTextContent('1', { exact: true });
+      expect(store.getState().msgReducer.msgCount).toBe(5);
+    });
+
+    test('"标记已读" removes the badge and marks every stored message of the chat read', async () => {
+      const allRead = jest.spyOn(localDb, 'updateMsgIsRead').mockResolvedValue({} as never);
+      jest.spyOn(localDb, 'getMsgNoReadCount').mockResolvedValue({ count: 0 });
+      resetStore({ chatList: [item('u1', { msgCount: 5 })], msgCount: 5 });
+      renderScreen(<MessageTab />);
+      longPress('u1');
+      fireEvent.press(screen.getByTestId('long-press-menu-item-1'));
+      await flush();
+      expect(allRead).toHaveBeenCalledWith('u1');
+      expect(screen.queryByTestId('chat-list-badge-u1')).toBeNull();
+      expect(store.getState().msgReducer.msgCount).toBe(0);
+    });
+
+    test('pinning moves the row to the end of the pinned ones', async () => {
+      resetStore({ chatList: [item('u1', { config: { isTop: true } }), item('u2'), item('u3')] });
+      renderScreen(<MessageTab />);
+      longPress('u3');
+      fireEvent.press(screen.getByTestId('long-press-menu-item-0'));
+      await flush();
+      expect(rowIds()).toEqual(['chat-list-item-u1', 'chat-list-item-u3', 'chat-list-item-u2']);
+    });
+  });
+
+  describe('group creation', () => {
+    const friend = (id: number, nickname: string): Friend => ({
+      id,
+      fromUserId: id,
+      nickname,
+      headImage: `head${id}.png`,
+    });
+    const friends = [friend(2, 'B'), friend(3, 'C'), friend(4, 'D'), friend(5, 'E'), friend(6, 'F')];
+    const friendList: FriendSection[] = [
+      {
+        title: 'B',
+        data: friends.map((f) => ({
+          icon: { uri: f.headImage, cache: 'force-cache' },
+          name: f.nickname,
+          user: f,
+        })),
+      },
+    ];
+
+    const pick = (...ids: number[]) => {
+      fireEvent.press(screen.getByTestId('message-more-button'));
+      fireEvent.press(screen.getByTestId('message-more-group-chat'));
+      for (const id of ids) fireEvent.press(screen.getByTestId(`friend-picker-row-${id}`));
+      fireEvent.press(screen.getByTestId('friend-picker-done'));
+    };
+
+    beforeEach(() =>
+      resetStore({}, { user: { id: 1, nickname: 'A', headImage: 'a.png' }, friends, friendList }),
+    );
+
+    test('two picked friends make the group "A,B,C(3)" and open its chat', async () => {
+      const groupAdd = jest
+        .spyOn(api, 'groupAdd')
+        .mockResolvedValue({ success: true, data: { groupId: 77, groupName: 'A,B,C(3)' } });
+      const { navigation } = renderScreen(<MessageTab />);
+      pick(2, 3);
+      await flush();
+      expect(groupAdd).toHaveBeenCalledWith({
+        groupName: 'A,B,C(3)',
+        groupImage: 'a.png,head2.png,head3.png',
+        groupUsers: [2, 3],
+      });
+      expect(store.getState().msgReducer.currChat).toMatchObject({ cid: 'g77', title: 'A,B,C(3)', mt: 'g' });
+      expect(navigation.navigate).toHaveBeenCalledWith('Chat', { cid: 'g77' });
+    });
+
+    test('five picked friends: three names and pictures, the count of six, all five ids', async () => {
+      const groupAdd = jest
+        .spyOn(api, 'groupAdd')
+        .mockResolvedValue({ success: true, data: { groupId: 8, groupName: 'x' } });
+      renderScreen(<MessageTab />);
+      pick(2, 3, 4, 5, 6);
+      await flush();
+      expect(groupAdd).toHaveBeenCalledWith({
+        groupName: 'A,B,C,D(6)',
+        groupImage: 'a.png,head2.png,head3.png,head4.png',
+        groupUsers: [2, 3, 4, 5, 6],
+      });
+    });
+
+    test('a refused creation toasts "创建群聊失败" with the reason and stays on the list', async () => {
+      jest.spyOn(api, 'groupAdd').mockRejectedValue(new Error('群数量已达上限'));
+      const { navigation } = renderScreen(<MessageTab />);
+      pick(2, 3);
+      await flush();
+      expect(toastFake.texts).toContain('创建群聊失败群数量已达上限');
+      expect(navigation.navigate).not.toHaveBeenCalledWith('Chat', expect.anything());
+      expect(screen.queryByTestId('loading-modal')).toBeNull();
+    });
+
+    test('"完成" stays pale until a second friend is ticked', () => {
+      const groupAdd = jest.spyOn(api, 'groupAdd');
+      renderScreen(<MessageTab />);
+      pick(2);
+      expect(groupAdd).not.toHaveBeenCalled();
+      expect(screen.getByTestId('friend-picker-done')).toHaveTextContent('完成', { exact: true });
+    });
+  });
+});

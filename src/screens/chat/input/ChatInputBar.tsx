@@ -1,0 +1,222 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { colors } from '@/components/theme';
+import { useOptionalNavigation } from '@/components/useOptionalNavigation';
+import { api } from '@/core/net/api';
+import { msgAction } from '@/core/store/msgAction';
+import { store, type AppDispatch, type RootState } from '@/core/store/store';
+import type { LocalEcho } from '@/core/types';
+import { emitDeviceEvent, onDeviceEvent } from '@/core/ui/deviceEvents';
+import { toast } from '@/core/ui/toast';
+import { getNowUtcTime } from '@/core/utils/time';
+import { pickImage, type PickedImage, type PickImage } from '@/platform/imagePicker';
+import { chatImages } from '../chatImages';
+import { mentionText, typedAt } from './mentions';
+import { MorePanel } from './MorePanel';
+import { RecordingOverlay } from './RecordingOverlay';
+import { sendToChat } from './sendToChat';
+import { useVoiceRecording } from './useVoiceRecording';
+import { VoicePanel } from './VoicePanel';
+
+export interface ChatInputBarProps {
+  /** Opens the friend picker whose choice comes back as "sendCardHandle". */
+  showSendUserCard: () => void;
+  /** Opens the member picker whose choice comes back as "enterSelectGroupUsers". */
+  showSendGroupUser: () => void;
+}
+
+const PICTURE_OPTIONS = { width: 300, height: 300, quality: 0.5, waitingLabel: '请稍后...' };
+
+/** The copy of a failed text send is marked, so it does not look as if it were still on its way. */
+function markFailed(echo: LocalEcho) {
+  const list = store.getState().msgReducer.currChatMsg;
+  if (!list.includes(echo)) return;
+  echo.failed = true;
+  store.dispatch(msgAction.setCurrentChatMsg([...list]));
+}
+
+async function sendPicture(image: PickedImage) {
+  const name = image.name || image.uri.slice(image.uri.lastIndexOf('/') + 1);
+  try {
+    const { data } = await api.uploadMsgImg({
+      uri: image.uri,
+      type: 'application/octet-stream',
+      name,
+      size: image.size,
+    });
+    if (data?.success && data.src) await sendToChat(data.src, 1002);
+    else toast(`图片发送失败${data?.msg ?? ''}`);
+  } catch {
+    toast('图片发送失败');
+  }
+}
+
+/** The bottom of the chat: text with mentions, voice clips, pictures and contact cards. */
+export function ChatInputBar({ showSendUserCard, showSendGroupUser }: ChatInputBarProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const navigation = useOptionalNavigation();
+  const user = useSelector((state: RootState) => state.userReducer.user);
+  const chatKind = useSelector((state: RootState) => state.msgReducer.currChat.mt);
+  const [sendText, setSendText] = useState('');
+  const [isAudioOpen, setIsAudioOpen] = useState(false);
+  const [isOperationOpen, setIsOperationOpen] = useState(false);
+  const field = useRef<TextInput>(null);
+
+  const sendFile = useCallback((src: string) => void sendToChat(src, 1002), []);
+  const recording = useVoiceRecording(sendFile);
+
+  const sendTextHandle = () => {
+    if (sendText === '') {
+      toast('请输入发送内容');
+      return;
+    }
+    const echo: LocalEcho = {
+      suid: Number(user.id ?? 0),
+      nickname: String(user.nickname ?? ''),
+      t: 1001,
+      text: sendText,
+      sending: true,
+      utc: getNowUtcTime(),
+    };
+    void sendToChat(sendText, 1001).then((sent) => {
+      if (!sent) markFailed(echo);
+    });
+    dispatch(msgAction.afterCurrentChatMsg([echo]));
+    setSendText('');
+  };
+
+  const onChangeText = (next: string) => {
+    const before = sendText;
+    setSendText(next);
+    // Mentions name members of the open group; a one-to-one chat has none to offer.
+    if (chatKind === 'g' && typedAt(before, next)) {
+      field.current?.blur();
+      showSendGroupUser();
+    }
+  };
+
+  useEffect(() => {
+    const stops = [
+      onDeviceEvent('closeKeyboard', () => {
+        field.current?.blur();
+        setIsAudioOpen(false);
+        setIsOperationOpen(false);
+      }),
+      onDeviceEvent('sendCardHandle', (ids) => {
+        if (Array.isArray(ids) && ids.length > 0) void sendToChat(String(ids[0]), 1004);
+      }),
+      onDeviceEvent('enterSelectGroupUsers', (_ids, names) => {
+        setSendText((current) => current + mentionText(Array.isArray(names) ? names : []));
+        field.current?.focus();
+      }),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }, []);
+
+  const pressAudio = () => {
+    field.current?.blur();
+    setIsAudioOpen((open) => !open);
+    setIsOperationOpen(false);
+    emitDeviceEvent('goBottom', {});
+  };
+
+  const pressOperationOpen = () => {
+    field.current?.blur();
+    setIsAudioOpen(false);
+    setIsOperationOpen((open) => !open);
+    emitDeviceEvent('goBottom', {});
+  };
+
+  const onFocus = () => {
+    setIsAudioOpen(false);
+    setIsOperationOpen(false);
+    emitDeviceEvent('goBottom', {});
+  };
+
+  const pickAndSend = async (pick: PickImage) => {
+    let image: PickedImage | null = null;
+    try {
+      image = await pick(PICTURE_OPTIONS);
+    } catch (error) {
+      console.log('选择图片失败', error instanceof Error ? error.message : String(error));
+    }
+    if (image) await sendPicture(image);
+  };
+
+  return (
+    <View style={styles.bar}>
+      <View style={styles.row}>
+        <Pressable onPress={pressAudio} style={styles.key} testID="chat-voice-key">
+          <Image source={chatImages.voiceKey} style={styles.keyPicture} />
+        </Pressable>
+        <TextInput
+          ref={field}
+          style={styles.field}
+          value={sendText}
+          onChangeText={onChangeText}
+          onFocus={onFocus}
+          onSubmitEditing={sendTextHandle}
+          submitBehavior="submit"
+          returnKeyType="send"
+          enterKeyHint="send"
+          testID="chat-input"
+        />
+        {sendText !== '' ? (
+          <Pressable onPress={sendTextHandle} style={styles.send} testID="chat-send">
+            <Text style={styles.sendText}>发送</Text>
+          </Pressable>
+        ) : (
+          <Pressable onPress={pressOperationOpen} style={styles.key} testID="chat-more">
+            <Image source={chatImages.moreKey} style={styles.keyPicture} />
+          </Pressable>
+        )}
+      </View>
+      {isAudioOpen ? (
+        <VoicePanel
+          onPress={recording.press}
+          onMove={recording.move}
+          onRelease={recording.release}
+          onInterrupted={recording.interrupted}
+        />
+      ) : null}
+      {isOperationOpen ? (
+        <MorePanel
+          onAlbum={() => void pickAndSend(pickImage)}
+          onCamera={() => void pickAndSend(pickImage)}
+          onFavorites={() => navigation?.navigate('Collection')}
+          onCard={showSendUserCard}
+        />
+      ) : null}
+      {recording.isAudioStart ? <RecordingOverlay cancelling={recording.isAudioCancel} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#f7f7f7', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dddddd' },
+  row: { minHeight: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  key: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  keyPicture: { width: 28, height: 28 },
+  field: {
+    flex: 1,
+    height: 38,
+    marginHorizontal: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 0,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+    fontSize: 15,
+    color: colors.text,
+  },
+  send: {
+    height: 34,
+    paddingHorizontal: 14,
+    marginLeft: 4,
+    borderRadius: 6,
+    backgroundColor: colors.green,
+    justifyContent: 'center',
+  },
+  sendText: { fontSize: 15, color: colors.white },
+});

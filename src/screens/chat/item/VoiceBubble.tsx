@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { colors } from '@/components/theme';
+import { useVoiceClip } from './useVoiceClip';
+
+const POINTS_PER_SECOND = 3;
+const UNLOADED_WIDTH = 10;
+
+function PlayIcon({ playing }: { playing: boolean }) {
+  return (
+    <Svg width={16} height={16} viewBox="0 0 16 16">
+      {playing ? (
+        <>
+          <Rect x={3} y={2} width={3.5} height={12} rx={1} fill={colors.text} />
+          <Rect x={9.5} y={2} width={3.5} height={12} rx={1} fill={colors.text} />
+        </>
+      ) : (
+        <Path d="M4 2 L14 8 L4 14 Z" fill={colors.text} />
+      )}
+    </Svg>
+  );
+}
+
+interface VoiceBubbleProps {
+  path: string;
+  own: boolean;
+  wanted: boolean;
+  onLongPress: (event: GestureResponderEvent) => void;
+  testID: string;
+}
+
+/** A voice clip: play or stop, a wave strip as long as the clip with the played part, its length. */
+export function VoiceBubble({ path, own, wanted, onLongPress, testID }: VoiceBubbleProps) {
+  const { sound, toggle } = useVoiceClip(path, wanted);
+  const width = sound.totalSec > 0 ? sound.totalSec * POINTS_PER_SECOND : UNLOADED_WIDTH;
+  return (
+    <Pressable
+      style={[styles.bubble, own ? styles.own : styles.other]}
+      onPress={toggle}
+      onLongPress={onLongPress}
+      testID={testID}
+      accessibilityState={{ busy: sound.isPlay }}
+    >
+      <PlayIcon playing={sound.isPlay} />
+      <View style={[styles.wave, { width }]} testID={`${testID}-wave`}>
+        <View style={[styles.played, { width: `${sound.progress}%` }]} testID={`${testID}-played`} />
+      </View>
+      <Text style={[styles.label, sound.isPlay && styles.labelPlaying]} testID={`${testID}-length`}>
+        {`${sound.totalSec}"`}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bubble: {
+    minHeight: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 8,
+  },
+  own: { backgroundColor: '#b9e9d3' },
+  other: { backgroundColor: colors.white },
+  wave: { height: 12, marginHorizontal: 8, borderRadius: 2, backgroundColor: '#d5d5d7', overflow: 'hidden' },
+  played: { height: '100%', backgroundColor: colors.green },
+  label: { fontSize: 13, color: colors.grey },
+  labelPlaying: { color: colors.text },
+});

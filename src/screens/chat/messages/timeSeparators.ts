@@ -1,0 +1,22 @@
+import { parseUtcTime } from '@/core/utils/time';
+
+const SEPARATOR_GAP_MINUTES = 3;
+
+/**
+ * Which entries get a time line above them: always the first; a later one when at least three
+ * minutes have passed since the last line drawn (not since the previous message). An entry whose
+ * time cannot be read gets none.
+ */
+export function separatorFlags(entries: ReadonlyArray<{ utc?: unknown }>): boolean[] {
+  let lastShown = NaN;
+  return entries.map((entry, index) => {
+    const time = parseUtcTime(typeof entry.utc === 'string' ? entry.utc : '');
+    if (index === 0) {
+      lastShown = time;
+      return true;
+    }
+    if (!((time - lastShown) / 1000 / 60 >= SEPARATOR_GAP_MINUTES)) return false;
+    lastShown = time;
+    return true;
+  });
+}
