@@ -28,7 +28,15 @@ export const VOICE_PREDOWNLOAD_LIMIT_MS = 10_000;
 export const messagePipelineDeps: PipelineDeps = {
   store,
   db: localDb,
-  hub: { savedUserMessage, getHubUserInfo, getHubGroupUserInfo, getHubGroupInfo, joinGroup, leaveGroup, close },
+  hub: {
+    savedUserMessage,
+    getHubUserInfo,
+    getHubGroupUserInfo,
+    getHubGroupInfo,
+    joinGroup,
+    leaveGroup,
+    close,
+  },
   actions: {
     appendMsgCount: () => msgAction.appendMsgCount(),
     loadFriendApply: () => msgAction.loadFriendApply(),

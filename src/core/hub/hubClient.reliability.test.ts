@@ -59,7 +59,8 @@ test('a hub dropped in the middle of a 1,000-message offline batch loses nothing
   ];
   const push = (i: number) => {
     const chat = chats[i % chats.length];
-    return server.hooks.push({ userId: zhang.userId, message: { t: 1001, text: `offline ${i}`, ...chat } }).mid;
+    return server.hooks.push({ userId: zhang.userId, message: { t: 1001, text: `offline ${i}`, ...chat } })
+      .mid;
   };
   for (let i = 0; i < 1000; i += 1) push(i);
   const expected = pendingCountOnService(server, zhang.userId);

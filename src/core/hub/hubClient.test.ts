@@ -94,11 +94,21 @@ test('a message another user sends through the hub is stored, acknowledged and l
   expect(sent.success).toBe(true);
 
   await waitUntil(() => msgState().chatList[0]?.text === '晚上一起吃饭?', 5000, 'the listed message');
-  expect(await localDb.getMsgById(sent.mid)).toMatchObject({ cid: `u${alice.userId}`, suid: alice.userId, is_read: 0 });
+  expect(await localDb.getMsgById(sent.mid)).toMatchObject({
+    cid: `u${alice.userId}`,
+    suid: alice.userId,
+    is_read: 0,
+  });
   // The service also delivers what Alice said while this device was away, in the offline batch.
-  const unread = storedRows().filter((row) => row.cid === `u${alice.userId}` && row.t === 1001 && row.is_read === 0);
+  const unread = storedRows().filter(
+    (row) => row.cid === `u${alice.userId}` && row.t === 1001 && row.is_read === 0,
+  );
   expect(unread.map((row) => row.mid)).toContain(sent.mid);
-  expect(msgState().chatList[0]).toMatchObject({ cid: `u${alice.userId}`, title: 'Alice', msgCount: unread.length });
+  expect(msgState().chatList[0]).toMatchObject({
+    cid: `u${alice.userId}`,
+    title: 'Alice',
+    msgCount: unread.length,
+  });
   await waitUntil(() => !isPendingOnService(server, zhang.userId, sent.mid), 3000, 'the acknowledgement');
 });
 
@@ -190,7 +200,11 @@ describe('while the hub is down', () => {
     hubClient.close();
     await waitUntil(() => hubState() === 'Disconnected', 3000, 'the closed state');
     const count = () =>
-      (server.services.db.prepare("select count(*) as n from messages where text = 'never sent'").get() as { n: number }).n;
+      (
+        server.services.db.prepare("select count(*) as n from messages where text = 'never sent'").get() as {
+          n: number;
+        }
+      ).n;
 
     await expect(
       hubClient.sendUserMessage({ msg: 'never sent', t: 1001, tuid: String(alice.userId), smid: 100000 }),
@@ -221,11 +235,21 @@ test('a reconnection rejoins every cached group from its newest stored message, 
   store.dispatch({ type: 'LOGIN_SET_TOKEN', token: 'a-token-the-service-never-issued', refreshToken: '' });
 
   server.hooks.dropHubConnections(zhang.userId);
-  await waitUntil(() => hubStates.includes('Reconnecting') && hubState() === 'Connected', 5000, 'the reconnection');
-  await waitUntil(() => invoke.mock.calls.filter(([method]) => method === 'joinGroup').length === 2, 2000, 'the joins');
+  await waitUntil(
+    () => hubStates.includes('Reconnecting') && hubState() === 'Connected',
+    5000,
+    'the reconnection',
+  );
+  await waitUntil(
+    () => invoke.mock.calls.filter(([method]) => method === 'joinGroup').length === 2,
+    2000,
+    'the joins',
+  );
 
   expect(
-    invoke.mock.calls.filter(([method]) => method === 'joinGroup').sort((a, b) => Number(a[1]) - Number(b[1])),
+    invoke.mock.calls
+      .filter(([method]) => method === 'joinGroup')
+      .sort((a, b) => Number(a[1]) - Number(b[1])),
   ).toEqual([
     ['joinGroup', 1, newest.utc],
     ['joinGroup', 77],
@@ -265,7 +289,11 @@ test('no log line carries the login token', async () => {
   }
   await hubClient.initHub();
   server.hooks.dropHubConnections(zhang.userId);
-  await waitUntil(() => hubStates.includes('Reconnecting') && hubState() === 'Connected', 5000, 'the reconnection');
+  await waitUntil(
+    () => hubStates.includes('Reconnecting') && hubState() === 'Connected',
+    5000,
+    'the reconnection',
+  );
 
   expect(lines.length).toBeGreaterThan(0);
   expect(lines.filter((line) => line.includes(zhang.token))).toEqual([]);

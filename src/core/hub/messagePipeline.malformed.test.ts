@@ -137,6 +137,8 @@ test('10,000 malformed pushes crash nothing, store no row outside the rules, and
   expect(rows.map((row) => row.mid as number).sort((a, b) => a - b)).toEqual(
     [...validMids, ...oddMids].sort((a, b) => a - b),
   );
-  expect(Object.fromEntries(msgState().chatList.map((item) => [item.cid, item.msgCount]))).toEqual(expectedCount);
+  expect(Object.fromEntries(msgState().chatList.map((item) => [item.cid, item.msgCount]))).toEqual(
+    expectedCount,
+  );
   expect(huge).toBe(5);
 }, 120_000);

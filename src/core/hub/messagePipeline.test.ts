@@ -45,7 +45,12 @@ let hub: FakeConnection;
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
-  users = { [OWN_ID]: me, 7: userRecord(7, 'Alice', 'Ally'), 8: userRecord(8, 'Bob'), 9: userRecord(9, 'Carol') };
+  users = {
+    [OWN_ID]: me,
+    7: userRecord(7, 'Alice', 'Ally'),
+    8: userRecord(8, 'Bob'),
+    9: userRecord(9, 'Carol'),
+  };
   groups = { 50: { id: 50, groupName: 'Team', groupImage: '/upload/g/50.png' } };
   hub = fakeConnection({
     GetUserInfoById: (id) => users[Number(id)] ?? null,
@@ -158,12 +163,24 @@ describe('storing and acknowledging', () => {
 
 describe('previews', () => {
   test.each<[string, Partial<ChatMessage> & { cid: string }, string]>([
-    ['a group picture names its sender', { cid: 'g50', suid: 8, t: 1002, text: '/upload/a.png' }, 'Bob: [图片]'],
+    [
+      'a group picture names its sender',
+      { cid: 'g50', suid: 8, t: 1002, text: '/upload/a.png' },
+      'Bob: [图片]',
+    ],
     ['a one-to-one picture does not', { cid: 'u8', t: 1002, text: '/upload/a.png' }, '[图片]'],
     ['an upper-case extension is a file', { cid: 'g50', suid: 8, t: 1002, text: '/upload/a.PNG' }, '[文件]'],
     ['a group voice clip', { cid: 'g50', suid: 8, t: 1002, text: '/upload/v.m4a' }, 'Bob: [语音]'],
-    ['the sender remark goes before the nickname', { cid: 'g50', suid: 7, t: 1004, text: '{"id":9}' }, 'Ally: [名片]'],
-    ['a JSON text shows its text field', { cid: 'u8', text: '{"text":"inner words","at":[1]}' }, 'inner words'],
+    [
+      'the sender remark goes before the nickname',
+      { cid: 'g50', suid: 7, t: 1004, text: '{"id":9}' },
+      'Ally: [名片]',
+    ],
+    [
+      'a JSON text shows its text field',
+      { cid: 'u8', text: '{"text":"inner words","at":[1]}' },
+      'inner words',
+    ],
     ['a JSON text without one shows nothing', { cid: 'u8', text: '{"at":[1]}' }, ''],
     ['a tip', { cid: 'g50', suid: 8, t: 1003, text: 'Bob joined' }, '[系统提示]Bob joined'],
     ['a notice', { cid: 'g50', suid: 8, t: 1005, text: 'meet at 9' }, 'Bob: [公告]meet at 9'],
@@ -190,7 +207,10 @@ describe('previews', () => {
     jest.spyOn(fileCache, 'download').mockReturnValue(new Promise(() => undefined));
     const bounded = createMessagePipeline({ ...messagePipelineDeps, downloadTimeoutMs: 50 });
 
-    await bounded([pushed({ cid: 'u8', t: 1002, text: '/upload/dead.mp3' }), pushed({ cid: 'u9', text: 'after' })]);
+    await bounded([
+      pushed({ cid: 'u8', t: 1002, text: '/upload/dead.mp3' }),
+      pushed({ cid: 'u9', text: 'after' }),
+    ]);
 
     expect(listed()).toEqual([
       ['u9', 1, 'after'],
@@ -204,7 +224,14 @@ describe('the open chat', () => {
   test('a received text takes the place of the first pending copy and goes to the end; the count rises', async () => {
     setOpenChat({ cid: 'u7', mt: 'u', ugid: '7', title: 'Ally' });
     const earlier = { ...pushed({ cid: 'u7', text: 'earlier' }), ...users[7] };
-    const echo = (text: string): LocalEcho => ({ suid: OWN_ID, nickname: 'me', t: 1001, text, sending: true, utc: 'now' });
+    const echo = (text: string): LocalEcho => ({
+      suid: OWN_ID,
+      nickname: 'me',
+      t: 1001,
+      text,
+      sending: true,
+      utc: 'now',
+    });
     store.dispatch({
       type: msgActionTypes.MSG_SET_CURRENT_CHAT_MSG,
       currChatMsg: [earlier, echo('hi'), echo('other'), echo('hi')],
@@ -239,7 +266,10 @@ describe('the token check', () => {
       seenAtAlert = { listed: listed(), plays: soundFake.plays };
     });
 
-    await handle([pushed({ cid: 'u7', text: 'hello' }), pushed({ cid: `u${OWN_ID}`, suid: OWN_ID, t: 1111, text: token })]);
+    await handle([
+      pushed({ cid: 'u7', text: 'hello' }),
+      pushed({ cid: `u${OWN_ID}`, suid: OWN_ID, t: 1111, text: token }),
+    ]);
 
     expect(storedRows().find((row) => row.t === 1111)?.text).toBe('');
     expect(soundFake.plays).toBe(1);
@@ -252,7 +282,11 @@ describe('the token check', () => {
     expect(seenAtAlert).toEqual({ listed: [['u7', 1, 'hello']], plays: 0 });
     expect(showAlert).toHaveBeenCalledTimes(1);
     const [title, text, buttons] = showAlert.mock.calls[0];
-    expect([title, text, buttons.map((button) => button.text)]).toEqual(['退出登录', '您的登录已过期,请重新登录', ['确定']]);
+    expect([title, text, buttons.map((button) => button.text)]).toEqual([
+      '退出登录',
+      '您的登录已过期,请重新登录',
+      ['确定'],
+    ]);
     expect(hub.stops).toBe(1);
     expect(await cacheManager.getToken()).toBeUndefined();
     expect(appRestartFake.restarts).toBe(0);
@@ -262,10 +296,21 @@ describe('the token check', () => {
 });
 
 describe('the notification sound', () => {
-  test.each<[string, boolean, Array<Partial<ChatMessage> & { cid: string }>, Record<string, ChatConfig>, number]>([
+  test.each<
+    [string, boolean, Array<Partial<ChatMessage> & { cid: string }>, Record<string, ChatConfig>, number]
+  >([
     ['a chat message in the background', true, [{ cid: 'u7' }], {}, 1],
     ['a chat message in the foreground', false, [{ cid: 'u7' }], {}, 0],
-    ['friend events only, in the background', true, [{ cid: 'u7', t: 2001 }, { cid: 'u8', t: 2002 }], {}, 0],
+    [
+      'friend events only, in the background',
+      true,
+      [
+        { cid: 'u7', t: 2001 },
+        { cid: 'u8', t: 2002 },
+      ],
+      {},
+      0,
+    ],
     ['a do-not-disturb chat only', true, [{ cid: 'u7' }], { u7: { isMust: true } }, 0],
     ['do-not-disturb as 1', true, [{ cid: 'u7' }], { u7: { isMust: 1 } }, 0],
     ['do-not-disturb switched off', true, [{ cid: 'u7' }], { u7: { isMust: false } }, 1],
@@ -351,7 +396,11 @@ describe('account events', () => {
 
   test('joining and leaving a group join and leave its hub group and reload the groups', async () => {
     await handle([
-      pushed({ cid: 'u8', t: 2003, text: JSON.stringify({ groupId: 50, joinUtcTime: '2024-05-01 08:00:00' }) }),
+      pushed({
+        cid: 'u8',
+        t: 2003,
+        text: JSON.stringify({ groupId: 50, joinUtcTime: '2024-05-01 08:00:00' }),
+      }),
       pushed({ cid: 'u8', t: 2005, text: JSON.stringify({ groupId: 51 }) }),
     ]);
 
@@ -402,10 +451,13 @@ describe('malformed pushes', () => {
     expect(listed()).toEqual([['u7', 1, 'valid']]);
   });
 
-  test.each([null, undefined, 'null', 42, { mid: 1 }])('a batch that is not a list (%p) changes nothing', async (batch) => {
-    await expect(handleMessages(batch)).resolves.toBeUndefined();
-    expect(storedRows()).toEqual([]);
-  });
+  test.each([null, undefined, 'null', 42, { mid: 1 }])(
+    'a batch that is not a list (%p) changes nothing',
+    async (batch) => {
+      await expect(handleMessages(batch)).resolves.toBeUndefined();
+      expect(storedRows()).toEqual([]);
+    },
+  );
 
   test('a missing text or send id counts as empty', async () => {
     const { text: _, smid: __, ...bare } = pushed({ cid: 'u7', t: 2001 });

@@ -220,7 +220,8 @@ export function createMessagePipeline(deps: PipelineDeps) {
       await db.deleteMsgByCid(message.cid);
       removeWhere(pass.chatList, (item) => item?.cid === message.cid);
       // The friend leaves the list at once rather than only with the reload after the batch.
-      if (message.mt === 'u') removeWhere(pass.friends, (friend) => sameId(friend?.id ?? friend?.fromUserId, message.ugid));
+      if (message.mt === 'u')
+        removeWhere(pass.friends, (friend) => sameId(friend?.id ?? friend?.fromUserId, message.ugid));
     } catch (error) {
       console.log('删除好友失败', reason(error));
     }
@@ -367,7 +368,17 @@ export function createMessagePipeline(deps: PipelineDeps) {
       currChat: msgReducer.currChat ?? {},
       friends: Array.isArray(userReducer.friends) ? userReducer.friends : [],
       token: String(userReducer.token ?? ''),
-      counts: { chat: 0, apply: 0, friends: 0, deleted: 0, join: 0, leave: 0, userInfo: 0, groupInfo: 0, kicked: 0 },
+      counts: {
+        chat: 0,
+        apply: 0,
+        friends: 0,
+        deleted: 0,
+        join: 0,
+        leave: 0,
+        userInfo: 0,
+        groupInfo: 0,
+        kicked: 0,
+      },
       openChat: [],
       playSound: false,
     };

@@ -28,7 +28,8 @@ export function toChatMessage(value: unknown): ChatMessage | undefined {
   return { mid, cid, suid, smid, utc, text, mt, ugid, t };
 }
 
-const field = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const field = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** A user record from the hub, or undefined for an empty or unusable answer. */
 export function toUserInfo(value: unknown): UserInfo | undefined {

@@ -4,16 +4,21 @@ import type { PickedImage, PickImage, PickImageOptions } from './types';
 export type { PickedImage, PickImage, PickImageOptions } from './types';
 
 let next: PickedImage | null = null;
-const requests: PickImageOptions[] = [];
+const requests: Array<PickImageOptions & { source: 'album' | 'camera' }> = [];
 
 registerFakeReset(() => {
   next = null;
   requests.length = 0;
 });
 
-/** Answers every pick with the picture set by the test, or a cancel when none is set. */
+/** Answers every pick and capture with the picture set by the test, or a cancel when none is set. */
 export const pickImage: PickImage = async (options) => {
-  requests.push(options);
+  requests.push({ ...options, source: 'album' });
+  return next;
+};
+
+export const takePhoto: PickImage = async (options) => {
+  requests.push({ ...options, source: 'camera' });
   return next;
 };
 
@@ -22,5 +27,5 @@ export const imagePickerFake = {
   setPicked(image: PickedImage | null): void {
     next = image;
   },
-  requests: (): readonly PickImageOptions[] => [...requests],
+  requests: (): ReadonlyArray<PickImageOptions & { source: 'album' | 'camera' }> => [...requests],
 };

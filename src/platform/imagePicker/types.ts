@@ -9,14 +9,16 @@ export interface PickedImage {
 }
 
 export interface PickImageOptions {
-  /** Square crop size in points. */
+  /** Crop size in points, used when `cropping` is on. */
   width: number;
   height: number;
+  /** Whether the user crops the picture before it is returned; on unless set false. */
+  cropping?: boolean;
   /** Compression quality, 0 to 1. */
   quality: number;
   /** Shown while the picked picture is being prepared, where the platform shows one. */
   waitingLabel: string;
 }
 
-/** Opens the album; resolves the picked picture, or null when the user cancelled. */
+/** Opens the album or the camera; resolves the picture, or null when the user cancelled. */
 export type PickImage = (options: PickImageOptions) => Promise<PickedImage | null>;

@@ -18,10 +18,8 @@ export const loadSound: LoadSound = (source) =>
       },
     };
     audio.addEventListener('loadeddata', () => resolve(sound), { once: true });
-    audio.addEventListener(
-      'error',
-      () => reject(new Error(audio.error?.message || `无法加载 ${uri}`)),
-      { once: true },
-    );
+    audio.addEventListener('error', () => reject(new Error(audio.error?.message || `无法加载 ${uri}`)), {
+      once: true,
+    });
     audio.load();
   });

@@ -66,7 +66,7 @@ test('without an avatar "完成" asks for one even with a nickname; with one upl
   typeNickname('');
   await press('improve-avatar');
   expect(imagePickerFake.requests()).toEqual([
-    { width: 300, height: 300, quality: 0.8, waitingLabel: '请稍后...' },
+    { width: 300, height: 300, quality: 0.8, waitingLabel: '请稍后...', source: 'album' },
   ]);
   expect(mockedApi.uploadUserHeadImage).toHaveBeenCalledWith({
     uri: picture.uri,

@@ -92,7 +92,8 @@ export function rowFaults(row: Record<string, unknown>): string[] {
   const faults: string[] = [];
   if (!isInteger(row.mid) || (row.mid as number) <= 0) faults.push('mid');
   for (const field of ['suid', 'ugid', 't'] as const) if (!isInteger(row[field])) faults.push(field);
-  for (const field of ['cid', 'smid', 'utc', 'text', 'mt'] as const) if (typeof row[field] !== 'string') faults.push(field);
+  for (const field of ['cid', 'smid', 'utc', 'text', 'mt'] as const)
+    if (typeof row[field] !== 'string') faults.push(field);
   if (row.cid !== `${String(row.mt)}${String(row.ugid)}`) faults.push('cid');
   if (row.is_read !== 0) faults.push('is_read');
   if (row.t === 1111 && row.text !== '') faults.push('token');

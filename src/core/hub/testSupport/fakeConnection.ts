@@ -17,7 +17,8 @@ export function fakeConnection(answers: Answers = {}) {
     invocations,
     stops: 0,
     async invoke(method: string, ...args: unknown[]): Promise<unknown> {
-      if (connection.state !== 'Connected') throw new Error('Cannot send data if the connection is not in the \'Connected\' State.');
+      if (connection.state !== 'Connected')
+        throw new Error("Cannot send data if the connection is not in the 'Connected' State.");
       invocations.push({ method, args });
       const answer = answers[method];
       return answer ? answer(...args) : null;

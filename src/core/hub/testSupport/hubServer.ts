@@ -11,7 +11,8 @@ export type { SignedInClient, TestServer };
  */
 function installNodeFetch(): void {
   const global = globalThis as unknown as { fetch: typeof fetch; originalfetch?: typeof fetch };
-  if (typeof global.originalfetch !== 'function') throw new Error("Node's fetch is not available to the test");
+  if (typeof global.originalfetch !== 'function')
+    throw new Error("Node's fetch is not available to the test");
   global.fetch = global.originalfetch;
 }
 
@@ -25,7 +26,11 @@ export async function startHubService(): Promise<TestServer> {
 }
 
 /** Polls until `condition` holds; fails after `timeoutMs`. */
-export async function waitUntil(condition: () => boolean | Promise<boolean>, timeoutMs = 5000, what = 'condition'): Promise<void> {
+export async function waitUntil(
+  condition: () => boolean | Promise<boolean>,
+  timeoutMs = 5000,
+  what = 'condition',
+): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!(await condition())) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
@@ -55,15 +60,17 @@ export function suspendTokens(server: TestServer, userId: number): () => void {
 
 /** Whether the service still waits for the user's acknowledgement of this message. */
 export function isPendingOnService(server: TestServer, userId: number, mid: number): boolean {
-  const row = server.services.db.prepare('select acked from deliveries where user_id = ? and mid = ?').get(userId, mid) as
-    | { acked: number }
-    | undefined;
+  const row = server.services.db
+    .prepare('select acked from deliveries where user_id = ? and mid = ?')
+    .get(userId, mid) as { acked: number } | undefined;
   return row?.acked === 0;
 }
 
 export function pendingCountOnService(server: TestServer, userId: number): number {
   return (
-    server.services.db.prepare('select count(*) as count from deliveries where user_id = ? and acked = 0').get(userId) as {
+    server.services.db
+      .prepare('select count(*) as count from deliveries where user_id = ? and acked = 0')
+      .get(userId) as {
       count: number;
     }
   ).count;

@@ -177,24 +177,34 @@ describe('ChatInputBar pictures', () => {
     await flush();
   };
 
-  test('a picked picture is uploaded and its stored path sent with type 1002, with no pending copy', async () => {
-    imagePickerFake.setPicked({ uri: 'file:///pics/IMG_1.jpg', name: 'IMG_1.jpg', size: 2048 });
-    const upload = jest
-      .spyOn(api, 'uploadMsgImg')
-      .mockResolvedValue({ success: true, data: { success: true, src: 'up/1.jpg' } });
-    const send = jest.spyOn(hubClient, 'sendUserMessage').mockResolvedValue(undefined);
-    start(oneToOne);
-    await chooseFromAlbum();
-    expect(imagePickerFake.requests()[0]).toMatchObject({ width: 300, height: 300, quality: 0.5 });
-    expect(upload).toHaveBeenCalledWith({
-      uri: 'file:///pics/IMG_1.jpg',
-      type: 'application/octet-stream',
-      name: 'IMG_1.jpg',
-      size: 2048,
-    });
-    expect(send).toHaveBeenCalledWith({ msg: 'up/1.jpg', t: 1002, tuid: '123', smid: 100000 });
-    expect(messages()).toEqual([]);
-  });
+  test.each([
+    ['album', 'chat-more-album'],
+    ['camera', 'chat-more-camera'],
+  ])(
+    'a picture from the %s is uploaded uncropped and sent with type 1002, with no pending copy',
+    async (source, entry) => {
+      imagePickerFake.setPicked({ uri: 'file:///pics/IMG_1.jpg', name: 'IMG_1.jpg', size: 2048 });
+      const upload = jest
+        .spyOn(api, 'uploadMsgImg')
+        .mockResolvedValue({ success: true, data: { success: true, src: 'up/1.jpg' } });
+      const send = jest.spyOn(hubClient, 'sendUserMessage').mockResolvedValue(undefined);
+      start(oneToOne);
+      fireEvent.press(screen.getByTestId('chat-more'));
+      fireEvent.press(screen.getByTestId(entry));
+      await flush();
+      expect(imagePickerFake.requests()).toEqual([
+        { width: 300, height: 300, cropping: false, quality: 0.5, waitingLabel: '请稍后...', source },
+      ]);
+      expect(upload).toHaveBeenCalledWith({
+        uri: 'file:///pics/IMG_1.jpg',
+        type: 'application/octet-stream',
+        name: 'IMG_1.jpg',
+        size: 2048,
+      });
+      expect(send).toHaveBeenCalledWith({ msg: 'up/1.jpg', t: 1002, tuid: '123', smid: 100000 });
+      expect(messages()).toEqual([]);
+    },
+  );
 
   test.each([
     [

@@ -11,7 +11,7 @@ import type { LocalEcho } from '@/core/types';
 import { emitDeviceEvent, onDeviceEvent } from '@/core/ui/deviceEvents';
 import { toast } from '@/core/ui/toast';
 import { getNowUtcTime } from '@/core/utils/time';
-import { pickImage, type PickedImage, type PickImage } from '@/platform/imagePicker';
+import { pickImage, takePhoto, type PickedImage, type PickImage } from '@/platform/imagePicker';
 import { chatImages } from '../chatImages';
 import { mentionText, typedAt } from './mentions';
 import { MorePanel } from './MorePanel';
@@ -27,7 +27,7 @@ export interface ChatInputBarProps {
   showSendGroupUser: () => void;
 }
 
-const PICTURE_OPTIONS = { width: 300, height: 300, quality: 0.5, waitingLabel: '请稍后...' };
+const PICTURE_OPTIONS = { width: 300, height: 300, cropping: false, quality: 0.5, waitingLabel: '请稍后...' };
 
 /** The copy of a failed text send is marked, so it does not look as if it were still on its way. */
 function markFailed(echo: LocalEcho) {
@@ -184,7 +184,7 @@ export function ChatInputBar({ showSendUserCard, showSendGroupUser }: ChatInputB
       {isOperationOpen ? (
         <MorePanel
           onAlbum={() => void pickAndSend(pickImage)}
-          onCamera={() => void pickAndSend(pickImage)}
+          onCamera={() => void pickAndSend(takePhoto)}
           onFavorites={() => navigation?.navigate('Collection')}
           onCard={showSendUserCard}
         />
