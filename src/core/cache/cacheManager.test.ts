@@ -73,7 +73,11 @@ describe('cacheManager records', () => {
     await cacheManager.setRefreshToken('ref');
     await cacheManager.setSession({ session: 's', expireTime: 1 });
     await cacheManager.setUser({ nickname: 'n' });
-    expect([...secure.records.keys()].sort()).toEqual(['@zorvik_refreshToken_7', '@zorvik_session', '@zorvik_token_7']);
+    expect([...secure.records.keys()].sort()).toEqual([
+      '@zorvik_refreshToken_7',
+      '@zorvik_session',
+      '@zorvik_token_7',
+    ]);
     expect([...plain.records.keys()].sort()).toEqual(['@zorvik_login_userid', '@zorvik_user_7']);
     expect(await cacheManager.getToken()).toBe('tok');
   });
@@ -98,6 +102,7 @@ describe('cacheManager records', () => {
     await cacheManager.setUserId('7');
     plain.failWith(new Error('disk'));
     await expect(cacheManager.setFriends([])).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('设置@zorvik_friends_失败', 'disk');
     await expect(cacheManager.getFriends()).resolves.toBeUndefined();
     await expect(cacheManager.getUserId()).resolves.toBeUndefined();
     await expect(cacheManager.getAppConfig()).rejects.toThrow('disk');
@@ -149,7 +154,11 @@ describe('device settings', () => {
     ['not JSON', '{oops', defaults],
     ['only cdn off', '{"cdn":{"enable":false}}', { ...defaults, cdn: { enable: false } }],
     ['a cdn group without enable', '{"cdn":{}}', { ...defaults, cdn: {} }],
-    ['a partial newMsg group kept as stored', '{"newMsg":{"isVoice":false}}', { ...defaults, newMsg: { isVoice: false } }],
+    [
+      'a partial newMsg group kept as stored',
+      '{"newMsg":{"isVoice":false}}',
+      { ...defaults, newMsg: { isVoice: false } },
+    ],
   ])('%s', async (_name, stored, expected) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     if (stored !== null) await plain.setItem('@zorvik_app_config', stored);

@@ -12,6 +12,7 @@ import type {
   LoginUser,
   SessionInfo,
 } from '../types';
+import { errorText } from '../utils/errorText';
 import { withAppConfigDefaults } from './appConfigDefaults';
 import { cacheKeys as K, withIdArgument } from './keys';
 
@@ -54,7 +55,7 @@ async function setUserItem(prefix: string, value: string | null | undefined): Pr
     if (value === null || value === undefined) await storageFor(prefix).removeItem(key);
     else await storageFor(prefix).setItem(key, value);
   } catch (error) {
-    console.log(`设置${prefix}失败`, (error as Error)?.message);
+    console.log(`设置${prefix}失败`, errorText(error));
   }
 }
 
@@ -131,7 +132,8 @@ export const cacheManager = {
   setUser: (user: LoginUser | null | undefined) => setUserObject(K.user, user),
   getGroups: () => getUserArray<Group>(K.groups),
   setGroups: (list: Group[] | null | undefined) => setUserArray(K.groups, list),
-  getGroupUsers: (groupId: string | number) => getUserObject<GroupUsersPage>(withIdArgument(K.groupUsers, groupId)),
+  getGroupUsers: (groupId: string | number) =>
+    getUserObject<GroupUsersPage>(withIdArgument(K.groupUsers, groupId)),
   setGroupUsers: (groupId: string | number, value: GroupUsersPage | null | undefined) =>
     setUserObject(withIdArgument(K.groupUsers, groupId), value),
   getFriends: () => getUserArray<Friend>(K.friends),
@@ -149,4 +151,3 @@ export const cacheManager = {
   setSession: (value: SessionInfo | null | undefined) => setDeviceJson(secureStorage, K.session, value),
   logout,
 };
-

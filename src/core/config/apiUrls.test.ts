@@ -1,8 +1,12 @@
 import { cacheManager } from '../cache/cacheManager';
 import { apiUrls, buildApiUrl } from './apiUrls';
+import { keyValueStorage } from '@/platform/keyValueStorage';
 import { config, isImagePath, isVoicePath } from './config';
 
+const loadTimeConfig = { ...config };
+
 beforeEach(() => {
+  Object.assign(config, loadTimeConfig);
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
@@ -18,6 +22,18 @@ describe('buildApiUrl', () => {
     expect(await buildApiUrl('/user/getUserInfo')).toBe(`${config.API_BASE_URL}/user/getUserInfo`);
     await cacheManager.setAppConfig({ newMsg: {}, privacy: {}, cdn: { enable: true } });
     expect(await buildApiUrl('/user/getUserInfo')).toBe('http://cdn.test/2/user/getUserInfo');
+  });
+
+  test.each([
+    ['cdn on', '{"cdn":{"enable":true}}', 'http://cdn.test/2'],
+    ['cdn off', '{"cdn":{"enable":false}}', 'http://base.test/2'],
+    ['a cdn group without enable', '{"cdn":{}}', 'http://base.test/2'],
+    ['only other groups', '{"newMsg":{}}', 'http://cdn.test/2'],
+  ])('stored settings with %s choose %s', async (_case, stored, base) => {
+    config.API_CDN_URL = 'http://cdn.test/2';
+    config.API_BASE_URL = 'http://base.test/2';
+    await keyValueStorage.setItem('@zorvik_app_config', stored);
+    expect(await apiUrls.USER_GET_USER_INFO()).toBe(`${base}/user/getUserInfo`);
   });
 
   test('BASE_URL is the bare base, ending in /2', async () => {

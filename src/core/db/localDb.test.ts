@@ -263,11 +263,12 @@ describe('read state and deletion', () => {
 
   test('marking the last message touches only the newest row of that chat', async () => {
     await localDb.insertMsgList([message(1), message(2), message(3, { cid: 'u8' })]);
+    await expect(localDb.updateMsgLastIsRead('g9', 1)).resolves.toBeUndefined();
+    expect(await localDb.getMsgNoReadCount()).toEqual({ count: 3 });
     await localDb.updateMsgLastIsRead('u7', 1);
     expect((await localDb.getMsgById(2))?.is_read).toBe(1);
     expect((await localDb.getMsgById(1))?.is_read).toBe(0);
     expect((await localDb.getMsgById(3))?.is_read).toBe(0);
-    await expect(localDb.updateMsgLastIsRead('g9', 1)).resolves.toBeUndefined();
   });
 
   test('deletes one message or every message of a chat', async () => {
@@ -282,5 +283,9 @@ describe('read state and deletion', () => {
   test('an outgoing record is stored as not sent', async () => {
     const result = await localDb.insertMsgSend({ smid: 100000, cid: 'u7', text: 'hi' });
     expect(result.changes).toBe(1);
+    const file = await openDatabase('db_A5_1024.db');
+    expect(await file.getAll('select * from msg_send', [])).toEqual([
+      { smid: 100000, cid: 'u7', text: 'hi', is_send: 0 },
+    ]);
   });
 });

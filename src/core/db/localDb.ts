@@ -1,4 +1,5 @@
 import type { ChatMessage, DisplayMessage, GroupInfo, UserInfo } from '../types';
+import { errorText } from '../utils/errorText';
 import type { OpenDatabase, RunResult, SqlConnection, SqlRow, SqlValue } from '@/platform/sqlite/types';
 import { databaseFileName, schemaStatements } from './schema';
 import { createSerialQueue } from './serialQueue';
@@ -44,8 +45,6 @@ const userParams = (u: Partial<UserInfo>): Bindable[] => [
   u.telphone,
   u.note,
 ];
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Stands in for a database that could not be opened: every statement fails with the open error. */
 function unopenedConnection(error: unknown): SqlConnection {

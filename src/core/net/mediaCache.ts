@@ -1,5 +1,6 @@
 import { config, fileExtension } from '../config/config';
 import { fileCache, type DownloadProgress, type FileCacheStore } from '@/platform/fileCache';
+import { errorText } from '../utils/errorText';
 import { md5Encrypt } from './signing';
 
 export type { DownloadProgress } from '@/platform/fileCache';
@@ -24,8 +25,6 @@ export function cacheFileName(url: string): string {
   const known = config.IMG_ARR.includes(extension) || config.MP3_ARR.includes(extension);
   return md5Encrypt(url) + (known ? extension : '');
 }
-
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 export function createMediaCache(store: FileCacheStore): MediaCache {
   let downloadCount = 0;

@@ -245,6 +245,26 @@ describe('deleting and clearing a conversation', () => {
     expect(await localDb.getMsgListCount({ cid: 'u7' })).toEqual({ count: 0 });
   });
 
+  test.each([
+    ['deleteChatListByCid', msgAction.deleteChatListByCid, '设置 deleteChatListByCid 失败', ['u8']],
+    ['clearChatListByCid', msgAction.clearChatListByCid, '设置 clearChatListByCid 失败', ['u7', 'u8']],
+  ] as const)(
+    '%s: a database failure is logged and dispatches nothing',
+    async (_name, creator, text, kept) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      await expect(localDb.init('not-digits')).rejects.toThrow();
+      given({ chatList: [chat('u7', 3), chat('u8', 7)], msgCount: 10 });
+      const before = msg();
+      await store.dispatch(creator('u7'));
+      expect(msg()).toBe(before);
+      expect(log).toHaveBeenCalledWith(text, '数据库用户 id 无效');
+      // The edit made at call stays in the store's list and shows with its next dispatch.
+      expect(msg().chatList.map((item) => item.cid)).toEqual(kept);
+      expect(await cacheManager.getChatList()).toEqual([]);
+      log.mockRestore();
+    },
+  );
+
   test('the total never drops below zero', async () => {
     given({ chatList: [chat('u7', 5)], msgCount: 2 });
     await store.dispatch(msgAction.deleteChatListByCid('u7'));

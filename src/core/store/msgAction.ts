@@ -12,13 +12,12 @@ import type {
   LocalEcho,
   StopMsgUser,
 } from '../types';
+import { errorText } from '../utils/errorText';
 import { msgActionTypes as T } from './actionTypes';
 import { store, type Deferred } from './store';
 
 type ChatMsg = DisplayMessage | LocalEcho;
 
-// Errors of the HTTP layer carry the request with its headers: only the message is logged.
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const msgState = () => store.getState().msgReducer;
 
 const unreadSum = (list: readonly ChatListItem[]) =>
@@ -28,17 +27,20 @@ const isPending = (message: ChatMsg) => message.sending === true;
 
 const configFields = ['isTop', 'isMust', 'clearMsgTime'] as const;
 
-function setChatList(list: ChatListItem[] | null | undefined): Deferred<Promise<void>> {
-  const chatList = list ?? [];
-  return async (dispatch) => {
+/** Saves the conversation list, then shows a copy of it so bound screens render again. */
+const saveChatList =
+  (chatList: ChatListItem[], failureText: string): Deferred<Promise<void>> =>
+  async (dispatch) => {
     try {
       await cacheManager.setChatList(chatList);
       dispatch({ type: T.MSG_SET_CHAT, chatList: [...chatList] });
     } catch (error) {
-      console.log('设置 chatList 失败', reason(error));
+      console.log(failureText, errorText(error));
     }
   };
-}
+
+const setChatList = (list: ChatListItem[] | null | undefined): Deferred<Promise<void>> =>
+  saveChatList(list ?? [], '设置 chatList 失败');
 
 function setChatConfigByCid(cid: string, change: Partial<ChatConfig>): Deferred<Promise<void>> {
   const { chatList } = msgState();
@@ -53,16 +55,9 @@ function setChatConfigByCid(cid: string, change: Partial<ChatConfig>): Deferred<
     cacheManager
       .getChatConfig(item.cid)
       .then((stored) => cacheManager.setChatConfig(item.cid, { ...stored, ...config }))
-      .catch((error) => console.log('设置 topChatListByCid 失败', reason(error)));
+      .catch((error) => console.log('设置 topChatListByCid 失败', errorText(error)));
   }
-  return async (dispatch) => {
-    try {
-      await cacheManager.setChatList(chatList);
-      dispatch({ type: T.MSG_SET_CHAT, chatList: [...chatList] });
-    } catch (error) {
-      console.log('设置 topChatListByCid 失败', reason(error));
-    }
-  };
+  return saveChatList(chatList, '设置 topChatListByCid 失败');
 }
 
 /** Drops (or empties) the chat's list item at call; deletes its stored messages when dispatched. */
@@ -91,7 +86,7 @@ function removeChat(cid: string, keepItem: boolean, failureText: string): Deferr
       await cacheManager.setChatList(chatList);
       dispatch({ type: T.MSG_DELETE_CHAT, chatList: [...chatList], msgCount });
     } catch (error) {
-      console.log(failureText, reason(error));
+      console.log(failureText, errorText(error));
     }
   };
 }
@@ -204,7 +199,7 @@ function clearMsgCount(cid: string): Deferred<Promise<void>> {
       const unread = await localDb.getMsgNoReadCount();
       dispatch({ type: T.MSG_CLEAR_MSG_COUNT, msgCount: unread?.count ?? 0, chatList: [...chatList] });
     } catch (error) {
-      console.log('清空消息异常', reason(error));
+      console.log('清空消息异常', errorText(error));
     }
   };
 }
@@ -233,7 +228,7 @@ function loadFriendApply(): Deferred<Promise<void>> {
     try {
       items = (await api.getFriendApplyList()).data?.items;
     } catch (error) {
-      console.log('设置 loadFriendApply 失败', reason(error));
+      console.log('设置 loadFriendApply 失败', errorText(error));
       return;
     }
     if (!Array.isArray(items)) return;
@@ -249,7 +244,7 @@ function loadFriendApply(): Deferred<Promise<void>> {
       await cacheManager.setFriendApply(friendApply);
       dispatch({ type: T.MSG_SET_FRIEND_APPLY, friendApplyCount: pendingCount(friendApply), friendApply });
     } catch (error) {
-      console.log('设置 setFriendApply 失败', reason(error));
+      console.log('设置 setFriendApply 失败', errorText(error));
     }
   };
 }

@@ -1,6 +1,7 @@
 import { msgActionTypes, userActionTypes } from './actionTypes';
 import { rootReducer } from './rootReducer';
 import { createAppStore } from './store';
+import { hubAction } from './hubAction';
 import { sysAction } from './sysAction';
 
 const initial = () => rootReducer(undefined, { type: '@@init' });
@@ -35,14 +36,22 @@ describe('rootReducer', () => {
 
   test('a payload field the action lacks replaces the store field by an absent value', () => {
     const state = rootReducer(initial(), { type: msgActionTypes.MSG_DELETE_CHAT, chatList: [], msgCount: 4 });
-    expect(rootReducer(state, { type: msgActionTypes.MSG_DELETE_CHAT, chatList: [] }).msgReducer.msgCount).toBeUndefined();
+    expect(
+      rootReducer(state, { type: msgActionTypes.MSG_DELETE_CHAT, chatList: [] }).msgReducer.msgCount,
+    ).toBeUndefined();
   });
 
   test('the single-field user actions keep the other fields of the user', () => {
     const fresh = rootReducer(initial(), { type: userActionTypes.LOGIN_SET_USER_NICKNAME, nickname: '小明' });
     expect(fresh.userReducer.user).toEqual({ nickname: '小明' });
-    const signedIn = rootReducer(initial(), { type: userActionTypes.LOGIN_SET_USER, user: { id: 7, sex: 1 } });
-    const renamed = rootReducer(signedIn, { type: userActionTypes.LOGIN_SET_USER_HEADIMAGE, headImage: 'a.png' });
+    const signedIn = rootReducer(initial(), {
+      type: userActionTypes.LOGIN_SET_USER,
+      user: { id: 7, sex: 1 },
+    });
+    const renamed = rootReducer(signedIn, {
+      type: userActionTypes.LOGIN_SET_USER_HEADIMAGE,
+      headImage: 'a.png',
+    });
     expect(renamed.userReducer.user).toEqual({ id: 7, sex: 1, headImage: 'a.png' });
     expect(signedIn.userReducer.user).toEqual({ id: 7, sex: 1 });
   });
@@ -53,7 +62,9 @@ describe('rootReducer', () => {
 
   test('declared-only types change nothing', () => {
     const state = initial();
-    expect(rootReducer(state, { type: msgActionTypes.MSG_DECREMENT_MSG_COUNT }).msgReducer).toBe(state.msgReducer);
+    expect(rootReducer(state, { type: msgActionTypes.MSG_DECREMENT_MSG_COUNT }).msgReducer).toBe(
+      state.msgReducer,
+    );
   });
 });
 
@@ -73,10 +84,23 @@ describe('store', () => {
     warn.mockRestore();
   });
 
+  test('hubAction creators put the connection and its state', () => {
+    const store = createAppStore();
+    const hub = { stop: () => Promise.resolve() };
+    store.dispatch(hubAction.setHub(hub));
+    store.dispatch(hubAction.setHubState('Reconnecting'));
+    expect(store.getState().hubReducer.hub).toBe(hub);
+    expect(store.getState().hubReducer.state).toBe('Reconnecting');
+  });
+
   test('sysAction creators dispatch their one action', () => {
     const store = createAppStore();
     store.dispatch(sysAction.setIsStartUp(false));
     store.dispatch(sysAction.setIsShowUpdate(true));
-    expect(store.getState().sysReducer).toEqual({ isStartUp: false, isShowEdition: false, isShowUpdate: true });
+    expect(store.getState().sysReducer).toEqual({
+      isStartUp: false,
+      isShowEdition: false,
+      isShowUpdate: true,
+    });
   });
 });

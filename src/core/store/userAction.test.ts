@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { keyValueStorage } from '@/platform/keyValueStorage';
 import { cacheManager } from '../cache/cacheManager';
 import { localDb } from '../db';
 import { api } from '../net/api';
@@ -205,6 +206,16 @@ describe('friends', () => {
     expect(await localDb.getUserById(6)).toMatchObject({ note: '张总' });
   });
 
+  test('an unreadable cached list keeps the friends shown', async () => {
+    store.dispatch(userAction.setFriends([serviceFriend(5, 'apple')]));
+    await cacheWritesDone();
+    const before = user().friends;
+    await keyValueStorage.setItem('@zorvik_friends_1024', '[{oops');
+    await store.dispatch(userAction.setFriendRemark(5, 'x'));
+    expect(user().friends).toBe(before);
+    expect(await keyValueStorage.getItem('@zorvik_friends_1024')).toBe('[{oops');
+  });
+
   test('a remark for an unknown id writes no row', async () => {
     await cacheManager.setFriends([{ ...serviceFriend(5, 'apple'), id: 5 }]);
     await store.dispatch(userAction.setFriendRemark(99, 'x'));
@@ -225,6 +236,18 @@ describe('groups', () => {
     expect(user().groupList.map((s) => s.data.map((g) => g.id))).toEqual([[1, 2], [1], [], [2]]);
     expect(await cacheManager.getGroups()).toEqual(groups);
     expect(await localDb.getGroupById(2)).toEqual({ id: 2, groupName: '同事', groupImage: 'b.png' });
+  });
+
+  test('elements of a list reply that are no records are dropped, not cached', async () => {
+    mockedApi.getUserGroups.mockResolvedValue(ok({ items: [null, groups[0], 5, 'x'], totalCount: 4 }));
+    await store.dispatch(userAction.loadGroups());
+    expect(user().groups).toEqual([groups[0]]);
+    expect(await cacheManager.getGroups()).toEqual([groups[0]]);
+    expect(log).not.toHaveBeenCalled();
+
+    mockedApi.getFriendList.mockResolvedValue(ok({ items: [serviceFriend(5, 'apple'), null] }));
+    await store.dispatch(userAction.loadFriends());
+    expect(user().friends.map((f) => f.id)).toEqual([5]);
   });
 
   test('setGroups sections and caches a given list', async () => {

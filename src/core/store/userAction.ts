@@ -1,19 +1,19 @@
 import { cacheManager } from '../cache/cacheManager';
 import { localDb } from '../db';
 import { api } from '../net/api';
+import { isRecord } from '../net/envelope';
 import type { Friend, FriendCarte, Group, GroupUser, GroupUsersPage, LoginUser } from '../types';
+import { errorText } from '../utils/errorText';
 import { userActionTypes as T } from './actionTypes';
 import { buildFriendList, buildGroupList } from './friendSections';
 import { store, type AppDispatch, type Deferred } from './store';
-
-// Errors of the HTTP layer carry the request with its headers: only the message is logged.
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 const itemsOf = <T>(data: unknown): T[] => {
   const items = (data as { items?: unknown } | null | undefined)?.items;
   // A reply without a list must not wipe the list the user already has.
   if (!Array.isArray(items)) throw new Error('列表数据无效');
-  return items as T[];
+  // An element that is no record would be cached and then break the sections on every start.
+  return items.filter(isRecord) as T[];
 };
 
 const dispatchFriends = (dispatch: AppDispatch, friends: Friend[]) =>
@@ -29,7 +29,7 @@ function setToken(token: string, refreshToken: string): Deferred<Promise<void>> 
       await cacheManager.setRefreshToken(refreshToken);
       dispatch({ type: T.LOGIN_SET_TOKEN, token, refreshToken });
     } catch (error) {
-      console.log('设置登录token 失败', reason(error));
+      console.log('设置登录token 失败', errorText(error));
     }
   };
 }
@@ -40,7 +40,7 @@ function setUser(user: LoginUser): Deferred<Promise<void>> {
       await cacheManager.setUser(user);
       dispatch({ type: T.LOGIN_SET_USER, user });
     } catch (error) {
-      console.log('设置user 失败', reason(error));
+      console.log('设置user 失败', errorText(error));
     }
   };
 }
@@ -56,7 +56,7 @@ function changeOnService(
       await send();
       dispatch(action);
     } catch (error) {
-      console.log(failureText, reason(error));
+      console.log(failureText, errorText(error));
     }
   };
 }
@@ -107,12 +107,12 @@ function loadFriends(): Deferred<Promise<void>> {
         if (friend.note === undefined) friend.note = friend.friendNote;
         localDb
           .insertUser(friendRow(friend))
-          .catch((error) => console.log('好友消息保存失败', reason(error)));
+          .catch((error) => console.log('好友消息保存失败', errorText(error)));
       }
       await cacheManager.setFriends(friends);
       dispatchFriends(dispatch, friends);
     } catch (error) {
-      console.log('设置user friends 失败', reason(error));
+      console.log('设置user friends 失败', errorText(error));
     }
   };
 }
@@ -139,7 +139,9 @@ function loadFriendByUsername(username: string): Deferred<Promise<void>> {
 function setFriendRemark(id: number | string, remark: string): Deferred<Promise<void>> {
   return async (dispatch) => {
     try {
-      const friends = (await cacheManager.getFriends()) ?? [];
+      const friends = await cacheManager.getFriends();
+      // An unreadable record must not replace the list shown with an empty one.
+      if (!friends) return;
       const friend = friends.find((item) => item.id == id);
       if (friend) friend.note = remark;
       dispatchFriends(dispatch, friends);
@@ -165,11 +167,11 @@ function loadGroups(): Deferred<Promise<void>> {
       const groups = itemsOf<Group>((await api.getUserGroups()).data);
       await cacheManager.setGroups(groups);
       for (const group of groups) {
-        localDb.insertGroup(group).catch((error) => console.log('群信息保存失败', reason(error)));
+        localDb.insertGroup(group).catch((error) => console.log('群信息保存失败', errorText(error)));
       }
       dispatchGroups(dispatch, groups);
     } catch (error) {
-      console.log('设置user groups 失败', reason(error));
+      console.log('设置user groups 失败', errorText(error));
     }
   };
 }

@@ -1,10 +1,10 @@
 import { config } from '../config/config';
 
-const absoluteUrl = /^https?:\/\//i;
-
-/** The address of a stored media path on the static file store; a full address passes unchanged. */
+/**
+ * The address of a stored media path on the static file store. Paths come from peers (file messages,
+ * head images), so every one is read under the store's base: none can send the app to another host.
+ */
 export function getHttpSource(path: string): string {
-  if (absoluteUrl.test(path)) return path;
   const base = config.STATIC_BASE_URL.replace(/\/+$/, '');
   return `${base}/${path.replace(/^\/+/, '')}`;
 }

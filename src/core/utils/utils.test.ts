@@ -103,11 +103,18 @@ describe('media and QR texts', () => {
   test.each([
     ['https://cdn.example/bucket', 'chat/a.jpg', 'https://cdn.example/bucket/chat/a.jpg'],
     ['https://cdn.example/bucket/', '/chat/a.jpg', 'https://cdn.example/bucket/chat/a.jpg'],
-    ['https://cdn.example/bucket', 'https://other.example/x.png', 'https://other.example/x.png'],
-    ['https://cdn.example/bucket', 'HTTP://other.example/x.png', 'HTTP://other.example/x.png'],
+    [
+      'https://cdn.example/bucket',
+      'https://other.example/x.png',
+      'https://cdn.example/bucket/https://other.example/x.png',
+    ],
+    ['https://cdn.example', '//other.example/x.png', 'https://cdn.example/other.example/x.png'],
+    ['https://cdn.example', '\\other.example/x.png', 'https://cdn.example/\\other.example/x.png'],
   ])('getHttpSource joins %s and %s', (staticBase, path, url) => {
     config.STATIC_BASE_URL = staticBase;
     expect(getHttpSource(path)).toBe(url);
+    // A peer's path never moves the request off the static store.
+    expect(new URL(getHttpSource(path)).host).toBe(new URL(staticBase).host);
   });
 
   test('getHttpSource reads the base replaced at start-up', () => {

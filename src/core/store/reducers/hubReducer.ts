@@ -1,12 +1,8 @@
 import { hubActionTypes as T } from '../actionTypes';
 import { sliceReducer } from './sliceReducer';
 
-/** Before the first successful start the hub is a placeholder with a state and no operations. */
-export interface HubPlaceholder {
-  state: string;
-}
-
 export interface HubState {
+  /** Before the first successful start, a placeholder with a state and no operations. */
   hub: unknown;
   state: string;
 }
