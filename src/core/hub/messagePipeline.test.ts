@@ -93,6 +93,7 @@ describe('storing and acknowledging', () => {
   test('an already stored message is only acknowledged: nothing is dispatched and no sound plays', async () => {
     const message = pushed({ cid: 'u7' });
     await localDb.insertMsg(message);
+    await localDb.insertUser(users[7]);
     appStateFake.change('background');
     const list = msgState().chatList;
     const dispatch = jest.spyOn(store, 'dispatch');
@@ -157,7 +158,32 @@ describe('storing and acknowledging', () => {
     await expect(handleMessages([unknownSender, later])).rejects.toThrow('lookup failed');
 
     expect(storedRows().map((row) => row.mid)).toEqual([unknownSender.mid]);
+    expect(hub.callsOf('savedUserMessage')).toEqual([]);
     expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  test('a message whose lookup failed is handled when it is delivered again, and listed once', async () => {
+    let lookupFails = true;
+    hub = fakeConnection({
+      GetUserInfoById: (id) => {
+        if (lookupFails) throw new Error('connection lost');
+        return users[Number(id)] ?? null;
+      },
+    });
+    await signIn(hub);
+    const message = pushed({ cid: 'u7', text: 'still here' });
+    await expect(handleMessages([message])).rejects.toThrow('connection lost');
+
+    lookupFails = false;
+    await handle([message]);
+    await handle([message]);
+
+    expect(listed()).toEqual([['u7', 1, 'still here']]);
+    expect(storedRows().map((row) => row.mid)).toEqual([message.mid]);
+    expect(hub.callsOf('savedUserMessage')).toEqual([
+      ['u7', message.mid],
+      ['u7', message.mid],
+    ]);
   });
 });
 

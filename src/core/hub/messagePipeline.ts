@@ -308,8 +308,19 @@ export function createMessagePipeline(deps: PipelineDeps) {
     }
   }
 
+  /**
+   * A stored message counts as handled once its sender is stored too. One whose sender lookup failed
+   * (the hub dropped mid-batch) was left unacknowledged, so the service delivers it again and it is
+   * handled then instead of staying in the database where no list ever shows it.
+   */
+  async function alreadyHandled(message: ChatMessage): Promise<boolean> {
+    const stored = (await db.getMsgById(message.mid)) as { suid?: unknown } | undefined;
+    if (!stored) return false;
+    return Boolean(await db.getUserById(Number(stored.suid)));
+  }
+
   async function handleOne(pass: Pass, message: ChatMessage): Promise<void> {
-    if (await db.getMsgById(message.mid)) {
+    if (await alreadyHandled(message)) {
       acknowledge(message);
       return;
     }
@@ -319,8 +330,8 @@ export function createMessagePipeline(deps: PipelineDeps) {
     }
     // The token check carries the live login token, which has no place in the database.
     await db.insertMsg(message.t === TOKEN_CHECK ? { ...message, text: '' } : message);
-    acknowledge(message);
     const sender = await resolveSender(message);
+    acknowledge(message);
     if (!sender) return;
     await act(pass, message, sender);
   }
