@@ -5,7 +5,7 @@ import { api } from '@/core/net/api';
 import { toast } from '@/core/ui/toast';
 import { linking } from '@/platform/linking';
 import { isWebAddress } from '@/platform/linking/webAddress';
-import { errorText } from '../errorText';
+import { errorText } from '@/core/utils/errorText';
 import { isNewerVersion } from './version';
 import { withCacheBreaker } from './updateAddress';
 

@@ -8,6 +8,7 @@ import { createHubLogger, redactToken } from './hubLogger';
 import { joinGroupAll } from './invocations';
 import { isLiveConnection, storedHub } from './liveConnection';
 import { reconnectForever } from './retryPolicy';
+import { errorText } from '../utils/errorText';
 
 export const START_RETRY_DELAY_MS = 2000;
 
@@ -18,7 +19,7 @@ const logger = createHubLogger();
 let attempts = 0;
 let retryTimer: ReturnType<typeof setTimeout> | undefined;
 
-const reason = (error: unknown) => redactToken(error instanceof Error ? error.message : String(error));
+const reason = (error: unknown) => redactToken(errorText(error));
 
 function runPipeline(list: unknown): void {
   handleMessages(list).catch((error: unknown) => {

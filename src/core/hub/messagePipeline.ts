@@ -13,6 +13,7 @@ import type {
 import { chatTitle, isVoiceMessage, previewText, type FileKinds } from './preview';
 import { parseEventText, sameId, toChatMessage, toGroupInfo, toUserInfo } from './records';
 import { withTimeLimit } from './timeLimit';
+import { errorText } from '../utils/errorText';
 
 export interface PipelineDb {
   getMsgById(mid: number): Promise<unknown>;
@@ -89,8 +90,6 @@ interface Pass {
   playSound: boolean;
 }
 
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -161,7 +160,7 @@ export function createMessagePipeline(deps: PipelineDeps) {
       );
       if (!saved) console.log('文件下载失败');
     } catch (error) {
-      console.log('文件下载失败', reason(error));
+      console.log('文件下载失败', errorText(error));
     }
   }
 
@@ -223,7 +222,7 @@ export function createMessagePipeline(deps: PipelineDeps) {
       if (message.mt === 'u')
         removeWhere(pass.friends, (friend) => sameId(friend?.id ?? friend?.fromUserId, message.ugid));
     } catch (error) {
-      console.log('删除好友失败', reason(error));
+      console.log('删除好友失败', errorText(error));
     }
   }
 

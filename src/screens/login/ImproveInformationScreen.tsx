@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
-import { errorText } from '@/app/errorText';
+import { errorText } from '@/core/utils/errorText';
 import type { RootScreenProps } from '@/app/navigationTypes';
 import { FormInput, PageContainer, PillButton, TransparentHeader } from '@/components';
 import { api } from '@/core/net/api';

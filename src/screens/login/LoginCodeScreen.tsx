@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { errorText } from '@/app/errorText';
+import { errorText } from '@/core/utils/errorText';
 import type { RootScreenProps } from '@/app/navigationTypes';
 import { CodeInput, LoadingModal, PageContainer, PillButton, TransparentHeader } from '@/components';
 import { api } from '@/core/net/api';

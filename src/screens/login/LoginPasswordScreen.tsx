@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { errorText } from '@/app/errorText';
+import { errorText } from '@/core/utils/errorText';
 import type { RootScreenProps } from '@/app/navigationTypes';
 import { FormInput, LoadingModal, PageContainer, PillButton, TransparentHeader } from '@/components';
 import { config } from '@/core/config/config';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { errorText } from '@/app/errorText';
+import { errorText } from '@/core/utils/errorText';
 import type { RootScreenProps } from '@/app/navigationTypes';
 import { useConsumeBackPress } from '@/app/useConsumeBackPress';
 import { LoadingModal, PageContainer, PillButton } from '@/components';

@@ -1,4 +1,4 @@
-import { errorText } from '@/app/errorText';
+import { errorText } from '@/core/utils/errorText';
 import { cacheManager } from '@/core/cache/cacheManager';
 import { config } from '@/core/config/config';
 import { localDb } from '@/core/db';

@@ -21,8 +21,7 @@ import { ConversationRow } from './ConversationRow';
 import { isPinned, pinnedFirst } from './conversationOrder';
 import { newGroupOf } from './groupCreation';
 import { MessageMoreMenu } from './MessageMoreMenu';
-
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
+import { errorText } from '@/core/utils/errorText';
 
 /** The title reads "消息接收中" while the hub is anything but connected. */
 export const messageTabTitle = (hubState: string | undefined): string =>
@@ -71,7 +70,7 @@ export function MessageTab() {
         .then(() => saving)
         .then(() => localDb.getMsgNoReadCount())
         .then((row) => dispatch(msgAction.setMsgCount(row?.count ?? 0)))
-        .catch((error) => console.log('标记消息失败', reason(error)));
+        .catch((error) => console.log('标记消息失败', errorText(error)));
     },
     [dispatch],
   );
@@ -122,9 +121,9 @@ export function MessageTab() {
       dispatch(msgAction.setCurrentChatInfo({ cid, headImage: group.groupImage, title: created.groupName }));
       navigation?.navigate('Chat', { cid });
     } catch (error) {
-      console.log('群聊创建失败', reason(error));
+      console.log('群聊创建失败', errorText(error));
       setLoading(false);
-      toast(`创建群聊失败${reason(error)}`);
+      toast(`创建群聊失败${errorText(error)}`);
     }
   };
 

@@ -5,11 +5,10 @@ import { api } from '@/core/net/api';
 import type { UploadFilePart } from '@/core/types';
 import { toast } from '@/core/ui/toast';
 import { useVoiceRecorder } from '@/platform/recorder';
+import { errorText } from '@/core/utils/errorText';
 
 /** Shorter recordings are not sent. */
 export const MIN_RECORDING_MS = 1000;
-
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 type StartOutcome = 'started' | 'refused' | 'failed' | 'released';
 
@@ -49,7 +48,7 @@ export function useVoiceRecording(send: (src: string) => void) {
           });
           return 'started';
         } catch (error) {
-          console.log('录音异常', reason(error));
+          console.log('录音异常', errorText(error));
           return 'failed';
         }
       })();
@@ -100,7 +99,7 @@ export function useVoiceRecording(send: (src: string) => void) {
       try {
         clip = await recorder.stop();
       } catch (error) {
-        console.log('停止录音异常', reason(error));
+        console.log('停止录音异常', errorText(error));
         return;
       }
       const length = Math.max(recordSecs.current, clip.durationMs || 0);

@@ -4,6 +4,7 @@ import { api } from '@/core/net/api';
 import { toast } from '@/core/ui/toast';
 import { getHttpSource } from '@/core/utils/media';
 import { createClipPlayer, type ClipPlayer } from '@/platform/audioPlayer';
+import { errorText } from '@/core/utils/errorText';
 
 export interface VoiceSound {
   isPlay: boolean;
@@ -16,8 +17,6 @@ export interface VoiceSound {
 /** After this many failed loads, each followed by a fresh download, the clip is given up. */
 const MAX_RELOADS = 3;
 const TICK_MS = 1000;
-
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The player of one voice clip. A player exists only while the clip is wanted (on or near the
@@ -59,7 +58,7 @@ export function useVoiceClip(path: string, wanted: boolean) {
           setSound((current) => ({ ...current, totalSec: Math.ceil(seconds) }));
           return true;
         } catch (error) {
-          console.log('语音加载失败', reason(error));
+          console.log('语音加载失败', errorText(error));
           if (!current()) return false;
           const failures = reloadCount.current;
           reloadCount.current += 1;

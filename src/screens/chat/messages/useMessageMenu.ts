@@ -12,6 +12,7 @@ import { clipboard } from '@/platform/clipboard';
 import { chatImages } from '../chatImages';
 import { textOf, type ChatEntry } from '../item/messageContent';
 import { messageMenuActions, mutedIdSet, type MessageAction } from './messageMenu';
+import { errorText } from '@/core/utils/errorText';
 
 const ENTRIES: Record<MessageAction, { text: string; icon: ImageSourcePropType }> = {
   copy: { text: '复制', icon: chatImages.menuCopy },
@@ -20,8 +21,6 @@ const ENTRIES: Record<MessageAction, { text: string; icon: ImageSourcePropType }
   mute: { text: '禁言', icon: chatImages.menuMute },
   unmute: { text: '取消禁言', icon: chatImages.menuUnmute },
 };
-
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The long-press menu of the message list and the muted members it switches. */
 export function useMessageMenu(chat: CurrentChat, groupAdmin: boolean, stopList: readonly StopMsgUser[]) {
@@ -46,7 +45,7 @@ export function useMessageMenu(chat: CurrentChat, groupAdmin: boolean, stopList:
             await clipboard.setString(text);
             toast('已复制');
           } catch (error) {
-            console.log('复制失败', reason(error));
+            console.log('复制失败', errorText(error));
           }
           return;
         case 'delete':

@@ -1,4 +1,4 @@
-import { errorText } from '@/app/errorText';
+import { errorText } from '@/core/utils/errorText';
 import { cacheManager } from '@/core/cache/cacheManager';
 import { localDb } from '@/core/db';
 import { hubClient } from '@/core/hub';
