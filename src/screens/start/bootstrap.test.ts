@@ -86,11 +86,16 @@ describe('the session', () => {
   test('after the configuration request failed, the next attempt asks for a new session although the cached one is valid', async () => {
     await cacheManager.setSession({ session: 'kept', expireTime: Date.now() + 72 * HOUR });
     mockedApi.getConfig.mockImplementationOnce(() => Promise.reject(new Error('请求失败')));
+    const signedWith: string[] = [];
+    mockedApi.getSession.mockImplementation(() => {
+      signedWith.push(config.SESSION);
+      return ok({ session: 'fresh-session', expireTime: Date.now() + 96 * HOUR });
+    });
     start();
     await settle();
 
     expect(mockedApi.getConfig).toHaveBeenCalledTimes(2);
-    expect(mockedApi.getSession).toHaveBeenCalledTimes(1);
+    expect(signedWith).toEqual(['']);
     expect(config.SESSION).toBe('fresh-session');
     expect(config.API_CDN_URL).toBe(serviceConfig.apiCdnUrl);
     expect(config.STATIC_BASE_URL).toBe(serviceConfig.staticUrl);

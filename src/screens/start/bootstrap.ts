@@ -60,6 +60,8 @@ export function startBootstrap(host: BootstrapHost): () => void {
       let session: SessionInfo = (await cacheManager.getSession()) ?? {};
       const fresh = !isSessionReusable(session, Date.now(), isStartError);
       if (fresh) {
+        // A new session is asked for unsigned by any old one, which the service may no longer know.
+        config.SESSION = '';
         const reply = await api.getSession();
         session = isRecord(reply.data) ? reply.data : {};
         await cacheManager.setSession(session);
