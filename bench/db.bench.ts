@@ -97,6 +97,8 @@ const messageRow = (m: ChatMessage) => [m.mid, m.cid, m.suid, m.smid, m.utc, m.t
 
 function rawDatabase(file: string) {
   const raw = new Database(file);
+  raw.pragma('journal_mode = WAL');
+  raw.pragma('synchronous = NORMAL');
   for (const statement of schemaStatements) raw.exec(statement);
   return raw;
 }

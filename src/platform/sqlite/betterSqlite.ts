@@ -13,6 +13,9 @@ export function betterSqliteOpener(folder: string): BetterSqliteOpener {
   const opened: Database.Database[] = [];
   const open: OpenDatabase = async (name) => {
     const db = new Database(path.join(folder, name));
+    // The same journal as on the device, so the benchmarks measure what a phone does.
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
     opened.push(db);
     return wrap(db);
   };
