@@ -8,7 +8,7 @@ import type { OpenDatabase, SqlConnection, SqlRow, SqlValue } from './types';
  * instead of syncing the whole journal, which is what bounds storing a burst of messages. Where the
  * engine cannot keep one (some web storage), it stays in its default mode.
  */
-async function useWriteAheadLog(db: SQLite.SQLiteDatabase): Promise<void> {
+async function enableWriteAheadLog(db: SQLite.SQLiteDatabase): Promise<void> {
   try {
     await db.execAsync('PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL;');
   } catch {
@@ -18,7 +18,7 @@ async function useWriteAheadLog(db: SQLite.SQLiteDatabase): Promise<void> {
 
 export const openDatabase: OpenDatabase = async (name) => {
   const db = await SQLite.openDatabaseAsync(name);
-  await useWriteAheadLog(db);
+  await enableWriteAheadLog(db);
   const bind = (params: readonly SqlValue[]) => params as SqlValue[];
   const connection: SqlConnection = {
     async run(sql, params) {
