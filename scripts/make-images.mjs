@@ -655,6 +655,15 @@ const G = {
     ),
 };
 
+/** `glyph` drawn `k` times smaller about the grid's centre, its point (cx, cy) landing on that centre. */
+const shrunk =
+  (glyph, k, cx = 48, cy = 48) =>
+  (x, y) =>
+    glyph((x - 48) * k + cx, (y - 48) * k + cy);
+
+/** A person with a plus at the lower right: the add-friend entries. */
+const addPerson = union(G.personOutline(7), line(70, 66, 90, 66, 7), line(80, 56, 80, 76, 7));
+
 /** A 96 x 96 icon of one colour, shape drawn with `glyph`. */
 const icon = (name, glyph, colour, extra = []) =>
   png(name, { w: 96, h: 96, layers: [[glyph, colour], ...extra] });
@@ -674,11 +683,7 @@ const badge = (name, disc, glyph, glyphColour = C.white) =>
 icon('setting_back.png', G.chevronLeft(), C.dark);
 icon('setting_back_white.png', G.chevronLeft(), C.white);
 icon('user_arrow_right.png', G.chevronRight(7), C.light);
-icon(
-  'popmenu_icon_addfriend.png',
-  union(G.personOutline(7), line(70, 66, 90, 66, 7), line(80, 56, 80, 76, 7)),
-  C.dark,
-);
+icon('popmenu_icon_addfriend.png', addPerson, C.dark);
 icon('icon_group_search.png', G.magnifier(), C.dark);
 icon('icon_search.png', G.magnifier(), C.grey);
 icon('icon_search_more.png', G.magnifier(), C.grey);
@@ -824,11 +829,7 @@ emptyPicture('nodata/defaultpage_nomember.png', G.group());
 
 // ---------------------------------------------------------------- chat input and messages
 
-icon(
-  'input_icon_voice.png',
-  union(ring(48, 48, 40, 6), (x, y) => G.wave(3)((x - 48) * 1.4 + 40, (y - 48) * 1.4 + 48)),
-  C.dark,
-);
+icon('input_icon_voice.png', union(ring(48, 48, 40, 6), shrunk(G.wave(3), 1.4, 40, 48)), C.dark);
 icon('input_icon_more.png', union(ring(48, 48, 40, 6), G.plus(6, 28)), C.dark);
 badge('input_icon_delete.png', C.light, G.cross(8, 32));
 icon('voice_micro.png', G.micro(), C.white);
@@ -871,15 +872,9 @@ icon('longpress_single_chat.png', union(G.bubbleOutline(7), line(16, 16, 80, 80,
 
 // ---------------------------------------------------------------- contacts and conversation
 
-icon(
-  'im_contact_add.png',
-  union(G.personOutline(7), line(70, 66, 90, 66, 7), line(80, 56, 80, 76, 7)),
-  C.dark,
-);
-badge('im_contact_groupchat.png', C.orange, (x, y) => G.group()((x - 48) * 1.5 + 48, (y - 48) * 1.5 + 52));
-badge('ic_conversation_add_friend_tip.png', C.green, (x, y) =>
-  G.person()((x - 48) * 1.6 + 48, (y - 48) * 1.6 + 52),
-);
+icon('im_contact_add.png', addPerson, C.dark);
+badge('im_contact_groupchat.png', C.orange, shrunk(G.group(), 1.5, 48, 52));
+badge('ic_conversation_add_friend_tip.png', C.green, shrunk(G.person(), 1.6, 48, 52));
 icon('popmenu_icon_scanning.png', G.scan(), C.dark);
 png('contacts_words_bg.png', {
   w: 120,
@@ -898,8 +893,8 @@ png('contacts_words_bg.png', {
     ],
   ],
 });
-badge('contact_icon_man.png', C.blue, (x, y) => G.male(9)((x - 48) * 1.3 + 48, (y - 48) * 1.3 + 48));
-badge('contact_icon_women.png', C.pink, (x, y) => G.female(9)((x - 48) * 1.3 + 48, (y - 48) * 1.3 + 48));
+badge('contact_icon_man.png', C.blue, shrunk(G.male(9), 1.3));
+badge('contact_icon_women.png', C.pink, shrunk(G.female(9), 1.3));
 icon('contact_icon_send_msg.png', G.bubble(), C.white);
 icon('rtc_ui_voice_rtc.png', G.phone(), C.dark);
 icon('rtc_ui_call_safe.png', diff(G.shield(), G.tick(9)), C.green);
@@ -943,9 +938,9 @@ png('icon_rect_add.png', {
 
 // ---------------------------------------------------------------- explore
 
-badge('explore_social_circle.png', C.purple, (x, y) => G.globe(7)((x - 48) * 1.4 + 48, (y - 48) * 1.4 + 48));
-badge('explore_icon2.png', C.orange, (x, y) => G.star(48, 50, 36)((x - 48) * 1.4 + 48, (y - 48) * 1.4 + 50));
-badge('explore_icon4.png', C.red, (x, y) => G.chart(8)((x - 48) * 1.4 + 48, (y - 48) * 1.4 + 48));
+badge('explore_social_circle.png', C.purple, shrunk(G.globe(7), 1.4));
+badge('explore_icon2.png', C.orange, shrunk(G.star(48, 50, 36), 1.4, 48, 50));
+badge('explore_icon4.png', C.red, shrunk(G.chart(8), 1.4));
 
 // ---------------------------------------------------------------- mine and settings
 
@@ -1021,7 +1016,7 @@ png('icon_about.png', {
   scale: 2,
   layers: [
     [rect(0, 0, 96, 96, 22), C.green],
-    [(x, y) => G.logo()((x - 48) * 1.1 + 48, (y - 48) * 1.1 + 48), C.white],
+    [shrunk(G.logo(), 1.1), C.white],
   ],
 });
 

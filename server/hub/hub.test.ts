@@ -1,5 +1,5 @@
 import type { ChatMessage } from '../types';
-import { connectDevice, type TestDevice } from '../testing/hubClient';
+import { DeviceSet, connectDevice, type ConnectOptions, type TestDevice } from '../testing/hubClient';
 import { startTestServer, type SignedInClient, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
@@ -7,25 +7,17 @@ let zhang: SignedInClient;
 let alice: SignedInClient;
 let lina: SignedInClient;
 let bob: SignedInClient;
-const devices: TestDevice[] = [];
+const devices = new DeviceSet();
 
 beforeAll(async () => {
   server = await startTestServer();
   [zhang, alice, lina, bob] = await Promise.all([0, 1, 2, 3].map((index) => server.signIn(index)));
 });
-afterEach(async () => {
-  await Promise.all(devices.splice(0).map((device) => device.stop()));
-});
+afterEach(() => devices.closeAll());
 afterAll(() => server.stop());
 
-async function open(
-  user: SignedInClient,
-  options: Parameters<typeof connectDevice>[2] = {},
-): Promise<TestDevice> {
-  const device = await connectDevice(server.url, user.token, options);
-  devices.push(device);
-  return device;
-}
+const open = (user: SignedInClient, options?: ConnectOptions) =>
+  devices.open(server.url, user.token, options);
 
 const text = (body: string) => (message: ChatMessage) => message.t === 1001 && message.text === body;
 

@@ -1,5 +1,5 @@
 import type { ChatMessage } from '../types';
-import { connectDevice, type TestDevice } from '../testing/hubClient';
+import { DeviceSet } from '../testing/hubClient';
 import { ApiClient } from '../testing/signingClient';
 import { startTestServer, type SignedInClient, type TestServer } from '../testing/testServer';
 
@@ -8,22 +8,16 @@ let zhang: SignedInClient;
 let alice: SignedInClient;
 let lina: SignedInClient;
 let bob: SignedInClient;
-const devices: TestDevice[] = [];
+const devices = new DeviceSet();
 
 beforeAll(async () => {
   server = await startTestServer();
   [zhang, alice, lina, bob] = await Promise.all([0, 1, 2, 3].map((index) => server.signIn(index)));
 });
-afterEach(async () => {
-  await Promise.all(devices.splice(0).map((device) => device.stop()));
-});
+afterEach(() => devices.closeAll());
 afterAll(() => server.stop());
 
-async function open(user: SignedInClient): Promise<TestDevice> {
-  const device = await connectDevice(server.url, user.token);
-  devices.push(device);
-  return device;
-}
+const open = (user: SignedInClient) => devices.open(server.url, user.token);
 
 /** A new account, registered by its first sign-in with a code. */
 async function signUp(phone: string, nickname: string): Promise<SignedInClient> {

@@ -77,3 +77,18 @@ export async function connectDevice(
   await device.connection.start();
   return device;
 }
+
+/** The devices a test opens, closed together when it ends so that nothing pushed reaches the next test. */
+export class DeviceSet {
+  private readonly devices: TestDevice[] = [];
+
+  async open(baseUrl: string, token: string, options: ConnectOptions = {}): Promise<TestDevice> {
+    const device = await connectDevice(baseUrl, token, options);
+    this.devices.push(device);
+    return device;
+  }
+
+  async closeAll(): Promise<void> {
+    await Promise.all(this.devices.splice(0).map((device) => device.stop()));
+  }
+}

@@ -3,50 +3,27 @@ import fs from 'fs';
 import path from 'path';
 import { openDatabase, sqliteFolder } from '@/platform/sqlite/fake';
 import type { SqlConnection } from '@/platform/sqlite/types';
-import type { ChatMessage, UserInfo } from '../types';
+import { storedMessage, userRecord } from '../testSupport/records';
 import { localDb } from './index';
 import { createLocalDb } from './localDb';
-
-const user = (id: number, nickname = `user${id}`): UserInfo => ({
-  id,
-  nickname,
-  headImage: `head/${id}.png`,
-  sex: 1,
-  username: `name${id}`,
-  telphone: '',
-  note: '',
-});
-
-const message = (mid: number, fields: Partial<ChatMessage> = {}): ChatMessage => ({
-  mid,
-  cid: 'u7',
-  suid: 7,
-  smid: '100000',
-  utc: '2024-01-01 10:00:00',
-  text: `text ${mid}`,
-  mt: 'u',
-  ugid: 7,
-  t: 1001,
-  ...fields,
-});
 
 const mids = (rows: { mid: number }[]) => rows.map((row) => row.mid);
 
 beforeEach(async () => {
   await localDb.init(1024);
-  await localDb.insertUser(user(7));
+  await localDb.insertUser(userRecord(7));
 });
 
 describe('opening a user file', () => {
   test('a second init of the same user keeps every stored row', async () => {
-    await localDb.insertMsg(message(1));
+    await localDb.insertMsg(storedMessage(1));
     await localDb.init('1024');
     expect(await localDb.getMsgById(1)).toMatchObject({ mid: 1, text: 'text 1', is_read: 0 });
     expect(await localDb.getUserById(7)).toMatchObject({ nickname: 'user7' });
   });
 
   test('a new user gets a new empty file and the previous file keeps its rows', async () => {
-    await localDb.insertMsg(message(1));
+    await localDb.insertMsg(storedMessage(1));
     await localDb.init(2048);
     expect(fs.existsSync(path.join(sqliteFolder(), 'db_A5_2048.db'))).toBe(true);
     expect(await localDb.getMsgById(1)).toBeUndefined();
@@ -59,11 +36,11 @@ describe('opening a user file', () => {
   test.each(['../1024', '1024.db', '10 24', '', 'null', '-1', '1e3'])(
     'user id %p is refused, names no file and leaves the previous file out of reach',
     async (userId) => {
-      await localDb.insertMsg(message(1));
+      await localDb.insertMsg(storedMessage(1));
       const before = fs.readdirSync(sqliteFolder());
       await expect(localDb.init(userId)).rejects.toThrow('数据库用户 id 无效');
       expect(fs.readdirSync(sqliteFolder())).toEqual(before);
-      await expect(localDb.insertMsg(message(2))).rejects.toThrow();
+      await expect(localDb.insertMsg(storedMessage(2))).rejects.toThrow();
       await localDb.init(1024);
       expect(await localDb.getMsgById(2)).toBeUndefined();
     },
@@ -72,7 +49,7 @@ describe('opening a user file', () => {
   test('before the first init every operation rejects', async () => {
     const fresh = createLocalDb(openDatabase);
     await expect(fresh.getMsgById(1)).rejects.toThrow('数据库未打开');
-    await expect(fresh.insertMsg(message(1))).rejects.toThrow('数据库未打开');
+    await expect(fresh.insertMsg(storedMessage(1))).rejects.toThrow('数据库未打开');
   });
 
   test('creates the schema in order and stops at the first failing statement', async () => {
@@ -116,25 +93,25 @@ describe('opening a user file', () => {
 
 describe('storing', () => {
   test('storing a message again replaces the row and makes it unread again', async () => {
-    await localDb.insertMsg(message(1));
+    await localDb.insertMsg(storedMessage(1));
     await localDb.updateMsgIsRead('u7');
     expect(await localDb.getMsgById(1)).toMatchObject({ is_read: 1 });
-    await localDb.insertMsg(message(1, { text: 'edited' }));
+    await localDb.insertMsg(storedMessage(1, { text: 'edited' }));
     expect(await localDb.getMsgById(1)).toMatchObject({ is_read: 0, text: 'edited' });
   });
 
   test('a failing batch stores none of its messages', async () => {
-    const bad = message(3, { mid: 'not a number' as unknown as number });
-    await expect(localDb.insertMsgList([message(1), message(2), bad])).rejects.toThrow(
+    const bad = storedMessage(3, { mid: 'not a number' as unknown as number });
+    await expect(localDb.insertMsgList([storedMessage(1), storedMessage(2), bad])).rejects.toThrow(
       /^insertMsgList 数据批量插入失败.*datatype mismatch/,
     );
     expect(await localDb.getMsgListCount({ cid: 'u7' })).toEqual({ count: 0 });
   });
 
   test('a statement issued while a batch is open never joins it', async () => {
-    const bad = message(3, { mid: 'not a number' as unknown as number });
-    const batch = localDb.insertMsgList([message(1), message(2), bad]);
-    const single = localDb.insertMsg(message(9));
+    const bad = storedMessage(3, { mid: 'not a number' as unknown as number });
+    const batch = localDb.insertMsgList([storedMessage(1), storedMessage(2), bad]);
+    const single = localDb.insertMsg(storedMessage(9));
     await expect(batch).rejects.toThrow();
     await single;
     expect(mids(await localDb.getMsgList({ cid: 'u7', offset: 0, rows: 15 }))).toEqual([9]);
@@ -142,8 +119,8 @@ describe('storing', () => {
 
   test('a failing user batch is logged and rejects with the driver error', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const bad = { ...user(9), id: 'x' as unknown as number };
-    await expect(localDb.insertUserList([user(8), bad])).rejects.toThrow('datatype mismatch');
+    const bad = { ...userRecord(9), id: 'x' as unknown as number };
+    await expect(localDb.insertUserList([userRecord(8), bad])).rejects.toThrow('datatype mismatch');
     expect(log).toHaveBeenCalledWith(
       'insertUserList 消息插入失败',
       expect.stringContaining('datatype mismatch'),
@@ -175,12 +152,12 @@ describe('storing', () => {
 describe('reading pages', () => {
   test('leaves out messages without a stored sender and types other than 1001 to 1005', async () => {
     await localDb.insertMsgList([
-      ...[1001, 1002, 1003, 1004, 1005].map((t, i) => message(i + 1, { t })),
-      message(6, { t: 1111 }),
-      message(7, { t: 2001 }),
-      message(8, { t: 1000 }),
-      message(9, { suid: 99 }),
-      message(10, { cid: 'u8' }),
+      ...[1001, 1002, 1003, 1004, 1005].map((t, i) => storedMessage(i + 1, { t })),
+      storedMessage(6, { t: 1111 }),
+      storedMessage(7, { t: 2001 }),
+      storedMessage(8, { t: 1000 }),
+      storedMessage(9, { suid: 99 }),
+      storedMessage(10, { cid: 'u8' }),
     ]);
     const page = await localDb.getMsgList({ cid: 'u7', offset: 0, rows: 15 });
     expect(mids(page)).toEqual([5, 4, 3, 2, 1]);
@@ -188,13 +165,13 @@ describe('reading pages', () => {
       mid: 5,
       suid: 7,
       nickname: 'user7',
-      headImage: 'head/7.png',
+      headImage: '/upload/head/7.png',
       is_read: 0,
     });
   });
 
   test('pages newest first by offset and by the oldest mid loaded', async () => {
-    await localDb.insertMsgList(Array.from({ length: 40 }, (_, i) => message(i + 1)));
+    await localDb.insertMsgList(Array.from({ length: 40 }, (_, i) => storedMessage(i + 1)));
     expect(mids(await localDb.getMsgList({ cid: 'u7', offset: 15, rows: 15 }))).toEqual(
       Array.from({ length: 15 }, (_, i) => 25 - i),
     );
@@ -205,12 +182,17 @@ describe('reading pages', () => {
   });
 
   test('the keyset page applies the same sender and type filter', async () => {
-    await localDb.insertMsgList([message(1), message(2, { t: 2001 }), message(3, { suid: 99 }), message(4)]);
+    await localDb.insertMsgList([
+      storedMessage(1),
+      storedMessage(2, { t: 2001 }),
+      storedMessage(3, { suid: 99 }),
+      storedMessage(4),
+    ]);
     expect(mids(await localDb.getMsgListBefore({ cid: 'u7', beforeMid: 5, rows: 15 }))).toEqual([4, 1]);
   });
 
   test('the newest message of a chat, or absent for a chat without messages', async () => {
-    await localDb.insertMsgList([message(5), message(9), message(7)]);
+    await localDb.insertMsgList([storedMessage(5), storedMessage(9), storedMessage(7)]);
     expect(await localDb.getLastMsgByCid('u7')).toMatchObject({ mid: 9 });
     expect(await localDb.getLastMsgByCid('g1')).toBeUndefined();
   });
@@ -219,11 +201,11 @@ describe('reading pages', () => {
 describe('search', () => {
   beforeEach(async () => {
     await localDb.insertMsgList([
-      message(1, { text: "it's fine" }),
-      message(2, { text: '100% sure' }),
-      message(3, { text: 'plain words' }),
-      message(4, { text: "it's a picture", t: 1002 }),
-      message(5, { text: "it's elsewhere", cid: 'u8' }),
+      storedMessage(1, { text: "it's fine" }),
+      storedMessage(2, { text: '100% sure' }),
+      storedMessage(3, { text: 'plain words' }),
+      storedMessage(4, { text: "it's a picture", t: 1002 }),
+      storedMessage(5, { text: "it's elsewhere", cid: 'u8' }),
     ]);
   });
 
@@ -239,7 +221,9 @@ describe('search', () => {
   });
 
   test('returns at most 50 text messages, newest first', async () => {
-    await localDb.insertMsgList(Array.from({ length: 60 }, (_, i) => message(100 + i, { text: 'many' })));
+    await localDb.insertMsgList(
+      Array.from({ length: 60 }, (_, i) => storedMessage(100 + i, { text: 'many' })),
+    );
     const found = await localDb.getMsgListByText({ cid: 'u7', text: 'many' });
     expect(found).toHaveLength(50);
     expect(found[0]).toMatchObject({ mid: 159, nickname: 'user7' });
@@ -249,12 +233,12 @@ describe('search', () => {
 describe('read state and deletion', () => {
   test('the unread count covers chat messages of every chat only', async () => {
     await localDb.insertMsgList([
-      message(1),
-      message(2, { t: 1005 }),
-      message(3, { cid: 'g4', mt: 'g', ugid: 4, t: 1003 }),
-      message(4, { t: 1111 }),
-      message(5, { t: 2001 }),
-      message(6, { suid: 99 }),
+      storedMessage(1),
+      storedMessage(2, { t: 1005 }),
+      storedMessage(3, { cid: 'g4', t: 1003 }),
+      storedMessage(4, { t: 1111 }),
+      storedMessage(5, { t: 2001 }),
+      storedMessage(6, { suid: 99 }),
     ]);
     expect(await localDb.getMsgNoReadCount()).toEqual({ count: 4 });
     await localDb.updateMsgIsRead('u7');
@@ -262,7 +246,7 @@ describe('read state and deletion', () => {
   });
 
   test('marking the last message touches only the newest row of that chat', async () => {
-    await localDb.insertMsgList([message(1), message(2), message(3, { cid: 'u8' })]);
+    await localDb.insertMsgList([storedMessage(1), storedMessage(2), storedMessage(3, { cid: 'u8' })]);
     await expect(localDb.updateMsgLastIsRead('g9', 1)).resolves.toBeUndefined();
     expect(await localDb.getMsgNoReadCount()).toEqual({ count: 3 });
     await localDb.updateMsgLastIsRead('u7', 1);
@@ -272,7 +256,7 @@ describe('read state and deletion', () => {
   });
 
   test('deletes one message or every message of a chat', async () => {
-    await localDb.insertMsgList([message(1), message(2), message(3, { cid: 'u8' })]);
+    await localDb.insertMsgList([storedMessage(1), storedMessage(2), storedMessage(3, { cid: 'u8' })]);
     await localDb.deleteMsgByMid(1);
     expect(await localDb.getMsgById(1)).toBeUndefined();
     await localDb.deleteMsgByCid('u7');

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { localDb } from '../db';
-import { api } from '../net/api';
 import { store } from '../store/store';
+import { userRecord } from '../testSupport/records';
 import { handleMessages, hubClient } from './index';
-import { OWN_ID, msgState, signIn, storedRows, userRecord } from './testSupport/clientFixture';
+import { OWN_ID, answerEmptyLists, msgState, signIn, storedRows } from './testSupport/clientFixture';
 import {
   pendingCountOnService,
   startHubService,
@@ -13,12 +13,7 @@ import {
   type TestServer,
 } from './testSupport/hubServer';
 
-jest.mock('@/core/net/api', () => ({
-  api: { getFriendApplyList: jest.fn(), getFriendList: jest.fn(), getUserGroups: jest.fn() },
-}));
-
-const mockedApi = api as jest.Mocked<typeof api>;
-const ok = (data: unknown) => ({ success: true, data, message: '' }) as never;
+jest.mock('@/core/net/api', () => require('./testSupport/listLookupsApi'));
 
 let server: TestServer;
 let zhang: SignedInClient;
@@ -36,9 +31,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await signIn(undefined, zhang.token);
-  for (const method of ['getFriendApplyList', 'getFriendList', 'getUserGroups'] as const) {
-    mockedApi[method].mockResolvedValue(ok({ items: [] }));
-  }
+  answerEmptyLists();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);

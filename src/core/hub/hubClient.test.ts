@@ -2,15 +2,14 @@
 import type { HubConnection } from '@microsoft/signalr';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { connectDevice, type TestDevice } from '../../../server/testing/hubClient';
+import { DeviceSet } from '../../../server/testing/hubClient';
 import { cacheManager } from '../cache/cacheManager';
 import { config } from '../config/config';
 import { localDb } from '../db';
-import { api } from '../net/api';
 import { store } from '../store/store';
 import { getHubUserInfo, hubClient } from './index';
 import { START_RETRY_DELAY_MS } from './connection';
-import { OWN_ID, msgState, pushed, signIn, storedRows } from './testSupport/clientFixture';
+import { OWN_ID, answerEmptyLists, msgState, pushed, signIn, storedRows } from './testSupport/clientFixture';
 import {
   isPendingOnService,
   startHubService,
@@ -21,12 +20,7 @@ import {
   type TestServer,
 } from './testSupport/hubServer';
 
-jest.mock('@/core/net/api', () => ({
-  api: { getFriendApplyList: jest.fn(), getFriendList: jest.fn(), getUserGroups: jest.fn() },
-}));
-
-const mockedApi = api as jest.Mocked<typeof api>;
-const ok = (data: unknown) => ({ success: true, data, message: '' }) as never;
+jest.mock('@/core/net/api', () => require('./testSupport/listLookupsApi'));
 
 let server: TestServer;
 let zhang: SignedInClient;
@@ -34,7 +28,7 @@ let alice: SignedInClient;
 let hubStates: string[];
 let unsubscribe: () => void;
 let log: jest.SpyInstance;
-const devices: TestDevice[] = [];
+const devices = new DeviceSet();
 
 const hubState = () => store.getState().hubReducer.state;
 const storedConnection = () => store.getState().hubReducer.hub as HubConnection;
@@ -49,9 +43,7 @@ afterAll(() => server.stop());
 
 beforeEach(async () => {
   await signIn(undefined, zhang.token);
-  for (const method of ['getFriendApplyList', 'getFriendList', 'getUserGroups'] as const) {
-    mockedApi[method].mockResolvedValue(ok({ items: [] }));
-  }
+  answerEmptyLists();
   hubStates = [];
   let last = hubState();
   unsubscribe = store.subscribe(() => {
@@ -64,18 +56,14 @@ beforeEach(async () => {
 
 afterEach(async () => {
   unsubscribe();
-  await Promise.all(devices.splice(0).map((device) => device.stop()));
+  await devices.closeAll();
   await stopStoredHub();
   // Whatever the client was doing when the test ended finishes before the store is reset.
   await new Promise((resolve) => setTimeout(resolve, 50));
   jest.restoreAllMocks();
 });
 
-async function device(user: SignedInClient): Promise<TestDevice> {
-  const opened = await connectDevice(server.url, user.token);
-  devices.push(opened);
-  return opened;
-}
+const device = (user: SignedInClient) => devices.open(server.url, user.token);
 
 test('a message another user sends through the hub is stored, acknowledged and listed', async () => {
   const connection = await hubClient.initHub();

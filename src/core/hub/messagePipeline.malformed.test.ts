@@ -1,25 +1,20 @@
 /** @jest-environment node */
-import { api } from '../net/api';
+import { userRecord } from '../testSupport/records';
 import type { ChatMessage } from '../types';
 import { handleMessages } from './handleMessages';
 import {
   OWN_ID,
+  answerEmptyLists,
   msgState,
   pushed,
   rowFaults,
   settle,
   signIn,
   storedRows,
-  userRecord,
 } from './testSupport/clientFixture';
 import { fakeConnection } from './testSupport/fakeConnection';
 
-jest.mock('@/core/net/api', () => ({
-  api: { getFriendApplyList: jest.fn(), getFriendList: jest.fn(), getUserGroups: jest.fn() },
-}));
-
-const mockedApi = api as jest.Mocked<typeof api>;
-const ok = (data: unknown) => ({ success: true, data, message: '' }) as never;
+jest.mock('@/core/net/api', () => require('./testSupport/listLookupsApi'));
 
 /** A fixed sequence of pseudo-random numbers in [0, 1), the same on every run. */
 function randomSequence(seed: number): () => number {
@@ -85,9 +80,7 @@ beforeEach(async () => {
       getGroupInfo: () => ({ id: 'x' }),
     }),
   );
-  mockedApi.getFriendApplyList.mockResolvedValue(ok({ items: [] }));
-  mockedApi.getFriendList.mockResolvedValue(ok({ items: [] }));
-  mockedApi.getUserGroups.mockResolvedValue(ok({ items: [] }));
+  answerEmptyLists();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

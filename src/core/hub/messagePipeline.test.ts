@@ -10,13 +10,15 @@ import { localDb } from '../db';
 import { api } from '../net/api';
 import { msgActionTypes } from '../store/actionTypes';
 import { store } from '../store/store';
-import type { ChatConfig, ChatListItem, ChatMessage, GroupInfo, LocalEcho, UserInfo } from '../types';
+import { chatListItem, userRecord } from '../testSupport/records';
+import type { ChatConfig, ChatMessage, GroupInfo, LocalEcho, UserInfo } from '../types';
 import { getHttpSource } from '../utils/media';
 import { handleMessages, messagePipelineDeps } from './handleMessages';
 import { createMessagePipeline } from './messagePipeline';
 import {
   OWN_ID,
   OWN_TOKEN,
+  answerEmptyLists,
   msgState,
   pushed,
   rowFaults,
@@ -26,16 +28,12 @@ import {
   settle,
   signIn,
   storedRows,
-  userRecord,
 } from './testSupport/clientFixture';
 import { fakeConnection, type FakeConnection } from './testSupport/fakeConnection';
 
-jest.mock('@/core/net/api', () => ({
-  api: { getFriendApplyList: jest.fn(), getFriendList: jest.fn(), getUserGroups: jest.fn() },
-}));
+jest.mock('@/core/net/api', () => require('./testSupport/listLookupsApi'));
 
 const mockedApi = api as jest.Mocked<typeof api>;
-const ok = (data: unknown) => ({ success: true, data, message: '' }) as never;
 
 const me = userRecord(OWN_ID, 'me');
 // What the hub answers to lookups; a test may change an entry, the next test starts afresh.
@@ -59,27 +57,12 @@ beforeEach(async () => {
   });
   await signIn(hub);
   await cacheManager.setToken(OWN_TOKEN);
-  mockedApi.getFriendApplyList.mockReset().mockResolvedValue(ok({ items: [], totalCount: 0 }));
-  mockedApi.getFriendList.mockReset().mockResolvedValue(ok({ items: [], totalCount: 0 }));
-  mockedApi.getUserGroups.mockReset().mockResolvedValue(ok({ items: [], totalCount: 0 }));
+  answerEmptyLists();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
-});
-
-const chatItem = (cid: string, msgCount: number, fields: Partial<ChatListItem> = {}): ChatListItem => ({
-  cid,
-  utc: '2024-04-01 09:00:00',
-  text: `earlier in ${cid}`,
-  mt: cid[0],
-  ugid: Number(cid.slice(1)),
-  msgCount,
-  title: cid,
-  img: '',
-  config: {},
-  ...fields,
 });
 
 const listed = () => msgState().chatList.map((item) => [item.cid, item.msgCount, item.text]);
@@ -107,14 +90,14 @@ describe('storing and acknowledging', () => {
   });
 
   test('a new peer opens a conversation at the front with count 1; the next message moves it up with 2', async () => {
-    setChatList([chatItem('u9', 0)]);
+    setChatList([chatListItem('u9', 0)]);
     const first = pushed({ cid: 'u7', text: 'hello' });
 
     await handle([first]);
 
     expect(listed()).toEqual([
       ['u7', 1, 'hello'],
-      ['u9', 0, 'earlier in u9'],
+      ['u9', 0, 'last of u9'],
     ]);
     expect(msgState().chatList[0]).toMatchObject({ title: 'Ally', img: users[7].headImage, utc: first.utc });
     expect(await localDb.getUserById(7)).toMatchObject({ nickname: 'Alice', note: 'Ally' });
@@ -366,7 +349,7 @@ describe('the notification sound', () => {
   });
 
   test('the settings reload after a batch puts every chat its stored settings', async () => {
-    setChatList([chatItem('u9', 2, { config: { isTop: true } }), chatItem('g50', 0)]);
+    setChatList([chatListItem('u9', 2, { config: { isTop: true } }), chatListItem('g50', 0)]);
     await cacheManager.setChatConfig('g50', { isMust: true });
 
     await handle([pushed({ cid: 'u7' })]);
@@ -382,7 +365,7 @@ describe('the notification sound', () => {
 
 describe('account events', () => {
   test('a deleted friend loses its conversation, its messages and its place in the friend list', async () => {
-    setChatList([chatItem('u7', 3), chatItem('u9', 2)]);
+    setChatList([chatListItem('u7', 3), chatListItem('u9', 2)]);
     setFriends([
       { id: 7, fromUserId: 7, nickname: 'Alice', headImage: '' },
       { id: 9, fromUserId: 9, nickname: 'Carol', headImage: '' },
@@ -393,7 +376,7 @@ describe('account events', () => {
 
     await handle([pushed({ cid: 'u7', t: 2006, text: 'deleted' })]);
 
-    expect(listed()).toEqual([['u9', 2, 'earlier in u9']]);
+    expect(listed()).toEqual([['u9', 2, 'last of u9']]);
     expect(store.getState().userReducer.friends.map((friend) => friend.id)).toEqual([9]);
     expect(msgState().msgCount).toBe(2);
     expect(storedRows()).toEqual([]);
@@ -401,7 +384,7 @@ describe('account events', () => {
   });
 
   test('a changed user and a changed group retitle their conversations', async () => {
-    setChatList([chatItem('u7', 1), chatItem('g50', 0)]);
+    setChatList([chatListItem('u7', 1), chatListItem('g50', 0)]);
     users[7] = { ...users[7], note: '', nickname: 'Alicia', headImage: '/upload/new7.png' };
     groups[50] = { ...groups[50], groupName: 'Team B' };
 

@@ -2,7 +2,8 @@
 import { cacheManager } from '../cache/cacheManager';
 import { localDb } from '../db';
 import { api } from '../net/api';
-import type { ChatConfig, ChatListItem, ChatMessage, DisplayMessage, LocalEcho } from '../types';
+import { chatListItem, ok, storedMessage } from '../testSupport/records';
+import type { ChatConfig, ChatListItem, DisplayMessage, LocalEcho } from '../types';
 import { msgAction } from './msgAction';
 import { store } from './store';
 
@@ -15,36 +16,8 @@ jest.mock('@/core/net/api', () => ({
 }));
 
 const mockedApi = api as jest.Mocked<typeof api>;
-// Replies are what the service sent, well-formed or not.
-const ok = (data: unknown) => ({ success: true, data, message: '' }) as never;
-
-const chat = (cid: string, msgCount: number, fields: Partial<ChatListItem> = {}): ChatListItem => ({
-  cid,
-  utc: '2024-01-01 10:00:00',
-  text: `last of ${cid}`,
-  mt: cid[0],
-  ugid: Number(cid.slice(1)),
-  msgCount,
-  title: cid,
-  img: '',
-  config: {},
-  ...fields,
-});
-
-const stored = (mid: number, cid = 'u7'): ChatMessage => ({
-  mid,
-  cid,
-  suid: 7,
-  smid: '100000',
-  utc: '2024-01-01 10:00:00',
-  text: `text ${mid}`,
-  mt: cid[0],
-  ugid: Number(cid.slice(1)),
-  t: 1001,
-});
-
 const shown = (mid: number, text = `text ${mid}`): DisplayMessage => ({
-  ...stored(mid),
+  ...storedMessage(mid),
   text,
   nickname: 'peer',
 });
@@ -125,7 +98,7 @@ describe('the open chat messages', () => {
   });
 
   test('paging back through the database builds one list, oldest first, without gaps', async () => {
-    await localDb.insertMsgList(Array.from({ length: 40 }, (_, i) => stored(i + 1)));
+    await localDb.insertMsgList(Array.from({ length: 40 }, (_, i) => storedMessage(i + 1)));
     store.dispatch(
       msgAction.beforeCurrentChatMsg(await localDb.getMsgList({ cid: 'u7', offset: 0, rows: 15 })),
     );
@@ -150,7 +123,7 @@ describe('the open chat messages', () => {
   });
 
   test('deleting a shown message removes that record from the list and from the database', async () => {
-    await localDb.insertMsgList([stored(1), stored(2)]);
+    await localDb.insertMsgList([storedMessage(1), storedMessage(2)]);
     const target = shown(1);
     const lookalike = shown(1);
     given({ currChatMsg: [lookalike, target, shown(2)] });
@@ -175,17 +148,22 @@ describe('unread totals', () => {
     [[], 0],
     [[3, Number.NaN, 1], 4],
   ])('the total of the counts %p is %p, whatever the argument', (counts, total) => {
-    given({ chatList: counts.map((n, i) => chat(`u${i + 1}`, n)), msgCount: 99 });
+    given({ chatList: counts.map((n, i) => chatListItem(`u${i + 1}`, n)), msgCount: 99 });
     store.dispatch(msgAction.setMsgCount(1234));
     expect(msg().msgCount).toBe(total);
-    given({ chatList: counts.map((n, i) => chat(`u${i + 1}`, n)), msgCount: 99 });
+    given({ chatList: counts.map((n, i) => chatListItem(`u${i + 1}`, n)), msgCount: 99 });
     store.dispatch(msgAction.appendMsgCount(1));
     expect(msg().msgCount).toBe(total);
   });
 
   test('leaving a chat marks it read and takes the total from the database', async () => {
-    await localDb.insertMsgList([stored(1), stored(2), stored(3, 'g4'), { ...stored(4, 'g4'), t: 2001 }]);
-    given({ chatList: [chat('u7', 2), chat('g4', 1)], msgCount: 3 });
+    await localDb.insertMsgList([
+      storedMessage(1),
+      storedMessage(2),
+      storedMessage(3, { cid: 'g4' }),
+      storedMessage(4, { cid: 'g4', t: 2001 }),
+    ]);
+    given({ chatList: [chatListItem('u7', 2), chatListItem('g4', 1)], msgCount: 3 });
     await store.dispatch(msgAction.clearMsgCount('u7'));
     expect(msg().msgCount).toBe(1);
     expect(msg().chatList.map((item) => item.msgCount)).toEqual([0, 1]);
@@ -194,7 +172,7 @@ describe('unread totals', () => {
   });
 
   test('leaving with no chat id does nothing', async () => {
-    given({ chatList: [chat('u7', 2)], msgCount: 2 });
+    given({ chatList: [chatListItem('u7', 2)], msgCount: 2 });
     const before = msg();
     await store.dispatch(msgAction.clearMsgCount(''));
     expect(msg()).toBe(before);
@@ -203,7 +181,7 @@ describe('unread totals', () => {
   test('a database failure while leaving is logged and dispatches nothing', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(localDb.init('not-digits')).rejects.toThrow();
-    given({ chatList: [chat('u7', 2)], msgCount: 2 });
+    given({ chatList: [chatListItem('u7', 2)], msgCount: 2 });
     const before = msg();
     await store.dispatch(msgAction.clearMsgCount('u7'));
     expect(msg()).toBe(before);
@@ -214,11 +192,16 @@ describe('unread totals', () => {
 
 describe('deleting and clearing a conversation', () => {
   beforeEach(async () => {
-    await localDb.insertMsgList([stored(1), stored(2), stored(3), stored(4, 'u8')]);
+    await localDb.insertMsgList([
+      storedMessage(1),
+      storedMessage(2),
+      storedMessage(3),
+      storedMessage(4, { cid: 'u8' }),
+    ]);
   });
 
   test('delete drops the chat, lowers the total by its count and removes its messages', async () => {
-    given({ chatList: [chat('u8', 7), chat('u7', 3)], msgCount: 10 });
+    given({ chatList: [chatListItem('u8', 7), chatListItem('u7', 3)], msgCount: 10 });
     await store.dispatch(msgAction.deleteChatListByCid('u7'));
     expect(msg().chatList.map((item) => item.cid)).toEqual(['u8']);
     expect(msg().msgCount).toBe(7);
@@ -228,7 +211,7 @@ describe('deleting and clearing a conversation', () => {
   });
 
   test('clear keeps the chat with an empty preview and no unread messages', async () => {
-    given({ chatList: [chat('u7', 3), chat('u8', 7)], msgCount: 10 });
+    given({ chatList: [chatListItem('u7', 3), chatListItem('u8', 7)], msgCount: 10 });
     await store.dispatch(msgAction.clearChatListByCid('u7'));
     expect(msg().chatList[0]).toMatchObject({ cid: 'u7', text: '', msgCount: 0 });
     expect(msg().msgCount).toBe(7);
@@ -236,7 +219,7 @@ describe('deleting and clearing a conversation', () => {
   });
 
   test('a chat without a list item keeps list and total but loses its messages', async () => {
-    const list = [chat('u8', 7)];
+    const list = [chatListItem('u8', 7)];
     given({ chatList: list, msgCount: 7 });
     await store.dispatch(msgAction.deleteChatListByCid('u7'));
     expect(msg().chatList).toEqual(list);
@@ -253,7 +236,7 @@ describe('deleting and clearing a conversation', () => {
     async (_name, creator, text, kept) => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       await expect(localDb.init('not-digits')).rejects.toThrow();
-      given({ chatList: [chat('u7', 3), chat('u8', 7)], msgCount: 10 });
+      given({ chatList: [chatListItem('u7', 3), chatListItem('u8', 7)], msgCount: 10 });
       const before = msg();
       await store.dispatch(creator('u7'));
       expect(msg()).toBe(before);
@@ -266,7 +249,7 @@ describe('deleting and clearing a conversation', () => {
   );
 
   test('the total never drops below zero', async () => {
-    given({ chatList: [chat('u7', 5)], msgCount: 2 });
+    given({ chatList: [chatListItem('u7', 5)], msgCount: 2 });
     await store.dispatch(msgAction.deleteChatListByCid('u7'));
     expect(msg().msgCount).toBe(0);
   });
@@ -274,7 +257,7 @@ describe('deleting and clearing a conversation', () => {
 
 describe('conversation list and settings', () => {
   test('setChatList saves the list and dispatches a copy', async () => {
-    const list = [chat('u7', 1)];
+    const list = [chatListItem('u7', 1)];
     await store.dispatch(msgAction.setChatList(list));
     expect(msg().chatList).toEqual(list);
     expect(msg().chatList).not.toBe(list);
@@ -283,7 +266,7 @@ describe('conversation list and settings', () => {
 
   test('a settings change merges into the stored settings and the list item', async () => {
     await cacheManager.setChatConfig('u7', { isTop: true, clearMsgTime: 3 });
-    given({ chatList: [chat('u7', 0, { config: { isTop: true } }), chat('u8', 0)] });
+    given({ chatList: [chatListItem('u7', 0, { config: { isTop: true } }), chatListItem('u8', 0)] });
     await store.dispatch(
       msgAction.setChatConfigByCid('u7', { isMust: true, isTop: null as unknown as undefined }),
     );
@@ -294,7 +277,7 @@ describe('conversation list and settings', () => {
   });
 
   test('an item without settings gets them; a chat without an item stores none', async () => {
-    given({ chatList: [chat('u7', 0, { config: undefined as unknown as ChatConfig })] });
+    given({ chatList: [chatListItem('u7', 0, { config: undefined as unknown as ChatConfig })] });
     await store.dispatch(msgAction.setChatConfigByCid('u7', { isTop: true }));
     await store.dispatch(msgAction.setChatConfigByCid('g9', { isTop: true }));
     await settle();
@@ -303,7 +286,7 @@ describe('conversation list and settings', () => {
   });
 
   test('two changes in a row both reach the list and the stored settings', async () => {
-    given({ chatList: [chat('u7', 0)] });
+    given({ chatList: [chatListItem('u7', 0)] });
     const pin = msgAction.setChatConfigByCid('u7', { isTop: true });
     const mute = msgAction.setChatConfigByCid('u7', { isMust: true });
     await store.dispatch(pin);

@@ -1,17 +1,16 @@
 import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { errorText } from '@/core/utils/errorText';
 import type { RootScreenProps } from '@/app/navigationTypes';
-import { FormInput, LoadingModal, PageContainer, PillButton, TransparentHeader } from '@/components';
+import { FormInput, PillButton } from '@/components';
 import { config } from '@/core/config/config';
 import { api } from '@/core/net/api';
 import type { AppDispatch } from '@/core/store/store';
 import { toast } from '@/core/ui/toast';
-import { HeaderLayer } from './HeaderLayer';
 import { LegalFooter } from './LegalFooter';
-import { LoginBackground } from './LoginBackground';
+import { LoginLayout } from './LoginLayout';
 import { loginStyles } from './loginStyles';
 import { PhoneRow } from './PhoneRow';
 import { RegionSheet } from './RegionSheet';
@@ -52,41 +51,32 @@ export function LoginPasswordScreen({ navigation }: RootScreenProps<'LoginPasswo
   const active = phone.length === PHONE_LENGTH && passwordText !== '' && !loading && !signingIn;
 
   return (
-    <PageContainer full>
-      <HeaderLayer>
-        <TransparentHeader isBack />
-      </HeaderLayer>
-      <ScrollView
-        contentContainerStyle={loginStyles.scroll}
-        keyboardShouldPersistTaps="handled"
-        testID="login-password-screen"
-      >
-        <LoginBackground />
-        <View style={loginStyles.form}>
-          <Text style={loginStyles.title}>{`登录${config.APP_NAME}`}</Text>
-          <PhoneRow phone={phone} changePhone={setPhone} openRegions={() => setIsRegion(true)} />
-          <View style={loginStyles.fieldRow}>
-            <FormInput
-              value={passwordText}
-              onChangeText={setPasswordText}
-              secureTextEntry
-              placeholder="请输入密码"
-              style={loginStyles.fieldText}
-              testID="login-password"
-            />
-          </View>
-          <PillButton
-            title="立即登录"
-            style={[loginStyles.button, active ? undefined : loginStyles.inactive]}
-            onPress={active ? login : undefined}
-            disabled={!active}
-            testID="login-password-submit"
-          />
-          <LegalFooter toLink={toLink} />
-        </View>
-      </ScrollView>
-      <RegionSheet isShow={isRegion} onClose={() => setIsRegion(false)} />
-      <LoadingModal isShow={loading} />
-    </PageContainer>
+    <LoginLayout
+      testID="login-password-screen"
+      isBack
+      loading={loading}
+      overlays={<RegionSheet isShow={isRegion} onClose={() => setIsRegion(false)} />}
+    >
+      <Text style={loginStyles.title}>{`登录${config.APP_NAME}`}</Text>
+      <PhoneRow phone={phone} changePhone={setPhone} openRegions={() => setIsRegion(true)} />
+      <View style={loginStyles.fieldRow}>
+        <FormInput
+          value={passwordText}
+          onChangeText={setPasswordText}
+          secureTextEntry
+          placeholder="请输入密码"
+          style={loginStyles.fieldText}
+          testID="login-password"
+        />
+      </View>
+      <PillButton
+        title="立即登录"
+        style={[loginStyles.button, active ? undefined : loginStyles.inactive]}
+        onPress={active ? login : undefined}
+        disabled={!active}
+        testID="login-password-submit"
+      />
+      <LegalFooter toLink={toLink} />
+    </LoginLayout>
   );
 }

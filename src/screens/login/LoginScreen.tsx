@@ -1,20 +1,17 @@
 import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
-import { errorText } from '@/core/utils/errorText';
 import type { RootScreenProps } from '@/app/navigationTypes';
 import { useConsumeBackPress } from '@/app/useConsumeBackPress';
-import { LoadingModal, PageContainer, PillButton } from '@/components';
+import { PillButton } from '@/components';
 import { config } from '@/core/config/config';
-import { api } from '@/core/net/api';
-import { deviceUniqueId } from '@/core/net/deviceIdentity';
-import { toast } from '@/core/ui/toast';
 import { LegalFooter } from './LegalFooter';
-import { LoginBackground } from './LoginBackground';
+import { LoginLayout } from './LoginLayout';
 import { loginStyles } from './loginStyles';
 import { PhoneRow } from './PhoneRow';
 import { RegionSheet } from './RegionSheet';
 import { DEFAULT_AREA_NUM, PHONE_LENGTH } from './regions';
+import { requestSmsCode } from './smsCode';
 
 const BUTTON_TEXT = '获取验证码';
 const BUSY_TEXT = '请稍后...';
@@ -34,57 +31,38 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const smsSendCode = async () => {
     setBtnText(BUSY_TEXT);
     setLoading(true);
-    try {
-      const { data } = await api.smsSendCode({
-        appIdOrImei: await deviceUniqueId(),
-        areaNum,
-        telPhone: phone,
-      });
-      const sent = data?.success === true;
-      toast(data?.message || (sent ? '验证码已发送' : '验证码获取失败'));
-      setBtnText(BUTTON_TEXT);
-      setLoading(false);
-      if (sent) navigation.navigate('LoginCode', { areaNum, phone });
-    } catch (error) {
-      console.log('验证码获取失败', errorText(error));
-      setBtnText(BUTTON_TEXT);
-      setLoading(false);
-    }
+    const sent = await requestSmsCode(areaNum, phone);
+    setBtnText(BUTTON_TEXT);
+    setLoading(false);
+    if (sent) navigation.navigate('LoginCode', { areaNum, phone });
   };
 
   const active = phone.length === PHONE_LENGTH && !loading;
 
   return (
-    <PageContainer full>
-      <ScrollView
-        contentContainerStyle={loginStyles.scroll}
-        keyboardShouldPersistTaps="handled"
-        testID="login-screen"
+    <LoginLayout
+      testID="login-screen"
+      loading={loading}
+      overlays={<RegionSheet isShow={isRegion} onClose={() => setIsRegion(false)} />}
+    >
+      <Text style={loginStyles.title}>{`登录${config.APP_NAME}`}</Text>
+      <Text style={loginStyles.subtitle}>未注册手机验证后即自动注册</Text>
+      <PhoneRow phone={phone} changePhone={setPhone} openRegions={() => setIsRegion(true)} />
+      <PillButton
+        title={btnText}
+        style={[loginStyles.button, active ? undefined : loginStyles.inactive]}
+        onPress={active ? smsSendCode : undefined}
+        disabled={!active}
+        testID="login-send-code"
+      />
+      <Text
+        style={loginStyles.link}
+        onPress={() => navigation.navigate('LoginPassword')}
+        testID="login-use-password"
       >
-        <LoginBackground />
-        <View style={loginStyles.form}>
-          <Text style={loginStyles.title}>{`登录${config.APP_NAME}`}</Text>
-          <Text style={loginStyles.subtitle}>未注册手机验证后即自动注册</Text>
-          <PhoneRow phone={phone} changePhone={setPhone} openRegions={() => setIsRegion(true)} />
-          <PillButton
-            title={btnText}
-            style={[loginStyles.button, active ? undefined : loginStyles.inactive]}
-            onPress={active ? smsSendCode : undefined}
-            disabled={!active}
-            testID="login-send-code"
-          />
-          <Text
-            style={loginStyles.link}
-            onPress={() => navigation.navigate('LoginPassword')}
-            testID="login-use-password"
-          >
-            使用密码登录
-          </Text>
-          <LegalFooter toLink={toLink} />
-        </View>
-      </ScrollView>
-      <RegionSheet isShow={isRegion} onClose={() => setIsRegion(false)} />
-      <LoadingModal isShow={loading} />
-    </PageContainer>
+        使用密码登录
+      </Text>
+      <LegalFooter toLink={toLink} />
+    </LoginLayout>
   );
 }

@@ -3,10 +3,12 @@ import Database from 'better-sqlite3';
 import { sqliteFolder } from '@/platform/sqlite/fake';
 import { cacheManager } from '../../cache/cacheManager';
 import { localDb } from '../../db';
+import { api } from '../../net/api';
 import { databaseFileName } from '../../db/schema';
 import { hubActionTypes, msgActionTypes, userActionTypes } from '../../store/actionTypes';
 import { store } from '../../store/store';
-import type { ChatListItem, ChatMessage, CurrentChat, Friend, UserInfo } from '../../types';
+import { ok } from '../../testSupport/records';
+import type { ChatListItem, ChatMessage, CurrentChat, Friend } from '../../types';
 
 export const OWN_ID = 1;
 export const OWN_TOKEN = 'own-login-token';
@@ -60,16 +62,6 @@ export function pushed(fields: Partial<ChatMessage> & { cid: string }): ChatMess
   };
 }
 
-export const userRecord = (id: number, nickname: string, note = ''): UserInfo => ({
-  id,
-  nickname,
-  headImage: `/upload/head/${id}.png`,
-  sex: 0,
-  username: `user${id}`,
-  telphone: '',
-  note,
-});
-
 /** Every stored message row, read straight from the database file. */
 export function storedRows(): Array<Record<string, unknown>> {
   const db = new Database(path.join(sqliteFolder(), databaseFileName(String(OWN_ID))), { readonly: true });
@@ -77,6 +69,17 @@ export function storedRows(): Array<Record<string, unknown>> {
     return db.prepare('select * from msg_info order by mid').all() as Array<Record<string, unknown>>;
   } finally {
     db.close();
+  }
+}
+
+/**
+ * Answers the REST lookups that handling a push may start (friend requests, friends, groups) with an
+ * empty page each. The test file mocks the three with `jest.mock('@/core/net/api', …)`.
+ */
+export function answerEmptyLists(): void {
+  const mocked = api as jest.Mocked<typeof api>;
+  for (const method of ['getFriendApplyList', 'getFriendList', 'getUserGroups'] as const) {
+    mocked[method].mockReset().mockResolvedValue(ok({ items: [], totalCount: 0 }));
   }
 }
 
