@@ -288,3 +288,18 @@ export interface FriendApplyItem {
   text: string;
   status: number;
 }
+
+/** A user fixed in advance in a picker: ticked from the start, not removable, counted and returned. */
+export interface SelectedUser {
+  id: number | string;
+  headImage: string;
+  nickname: string;
+}
+
+/** A received contact card; the service writes it from the id the sender sent. */
+export interface CardContent {
+  id?: number | string;
+  name?: string;
+  himg?: string;
+  username?: string;
+}

@@ -1,6 +1,8 @@
 import { config } from '@/core/config/config';
-import type { DisplayMessage, LocalEcho } from '@/core/types';
+import type { CardContent, DisplayMessage, LocalEcho } from '@/core/types';
 import { isJSON } from '@/core/utils/json';
+
+export type { CardContent } from '@/core/types';
 
 export type ChatEntry = DisplayMessage | LocalEcho;
 
@@ -50,13 +52,6 @@ export function displayText(message: { text?: unknown }): string {
   return typeof inner === 'number' || typeof inner === 'boolean' ? String(inner) : '';
 }
 
-/** A received contact card; the service writes it from the id the sender sent. */
-export interface CardContent {
-  id?: number | string;
-  name?: string;
-  himg?: string;
-  username?: string;
-}
 
 const textField = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
