@@ -52,3 +52,104 @@ export async function tabLabels(page: Page): Promise<string[]> {
   );
   return (await tabs.allInnerTexts()).map((text) => text.replace(/\d+\+?/g, '').trim());
 }
+
+export interface Account {
+  telphone: string;
+  password: string;
+}
+
+/** Signs in through the password form and waits for Home. */
+export async function signInByPassword(page: Page, origin: string, account: Account): Promise<void> {
+  await openLogin(page, origin);
+  await byTestId(page, 'login-use-password').click();
+  await onScreen(page, 'login-password-screen', 'login-phone').fill(account.telphone);
+  await byTestId(page, 'login-password').fill(account.password);
+  await byTestId(page, 'login-password-submit').click();
+  await waitForHome(page);
+}
+
+/** Opens a conversation from the list on Home's first tab and waits for its first page. */
+export async function openChat(page: Page, cid: string): Promise<void> {
+  await byTestId(page, `chat-list-item-${cid}`).click();
+  await byTestId(page, 'chat-input').waitFor({ timeout: SCREEN_TIMEOUT });
+}
+
+/** Leaves the chat screen for the conversation list. */
+export async function leaveChat(page: Page): Promise<void> {
+  await byTestId(byTestId(page, 'chat-screen'), 'header-back').click();
+  await byTestId(page, 'chat-screen').waitFor({ state: 'detached', timeout: SCREEN_TIMEOUT });
+}
+
+export async function sendText(page: Page, text: string): Promise<void> {
+  await byTestId(page, 'chat-input').fill(text);
+  await byTestId(page, 'chat-send').click();
+}
+
+/** The unread badge of a conversation, or null when it shows none. */
+export async function badgeOf(page: Page, cid: string): Promise<string | null> {
+  const badge = byTestId(page, `chat-list-badge-${cid}`);
+  return (await badge.count()) === 0 ? null : badge.innerText();
+}
+
+/** The rows of the open chat's message list, stored ones and pending copies. */
+export const messageRows = (page: Page): Locator =>
+  byTestId(page, 'chat-message-list').locator('[data-testid^="message-row-"]');
+
+/** The row of the stored message `mid`. */
+export const storedRow = (page: Page, mid: number | string): Locator => byTestId(page, `message-row-m${mid}`);
+
+/** Rows whose text bubble holds `text`, stored (`message-row-m…`) or pending (`message-row-e…`). */
+export const rowsWithText = (
+  page: Page,
+  text: string,
+  kind: 'stored' | 'pending' | 'any' = 'any',
+): Locator => {
+  const prefix = { stored: 'message-row-m', pending: 'message-row-e', any: 'message-row-' }[kind];
+  return byTestId(page, 'chat-message-list')
+    .locator(`[data-testid^="${prefix}"]`)
+    .filter({ has: page.locator('[data-testid$="-text"]', { hasText: text }) });
+};
+
+/** Rows of stored messages drawn as a given kind of bubble. */
+export const rowsOfKind = (page: Page, kind: 'picture' | 'voice' | 'card'): Locator =>
+  byTestId(page, 'chat-message-list')
+    .locator('[data-testid^="message-row-m"]')
+    .filter({ has: page.locator(`[data-testid$="-${kind}"]`) });
+
+/** The stored message ids of the rows drawn now, in list order. */
+export async function drawnMids(page: Page): Promise<number[]> {
+  const ids = await byTestId(page, 'chat-message-list')
+    .locator('[data-testid^="message-row-m"]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => Number(id.slice('message-row-m'.length)));
+}
+
+export const midOfRow = async (row: Locator): Promise<number> =>
+  Number(((await row.getAttribute('data-testid')) ?? '').replace('message-row-m', ''));
+
+/** Opens the "more" panel's album entry and hands the file chooser one file. */
+export async function sendPictureFile(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  await byTestId(page, 'chat-more').click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    byTestId(page, 'chat-more-album').click(),
+  ]);
+  await chooser.setFiles(file);
+}
+
+/** Holds the record button for `holdMs` and lets go on the button itself, which sends the clip. */
+export async function recordVoice(page: Page, holdMs: number): Promise<void> {
+  await byTestId(page, 'chat-voice-key').click();
+  const button = byTestId(page, 'chat-record-button');
+  const box = await button.boundingBox();
+  if (!box) throw new Error('the record button is not drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await byTestId(page, 'chat-recording-send').waitFor();
+  await page.waitForTimeout(holdMs);
+  await page.mouse.up();
+  await byTestId(page, 'chat-recording-overlay').waitFor({ state: 'detached' });
+}

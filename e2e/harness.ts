@@ -1,7 +1,8 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { launchOptions, launchProfile, pageOptions, watchConsole, type AppPage } from './browser';
 import { startService, type Service } from './service';
 
 /**
@@ -42,34 +43,23 @@ function servicePort(): number {
   return built;
 }
 
-function chromiumPath(): string {
-  const path =
-    process.env.ZORVIK_CHROMIUM ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
-  if (!path) throw new Error('no Chromium: run "node e2e/run.mjs", or set ZORVIK_CHROMIUM');
-  return path;
-}
+export type { AppPage } from './browser';
 
-const browserArgs = [
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-];
-
-export interface AppPage {
-  page: Page;
-  context: BrowserContext;
-  /** Lines the page wrote to its console, for the message of a failing test. */
-  consoleLines: string[];
+export interface AppOptions {
+  /** Browser permissions granted to the context, such as "microphone". */
+  permissions?: string[];
+  /**
+   * A browser with a profile on disk instead of a context of the shared browser: for flows that
+   * store hundreds of messages, which a context's in-memory storage makes slow.
+   */
+  profile?: boolean;
 }
 
 export interface E2eWorld {
   service: Service;
   browser: Browser;
-  /** A page in a context of its own, so no storage is shared with another test. */
-  openApp(): Promise<AppPage>;
+  /** A page in a context (or a browser) of its own, so no storage is shared with another test. */
+  openApp(options?: AppOptions): Promise<AppPage>;
   stop(): Promise<void>;
 }
 
@@ -78,26 +68,26 @@ export async function startWorld(): Promise<E2eWorld> {
   const service = await startService(port, distDir);
   let browser: Browser;
   try {
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: browserArgs });
+    browser = await chromium.launch(launchOptions());
   } catch (error) {
     await service.stop();
     throw error;
   }
-  const contexts: BrowserContext[] = [];
+  const apps: AppPage[] = [];
   return {
     service,
     browser,
-    async openApp() {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-      contexts.push(context);
-      const page = await context.newPage();
-      const consoleLines: string[] = [];
-      page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
-      page.on('pageerror', (error) => consoleLines.push(`[pageerror] ${error.message}`));
-      return { page, context, consoleLines };
+    async openApp(options = {}) {
+      const app = options.profile
+        ? await launchProfile(options.permissions)
+        : await browser
+            .newContext({ ...pageOptions, permissions: options.permissions })
+            .then(async (context) => watchConsole(await context.newPage(), context));
+      apps.push(app);
+      return app;
     },
     async stop() {
-      for (const context of contexts) await context.close().catch(() => undefined);
+      for (const app of apps) await app.close().catch(() => undefined);
       await browser.close();
       await service.stop();
     },

@@ -8,11 +8,9 @@
 // harness starts the service on exactly that port and checks that dist/ was built for it.
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { delimiter, dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { delimiter, join } from 'node:path';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { buildWebApp, freePort, root } from './webBuild.mjs';
 
 function fail(message) {
   console.error(`e2e: ${message}`);
@@ -82,42 +80,27 @@ function findChromium() {
   return onPath(names) ?? fail('Chromium is still not on PATH after installing it');
 }
 
-function isFree(port, host) {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, host, () => probe.close(() => resolve(true)));
-  });
-}
-
-/** A port free on both loopback addresses the service listens on (direct and content-delivery). */
 async function choosePort() {
   const wanted = process.env.ZORVIK_E2E_PORT;
   if (wanted) return Number(wanted);
-  for (let attempt = 0; attempt < 20; attempt += 1) {
-    const port = await new Promise((resolve, reject) => {
-      const probe = createServer();
-      probe.once('error', reject);
-      probe.listen(0, '127.0.0.1', () => {
-        const { port: picked } = probe.address();
-        probe.close(() => resolve(picked));
-      });
-    });
-    if (await isFree(port, '127.0.0.2')) return port;
+  try {
+    return await freePort();
+  } catch (error) {
+    return fail(error.message);
   }
-  fail('no free port found on 127.0.0.1 and 127.0.0.2');
 }
 
 const chromium = findChromium();
 const port = await choosePort();
 console.log(`e2e: Chromium ${chromium}; service port ${port}`);
 
-// --clear: the bundler's cache keeps the origins of the previous build, whatever ZORVIK_PORT says now.
-const buildEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ZORVIK_PORT: String(port) };
-const buildArgs = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'];
-if (run('npx', buildArgs, { env: buildEnv }) !== 0) {
-  fail('the web build failed');
+let built;
+try {
+  built = buildWebApp(port, 'dist');
+} catch (error) {
+  fail(error.message);
 }
+if (built !== 0) fail('the web build failed');
 
 const testEnv = { ...process.env, ZORVIK_CHROMIUM: chromium, ZORVIK_E2E_PORT: String(port) };
 const jestArgs = ['jest', '--selectProjects', 'e2e', '--runInBand', ...process.argv.slice(2)];

@@ -2,6 +2,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
 import type { Fault } from '../server/testHooks/faults';
+import type { PushRequest } from '../server/testHooks/testRoutes';
+import type { ChatMessage } from '../server/types';
 
 /** The reference service in its own process, and its test hooks over HTTP. */
 export interface Service {
@@ -11,6 +13,10 @@ export interface Service {
   setVersion(version: string, updateUrl?: string): Promise<void>;
   setFault(name: string, fault: Fault): Promise<void>;
   clearFaults(): Promise<void>;
+  /** Stores a message for one user and pushes it to that user's connections. */
+  push(userId: number, message: PushRequest['message']): Promise<ChatMessage>;
+  /** Drops the hub connections of one user (of everybody without an id); answers how many went. */
+  dropHub(userId?: number): Promise<number>;
   stop(): Promise<void>;
 }
 
@@ -75,6 +81,11 @@ export async function startService(port: number, webDir: string): Promise<Servic
     setVersion: async (version, updateUrl) => void (await hook('POST', '/version', { version, updateUrl })),
     setFault: async (name, fault) => void (await hook('POST', '/fault', { name, ...fault })),
     clearFaults: async () => void (await hook('DELETE', '/fault')),
+    push: async (userId, message) =>
+      ((await hook('POST', '/push', { userId, message })) as { message: ChatMessage }).message,
+    dropHub: async (userId) =>
+      ((await hook('POST', '/hub/drop', userId === undefined ? {} : { userId })) as { dropped: number })
+        .dropped,
     stop: async () => {
       if (child.exitCode === null) child.kill('SIGTERM');
       await exited;

@@ -1,10 +1,10 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/theme';
-import type { ChatListItem } from '@/core/types';
 import { chatImages } from '../chatImages';
 import { mediaSource } from '../mediaSource';
 import { groupPicturePaths } from './conversationOrder';
+import type { RowView } from './rowView';
 
 const TILE = 27;
 const OVERLAP = 5;
@@ -34,21 +34,21 @@ function GroupMosaic({ img }: { img: string }) {
 }
 
 /** A conversation's picture box: the group mosaic or the peer's head, with the unread badge. */
-export function ConversationPicture({ item }: { item: ChatListItem }) {
-  const count = Number(item.msgCount) || 0;
+export function ConversationPicture({ view }: { view: Pick<RowView, 'cid' | 'mt' | 'img' | 'msgCount'> }) {
+  const count = view.msgCount;
   return (
     <View style={styles.box}>
-      {item.mt === 'g' ? (
-        <GroupMosaic img={item.img} />
+      {view.mt === 'g' ? (
+        <GroupMosaic img={view.img} />
       ) : (
         <Image
-          source={mediaSource(item.img)}
+          source={mediaSource(view.img)}
           defaultSource={chatImages.avatarStandIn}
           style={styles.single}
         />
       )}
       {count > 0 ? (
-        <View style={styles.badge} testID={`chat-list-badge-${item.cid}`}>
+        <View style={styles.badge} testID={`chat-list-badge-${view.cid}`}>
           <Text style={styles.badgeText}>{String(count)}</Text>
         </View>
       ) : null}

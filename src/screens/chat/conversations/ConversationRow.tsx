@@ -7,47 +7,51 @@ import { utcTimeFormat } from '@/core/utils/time';
 import { asText } from '../asText';
 import { chatImages } from '../chatImages';
 import { ConversationPicture } from './ConversationPicture';
-import { isPinned } from './conversationOrder';
+import { sameRowView, type RowView } from './rowView';
 
 interface ConversationRowProps {
   item: ChatListItem;
+  /** What the row draws: `rowViewOf(item)`, taken afresh at each drawing of the list. */
+  view: RowView;
   onOpen: (item: ChatListItem) => void;
   onLongPress: (event: GestureResponderEvent, item: ChatListItem) => void;
 }
 
 /** One conversation: picture with badge, title and preview, time and the do-not-disturb mark. */
-export const ConversationRow = memo(function ConversationRow({
-  item,
-  onOpen,
-  onLongPress,
-}: ConversationRowProps) {
-  const pinned = isPinned(item);
-  return (
-    <Pressable
-      onPress={() => onOpen(item)}
-      onLongPress={(event) => onLongPress(event, item)}
-      delayLongPress={500}
-      style={({ pressed }) => [styles.row, pinned && styles.pinned, pressed && styles.pressed]}
-      testID={`chat-list-item-${item.cid}`}
-    >
-      <ConversationPicture item={item} />
-      <View style={styles.middle}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {asText(item.title)}
-        </Text>
-        <Text style={styles.preview} numberOfLines={1} ellipsizeMode="tail">
-          {asText(item.text)}
-        </Text>
-      </View>
-      <View style={styles.right}>
-        <Text style={styles.time}>{utcTimeFormat(asText(item.utc))}</Text>
-        {item.config?.isMust ? (
-          <Image source={chatImages.mute} style={styles.mute} testID={`chat-list-mute-${item.cid}`} />
-        ) : null}
-      </View>
-    </Pressable>
-  );
-});
+export const ConversationRow = memo(
+  function ConversationRow({ item, view, onOpen, onLongPress }: ConversationRowProps) {
+    return (
+      <Pressable
+        onPress={() => onOpen(item)}
+        onLongPress={(event) => onLongPress(event, item)}
+        delayLongPress={500}
+        style={({ pressed }) => [styles.row, view.pinned && styles.pinned, pressed && styles.pressed]}
+        testID={`chat-list-item-${view.cid}`}
+      >
+        <ConversationPicture view={view} />
+        <View style={styles.middle}>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {asText(view.title)}
+          </Text>
+          <Text style={styles.preview} numberOfLines={1} ellipsizeMode="tail">
+            {asText(view.text)}
+          </Text>
+        </View>
+        <View style={styles.right}>
+          <Text style={styles.time}>{utcTimeFormat(asText(view.utc))}</Text>
+          {view.muted ? (
+            <Image source={chatImages.mute} style={styles.mute} testID={`chat-list-mute-${view.cid}`} />
+          ) : null}
+        </View>
+      </Pressable>
+    );
+  },
+  (prev, next) =>
+    prev.item === next.item &&
+    prev.onOpen === next.onOpen &&
+    prev.onLongPress === next.onLongPress &&
+    sameRowView(prev.view, next.view),
+);
 
 const styles = StyleSheet.create({
   row: {

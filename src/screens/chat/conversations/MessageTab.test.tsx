@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { localDb } from '@/core/db';
 import { api } from '@/core/net/api';
+import { msgAction } from '@/core/store/msgAction';
 import { store } from '@/core/store/store';
 import type { ChatListItem, Friend, FriendSection } from '@/core/types';
 import { toastFake } from '@/platform/toastPresenter/fake';
@@ -80,6 +81,17 @@ describe('MessageTab', () => {
     renderScreen(<MessageTab />);
     expect(screen.queryByTestId('chat-list-badge-u1')).toBeNull();
     expect(screen.getByTestId('chat-list-mute-u1')).toBeTruthy();
+  });
+
+  test('a count cleared in place on the listed item, as leaving a chat does, redraws the row without its badge', async () => {
+    jest.spyOn(localDb, 'updateMsgIsRead').mockResolvedValue({} as never);
+    jest.spyOn(localDb, 'getMsgNoReadCount').mockResolvedValue({ count: 0 });
+    resetStore({ chatList: [item('u1', { msgCount: 3 }), item('u2', { msgCount: 2 })], msgCount: 5 });
+    renderScreen(<MessageTab />);
+    expect(screen.getByTestId('chat-list-badge-u1')).toHaveTextContent('3', { exact: true });
+    await act(() => store.dispatch(msgAction.clearMsgCount('u1')));
+    expect(screen.queryByTestId('chat-list-badge-u1')).toBeNull();
+    expect(screen.getByTestId('chat-list-badge-u2')).toHaveTextContent('2', { exact: true });
   });
 
   test('a group picture draws the first three paths and the fourth only when there are more than three', () => {

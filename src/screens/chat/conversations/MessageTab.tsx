@@ -21,6 +21,7 @@ import { ConversationRow } from './ConversationRow';
 import { isPinned, pinnedFirst } from './conversationOrder';
 import { newGroupOf } from './groupCreation';
 import { MessageMoreMenu } from './MessageMoreMenu';
+import { rowViewOf } from './rowView';
 import { errorText } from '@/core/utils/errorText';
 
 /** The title reads "消息接收中" while the hub is anything but connected. */
@@ -137,7 +138,13 @@ export function MessageTab() {
       <HeaderSearch disabled url="SearchLocal" />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="chat-list">
         {rows.map((item) => (
-          <ConversationRow key={item.cid} item={item} onOpen={openChat} onLongPress={longPressHandle} />
+          <ConversationRow
+            key={item.cid}
+            item={item}
+            view={rowViewOf(item)}
+            onOpen={openChat}
+            onLongPress={longPressHandle}
+          />
         ))}
         {rows.length === 0 ? <EmptyView title="快去找好友聊天吧" /> : null}
       </ScrollView>

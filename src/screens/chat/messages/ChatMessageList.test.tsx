@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { localDb } from '@/core/db';
 import { api } from '@/core/net/api';
@@ -10,6 +11,21 @@ import { clipboard } from '@/platform/clipboard/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { renderScreen, resetStore } from '../testSupport';
 import { ChatMessageList } from './ChatMessageList';
+
+// Each drawing of an item is counted by its message id.
+const mockDrawnItems: unknown[] = [];
+jest.mock('../item/ChatMessageItem', () => {
+  const actual = jest.requireActual('../item/ChatMessageItem');
+  const { memo } = jest.requireActual('react');
+  const draw = actual.ChatMessageItem.type;
+  return {
+    ...actual,
+    ChatMessageItem: memo((props: { msg: { mid?: number } }) => {
+      mockDrawnItems.push(props.msg.mid);
+      return draw(props);
+    }),
+  };
+});
 
 const oneToOne: CurrentChat = { cid: 'u123', mt: 'u', ugid: '123', title: 'Peer', headImage: 'peer.png' };
 const group: CurrentChat = { cid: 'g9', mt: 'g', ugid: '9', title: 'Team', headImage: 'a.png' };
@@ -139,6 +155,76 @@ describe('ChatMessageList', () => {
     await flush();
     const mids = shownMids();
     expect(mids).toEqual(Array.from({ length: 32 }, (_, i) => 11 + i));
+  });
+
+  test('a rest at the top within 200 ms of the previous read is read once that time has passed', async () => {
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const { before } = mockHistory(40);
+    start(oneToOne);
+    await flush();
+    layoutList(600);
+    contentSize(3000);
+    scrollList(0);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(before).not.toHaveBeenCalled();
+    now += 250;
+    await waitFor(() => expect(before).toHaveBeenCalledWith({ cid: 'u123', beforeMid: 26, rows: 15 }));
+    expect(before).toHaveBeenCalledTimes(1);
+  });
+
+  test('an arriving message follows a reader at the end, but not one who has scrolled up from it', async () => {
+    mockHistory(40);
+    start(oneToOne);
+    await flush();
+    layoutList(600);
+    contentSize(3000);
+    const toEnd = jest.mocked(ScrollView.prototype.scrollToEnd);
+    const arrive = (mid: number, height: number) => {
+      act(() => {
+        store.dispatch({
+          type: 'MSG_SET_CURRENT_CHAT_MSG',
+          currChatMsg: [...store.getState().msgReducer.currChatMsg, stored(mid)],
+        });
+      });
+      contentSize(height);
+    };
+
+    scrollList(2400, 600, 3000);
+    toEnd.mockClear();
+    arrive(41, 3100);
+    expect(toEnd).toHaveBeenCalledTimes(1);
+
+    // The reader moves up; the scroll has not come to rest yet when the next message arrives.
+    scrollList(2100, 600, 3100);
+    scrollList(1500, 600, 3100);
+    toEnd.mockClear();
+    arrive(42, 3200);
+    expect(toEnd).not.toHaveBeenCalled();
+  });
+
+  test('an arriving message and an older page draw their own items only, not the ones shown', async () => {
+    mockHistory(40);
+    start(oneToOne);
+    await flush();
+    expect(shownMids()).toHaveLength(15);
+    mockDrawnItems.length = 0;
+    act(() => {
+      store.dispatch({
+        type: 'MSG_SET_CURRENT_CHAT_MSG',
+        currChatMsg: [...store.getState().msgReducer.currChatMsg, stored(41)],
+      });
+    });
+    expect(mockDrawnItems).toEqual([41]);
+
+    mockDrawnItems.length = 0;
+    layoutList(600);
+    contentSize(3000);
+    scrollList(0);
+    await waitFor(() => expect(shownMids()).toHaveLength(31));
+    expect([...mockDrawnItems].sort((a, b) => Number(a) - Number(b))).toEqual(
+      Array.from({ length: 15 }, (_, i) => 11 + i),
+    );
   });
 
   test('an entry held twice in the list is drawn once', async () => {

@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -13,20 +12,18 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 
 import { LongPressMenu } from '@/components/LongPressMenu';
-import { colors } from '@/components/theme';
 import { localDb } from '@/core/db';
 import { msgAction } from '@/core/store/msgAction';
 import { store, type AppDispatch, type RootState } from '@/core/store/store';
 import type { DisplayMessage } from '@/core/types';
 import { emitDeviceEvent, onDeviceEvent } from '@/core/ui/deviceEvents';
 import { getHttpSource } from '@/core/utils/media';
-import { utcTimeFormat } from '@/core/utils/time';
-import { asText } from '../asText';
-import { ChatMessageItem, type CardUser } from '../item/ChatMessageItem';
-import { messageKind, sameId, textOf, type ChatEntry } from '../item/messageContent';
+import type { CardUser } from '../item/ChatMessageItem';
+import { messageKind, sameId, textOf, type ChatEntry, type MessageKind } from '../item/messageContent';
 import { GreetingHeader } from './GreetingHeader';
 import { createHistoryPager, type HistoryView } from './historyPager';
 import { ImageViewer } from './ImageViewer';
+import { MessageRow } from './MessageRow';
 import { isGroupAdmin } from './messageMenu';
 import { saveImage } from './savePicture';
 import { createRestDetector, restPlace, type ScrollSpot } from './scrollRest';
@@ -65,10 +62,6 @@ function keyOf(msg: ChatEntry): string {
   }
   return key;
 }
-
-/** "message-item-" and the message id, or "message-item-echo-" and a number for a pending copy. */
-const itemTestId = (key: string) =>
-  key.startsWith('m') ? `message-item-${key.slice(1)}` : `message-item-echo-${key.slice(1)}`;
 
 /** The entries to draw, oldest first, each message once, with the time lines between them. */
 function rowsOf(list: readonly ChatEntry[]): Row[] {
@@ -114,6 +107,7 @@ export function ChatMessageList({ showUserinfo }: ChatMessageListProps) {
   const offsetY = useRef(0);
   const boxes = useRef(new Map<string, Box>());
   const fillTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const topTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const openCid = useRef(currChat.cid);
   openCid.current = currChat.cid;
 
@@ -153,9 +147,24 @@ export function ChatMessageList({ showUserinfo }: ChatMessageListProps) {
     });
   }, [pager]);
 
+  /**
+   * The page older than the shown ones, for a reader resting at the top. A rest within the gate of the
+   * previous read is not dropped: the read follows once the gate opens, if the reader is still there.
+   */
+  const readAtTop = useCallback(() => {
+    clearTimeout(topTimer.current);
+    topTimer.current = undefined;
+    void pager.loadOlder().then((outcome) => {
+      if (outcome === 'gated' && place.current.isTop)
+        topTimer.current = setTimeout(readAtTop, pager.gateWait());
+    });
+  }, [pager]);
+
   const reset = useCallback(() => {
     const cid = openCid.current;
     if (!cid) return;
+    clearTimeout(topTimer.current);
+    topTimer.current = undefined;
     pager.reset(cid);
     place.current = { isTop: false, isBottom: true, prepended: false };
     setHistory({ msgLoading: false, isAll: false });
@@ -190,6 +199,7 @@ export function ChatMessageList({ showUserinfo }: ChatMessageListProps) {
   useEffect(
     () => () => {
       clearTimeout(fillTimer.current);
+      clearTimeout(topTimer.current);
       const cid = openCid.current;
       if (cid) void dispatch(msgAction.clearMsgCount(cid));
       dispatch(msgAction.setCurrentChatMsg([]));
@@ -205,10 +215,10 @@ export function ChatMessageList({ showUserinfo }: ChatMessageListProps) {
         if (where === 'bottom') place.current = { ...place.current, isTop: false, isBottom: true };
         else if (where === 'top') {
           place.current = { ...place.current, isTop: true, isBottom: false };
-          void pager.loadOlder();
+          readAtTop();
         } else place.current = { ...place.current, isTop: false, isBottom: false };
       }),
-    [pager],
+    [readAtTop],
   );
   useEffect(() => () => detector.dispose(), [detector]);
 
@@ -220,6 +230,9 @@ export function ChatMessageList({ showUserinfo }: ChatMessageListProps) {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const spot = spotOf(event);
+    // Only the reader moves the list up (the list itself scrolls down, to the end or past a page put
+    // on top): once they leave the end, arriving messages must not pull them back before the scroll rests.
+    if (spot.y < offsetY.current && restPlace(spot) !== 'bottom') place.current.isBottom = false;
     offsetY.current = spot.y;
     detector.scrolled(spot);
   };
@@ -258,19 +271,19 @@ export function ChatMessageList({ showUserinfo }: ChatMessageListProps) {
         .map((row) => ({ key: row.key, url: getHttpSource(textOf(row.msg)) })),
     [rows],
   );
-  const showImageHandler = useCallback(
-    (msg: ChatEntry) => {
-      const index = pictures.findIndex((picture) => picture.key === keyOf(msg));
-      setViewer({ isShow: true, index: Math.max(0, index) });
-    },
-    [pictures],
-  );
+  // The handler reads the pictures of the moment, so the rows shown keep one and the same handler.
+  const picturesNow = useRef(pictures);
+  picturesNow.current = pictures;
+  const showImageHandler = useCallback((msg: ChatEntry) => {
+    const index = picturesNow.current.findIndex((picture) => picture.key === keyOf(msg));
+    setViewer({ isShow: true, index: Math.max(0, index) });
+  }, []);
 
-  const onItemLayout = (key: string, voice: boolean) => (event: LayoutChangeEvent) => {
+  const onRowLayout = useCallback((key: string, kind: MessageKind, event: LayoutChangeEvent) => {
     const { y, height } = event.nativeEvent.layout;
     boxes.current.set(key, { y, height });
-    if (voice) setLayoutTick((tick) => tick + 1);
-  };
+    if (kind === 'voice') setLayoutTick((tick) => tick + 1);
+  }, []);
 
   const showTopTouxiang = history.isAll && currChat.mt !== 'g';
 
@@ -298,34 +311,21 @@ export function ChatMessageList({ showUserinfo }: ChatMessageListProps) {
           {rows.map((row) => {
             const kind = messageKind(row.msg);
             return (
-              <View
+              <MessageRow
                 key={row.key}
-                onLayout={onItemLayout(row.key, kind === 'voice')}
-                testID={`message-row-${row.key}`}
-              >
-                {row.separator ? (
-                  <Text style={styles.time} testID={`message-time-${row.key}`}>
-                    {utcTimeFormat(asText(row.msg.utc))}
-                  </Text>
-                ) : null}
-                {kind === 'tip' ? (
-                  <Text style={styles.tip} testID={`message-tip-${row.key}`}>
-                    {asText(row.msg.text)}
-                  </Text>
-                ) : (
-                  <ChatMessageItem
-                    msg={row.msg}
-                    failed={row.msg.failed === true}
-                    loginUser={user}
-                    isGroupAdmin={groupAdmin}
-                    playerWanted={kind === 'voice' && nearView(boxes.current.get(row.key), view)}
-                    showUserinfo={showUserinfo}
-                    showImageHandler={showImageHandler}
-                    longPressHandle={menu.longPressHandle}
-                    testID={itemTestId(row.key)}
-                  />
-                )}
-              </View>
+                rowKey={row.key}
+                msg={row.msg}
+                kind={kind}
+                separator={row.separator}
+                failed={row.msg.failed === true}
+                loginUser={user}
+                isGroupAdmin={groupAdmin}
+                playerWanted={kind === 'voice' && nearView(boxes.current.get(row.key), view)}
+                showUserinfo={showUserinfo}
+                showImageHandler={showImageHandler}
+                longPressHandle={menu.longPressHandle}
+                onRowLayout={onRowLayout}
+              />
             );
           })}
         </Pressable>
@@ -351,13 +351,4 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   scroller: { flex: 1 },
   spinner: { marginVertical: 10 },
-  time: { alignSelf: 'center', marginVertical: 8, fontSize: 12, color: colors.grey },
-  tip: {
-    alignSelf: 'center',
-    marginVertical: 6,
-    paddingHorizontal: 20,
-    fontSize: 12,
-    color: colors.grey,
-    textAlign: 'center',
-  },
 });

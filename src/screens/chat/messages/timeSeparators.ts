@@ -2,6 +2,17 @@ import { parseUtcTime } from '@/core/utils/time';
 
 const SEPARATOR_GAP_MINUTES = 3;
 
+// A message keeps its time: each entry is read once, not at every drawing of a long list.
+const readTimes = new WeakMap<object, number>();
+
+function timeOf(entry: { utc?: unknown }): number {
+  const known = readTimes.get(entry);
+  if (known !== undefined) return known;
+  const time = parseUtcTime(typeof entry.utc === 'string' ? entry.utc : '');
+  readTimes.set(entry, time);
+  return time;
+}
+
 /**
  * Which entries get a time line above them: always the first; a later one when at least three
  * minutes have passed since the last line drawn (not since the previous message). An entry whose
@@ -10,7 +21,7 @@ const SEPARATOR_GAP_MINUTES = 3;
 export function separatorFlags(entries: ReadonlyArray<{ utc?: unknown }>): boolean[] {
   let lastShown = NaN;
   return entries.map((entry, index) => {
-    const time = parseUtcTime(typeof entry.utc === 'string' ? entry.utc : '');
+    const time = timeOf(entry);
     if (index === 0) {
       lastShown = time;
       return true;

@@ -1,0 +1,331 @@
+// The web build in headless Chromium against the reference service: opening a chat of 10,000 stored
+// messages and reading one older page, a push into an open chat of 600 drawn messages, and a list of
+// 500 conversations drawn at start-up, each against a raw limit measured in the same run.
+// Run: npx tsx bench/web.bench.ts   (BENCH_MESSAGES=2000 BENCH_CHATS=100 BENCH_REPEAT=3 for a quick run)
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { byTestId, leaveChat, openChat, signInByPassword } from '../e2e/appDriver';
+import { launchProfile, type AppPage } from '../e2e/browser';
+import { connectPeer, registerUser, type Peer } from '../e2e/peer';
+import { startService, type Service } from '../e2e/service';
+import { buildWebApp, freePort } from '../e2e/webBuild.mjs';
+import { DEMO_USERS } from '../server/seed/demoData';
+import { PLAIN_PAGE, PLAIN_ROWS, PROBE_SCRIPT, STARTUP_KEY, type RowSpot } from './webProbe';
+
+const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 10_000);
+const CHATS = Number(process.env.BENCH_CHATS ?? 500);
+const DRAWN = Number(process.env.BENCH_DRAWN ?? 600);
+const REPEAT = Number(process.env.BENCH_REPEAT ?? 7);
+const PAGE_ROWS = 15;
+const SEND_CONCURRENCY = 50;
+
+const [zhang, alice] = DEMO_USERS;
+// The demo data gives its users the ids 1 to 4 in table order; A is 张伟, B is Alice.
+const A_ID = 1;
+const B_ID = 2;
+
+const MESSAGE_ROWS: RowSpot = { container: 'chat-message-area', prefix: 'message-row-m' };
+const CHAT_ROWS: RowSpot = { container: 'chat-list', prefix: 'chat-list-item-' };
+const STORED_ROWS = '[data-testid="chat-message-list"] [data-testid^="message-row-m"]';
+const LISTED_CHATS = '[data-testid^="chat-list-item-"]';
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const sleep = (wait: number) => new Promise((resolve) => setTimeout(resolve, wait));
+
+interface Figure {
+  name: string;
+  time: number;
+  limit?: { name: string; time: number };
+}
+
+const figures: Figure[] = [];
+
+function report(figure: Figure): void {
+  figures.push(figure);
+  const { limit } = figure;
+  const ratio = limit
+    ? `  × ${(figure.time / limit.time).toFixed(1)} (${limit.name}: ${ms(limit.time)})`
+    : '';
+  console.log(`${figure.name}: ${ms(figure.time)}${ratio}`);
+}
+
+/** The figures again, as the rows of the table in bench/README.md. */
+function printTable(): void {
+  console.log('\n| figure | time | limit | limit time | × limit |\n|---|---:|---|---:|---:|');
+  for (const { name, time, limit } of figures) {
+    const ratio = limit ? (time / limit.time).toFixed(1) : '';
+    console.log(
+      `| ${name} | ${ms(time)} | ${limit?.name ?? ''} | ${limit ? ms(limit.time) : ''} | ${ratio} |`,
+    );
+  }
+}
+
+async function repeatMedian(run: () => Promise<number>): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < REPEAT; i += 1) times.push(await run());
+  return median(times);
+}
+
+async function inBatches(count: number, size: number, work: (index: number) => Promise<unknown>) {
+  for (let start = 0; start < count; start += size) {
+    await Promise.all(Array.from({ length: Math.min(size, count - start) }, (_, i) => work(start + i)));
+  }
+}
+
+const rowCount = (page: Page) => page.locator(STORED_ROWS).count();
+
+/** Scrolls the message list to its top (the next older page is read) or its end; answers when. */
+const scrollListTo = (page: Page, where: 'top' | 'end') =>
+  byTestId(page, 'chat-message-list').evaluate((list, to) => {
+    list.scrollTop = to === 'top' ? 0 : list.scrollHeight;
+    return performance.now();
+  }, where);
+
+// ---- raw limits: the same rows drawn by a plain page ---------------------------------------------
+
+type PlainRow = 'messageRow' | 'chatRow';
+
+/** The drawing functions of the plain page. */
+interface PlainPage {
+  clear(): void;
+  append(make: PlainRow, rows: number): void;
+  /** Puts rows on top and keeps the rows shown where they were. */
+  prepend(make: PlainRow, rows: number): void;
+}
+
+function plainDraw(page: Page, how: 'append' | 'prepend', make: PlainRow, rows: number, before = 0) {
+  return page.evaluate(
+    async ({ how, make, rows, before, spot }) => {
+      const { plain } = window as unknown as { plain: PlainPage };
+      plain.clear();
+      if (before > 0) plain.append(make, before);
+      await window.zorvikBench.drawn(spot, before);
+      const started = performance.now();
+      plain[how](make, rows);
+      return (await window.zorvikBench.drawn(spot, before + rows)) - started;
+    },
+    { how, make, rows, before, spot: PLAIN_ROWS },
+  );
+}
+
+async function plainLimits(app: AppPage, origin: string) {
+  const page = await app.context.newPage();
+  // Served from the app's own origin, so the page loads over the same path as the app.
+  await page.route(`${origin}/__bench/plain*`, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: PLAIN_PAGE }),
+  );
+  await page.goto(`${origin}/__bench/plain`);
+  const limits = {
+    oneRow: await repeatMedian(() => plainDraw(page, 'append', 'messageRow', 1)),
+    firstPage: await repeatMedian(() => plainDraw(page, 'append', 'messageRow', PAGE_ROWS)),
+    olderPage: await repeatMedian(() => plainDraw(page, 'prepend', 'messageRow', PAGE_ROWS, PAGE_ROWS)),
+    oneMore: await repeatMedian(() => plainDraw(page, 'append', 'messageRow', 1, DRAWN)),
+    listRows: await repeatMedian(() => plainDraw(page, 'append', 'chatRow', CHATS)),
+    listLoad: await repeatMedian(async () => {
+      await page.goto(`${origin}/__bench/plain?rows=${CHATS}`);
+      return page.evaluate((spot) => window.zorvikBench.drawn(spot, 1), PLAIN_ROWS);
+    }),
+  };
+  await page.close();
+  return limits;
+}
+
+type Limits = Awaited<ReturnType<typeof plainLimits>>;
+
+// ---- the app: a chat of many stored messages -------------------------------------------------------
+
+/** A opens the chat from the list; answers the time from the press to the first page drawn. */
+async function timeOpenChat(page: Page, cid: string, rows: number): Promise<number> {
+  const timing = page.evaluate(({ spot, rows }) => window.zorvikBench.fromNextPress(spot, rows), {
+    spot: MESSAGE_ROWS,
+    rows,
+  });
+  await openChat(page, cid);
+  return timing;
+}
+
+async function timeOlderPage(page: Page): Promise<number> {
+  // The list reads at most one page per 200 ms: the first page must be older than that.
+  await sleep(400);
+  const drawn = page.evaluate(({ spot, rows }) => window.zorvikBench.drawn(spot, rows), {
+    spot: MESSAGE_ROWS,
+    rows: 2 * PAGE_ROWS,
+  });
+  const scrolled = await scrollListTo(page, 'top');
+  return (await drawn) - scrolled;
+}
+
+async function chatFigures(page: Page, limits: Limits): Promise<void> {
+  const openAndLeave = (cid: string, rows: number) => async () => {
+    const time = await timeOpenChat(page, cid, rows);
+    await leaveChat(page);
+    return time;
+  };
+  report({
+    name: `open a chat of ${MESSAGES} stored messages: press to first page (${PAGE_ROWS}) drawn`,
+    time: await repeatMedian(openAndLeave('u2', PAGE_ROWS)),
+    limit: { name: `plain page, ${PAGE_ROWS} rows`, time: limits.firstPage },
+  });
+  report({
+    name: 'open a chat of 1 stored message: press to that message drawn',
+    time: await repeatMedian(openAndLeave('u3', 1)),
+    limit: { name: 'plain page, 1 row', time: limits.oneRow },
+  });
+  report({
+    name: `one older page (${PAGE_ROWS}) in the chat of ${MESSAGES}: scroll to the top until drawn`,
+    time: await repeatMedian(async () => {
+      await timeOpenChat(page, 'u2', PAGE_ROWS);
+      const time = await timeOlderPage(page);
+      await leaveChat(page);
+      return time;
+    }),
+    limit: { name: `plain page, ${PAGE_ROWS} rows put on top`, time: limits.olderPage },
+  });
+}
+
+// ---- the app: a push into the open chat ------------------------------------------------------------
+
+/**
+ * B's message pushed by the service into A's open chat: the time from the push until the browser has
+ * drawn it, and until a bare hub connection of A in Node has received it.
+ */
+async function timePush(page: Page, service: Service, own: Peer, text: string) {
+  const drawn = page.evaluate(
+    ({ spot, rows }) => window.zorvikBench.drawn(spot, rows).then((at) => performance.timeOrigin + at),
+    { spot: MESSAGE_ROWS, rows: (await rowCount(page)) + 1 },
+  );
+  const received = own.device.waitFor((message) => message.text === text, 10_000).then(() => Date.now());
+  const pushed = Date.now();
+  await service.push(A_ID, { t: 1001, text, suid: B_ID, cid: `u${B_ID}` });
+  return { app: (await drawn) - pushed, hub: (await received) - pushed };
+}
+
+async function pushFigure(page: Page, service: Service, own: Peer, drawnRows: number): Promise<void> {
+  await openChat(page, 'u2');
+  for (let tries = 0; (await rowCount(page)) < drawnRows; tries += 1) {
+    if (tries > drawnRows) throw new Error(`the chat did not page up to ${drawnRows} messages`);
+    await scrollListTo(page, 'top');
+    await sleep(250);
+  }
+  const drawn = await rowCount(page);
+  // Back at the end, where a new message is followed.
+  await scrollListTo(page, 'end');
+  await sleep(500);
+  const pushes: { app: number; hub: number }[] = [];
+  for (let i = 0; i < REPEAT; i += 1) {
+    pushes.push(await timePush(page, service, own, `推送 ${drawn} ${i}`));
+    await sleep(300);
+  }
+  await leaveChat(page);
+  report({
+    name: `a push into the open chat of ${drawn} drawn messages: push to drawn`,
+    time: median(pushes.map((push) => push.app)),
+    limit: {
+      name: 'the push received by a bare hub connection',
+      time: median(pushes.map((push) => push.hub)),
+    },
+  });
+}
+
+// ---- the app: the conversation list -------------------------------------------------------------
+
+/** A start of the app with the session restored, until `rows` conversation rows are drawn. */
+async function timeStartup(page: Page, rows: number): Promise<number> {
+  await page.evaluate(
+    ({ key, spot, rows }) => sessionStorage.setItem(key, JSON.stringify({ spot, count: rows })),
+    { key: STARTUP_KEY, spot: CHAT_ROWS, rows },
+  );
+  await page.reload();
+  return page.evaluate(() => window.zorvikStartup ?? Promise.reject(new Error('the start-up was not timed')));
+}
+
+async function seedConversations(service: Service): Promise<void> {
+  const started = Date.now();
+  await inBatches(CHATS, 20, async (i) => {
+    const id = await registerUser(service, `139${String(i).padStart(8, '0')}`, `用户 ${i + 1}`);
+    await service.push(A_ID, { t: 1001, text: `你好 ${i + 1}`, suid: id, cid: `u${id}` });
+  });
+  console.log(`(${CHATS} users registered, each with a message to A: ${Date.now() - started} ms)`);
+}
+
+async function listFigures(page: Page, service: Service, limits: Limits): Promise<void> {
+  const few = await page.locator(LISTED_CHATS).count();
+  const small = await repeatMedian(() => timeStartup(page, few));
+  report({ name: `app start (session restored) to the conversation list drawn, ${few} rows`, time: small });
+  await seedConversations(service);
+  const rows = few + CHATS;
+  await page
+    .locator(LISTED_CHATS)
+    .nth(rows - 1)
+    .waitFor({ timeout: CHATS * 200 });
+  const big = await repeatMedian(() => timeStartup(page, rows));
+  report({
+    name: `app start (session restored) to the conversation list drawn, ${rows} rows`,
+    time: big,
+    limit: { name: `plain page load, ${CHATS} rows`, time: limits.listLoad },
+  });
+  report({
+    name: `the ${CHATS} more rows: difference of the two starts`,
+    time: big - small,
+    limit: { name: `plain page, ${CHATS} rows drawn`, time: limits.listRows },
+  });
+}
+
+async function main(): Promise<void> {
+  const port = await freePort();
+  const webDir = mkdtempSync(join(tmpdir(), 'zorvik-bench-web-'));
+  console.log(`building the web app for port ${port} ...`);
+  if (buildWebApp(port, webDir, ['ignore', 'ignore', 'inherit']) !== 0)
+    throw new Error('the web build failed');
+
+  const service = await startService(port, webDir);
+  const peers: Peer[] = [];
+  let app: AppPage | undefined;
+  try {
+    const peer = await connectPeer(service.origin, alice);
+    peers.push(peer);
+    const sending = Date.now();
+    await inBatches(MESSAGES, SEND_CONCURRENCY, (i) => peer.sendText(A_ID, `历史 ${i + 1}`));
+    console.log(`(${MESSAGES} messages sent by B to A through the hub: ${Date.now() - sending} ms)`);
+
+    // A signs in after they were sent: they arrive in one batch, stored before any chat opens.
+    app = await launchProfile();
+    const { page } = app;
+    await app.context.addInitScript(PROBE_SCRIPT);
+    const signingIn = Date.now();
+    await signInByPassword(page, service.origin, zhang);
+    await byTestId(page, 'chat-list-item-u2')
+      .filter({ hasText: `历史 ${MESSAGES}` })
+      .waitFor({ timeout: MESSAGES * 100 });
+    const stored = Date.now() - signingIn;
+    console.log(
+      `(A signed in and stored them: ${stored} ms, ${(stored / MESSAGES).toFixed(1)} ms a message)`,
+    );
+
+    const limits = await plainLimits(app, service.origin);
+    await chatFigures(page, limits);
+
+    const own = await connectPeer(service.origin, zhang);
+    peers.push(own);
+    await pushFigure(page, service, own, PAGE_ROWS);
+    await pushFigure(page, service, own, DRAWN);
+    console.log(`(a plain page adds one row to ${DRAWN} in ${ms(limits.oneMore)})`);
+
+    await listFigures(page, service, limits);
+    printTable();
+  } finally {
+    await app?.close().catch(() => undefined);
+    for (const peer of peers) await peer.stop().catch(() => undefined);
+    await service.stop();
+    rmSync(webDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+  process.exit(1);
+});

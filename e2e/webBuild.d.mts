@@ -1,0 +1,9 @@
+export const root: string;
+/** A port free on both loopback addresses the service listens on (direct and content-delivery). */
+export function freePort(): Promise<number>;
+/** Builds the web app into `outputDir` for the service on `port`; answers the exit status. */
+export function buildWebApp(
+  port: number,
+  outputDir: string,
+  stdio?: import('node:child_process').StdioOptions,
+): number;

@@ -1,0 +1,45 @@
+// The web build for a given service port, and a port to build for: shared by e2e/run.mjs and the
+// web benchmark. The build carries the service origins (app.config.ts reads ZORVIK_PORT), so it is made
+// for the port the service will listen on.
+import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function isFree(port, host) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, host, () => probe.close(() => resolve(true)));
+  });
+}
+
+/** A port free on both loopback addresses the service listens on (direct and content-delivery). */
+export async function freePort() {
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    const port = await new Promise((resolve, reject) => {
+      const probe = createServer();
+      probe.once('error', reject);
+      probe.listen(0, '127.0.0.1', () => {
+        const { port: picked } = probe.address();
+        probe.close(() => resolve(picked));
+      });
+    });
+    if (await isFree(port, '127.0.0.2')) return port;
+  }
+  throw new Error('no free port found on 127.0.0.1 and 127.0.0.2');
+}
+
+/**
+ * Builds the web app into `outputDir` for the service on `port`; answers the exit status. `--clear`:
+ * the bundler's cache keeps the origins of the previous build, whatever ZORVIK_PORT says now.
+ */
+export function buildWebApp(port, outputDir, stdio = 'inherit') {
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ZORVIK_PORT: String(port) };
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  const result = spawnSync('npx', args, { stdio, cwd: root, env });
+  if (result.error) throw new Error(`the web build could not be started: ${result.error.message}`);
+  return result.status ?? 1;
+}

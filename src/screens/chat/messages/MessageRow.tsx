@@ -1,0 +1,88 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+
+import { colors } from '@/components/theme';
+import type { LoginUser } from '@/core/types';
+import { utcTimeFormat } from '@/core/utils/time';
+import { asText } from '../asText';
+import { ChatMessageItem, type CardUser } from '../item/ChatMessageItem';
+import type { ChatEntry, MessageKind } from '../item/messageContent';
+
+/** "message-item-" and the message id, or "message-item-echo-" and a number for a pending copy. */
+const itemTestId = (rowKey: string) =>
+  rowKey.startsWith('m') ? `message-item-${rowKey.slice(1)}` : `message-item-echo-${rowKey.slice(1)}`;
+
+export interface MessageRowProps {
+  rowKey: string;
+  msg: ChatEntry;
+  kind: MessageKind;
+  separator: boolean;
+  /** Read beside `msg`: a failed send is marked on the very entry. */
+  failed: boolean;
+  loginUser: LoginUser;
+  isGroupAdmin: boolean;
+  playerWanted: boolean;
+  showUserinfo: (user: CardUser) => void;
+  showImageHandler: (msg: ChatEntry) => void;
+  longPressHandle: (event: GestureResponderEvent, msg: ChatEntry) => void;
+  onRowLayout: (rowKey: string, kind: MessageKind, event: LayoutChangeEvent) => void;
+}
+
+/**
+ * One entry of the list with its time line: a system tip drawn as text, or a message item. Its
+ * properties are plain values and stable callbacks, so a message arriving or a page put on top
+ * draws the new rows only, not every row already shown.
+ */
+export const MessageRow = memo(function MessageRow({
+  rowKey,
+  msg,
+  kind,
+  separator,
+  failed,
+  loginUser,
+  isGroupAdmin,
+  playerWanted,
+  showUserinfo,
+  showImageHandler,
+  longPressHandle,
+  onRowLayout,
+}: MessageRowProps) {
+  return (
+    <View onLayout={(event) => onRowLayout(rowKey, kind, event)} testID={`message-row-${rowKey}`}>
+      {separator ? (
+        <Text style={styles.time} testID={`message-time-${rowKey}`}>
+          {utcTimeFormat(asText(msg.utc))}
+        </Text>
+      ) : null}
+      {kind === 'tip' ? (
+        <Text style={styles.tip} testID={`message-tip-${rowKey}`}>
+          {asText(msg.text)}
+        </Text>
+      ) : (
+        <ChatMessageItem
+          msg={msg}
+          failed={failed}
+          loginUser={loginUser}
+          isGroupAdmin={isGroupAdmin}
+          playerWanted={playerWanted}
+          showUserinfo={showUserinfo}
+          showImageHandler={showImageHandler}
+          longPressHandle={longPressHandle}
+          testID={itemTestId(rowKey)}
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  time: { alignSelf: 'center', marginVertical: 8, fontSize: 12, color: colors.grey },
+  tip: {
+    alignSelf: 'center',
+    marginVertical: 6,
+    paddingHorizontal: 20,
+    fontSize: 12,
+    color: colors.grey,
+    textAlign: 'center',
+  },
+});
