@@ -117,6 +117,22 @@ describe('storing and acknowledging', () => {
     ]);
   });
 
+  test('what the user sent, echoed back or from another device, is stored read and adds no unread', async () => {
+    const own = pushed({ cid: 'u7', suid: OWN_ID, text: 'mine' });
+    const reply = pushed({ cid: 'u7', text: 'theirs' });
+
+    await handle([own]);
+    expect(listed()).toEqual([['u7', 0, 'mine']]);
+    await handle([reply]);
+
+    expect(listed()).toEqual([['u7', 1, 'theirs']]);
+    expect(storedRows().map((row) => [row.mid, row.is_read])).toEqual([
+      [own.mid, 1],
+      [reply.mid, 0],
+    ]);
+    expect(msgState().msgCount).toBe(1);
+  });
+
   test('a message whose sender nobody knows is stored and acknowledged, and has no other effect', async () => {
     const stranger = pushed({ cid: 'x5', suid: 99 });
 
@@ -230,7 +246,7 @@ describe('previews', () => {
 });
 
 describe('the open chat', () => {
-  test('a received text takes the place of the first pending copy and goes to the end; the count rises', async () => {
+  test('an own text received takes the place of the first pending copy and goes to the end, unread only for others', async () => {
     setOpenChat({ cid: 'u7', mt: 'u', ugid: '7', title: 'Ally' });
     const earlier = { ...pushed({ cid: 'u7', text: 'earlier' }), ...users[7] };
     const echo = (text: string): LocalEcho => ({
@@ -246,8 +262,9 @@ describe('the open chat', () => {
       currChatMsg: [earlier, echo('hi'), echo('other'), echo('hi')],
     });
     const own = pushed({ cid: 'u7', suid: OWN_ID, text: 'hi' });
+    const peer = pushed({ cid: 'u7', text: 'from Ally' });
 
-    await handle([own, pushed({ cid: 'u8', text: 'hi' })]);
+    await handle([own, pushed({ cid: 'u8', text: 'hi' }), peer]);
 
     const shown = msgState().currChatMsg;
     expect(shown.map((message) => [message.text, message.sending === true])).toEqual([
@@ -255,11 +272,12 @@ describe('the open chat', () => {
       ['other', true],
       ['hi', true],
       ['hi', false],
+      ['from Ally', false],
     ]);
     expect(shown[3]).toMatchObject({ mid: own.mid, nickname: 'me', headImage: me.headImage });
     expect(listed()).toEqual([
+      ['u7', 1, 'from Ally'],
       ['u8', 1, 'hi'],
-      ['u7', 1, 'hi'],
     ]);
   });
 });

@@ -18,6 +18,7 @@ import { errorText } from '../utils/errorText';
 export interface PipelineDb {
   getMsgById(mid: number): Promise<unknown>;
   insertMsg(message: ChatMessage): Promise<unknown>;
+  updateMsgIsReadByMid(mid: number, value: number): Promise<unknown>;
   getUserById(id: number): Promise<UserInfo | undefined>;
   insertUser(user: UserInfo): Promise<unknown>;
   getGroupById(id: number): Promise<GroupInfo | undefined>;
@@ -81,6 +82,7 @@ interface Counts {
 }
 
 interface Pass {
+  ownId: string;
   chatList: ChatListItem[];
   currChat: CurrentChat;
   friends: Friend[];
@@ -165,12 +167,13 @@ export function createMessagePipeline(deps: PipelineDeps) {
   }
 
   async function updateChatList(pass: Pass, message: ChatMessage, sender: Partial<UserInfo>): Promise<void> {
+    const unread = isOwn(pass, message) ? 0 : 1;
     const item: ChatListItem = {
       cid: message.cid,
       utc: message.utc,
       mt: message.mt,
       ugid: message.ugid,
-      msgCount: 1,
+      msgCount: unread,
       title: '',
       img: '',
       config: {},
@@ -185,7 +188,7 @@ export function createMessagePipeline(deps: PipelineDeps) {
     const { chatList } = pass;
     const index = chatList.findIndex((old) => old?.cid === message.cid);
     if (index >= 0) {
-      item.msgCount = (Number(chatList[index].msgCount) || 0) + 1;
+      item.msgCount = (Number(chatList[index].msgCount) || 0) + unread;
       chatList.splice(index, 1);
     }
     chatList.unshift(item);
@@ -329,6 +332,8 @@ export function createMessagePipeline(deps: PipelineDeps) {
     }
     // The token check carries the live login token, which has no place in the database.
     await db.insertMsg(message.t === TOKEN_CHECK ? { ...message, text: '' } : message);
+    // What the user sent, echoed back or sent from another device, is never unread.
+    if (isOwn(pass, message)) await db.updateMsgIsReadByMid(message.mid, 1);
     const sender = await resolveSender(message);
     acknowledge(message);
     if (!sender) return;
@@ -374,6 +379,7 @@ export function createMessagePipeline(deps: PipelineDeps) {
     }
     const { msgReducer, userReducer } = deps.store.getState();
     const pass: Pass = {
+      ownId: String(userReducer.user?.id ?? ''),
       chatList: Array.isArray(msgReducer.chatList) ? msgReducer.chatList : [],
       currChat: msgReducer.currChat ?? {},
       friends: Array.isArray(userReducer.friends) ? userReducer.friends : [],
@@ -405,6 +411,8 @@ export function createMessagePipeline(deps: PipelineDeps) {
     return enqueue(() => runPass(list));
   };
 }
+
+const isOwn = (pass: Pass, message: ChatMessage) => pass.ownId !== '' && sameId(message.suid, pass.ownId);
 
 function removeWhere<T>(list: T[], doomed: (item: T) => boolean): void {
   for (let i = list.length - 1; i >= 0; i -= 1) if (doomed(list[i])) list.splice(i, 1);
