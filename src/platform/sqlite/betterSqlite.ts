@@ -40,14 +40,14 @@ function wrap(db: Database.Database): SqlConnection {
   };
   return {
     async run(sql, params) {
-      const { changes, lastInsertRowid } = statement(sql).run(...(params as SqlValue[]));
+      const { changes, lastInsertRowid } = asOwnError(() => statement(sql).run(...(params as SqlValue[])));
       return { changes, lastInsertRowId: Number(lastInsertRowid) };
     },
     async getFirst(sql, params) {
-      return statement(sql).get(...(params as SqlValue[])) as SqlRow | undefined;
+      return asOwnError(() => statement(sql).get(...(params as SqlValue[])) as SqlRow | undefined);
     },
     async getAll(sql, params) {
-      return statement(sql).all(...(params as SqlValue[])) as SqlRow[];
+      return asOwnError(() => statement(sql).all(...(params as SqlValue[])) as SqlRow[]);
     },
     async transaction(work) {
       db.exec('BEGIN');
@@ -61,4 +61,17 @@ function wrap(db: Database.Database): SqlConnection {
       }
     },
   };
+}
+
+/**
+ * The native module builds its errors once per process, on the Error of whichever context loaded it
+ * first; rethrown as an Error of this context, they are Errors to every caller.
+ */
+function asOwnError<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    const { message, code } = error as { message?: unknown; code?: unknown };
+    throw Object.assign(new Error(String(message)), { code });
+  }
 }
