@@ -4,6 +4,8 @@ const babelTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // A cold first run transforms every screen before its first test; 5 s is too tight for that on CI.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
