@@ -1,23 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import type { ChatMessage } from '../types';
 
-export interface NewMessage {
-  suid: number;
-  smid: string;
-  utc: string;
-  text: string;
-  t: number;
-}
+/** A stored message row: the message as sent, before it is addressed to a receiver's chat. */
+type DeliveryRow = Omit<ChatMessage, 'mt' | 'ugid'>;
 
-interface DeliveryRow {
-  mid: number;
-  cid: string;
-  suid: number;
-  smid: string;
-  utc: string;
-  text: string;
-  t: number;
-}
+export type NewMessage = Omit<DeliveryRow, 'mid' | 'cid'>;
 
 export function insertMessage(db: Database, message: NewMessage): number {
   const result = db

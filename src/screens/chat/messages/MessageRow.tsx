@@ -1,30 +1,22 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { colors } from '@/components/theme';
-import type { LoginUser } from '@/core/types';
 import { utcTimeFormat } from '@/core/utils/time';
 import { asText } from '../asText';
-import { ChatMessageItem, type CardUser } from '../item/ChatMessageItem';
-import type { ChatEntry, MessageKind } from '../item/messageContent';
+import { ChatMessageItem, type ChatMessageItemProps } from '../item/ChatMessageItem';
+import type { MessageKind } from '../item/messageContent';
 
 /** "message-item-" and the message id, or "message-item-echo-" and a number for a pending copy. */
 const itemTestId = (rowKey: string) =>
   rowKey.startsWith('m') ? `message-item-${rowKey.slice(1)}` : `message-item-echo-${rowKey.slice(1)}`;
 
-export interface MessageRowProps {
+export interface MessageRowProps extends Omit<ChatMessageItemProps, 'testID' | 'failed'> {
   rowKey: string;
-  msg: ChatEntry;
   kind: MessageKind;
   separator: boolean;
   /** Read beside `msg`: a failed send is marked on the very entry. */
   failed: boolean;
-  loginUser: LoginUser;
-  isGroupAdmin: boolean;
-  playerWanted: boolean;
-  showUserinfo: (user: CardUser) => void;
-  showImageHandler: (msg: ChatEntry) => void;
-  longPressHandle: (event: GestureResponderEvent, msg: ChatEntry) => void;
   onRowLayout: (rowKey: string, kind: MessageKind, event: LayoutChangeEvent) => void;
 }
 
