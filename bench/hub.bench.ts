@@ -114,6 +114,7 @@ function pipelineOn(db: ReturnType<typeof createLocalDb>) {
     inBackground: () => true,
     playSound: () => undefined,
     downloadTimeoutMs: 10_000,
+    lookupTimeoutMs: 10_000,
   };
   return { handleMessages: createMessagePipeline(deps), store };
 }
