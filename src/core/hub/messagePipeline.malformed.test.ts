@@ -26,6 +26,7 @@ function randomSequence(seed: number): () => number {
 }
 
 const HUGE_TEXT = 'x'.repeat(1_000_000);
+const HUGE_SMID = 's'.repeat(5 * 1024 * 1024);
 
 /** Pushes as a careless or hostile service might send them; each builder breaks one valid message. */
 const breakers: Array<(message: ChatMessage, pick: () => number) => unknown> = [
@@ -54,6 +55,8 @@ const breakers: Array<(message: ChatMessage, pick: () => number) => unknown> = [
   (m) => ({ ...m, text: { text: 'nested' } }),
   (m) => ({ ...m, smid: { id: 1 } }),
   (m) => ({ ...m, utc: 20240501 }),
+  (m) => ({ ...m, text: HUGE_TEXT }),
+  (m) => ({ ...m, smid: HUGE_SMID }),
 ];
 
 const eventTypes = [2003, 2004, 2005, 2007, 2009];
@@ -82,19 +85,19 @@ beforeEach(async () => {
   );
   answerEmptyLists();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('10,000 malformed pushes crash nothing, store no row outside the rules, and the valid ones around them are handled', async () => {
+test('10,000 malformed or oversized pushes crash nothing, store no row outside the rules, and the valid ones around them are handled', async () => {
   const pick = randomSequence(20240501);
   const expectedCount: Record<string, number> = {};
   const validMids: number[] = [];
   const oddMids: number[] = [];
   const pushes: unknown[] = [];
-  let huge = 0;
   for (let i = 0; i < 10_000; i += 1) {
     const cid = pick() < 0.5 ? 'u7' : 'u8';
     const breaker = breakers[Math.floor(pick() * breakers.length)];
@@ -106,8 +109,7 @@ test('10,000 malformed pushes crash nothing, store no row outside the rules, and
       if (odd.t >= 1001 && odd.t <= 1005) expectedCount[cid] = (expectedCount[cid] ?? 0) + 1;
     }
     if (i % 7 === 0) {
-      const valid = pushed({ cid, text: huge < 5 && i % 700 === 0 ? HUGE_TEXT : `valid ${i}` });
-      if (valid.text === HUGE_TEXT) huge += 1;
+      const valid = pushed({ cid, text: `valid ${i}` });
       pushes.push(valid);
       validMids.push(valid.mid);
       expectedCount[cid] = (expectedCount[cid] ?? 0) + 1;
@@ -133,5 +135,8 @@ test('10,000 malformed pushes crash nothing, store no row outside the rules, and
   expect(Object.fromEntries(msgState().chatList.map((item) => [item.cid, item.msgCount]))).toEqual(
     expectedCount,
   );
-  expect(huge).toBe(5);
+  // Oversized fields are refused: a few hundred pushes of megabytes leave the database small.
+  expect(rows.every((row) => (row.text as string).length < 100 && (row.smid as string).length <= 64)).toBe(
+    true,
+  );
 }, 120_000);

@@ -14,7 +14,8 @@ import { chatListItem, userRecord } from '../testSupport/records';
 import type { ChatConfig, ChatMessage, GroupInfo, LocalEcho, UserInfo } from '../types';
 import { getHttpSource } from '../utils/media';
 import { handleMessages, messagePipelineDeps } from './handleMessages';
-import { createMessagePipeline } from './messagePipeline';
+import { CHUNK_SIZE, createMessagePipeline } from './messagePipeline';
+import { MAX_TEXT_CHARS } from './records';
 import {
   OWN_ID,
   OWN_TOKEN,
@@ -58,7 +59,9 @@ beforeEach(async () => {
   await signIn(hub);
   await cacheManager.setToken(OWN_TOKEN);
   answerEmptyLists();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -144,21 +147,97 @@ describe('storing and acknowledging', () => {
     expect(msgState().chatList).toEqual([]);
   });
 
-  test('a failing lookup ends the pass: later messages are neither stored nor acknowledged', async () => {
+  test('a failing lookup ends the pass at its message: what came before is stored, listed and acknowledged, nothing after', async () => {
     hub = fakeConnection({
       GetUserInfoById: () => {
         throw new Error('lookup failed');
       },
     });
     await signIn(hub);
-    const [unknownSender, later] = [pushed({ cid: 'u66' }), pushed({ cid: 'u67' })];
-    const dispatch = jest.spyOn(store, 'dispatch');
+    await localDb.insertUser(users[7]);
+    const [known, unknownSender, later] = [
+      pushed({ cid: 'u7' }),
+      pushed({ cid: 'u66' }),
+      pushed({ cid: 'u7' }),
+    ];
 
-    await expect(handleMessages([unknownSender, later])).rejects.toThrow('lookup failed');
+    await expect(handleMessages([known, unknownSender, later])).rejects.toThrow('lookup failed');
+    await settle();
 
-    expect(storedRows().map((row) => row.mid)).toEqual([unknownSender.mid]);
+    expect(storedRows().map((row) => row.mid)).toEqual([known.mid]);
+    expect(hub.callsOf('savedUserMessage')).toEqual([['u7', known.mid]]);
+    expect(listed()).toEqual([['u7', 1, known.text]]);
+  });
+
+  test('the group lookup failing once: nothing is acknowledged, and the redelivery lists the row and its count once', async () => {
+    let groupLookups = 0;
+    hub = fakeConnection({
+      GetGroupUserInfoById: (_, id) => users[Number(id)] ?? null,
+      getGroupInfo: (id) => {
+        groupLookups += 1;
+        if (groupLookups === 1) throw new Error('connection lost');
+        return groups[Number(id)] ?? null;
+      },
+    });
+    await signIn(hub);
+    const message = pushed({ cid: 'g50', suid: 8, text: 'in the group' });
+
+    await expect(handleMessages([message])).rejects.toThrow('connection lost');
+    expect(storedRows()).toEqual([]);
     expect(hub.callsOf('savedUserMessage')).toEqual([]);
-    expect(dispatch).not.toHaveBeenCalled();
+
+    await handle([message]);
+    await handle([message]);
+
+    expect(listed()).toEqual([['g50', 1, 'in the group']]);
+    expect(msgState().msgCount).toBe(1);
+    expect(storedRows().map((row) => row.mid)).toEqual([message.mid]);
+    expect(hub.callsOf('savedUserMessage')).toEqual([
+      ['g50', message.mid],
+      ['g50', message.mid],
+    ]);
+  });
+
+  test('a lookup that never answers fails its message after the time limit and holds no later event', async () => {
+    hub = fakeConnection({ GetUserInfoById: () => new Promise(() => undefined) });
+    await signIn(hub);
+    await localDb.insertUser(users[7]);
+    const bounded = createMessagePipeline({ ...messagePipelineDeps, lookupTimeoutMs: 50 });
+    const [stuck, next] = [pushed({ cid: 'u66' }), pushed({ cid: 'u7', text: 'next' })];
+
+    const outcomes = await Promise.allSettled([bounded([stuck]), bounded([next])]);
+    await settle();
+
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'fulfilled']);
+    expect(storedRows().map((row) => row.mid)).toEqual([next.mid]);
+    expect(hub.callsOf('savedUserMessage')).toEqual([['u7', next.mid]]);
+  });
+
+  test('a message stored but not yet listed (the app stopped in between) is listed when delivered again', async () => {
+    await localDb.insertUser(users[7]);
+    const message = pushed({ cid: 'u7', text: 'stored before the stop' });
+    await localDb.storeBatch([{ kind: 'message', message, read: false, unlisted: true }]);
+
+    await handle([message]);
+    await handle([message]);
+
+    expect(listed()).toEqual([['u7', 1, 'stored before the stop']]);
+    expect(storedRows()).toHaveLength(1);
+    expect(hub.callsOf('savedUserMessage')).toHaveLength(2);
+  });
+
+  test('a former member of a group is looked up as a user when the group no longer knows them', async () => {
+    hub = fakeConnection({
+      GetUserInfoById: (id) => users[Number(id)] ?? null,
+      GetGroupUserInfoById: () => null,
+      getGroupInfo: (id) => groups[Number(id)] ?? null,
+    });
+    await signIn(hub);
+
+    await handle([pushed({ cid: 'g50', suid: 8, t: 1002, text: '/upload/a.png' })]);
+
+    expect(listed()).toEqual([['g50', 1, 'Bob: [图片]']]);
+    expect(await localDb.getUserById(8)).toMatchObject({ nickname: 'Bob' });
   });
 
   test('a message whose lookup failed is handled when it is delivered again, and listed once', async () => {
@@ -241,7 +320,7 @@ describe('previews', () => {
       ['u9', 1, 'after'],
       ['u8', 1, '[语音]'],
     ]);
-    expect(log).toHaveBeenCalledWith('文件下载失败', '下载超时');
+    expect(log).toHaveBeenCalledWith('文件下载失败 下载超时');
   });
 });
 
@@ -349,6 +428,17 @@ describe('the notification sound', () => {
       1,
     ],
     ['two chat messages play once', true, [{ cid: 'u7' }, { cid: 'u8' }], {}, 1],
+    ["the user's own message from another device", true, [{ cid: 'u7', suid: OWN_ID }], {}, 0],
+    [
+      "the user's own message beside a friend event",
+      true,
+      [
+        { cid: 'u7', suid: OWN_ID },
+        { cid: 'u8', t: 2001 },
+      ],
+      {},
+      0,
+    ],
   ])('%s', async (_, background, messages, configs, plays) => {
     for (const [cid, config] of Object.entries(configs)) await cacheManager.setChatConfig(cid, config);
     if (background) appStateFake.change('background');
@@ -486,6 +576,33 @@ describe('malformed pushes', () => {
     },
   );
 
+  test.each<[string, (message: ChatMessage) => unknown, boolean]>([
+    ['a send id over 64 characters', (m) => ({ ...m, smid: 's'.repeat(65) }), true],
+    ['a text over the service limit', (m) => ({ ...m, text: 'x'.repeat(MAX_TEXT_CHARS + 1) }), true],
+    ['a cid that does not match mt and ugid', (m) => ({ ...m, cid: 'u8' }), true],
+    ['a text mid', (m) => ({ ...m, mid: String(m.mid) }), false],
+    ['a cid that is no chat id', (m) => ({ ...m, cid: "u7'; drop table msg_info; --" }), false],
+  ])(
+    '%s is refused, logged and acknowledged only when it names its chat and id',
+    async (_, malform, acked) => {
+      const message = pushed({ cid: 'u7' });
+
+      await handle([malform(message)]);
+
+      expect(storedRows()).toEqual([]);
+      expect(log).toHaveBeenCalledWith('消息格式错误');
+      expect(hub.callsOf('savedUserMessage')).toEqual(acked ? [[expect.any(String), message.mid]] : []);
+    },
+  );
+
+  test('a text of the service limit in characters is kept, however many code units it takes', async () => {
+    const text = '😀'.repeat(MAX_TEXT_CHARS);
+
+    await handle([pushed({ cid: 'u7', text, smid: 's'.repeat(64) })]);
+
+    expect(storedRows().map((row) => (row.text as string).length)).toEqual([MAX_TEXT_CHARS * 2]);
+  });
+
   test('a missing text or send id counts as empty', async () => {
     const { text: _, smid: __, ...bare } = pushed({ cid: 'u7', t: 2001 });
 
@@ -493,6 +610,69 @@ describe('malformed pushes', () => {
 
     expect(storedRows()).toEqual([expect.objectContaining({ text: '', smid: '' })]);
     expect(storedRows().flatMap(rowFaults)).toEqual([]);
+  });
+});
+
+describe('chunks', () => {
+  const many = (count: number) =>
+    Array.from({ length: count }, (_, i) =>
+      pushed({ cid: ['u7', 'u8', 'g50'][i % 3], suid: [7, 8, 9][i % 3] }),
+    );
+  const countsByChat = () => Object.fromEntries(msgState().chatList.map((item) => [item.cid, item.msgCount]));
+
+  test('an offline batch is stored a few hundred messages per transaction', async () => {
+    const store = jest.spyOn(localDb, 'storeBatch');
+
+    await handle(many(CHUNK_SIZE * 2 + 10));
+
+    expect(store.mock.calls.map(([writes]) => writes.filter((w) => w.kind === 'message').length)).toEqual([
+      CHUNK_SIZE,
+      CHUNK_SIZE,
+      10,
+    ]);
+    expect(msgState().msgCount).toBe(CHUNK_SIZE * 2 + 10);
+  });
+
+  test('a chunk whose transaction fails stores and acknowledges nothing of itself; the rest goes on and it comes back', async () => {
+    const batch = many(CHUNK_SIZE * 2 + 10);
+    const storeBatch = localDb.storeBatch;
+    let calls = 0;
+    jest.spyOn(localDb, 'storeBatch').mockImplementation((writes) => {
+      calls += 1;
+      return calls === 2 ? Promise.reject(new Error('disk full')) : storeBatch(writes);
+    });
+
+    await handle(batch);
+
+    const second = batch.slice(CHUNK_SIZE, CHUNK_SIZE * 2).map((m) => m.mid);
+    const stored = storedRows().map((row) => row.mid as number);
+    expect(stored).toHaveLength(CHUNK_SIZE + 10);
+    expect(stored.filter((mid) => second.includes(mid))).toEqual([]);
+    const acked = hub.callsOf('savedUserMessage').map(([, mid]) => mid as number);
+    expect(acked.sort((a, b) => a - b)).toEqual(stored);
+    expect(msgState().msgCount).toBe(CHUNK_SIZE + 10);
+    expect(console.error).toHaveBeenCalledWith('消息保存失败 disk full');
+
+    await handle(batch);
+
+    expect(storedRows()).toHaveLength(batch.length);
+    expect(countsByChat()).toEqual({ u7: 170, u8: 170, g50: 170 });
+    expect(msgState().msgCount).toBe(batch.length);
+  });
+
+  test('single events keep a transaction each, and the events waiting meanwhile are handled in one pass', async () => {
+    const store = jest.spyOn(localDb, 'storeBatch');
+    const published = jest.spyOn(messagePipelineDeps.actions, 'setChatList');
+    const pipeline = createMessagePipeline(messagePipelineDeps);
+    const events = many(5).map((message) => pipeline([message]));
+
+    await Promise.all(events);
+    await settle();
+
+    expect(store).toHaveBeenCalledTimes(5);
+    // The first event starts a pass alone; the four that came while it ran share the next one.
+    expect(published).toHaveBeenCalledTimes(2);
+    expect(countsByChat()).toEqual({ u7: 2, u8: 2, g50: 1 });
   });
 });
 
