@@ -9,7 +9,7 @@ import { databaseFileName, schemaStatements } from '../src/core/db/schema';
 import { sql } from '../src/core/db/statements';
 import { sectionFriends } from '../src/core/store/sections';
 import { betterSqliteOpener } from '../src/platform/sqlite/betterSqlite';
-import type { ChatMessage, Friend } from '../src/core/types';
+import { CHAT_MESSAGE_TYPES, MSG_TYPE, type ChatMessage, type Friend } from '../src/core/types';
 
 const CHATS = 100;
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 100_000);
@@ -89,7 +89,7 @@ function chatMessage(mid: number, cid: string): ChatMessage {
     mt: cid[0],
     ugid: Number(cid.slice(1)),
     // Every fiftieth row is a token check, which no chat query may list or count.
-    t: mid % 50 === 0 ? 1111 : 1001 + (mid % 5),
+    t: mid % 50 === 0 ? MSG_TYPE.tokenCheck : CHAT_MESSAGE_TYPES[mid % 5],
   };
 }
 
@@ -192,7 +192,9 @@ function fillBigChat() {
   raw.transaction(() => {
     for (let i = 1; i <= BIG_CHAT_SIZE; i += 1) {
       // Chat types and known senders only, so every stored row of this chat is listed.
-      insert.run(...messageRow({ ...chatMessage(BIG_CHAT_BASE + i, BIG_CHAT), t: 1001 + (i % 5) }));
+      insert.run(
+        ...messageRow({ ...chatMessage(BIG_CHAT_BASE + i, BIG_CHAT), t: CHAT_MESSAGE_TYPES[i % 5] }),
+      );
     }
   })();
   raw.close();

@@ -10,7 +10,7 @@ import { createLocalDb } from '../src/core/db/localDb';
 import { createMessagePipeline, type PipelineDeps } from '../src/core/hub/messagePipeline';
 import { msgActionTypes } from '../src/core/store/actionTypes';
 import { createAppStore } from '../src/core/store/store';
-import type { ChatConfig, ChatListItem, ChatMessage } from '../src/core/types';
+import { MSG_TYPE, type ChatConfig, type ChatListItem, type ChatMessage } from '../src/core/types';
 import { betterSqliteOpener } from '../src/platform/sqlite/betterSqlite';
 
 const OWN_ID = 1;
@@ -40,7 +40,7 @@ function batch(size: number, chats: number): ChatMessage[] {
       text: `offline message ${i} with a few words of text`,
       mt: isGroup ? 'g' : 'u',
       ugid,
-      t: 1001,
+      t: MSG_TYPE.text,
     };
   });
 }

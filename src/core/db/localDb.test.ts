@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { CHAT_MESSAGE_TYPES, MSG_TYPE } from '../types';
 import fs from 'fs';
 import path from 'path';
 import { openDatabase, sqliteFolder } from '@/platform/sqlite/fake';
@@ -233,11 +234,11 @@ describe('storing a chunk', () => {
 });
 
 describe('reading pages', () => {
-  test('leaves out messages without a stored sender and types other than 1001 to 1005', async () => {
+  test('leaves out messages without a stored sender and types other than the five chat types', async () => {
     await localDb.insertMsgList([
-      ...[1001, 1002, 1003, 1004, 1005].map((t, i) => storedMessage(i + 1, { t })),
-      storedMessage(6, { t: 1111 }),
-      storedMessage(7, { t: 2001 }),
+      ...CHAT_MESSAGE_TYPES.map((t, i) => storedMessage(i + 1, { t })),
+      storedMessage(6, { t: MSG_TYPE.tokenCheck }),
+      storedMessage(7, { t: MSG_TYPE.friendApply }),
       storedMessage(8, { t: 1000 }),
       storedMessage(9, { suid: 99 }),
       storedMessage(10, { cid: 'u8' }),
@@ -267,7 +268,7 @@ describe('reading pages', () => {
   test('the keyset page applies the same sender and type filter', async () => {
     await localDb.insertMsgList([
       storedMessage(1),
-      storedMessage(2, { t: 2001 }),
+      storedMessage(2, { t: MSG_TYPE.friendApply }),
       storedMessage(3, { suid: 99 }),
       storedMessage(4),
     ]);
@@ -287,7 +288,7 @@ describe('search', () => {
       storedMessage(1, { text: "it's fine" }),
       storedMessage(2, { text: '100% sure' }),
       storedMessage(3, { text: 'plain words' }),
-      storedMessage(4, { text: "it's a picture", t: 1002 }),
+      storedMessage(4, { text: "it's a picture", t: MSG_TYPE.file }),
       storedMessage(5, { text: "it's elsewhere", cid: 'u8' }),
     ]);
   });
@@ -317,10 +318,10 @@ describe('read state and deletion', () => {
   test('the unread count covers chat messages of every chat only', async () => {
     await localDb.insertMsgList([
       storedMessage(1),
-      storedMessage(2, { t: 1005 }),
-      storedMessage(3, { cid: 'g4', t: 1003 }),
-      storedMessage(4, { t: 1111 }),
-      storedMessage(5, { t: 2001 }),
+      storedMessage(2, { t: MSG_TYPE.notice }),
+      storedMessage(3, { cid: 'g4', t: MSG_TYPE.tip }),
+      storedMessage(4, { t: MSG_TYPE.tokenCheck }),
+      storedMessage(5, { t: MSG_TYPE.friendApply }),
       storedMessage(6, { suid: 99 }),
     ]);
     expect(await localDb.getMsgNoReadCount()).toEqual({ count: 4 });

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { CHAT_MESSAGE_TYPES, MSG_TYPE } from '../types';
 import { localDb } from '../db';
 import { store } from '../store/store';
 import { userRecord } from '../testSupport/records';
@@ -37,7 +38,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
-const CHAT_TYPES = [1001, 1002, 1003, 1004, 1005];
+const CHAT_TYPES = CHAT_MESSAGE_TYPES;
 
 test('a hub dropped in the middle of a 1,000-message offline batch loses nothing and counts nothing twice', async () => {
   // Every sender and chat is known locally, so the batch needs no lookup while the hub is away.
@@ -52,8 +53,10 @@ test('a hub dropped in the middle of a 1,000-message offline batch loses nothing
   ];
   const push = (i: number) => {
     const chat = chats[i % chats.length];
-    return server.hooks.push({ userId: zhang.userId, message: { t: 1001, text: `offline ${i}`, ...chat } })
-      .mid;
+    return server.hooks.push({
+      userId: zhang.userId,
+      message: { t: MSG_TYPE.text, text: `offline ${i}`, ...chat },
+    }).mid;
   };
   for (let i = 0; i < 1000; i += 1) push(i);
   const expected = pendingCountOnService(server, zhang.userId);

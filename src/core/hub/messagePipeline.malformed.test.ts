@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { userRecord } from '../testSupport/records';
-import type { ChatMessage } from '../types';
+import { CHAT_MESSAGE_TYPES, MSG_TYPE, type ChatMessage } from '../types';
 import { handleMessages } from './handleMessages';
 import {
   OWN_ID,
@@ -45,7 +45,7 @@ const breakers: Array<(message: ChatMessage, pick: () => number) => unknown> = [
   (m) => ({ ...m, mid: Number.MAX_SAFE_INTEGER + 2 }),
   (m) => ({ ...m, mid: 0 }),
   (m) => ({ ...m, t: String(m.t) }),
-  (m) => ({ ...m, t: 1001.5 }),
+  (m) => ({ ...m, t: MSG_TYPE.text + 0.5 }),
   (m) => ({ ...m, suid: null }),
   (m) => ({ ...m, ugid: 'seven' }),
   (m) => ({ ...m, mt: 'uu' }),
@@ -59,7 +59,13 @@ const breakers: Array<(message: ChatMessage, pick: () => number) => unknown> = [
   (m) => ({ ...m, smid: HUGE_SMID }),
 ];
 
-const eventTypes = [2003, 2004, 2005, 2007, 2009];
+const eventTypes = [
+  MSG_TYPE.groupJoined,
+  MSG_TYPE.groupLeft,
+  MSG_TYPE.groupLeftOther,
+  MSG_TYPE.userChanged,
+  MSG_TYPE.groupChanged,
+];
 
 /** Valid in form but of no known type, or with a text nothing can read; these are stored. */
 const oddButValid: Array<(message: ChatMessage, pick: () => number) => ChatMessage> = [
@@ -71,7 +77,7 @@ const oddButValid: Array<(message: ChatMessage, pick: () => number) => ChatMessa
   }),
   (m) => ({ ...m, t: -1 }),
   (m) => ({ ...m, text: '{"text": {"deep": [1, 2]}}' }),
-  (m) => ({ ...m, t: 1002, text: '' }),
+  (m) => ({ ...m, t: MSG_TYPE.file, text: '' }),
 ];
 
 beforeEach(async () => {
@@ -106,7 +112,7 @@ test('10,000 malformed or oversized pushes crash nothing, store no row outside t
       const odd = oddButValid[Math.floor(pick() * oddButValid.length)](pushed({ cid }), pick);
       pushes.push(odd);
       oddMids.push(odd.mid);
-      if (odd.t >= 1001 && odd.t <= 1005) expectedCount[cid] = (expectedCount[cid] ?? 0) + 1;
+      if (CHAT_MESSAGE_TYPES.includes(odd.t)) expectedCount[cid] = (expectedCount[cid] ?? 0) + 1;
     }
     if (i % 7 === 0) {
       const valid = pushed({ cid, text: `valid ${i}` });

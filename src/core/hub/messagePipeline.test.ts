@@ -11,7 +11,14 @@ import { api } from '../net/api';
 import { msgActionTypes } from '../store/actionTypes';
 import { store } from '../store/store';
 import { chatListItem, userRecord } from '../testSupport/records';
-import type { ChatConfig, ChatMessage, GroupInfo, LocalEcho, UserInfo } from '../types';
+import {
+  MSG_TYPE,
+  type ChatConfig,
+  type ChatMessage,
+  type GroupInfo,
+  type LocalEcho,
+  type UserInfo,
+} from '../types';
 import { getHttpSource } from '../utils/media';
 import { handleMessages, messagePipelineDeps } from './handleMessages';
 import { CHUNK_SIZE, createMessagePipeline } from './messagePipeline';
@@ -234,7 +241,7 @@ describe('storing and acknowledging', () => {
     });
     await signIn(hub);
 
-    await handle([pushed({ cid: 'g50', suid: 8, t: 1002, text: '/upload/a.png' })]);
+    await handle([pushed({ cid: 'g50', suid: 8, t: MSG_TYPE.file, text: '/upload/a.png' })]);
 
     expect(listed()).toEqual([['g50', 1, 'Bob: [图片]']]);
     expect(await localDb.getUserById(8)).toMatchObject({ nickname: 'Bob' });
@@ -269,15 +276,19 @@ describe('previews', () => {
   test.each<[string, Partial<ChatMessage> & { cid: string }, string]>([
     [
       'a group picture names its sender',
-      { cid: 'g50', suid: 8, t: 1002, text: '/upload/a.png' },
+      { cid: 'g50', suid: 8, t: MSG_TYPE.file, text: '/upload/a.png' },
       'Bob: [图片]',
     ],
-    ['a one-to-one picture does not', { cid: 'u8', t: 1002, text: '/upload/a.png' }, '[图片]'],
-    ['an upper-case extension is a file', { cid: 'g50', suid: 8, t: 1002, text: '/upload/a.PNG' }, '[文件]'],
-    ['a group voice clip', { cid: 'g50', suid: 8, t: 1002, text: '/upload/v.m4a' }, 'Bob: [语音]'],
+    ['a one-to-one picture does not', { cid: 'u8', t: MSG_TYPE.file, text: '/upload/a.png' }, '[图片]'],
+    [
+      'an upper-case extension is a file',
+      { cid: 'g50', suid: 8, t: MSG_TYPE.file, text: '/upload/a.PNG' },
+      '[文件]',
+    ],
+    ['a group voice clip', { cid: 'g50', suid: 8, t: MSG_TYPE.file, text: '/upload/v.m4a' }, 'Bob: [语音]'],
     [
       'the sender remark goes before the nickname',
-      { cid: 'g50', suid: 7, t: 1004, text: '{"id":9}' },
+      { cid: 'g50', suid: 7, t: MSG_TYPE.card, text: '{"id":9}' },
       'Ally: [名片]',
     ],
     [
@@ -286,8 +297,8 @@ describe('previews', () => {
       'inner words',
     ],
     ['a JSON text without one shows nothing', { cid: 'u8', text: '{"at":[1]}' }, ''],
-    ['a tip', { cid: 'g50', suid: 8, t: 1003, text: 'Bob joined' }, '[系统提示]Bob joined'],
-    ['a notice', { cid: 'g50', suid: 8, t: 1005, text: 'meet at 9' }, 'Bob: [公告]meet at 9'],
+    ['a tip', { cid: 'g50', suid: 8, t: MSG_TYPE.tip, text: 'Bob joined' }, '[系统提示]Bob joined'],
+    ['a notice', { cid: 'g50', suid: 8, t: MSG_TYPE.notice, text: 'meet at 9' }, 'Bob: [公告]meet at 9'],
   ])('%s', async (_, fields, preview) => {
     await handle([pushed(fields)]);
 
@@ -302,7 +313,7 @@ describe('previews', () => {
   });
 
   test('a voice clip is downloaded into the media cache before it is listed', async () => {
-    await handle([pushed({ cid: 'u8', t: 1002, text: '/upload/v.mp3' })]);
+    await handle([pushed({ cid: 'u8', t: MSG_TYPE.file, text: '/upload/v.mp3' })]);
 
     expect(fileCacheFake.downloads).toEqual([getHttpSource('/upload/v.mp3')]);
   });
@@ -312,7 +323,7 @@ describe('previews', () => {
     const bounded = createMessagePipeline({ ...messagePipelineDeps, downloadTimeoutMs: 50 });
 
     await bounded([
-      pushed({ cid: 'u8', t: 1002, text: '/upload/dead.mp3' }),
+      pushed({ cid: 'u8', t: MSG_TYPE.file, text: '/upload/dead.mp3' }),
       pushed({ cid: 'u9', text: 'after' }),
     ]);
 
@@ -331,7 +342,7 @@ describe('the open chat', () => {
     const echo = (text: string): LocalEcho => ({
       suid: OWN_ID,
       nickname: 'me',
-      t: 1001,
+      t: MSG_TYPE.text,
       text,
       sending: true,
       utc: 'now',
@@ -374,10 +385,10 @@ describe('the token check', () => {
 
     await handle([
       pushed({ cid: 'u7', text: 'hello' }),
-      pushed({ cid: `u${OWN_ID}`, suid: OWN_ID, t: 1111, text: token }),
+      pushed({ cid: `u${OWN_ID}`, suid: OWN_ID, t: MSG_TYPE.tokenCheck, text: token }),
     ]);
 
-    expect(storedRows().find((row) => row.t === 1111)?.text).toBe('');
+    expect(storedRows().find((row) => row.t === MSG_TYPE.tokenCheck)?.text).toBe('');
     expect(soundFake.plays).toBe(1);
     if (!kicked) {
       expect(showAlert).not.toHaveBeenCalled();
@@ -411,8 +422,8 @@ describe('the notification sound', () => {
       'friend events only, in the background',
       true,
       [
-        { cid: 'u7', t: 2001 },
-        { cid: 'u8', t: 2002 },
+        { cid: 'u7', t: MSG_TYPE.friendApply },
+        { cid: 'u8', t: MSG_TYPE.friendListChanged },
       ],
       {},
       0,
@@ -423,7 +434,7 @@ describe('the notification sound', () => {
     [
       'a do-not-disturb chat with a friend event of a chat without the setting',
       true,
-      [{ cid: 'u7' }, { cid: 'u8', t: 2001 }],
+      [{ cid: 'u7' }, { cid: 'u8', t: MSG_TYPE.friendApply }],
       { u7: { isMust: true } },
       1,
     ],
@@ -434,7 +445,7 @@ describe('the notification sound', () => {
       true,
       [
         { cid: 'u7', suid: OWN_ID },
-        { cid: 'u8', t: 2001 },
+        { cid: 'u8', t: MSG_TYPE.friendApply },
       ],
       {},
       0,
@@ -449,7 +460,10 @@ describe('the notification sound', () => {
   });
 
   test('a friend-event batch reloads the requests and the friends without touching the list', async () => {
-    await handle([pushed({ cid: 'u7', t: 2001 }), pushed({ cid: 'u8', t: 2010 })]);
+    await handle([
+      pushed({ cid: 'u7', t: MSG_TYPE.friendApply }),
+      pushed({ cid: 'u8', t: MSG_TYPE.friendListChangedOther }),
+    ]);
 
     expect(mockedApi.getFriendApplyList).toHaveBeenCalledTimes(1);
     expect(mockedApi.getFriendList).toHaveBeenCalledTimes(1);
@@ -482,7 +496,7 @@ describe('account events', () => {
     // The reload after the batch stays out, so the list seen is the one the batch published.
     mockedApi.getFriendList.mockReturnValue(new Promise(() => undefined));
 
-    await handle([pushed({ cid: 'u7', t: 2006, text: 'deleted' })]);
+    await handle([pushed({ cid: 'u7', t: MSG_TYPE.friendDeleted, text: 'deleted' })]);
 
     expect(listed()).toEqual([['u9', 2, 'last of u9']]);
     expect(store.getState().userReducer.friends.map((friend) => friend.id)).toEqual([9]);
@@ -497,8 +511,8 @@ describe('account events', () => {
     groups[50] = { ...groups[50], groupName: 'Team B' };
 
     await handle([
-      pushed({ cid: 'u7', t: 2007, text: JSON.stringify({ userId: 7 }) }),
-      pushed({ cid: 'u8', t: 2009, text: JSON.stringify({ groupId: '50' }) }),
+      pushed({ cid: 'u7', t: MSG_TYPE.userChanged, text: JSON.stringify({ userId: 7 }) }),
+      pushed({ cid: 'u8', t: MSG_TYPE.groupChanged, text: JSON.stringify({ groupId: '50' }) }),
     ]);
 
     expect(msgState().chatList.map((item) => [item.cid, item.title, item.img])).toEqual([
@@ -515,10 +529,10 @@ describe('account events', () => {
     await handle([
       pushed({
         cid: 'u8',
-        t: 2003,
+        t: MSG_TYPE.groupJoined,
         text: JSON.stringify({ groupId: 50, joinUtcTime: '2024-05-01 08:00:00' }),
       }),
-      pushed({ cid: 'u8', t: 2005, text: JSON.stringify({ groupId: 51 }) }),
+      pushed({ cid: 'u8', t: MSG_TYPE.groupLeftOther, text: JSON.stringify({ groupId: 51 }) }),
     ]);
 
     expect(hub.callsOf('joinGroup')).toEqual([[50, '2024-05-01 08:00:00']]);
@@ -529,7 +543,9 @@ describe('account events', () => {
   test('an event text that is not the expected JSON is logged and the batch goes on', async () => {
     const texts = ['not json', '[1]', 'null', '{"groupId":', '{"other":1}'];
     const events = texts.flatMap((text) =>
-      [2003, 2004, 2007, 2009].map((t) => pushed({ cid: 'u8', t, text })),
+      [MSG_TYPE.groupJoined, MSG_TYPE.groupLeft, MSG_TYPE.userChanged, MSG_TYPE.groupChanged].map((t) =>
+        pushed({ cid: 'u8', t, text }),
+      ),
     );
 
     await handle([...events, pushed({ cid: 'u9', text: 'still here' })]);
@@ -552,7 +568,7 @@ describe('malformed pushes', () => {
     ['a text mid', (m) => ({ ...m, mid: String(m.mid) })],
     ['a fractional mid', (m) => ({ ...m, mid: m.mid + 0.5 })],
     ['a negative mid', (m) => ({ ...m, mid: -m.mid })],
-    ['a type as text', (m) => ({ ...m, t: '1001' })],
+    ['a type as text', (m) => ({ ...m, t: String(MSG_TYPE.text) })],
     ['a sender as text', (m) => ({ ...m, suid: '7' })],
     ['a cid that does not match mt and ugid', (m) => ({ ...m, cid: 'u8' })],
     ['a missing cid', ({ cid: _, ...rest }) => rest],
@@ -604,7 +620,7 @@ describe('malformed pushes', () => {
   });
 
   test('a missing text or send id counts as empty', async () => {
-    const { text: _, smid: __, ...bare } = pushed({ cid: 'u7', t: 2001 });
+    const { text: _, smid: __, ...bare } = pushed({ cid: 'u7', t: MSG_TYPE.friendApply });
 
     await handle([bare]);
 
