@@ -70,7 +70,7 @@ export function createEventHandlers(tools: HandlerTools): Partial<Record<number,
     if (message.mt === 'g') {
       let group = toGroupInfo(chunk.groups.get(message.ugid));
       if (!group) {
-        group = await lookups.group(message.ugid);
+        group = await chunk.lookups.group(message.ugid);
         if (group) rememberGroup(chunk, group);
       }
       return group && { title: group.groupName, img: group.groupImage };
@@ -78,7 +78,7 @@ export function createEventHandlers(tools: HandlerTools): Partial<Record<number,
     if (message.mt === 'u') {
       let peer = toUserInfo(chunk.users.get(message.ugid));
       if (!peer) {
-        peer = await lookups.user(message.ugid);
+        peer = await chunk.lookups.user(message.ugid);
         if (peer) rememberUser(chunk, peer);
       }
       return peer && { title: chatTitle(peer), img: peer.headImage };
@@ -156,6 +156,7 @@ export function createEventHandlers(tools: HandlerTools): Partial<Record<number,
 
   const userChanged: Handler = async ({ pass, chunk, message }) => {
     const event = message.text ? eventRecord(message, 'userId', '用户信息更新失败') : undefined;
+    // Asked afresh: the answer read for the chunk's senders may be older than the change.
     const user = event && (await lookups.user(event.userId as number | string));
     if (user) rememberUser(chunk, user);
     chunk.effects.push(() => {

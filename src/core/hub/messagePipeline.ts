@@ -3,6 +3,7 @@ import type { StoreWrite } from '../db/writes';
 import { log } from '../log';
 import type { AppDispatch, Deferred, RootState } from '../store/store';
 import {
+  CHAT_MESSAGE_TYPES,
   MSG_TYPE,
   type ChatConfig,
   type ChatListItem,
@@ -145,6 +146,47 @@ export function createMessagePipeline(deps: PipelineDeps) {
     if (address) acknowledge(address);
   }
 
+  /**
+   * The chunk's hub lookups: everything its messages will ask for is asked at once, so that the hub
+   * answers side by side; each message still waits for its own answers in its turn, and a failed
+   * answer fails the message that needs it.
+   */
+  function chunkLookups(
+    messages: readonly ChatMessage[],
+    states: Map<number, MsgState>,
+    users: Map<number, UserInfo>,
+    groups: Map<number, GroupInfo>,
+  ): Lookups {
+    const asked = new Map<string, Promise<unknown>>();
+    const once = <T>(key: string, ask: () => Promise<T>): Promise<T> => {
+      let answer = asked.get(key) as Promise<T> | undefined;
+      if (!answer) {
+        answer = ask();
+        answer.catch(() => undefined);
+        asked.set(key, answer);
+      }
+      return answer;
+    };
+    const cached: Lookups = {
+      user: (userId) => once(`u${userId}`, () => lookups.user(userId)),
+      groupMember: (groupId, userId) =>
+        once(`m${groupId}:${userId}`, () => lookups.groupMember(groupId, userId)),
+      group: (groupId) => once(`g${groupId}`, () => lookups.group(groupId)),
+    };
+    for (const message of messages) {
+      if (states.get(message.mid) === 'listed') continue;
+      const { mt, suid, ugid } = message;
+      if (!users.has(suid)) {
+        if (mt === 'u') void cached.user(suid);
+        else if (mt === 'g') void cached.groupMember(ugid, suid);
+      }
+      if (!CHAT_MESSAGE_TYPES.includes(message.t)) continue;
+      if (mt === 'u' && !users.has(ugid)) void cached.user(ugid);
+      if (mt === 'g' && !groups.has(ugid)) void cached.group(ugid);
+    }
+    return cached;
+  }
+
   /** The rows the chunk's messages need, read for all of them at once. */
   async function openChunk(messages: readonly ChatMessage[]): Promise<Chunk> {
     const people = messages.flatMap((m) => (m.mt === 'u' ? [m.suid, m.ugid] : [m.suid]));
@@ -154,10 +196,13 @@ export function createMessagePipeline(deps: PipelineDeps) {
       people.length > 0 ? db.getUsersByIds(people) : [],
       groups.length > 0 ? db.getGroupsByIds(groups) : [],
     ]);
+    const users = new Map(userRows.map((user) => [Number(user.id), user]));
+    const groupsById = new Map(groupRows.map((group) => [Number(group.id), group]));
     return {
       states,
-      users: new Map(userRows.map((user) => [Number(user.id), user])),
-      groups: new Map(groupRows.map((group) => [Number(group.id), group])),
+      users,
+      groups: groupsById,
+      lookups: chunkLookups(messages, states, users, groupsById),
       writes: [],
       effects: [],
       handled: [],
@@ -171,10 +216,12 @@ export function createMessagePipeline(deps: PipelineDeps) {
     const stored = chunk.users.get(message.suid);
     if (stored) return stored;
     let user: UserInfo | undefined;
-    if (message.mt === 'u') user = await lookups.user(message.suid);
+    if (message.mt === 'u') user = await chunk.lookups.user(message.suid);
     else if (message.mt === 'g')
       // A member who has left the group is no member any more to the group lookup, but still a user.
-      user = (await lookups.groupMember(message.ugid, message.suid)) ?? (await lookups.user(message.suid));
+      user =
+        (await chunk.lookups.groupMember(message.ugid, message.suid)) ??
+        (await chunk.lookups.user(message.suid));
     if (user) rememberUser(chunk, user);
     return user;
   }

@@ -1,6 +1,7 @@
 import type { StoreWrite } from '../db/writes';
 import type { ChatMessage, CurrentChat, DisplayMessage, Friend, GroupInfo, UserInfo } from '../types';
 import type { ChatListIndex } from './chatListIndex';
+import type { Lookups } from './eventHandlers';
 
 /** What a pass does after its messages, each at most once, in a fixed order. */
 export type FollowUp =
@@ -32,6 +33,8 @@ export interface Chunk {
   states: Map<number, 'listed' | 'unlisted'>;
   users: Map<number, UserInfo>;
   groups: Map<number, GroupInfo>;
+  /** The hub's answers for this chunk, asked for all its messages at once. */
+  lookups: Lookups;
   writes: StoreWrite[];
   /** Changes to the pass's lists and flags, made once the chunk has committed. */
   effects: Array<() => void>;
