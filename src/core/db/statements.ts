@@ -8,6 +8,19 @@ const joinSender = ['select * from msg_info m', 'join user_info u on u.id = m.su
 const messageColumns = 'mid, cid, suid, smid, utc, text, mt, ugid, t, is_read';
 const userColumns = 'id, nickname, headImage, sex, username, telphone, note';
 
+/** The text of a statement for `count` rows, built once per count: a chunk asks for the same few. */
+function byCount(build: (count: number) => string): (count: number) => string {
+  const built = new Map<number, string>();
+  return (count) => {
+    let text = built.get(count);
+    if (text === undefined) {
+      text = build(count);
+      built.set(count, text);
+    }
+    return text;
+  };
+}
+
 /** "(?,?,…)" repeated once per row: one statement for many rows saves a round trip per row. */
 const rowsOf = (width: number, rows: number) =>
   Array.from({ length: rows }, () => `(${Array.from({ length: width }, () => '?').join(',')})`).join(',');
@@ -43,16 +56,21 @@ export const sql = {
 /** Statements over many rows at once, for the pipeline's chunks. */
 export const bulkSql = {
   /** Which of the mids are stored, and whether each still waits to be listed. */
-  msgStates: (count: number) =>
-    `select m.mid as mid, (p.mid is not null) as unlisted from msg_info m left join msg_unlisted p on p.mid = m.mid where m.mid in (${placeholders(count)})`,
-  usersByIds: (count: number) => `select * from user_info where id in (${placeholders(count)})`,
-  groupsByIds: (count: number) => `select * from group_info where id in (${placeholders(count)})`,
-  insertMsgs: (rows: number) =>
-    `insert or replace into msg_info (${messageColumns}) values ${rowsOf(10, rows)}`,
-  insertUsers: (rows: number) =>
-    `insert or replace into user_info (${userColumns}) values ${rowsOf(7, rows)}`,
-  insertGroups: (rows: number) =>
-    `insert or replace into group_info (id, groupName, groupImage) values ${rowsOf(3, rows)}`,
-  markUnlisted: (rows: number) => `insert or replace into msg_unlisted (mid) values ${rowsOf(1, rows)}`,
-  markListed: (count: number) => `delete from msg_unlisted where mid in (${placeholders(count)})`,
+  msgStates: byCount(
+    (count) =>
+      `select m.mid as mid, (p.mid is not null) as unlisted from msg_info m left join msg_unlisted p on p.mid = m.mid where m.mid in (${placeholders(count)})`,
+  ),
+  usersByIds: byCount((count) => `select * from user_info where id in (${placeholders(count)})`),
+  groupsByIds: byCount((count) => `select * from group_info where id in (${placeholders(count)})`),
+  insertMsgs: byCount(
+    (rows) => `insert or replace into msg_info (${messageColumns}) values ${rowsOf(10, rows)}`,
+  ),
+  insertUsers: byCount(
+    (rows) => `insert or replace into user_info (${userColumns}) values ${rowsOf(7, rows)}`,
+  ),
+  insertGroups: byCount(
+    (rows) => `insert or replace into group_info (id, groupName, groupImage) values ${rowsOf(3, rows)}`,
+  ),
+  markUnlisted: byCount((rows) => `insert or replace into msg_unlisted (mid) values ${rowsOf(1, rows)}`),
+  markListed: byCount((count) => `delete from msg_unlisted where mid in (${placeholders(count)})`),
 } as const;

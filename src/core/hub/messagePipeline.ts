@@ -73,7 +73,7 @@ export interface PipelineDeps {
 }
 
 /** Messages of an offline batch stored per transaction. */
-export const CHUNK_SIZE = 250;
+export const CHUNK_SIZE = 500;
 
 export const LOOKUP_TIMEOUT_TEXT = '查询超时';
 

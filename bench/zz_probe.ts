@@ -1,0 +1,301 @@
+// The message pipeline over a real hub, on disk: an "offlineMessage" batch of 10,000 messages over
+// 500 chats, from the first batch to all stored and listed, against better-sqlite3 inserting the
+// same rows in one transaction; and live "message" events against one commit per row.
+// Run: npx tsx bench/hub.bench.ts   (BENCH_MESSAGES=2000 BENCH_REPEAT=1 for a quick run)
+// Database files go to BENCH_DIR (default: the temporary folder, on the machine's disk). The service
+// runs in a process of its own, as it does for the end-to-end suite, so that its work is not timed.
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import Database from 'better-sqlite3';
+import { HubConnectionBuilder, LogLevel, type HubConnection } from '@microsoft/signalr';
+import { createLocalDb } from '../src/core/db/localDb';
+import { databaseFileName, schemaStatements } from '../src/core/db/schema';
+import { sql } from '../src/core/db/statements';
+import { createMessagePipeline, type PipelineDeps } from '../src/core/hub/messagePipeline';
+import { msgActionTypes, userActionTypes } from '../src/core/store/actionTypes';
+import { createAppStore } from '../src/core/store/store';
+import { MSG_TYPE, type ChatConfig, type ChatListItem, type ChatMessage } from '../src/core/types';
+import { betterSqliteOpener } from '../src/platform/sqlite/betterSqlite';
+import { registerUser, signInByPassword } from '../e2e/peer';
+import { startService, type Service } from '../e2e/service';
+import { freePort } from '../e2e/webBuild.mjs';
+import { DEMO_USERS } from '../server/seed/demoData';
+
+const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 10_000);
+const CHATS = Number(process.env.BENCH_CHATS ?? 500);
+const EVENTS = Number(process.env.BENCH_EVENTS ?? 1_000);
+const REPEAT = Number(process.env.BENCH_REPEAT ?? 5);
+
+const baseFolder = process.env.BENCH_DIR ?? os.tmpdir();
+const folder = fs.mkdtempSync(path.join(baseFolder, 'zorvik-hub-bench-'));
+const opener = betterSqliteOpener(folder);
+let files = 0;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+interface Chat {
+  cid: string;
+  suid: number;
+}
+
+/** A one-to-one chat with a user of its own for each chat. */
+async function seedChats(service: Service): Promise<Chat[]> {
+  const chats: Chat[] = [];
+  await inBatches(CHATS, 20, async (i) => {
+    const id = await registerUser(service, `137${String(i).padStart(8, '0')}`, `用户 ${i}`);
+    chats[i] = { cid: `u${id}`, suid: id };
+  });
+  return chats;
+}
+
+async function inBatches(count: number, size: number, work: (index: number) => Promise<unknown>) {
+  for (let start = 0; start < count; start += size)
+    await Promise.all(Array.from({ length: Math.min(size, count - start) }, (_, i) => work(start + i)));
+}
+
+const pushAll = (service: Service, ownId: number, chats: Chat[], count: number, tag: string) =>
+  inBatches(count, 50, (i) =>
+    service.push(ownId, { t: MSG_TYPE.text, text: `${tag} ${i} 一条离线消息`, ...chats[i % chats.length] }),
+  );
+
+/**
+ * The app's pipeline, database layer and store over the official SignalR client: lookups and
+ * acknowledgements go to the service. The key-value cache is a map whose writes serialise the
+ * record as the app's storage does.
+ */
+async function client(origin: string, token: string, ownId: number) {
+  const db = createLocalDb(opener.open);
+  files += 1;
+  await db.init(ownId * 1000 + files);
+  const store = createAppStore();
+  store.dispatch({ type: userActionTypes.LOGIN_SET_USER, user: { id: ownId } });
+  const cache = new Map<string, string>();
+  const connection: HubConnection = new HubConnectionBuilder()
+    .withUrl(`${origin}/msghub`, { accessTokenFactory: () => token })
+    .configureLogging(LogLevel.None)
+    .build();
+  const invoke = (method: string, ...args: unknown[]) => connection.invoke(method, ...args);
+  const acknowledged = { count: 0 };
+  const deps: PipelineDeps = {
+    store,
+    db,
+    hub: {
+      savedUserMessage: (cid, mid) =>
+        invoke('savedUserMessage', cid, mid).then(() => {
+          acknowledged.count += 1;
+        }),
+      getHubUserInfo: (id) => invoke('GetUserInfoById', id),
+      getHubGroupUserInfo: (groupId, id) => invoke('GetGroupUserInfoById', groupId, id),
+      getHubGroupInfo: (groupId) => invoke('getGroupInfo', groupId),
+      joinGroup: async () => undefined,
+      leaveGroup: async () => undefined,
+      close: () => undefined,
+    },
+    actions: {
+      appendMsgCount: () => (dispatch) => {
+        const msgCount = store.getState().msgReducer.chatList.reduce((sum, item) => sum + item.msgCount, 0);
+        return dispatch({ type: msgActionTypes.MSG_INCREMENT_MSG_COUNT, msgCount });
+      },
+      loadFriendApply: () => () => undefined,
+      afterCurrentChatMsg: () => () => undefined,
+      setChatList: (list: ChatListItem[]) => async (dispatch) => {
+        cache.set('chatList', JSON.stringify(list));
+        dispatch({ type: msgActionTypes.MSG_SET_CHAT, chatList: [...list] });
+      },
+      loadGroups: () => () => undefined,
+      loadFriends: () => () => undefined,
+      setFriends: () => () => undefined,
+    },
+    getChatConfig: async (cid) => JSON.parse(cache.get(`config ${cid}`) ?? '{}') as ChatConfig,
+    logout: async () => undefined,
+    endLogin: () => undefined,
+    fileDownload: async () => 'file:///cache/clip',
+    mediaSource: (file) => file,
+    fileKinds: { image: ['.jpg', '.jpeg', '.png', '.gif'], voice: ['.mp3', '.aac', '.acc', '.m4a'] },
+    inBackground: () => false,
+    playSound: () => undefined,
+    downloadTimeoutMs: 10_000,
+    lookupTimeoutMs: 10_000,
+  };
+  const timing: Record<string, number> = {};
+  (globalThis as any).timing = timing;
+  for (const name of ['getMsgStates', 'getUsersByIds', 'getGroupsByIds', 'storeBatch', 'markListed'] as const) {
+    const original = (db as any)[name];
+    (deps.db as any)[name] = async (...args: unknown[]) => {
+      const t = performance.now();
+      try { return await original(...args); } finally { timing[name] = (timing[name] ?? 0) + performance.now() - t; }
+    };
+  }
+  for (const name of ['getHubUserInfo', 'getHubGroupInfo', 'getHubGroupUserInfo'] as const) {
+    const original = (deps.hub as any)[name];
+    (deps.hub as any)[name] = async (...args: unknown[]) => {
+      const t = performance.now();
+      timing[name + ' count'] = (timing[name + ' count'] ?? 0) + 1;
+      try { return await original(...args); } finally { timing[name] = (timing[name] ?? 0) + performance.now() - t; }
+    };
+  }
+  const sc = deps.actions.setChatList;
+  deps.actions.setChatList = (list) => { timing.publishAt = performance.now(); return sc(list); };
+  const handleMessages = createMessagePipeline(deps);
+  const listedCount = () => store.getState().msgReducer.chatList.reduce((sum, item) => sum + item.msgCount, 0);
+  return { connection, handleMessages, listedCount, acknowledged, db };
+}
+
+async function until(condition: () => boolean, what: string, timeoutMs = 600_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await sleep(1);
+  }
+}
+
+/** One sign-in to 10,000 waiting messages: first batch to all listed, and to all acknowledged. */
+async function offlineRun(service: Service, token: string, ownId: number, chats: Chat[]) {
+  await pushAll(service, ownId, chats, MESSAGES, 'offline');
+  const app = await client(service.origin, token, ownId);
+  if (process.env.WARM) await (app as any).db.insertUserList(chats.map((c) => ({ id: c.suid, nickname: 'x', headImage: '', sex: 0, username: '', telphone: '', note: '' })));
+  let firstBatch = 0;
+  let listedAt = 0;
+  const passes: Promise<void>[] = [];
+  app.connection.on('offlineMessage', (list: unknown) => {
+    firstBatch ||= performance.now();
+    passes.push(app.handleMessages(list));
+  });
+  const { Session } = await import('node:inspector/promises');
+  const session = new Session(); session.connect();
+  await session.post('Profiler.enable'); await session.post('Profiler.start');
+  await app.connection.start();
+  await until(() => firstBatch > 0, 'the first batch');
+  await until(() => app.listedCount() >= MESSAGES, 'every message listed');
+  listedAt = performance.now();
+  const { profile } = await session.post('Profiler.stop'); fs.writeFileSync(`/tmp/wt-pipeline/pass${files}.cpuprofile`, JSON.stringify(profile));
+  const tm = (globalThis as any).timing; tm.publishAt -= firstBatch; console.log(JSON.stringify(tm));
+  await Promise.all(passes);
+  await until(() => app.acknowledged.count >= MESSAGES, 'every acknowledgement');
+  const ackedAt = performance.now();
+  await app.connection.stop();
+  return { listed: listedAt - firstBatch, acked: ackedAt - firstBatch };
+}
+
+/** Live "message" events, pushed one by one while connected: first push to all listed. */
+async function liveRun(service: Service, token: string, ownId: number, chats: Chat[]) {
+  const app = await client(service.origin, token, ownId);
+  app.connection.on('message', (message: unknown) => {
+    void app.handleMessages([message]);
+  });
+  await app.connection.start();
+  const started = performance.now();
+  const pushed = pushAll(service, ownId, chats, EVENTS, 'live');
+  await until(() => app.listedCount() >= EVENTS, 'every live message listed');
+  const listed = performance.now() - started;
+  await pushed;
+  await until(() => app.acknowledged.count >= EVENTS, 'every acknowledgement');
+  await app.connection.stop();
+  return listed;
+}
+
+/** better-sqlite3 on a fresh file of the app's schema, as the app's driver opens it. */
+function rawDb(): Database.Database {
+  files += 1;
+  const db = new Database(path.join(folder, databaseFileName(`raw${files}`)));
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  for (const statement of schemaStatements) db.exec(statement);
+  return db;
+}
+
+const rowOf = (m: ChatMessage) => [m.mid, m.cid, m.suid, m.smid, m.utc, m.text, m.mt, m.ugid, m.t];
+
+function oneTransaction(messages: readonly ChatMessage[]): number {
+  const db = rawDb();
+  const insert = db.prepare(sql.insertMsg);
+  const started = performance.now();
+  db.transaction(() => {
+    for (const message of messages) insert.run(...rowOf(message));
+  })();
+  const time = performance.now() - started;
+  db.close();
+  return time;
+}
+
+function commitEach(messages: readonly ChatMessage[]): number {
+  const db = rawDb();
+  const insert = db.prepare(sql.insertMsg);
+  const started = performance.now();
+  for (const message of messages) insert.run(...rowOf(message));
+  const time = performance.now() - started;
+  db.close();
+  return time;
+}
+
+const sample = (count: number, chats: Chat[]): ChatMessage[] =>
+  Array.from({ length: count }, (_, i) => {
+    const chat = chats[i % chats.length];
+    return {
+      mid: 1_000_000 + i,
+      ...chat,
+      smid: '100000',
+      utc: '2026-12-30 10:00:00',
+      text: `offline ${i} 一条离线消息`,
+      mt: chat.cid[0],
+      ugid: Number(chat.cid.slice(1)),
+      t: MSG_TYPE.text,
+    };
+  });
+
+async function main() {
+  const serviceFiles = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvik-hub-bench-web-'));
+  const service = await startService(await freePort(), serviceFiles);
+  try {
+    const own = await signInByPassword(service.origin, DEMO_USERS[0]);
+    const chats = await seedChats(service);
+    const offline: { listed: number; acked: number }[] = [];
+    const live: number[] = [];
+    const floor: number[] = [];
+    const commits: number[] = [];
+    const rows = sample(MESSAGES, chats);
+    for (let run = 0; run <= REPEAT; run += 1) {
+      const result = await offlineRun(service, own.token, own.userId, chats);
+      const liveTime = await liveRun(service, own.token, own.userId, chats);
+      const floorTime = oneTransaction(rows);
+      const commitTime = commitEach(rows.slice(0, EVENTS));
+      // The first run warms the statement caches, the JIT and the service.
+      if (run === 0) continue;
+      offline.push(result);
+      live.push(liveTime);
+      floor.push(floorTime);
+      commits.push(commitTime);
+    }
+    const limit = median(floor);
+    const listed = median(offline.map((r) => r.listed));
+    const acked = median(offline.map((r) => r.acked));
+    const commitLimit = median(commits);
+    const liveTime = median(live);
+    console.log(
+      `Node ${process.version}, ${os.cpus().length} cores, databases in ${baseFolder}, median of ${REPEAT} runs\n`,
+    );
+    console.log('| figure | time | × limit |\n|---|---:|---:|');
+    const line = (name: string, time: number, against?: number) =>
+      console.log(`| ${name} | ${time.toFixed(0)} ms | ${against ? (time / against).toFixed(2) : '1'} |`);
+    line(`better-sqlite3, ${MESSAGES} rows in one transaction (limit)`, limit);
+    line(`${MESSAGES} offline messages over ${CHATS} chats: first batch to all stored and listed`, listed, limit);
+    line(`the same: first batch to all acknowledged on the service`, acked, limit);
+    line(`better-sqlite3, ${EVENTS} rows, one commit each (limit)`, commitLimit);
+    line(`${EVENTS} live "message" events: first push to all listed`, liveTime, commitLimit);
+  } finally {
+    await service.stop();
+    fs.rmSync(serviceFiles, { recursive: true, force: true });
+  }
+}
+
+main()
+  .catch((error: unknown) => {
+    console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+    process.exitCode = 1;
+  })
+  .finally(() => {
+    opener.closeAll();
+    fs.rmSync(folder, { recursive: true, force: true });
+  });
