@@ -109,7 +109,7 @@ async function limitRuns(service: Service, workerPath: string, rows: Row[]) {
         let statements = 0;
         const open = async (mode: string) => {
           const db = databases++;
-          await call('open', { nativeDatabaseId: db, databasePath: `limit-${db}.db`, options: {} });
+          await call('open', { nativeDatabaseId: db, databasePath: 'limit.db', options: {} });
           const pragma = statements++;
           await call('prepare', {
             nativeDatabaseId: db,
@@ -126,6 +126,11 @@ async function limitRuns(service: Service, workerPath: string, rows: Row[]) {
           await call('finalize', { nativeDatabaseId: db, nativeStatementId: pragma });
           for (const source of schema) await call('exec', { nativeDatabaseId: db, source });
           return { db, mode: String(answer?.firstRowValues?.[0] ?? '') };
+        };
+        // The worker's file pool holds a few files only: each run's file goes before the next.
+        const discard = async (db: number) => {
+          await call('close', { nativeDatabaseId: db });
+          await call('deleteDatabase', { databasePath: 'limit.db' });
         };
         const oneTransaction = async (mode: string) => {
           const { db } = await open(mode);
@@ -146,10 +151,12 @@ async function limitRuns(service: Service, workerPath: string, rows: Row[]) {
           await call('finalize', { nativeDatabaseId: db, nativeStatementId: statement });
           await call('exec', { nativeDatabaseId: db, source: 'COMMIT' });
           const time = performance.now() - started;
-          await call('close', { nativeDatabaseId: db });
+          await discard(db);
           return time;
         };
-        const walAnswer = (await open('WAL')).mode;
+        const probe = await open('WAL');
+        await discard(probe.db);
+        const walAnswer = probe.mode;
         const byMode: Record<string, number[]> = {};
         for (let run = 0; run < repeat; run += 1)
           for (const mode of modes) (byMode[mode] ??= []).push(await oneTransaction(mode));
