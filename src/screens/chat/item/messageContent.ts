@@ -52,6 +52,7 @@ export function displayText(message: { text?: unknown }): string {
   return typeof inner === 'number' || typeof inner === 'boolean' ? String(inner) : '';
 }
 
+
 const textField = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
 

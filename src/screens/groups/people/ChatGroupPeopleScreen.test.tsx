@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
-import { GROUP_POSITION } from '@/core/types';
+import { GROUP_POSITION, type FriendCarte } from '@/core/types';
 import {
   MEMBERS,
   flush,
@@ -17,7 +17,7 @@ import { ChatGroupPeopleScreen } from './ChatGroupPeopleScreen';
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  jest.spyOn(api, 'getFriendCarte').mockResolvedValue(reply({}));
+  jest.spyOn(api, 'getFriendCarte').mockResolvedValue(reply({} as FriendCarte));
 });
 
 async function open(items = MEMBERS, totalCount = items.length) {
