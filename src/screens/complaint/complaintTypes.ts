@@ -1,8 +1,8 @@
 /** The reasons a complaint can give, in the order the reason list shows them. */
-export const COMPLAINT_TYPE_HARASSMENT = '0';
-export const COMPLAINT_TYPE_FRAUD = '10';
-export const COMPLAINT_TYPE_STOLEN_ACCOUNT = '20';
-export const COMPLAINT_TYPE_PORN_GAMBLING = '30';
+const COMPLAINT_TYPE_HARASSMENT = '0';
+const COMPLAINT_TYPE_FRAUD = '10';
+const COMPLAINT_TYPE_STOLEN_ACCOUNT = '20';
+const COMPLAINT_TYPE_PORN_GAMBLING = '30';
 
 export const COMPLAINT_REASONS: ReadonlyArray<{ type: string; text: string }> = [
   { type: COMPLAINT_TYPE_HARASSMENT, text: '发布不适当内容对我造成骚扰' },

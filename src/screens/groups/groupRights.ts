@@ -14,7 +14,7 @@ export interface OwnRights {
 
 const NO_RIGHTS: OwnRights = { isAdmin: false, isOwner: false };
 
-export const isManagerPosition = (position: unknown): boolean =>
+const isManagerPosition = (position: unknown): boolean =>
   position === GROUP_POSITION.admin || position === GROUP_POSITION.owner;
 
 /**
