@@ -23,7 +23,7 @@ const PREVIEW_COUNT = 5;
 const GREY = '#f7f7f7';
 
 const QUIT_WARNING = '删除并退出后，将不在接收此群聊的新消息';
-const DISSOLVE_WARNING = '解散该群后，所有成员都将被移出，群聊和聊天记录将对所有成员消失';
+const DISSOLVE_WARNING = '解散该群后，所有成员都将被移出群聊，该群将不再存在';
 
 function ToolbarEntry({
   label,
