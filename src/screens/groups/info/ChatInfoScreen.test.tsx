@@ -200,6 +200,17 @@ describe('mute-all', () => {
     expect(screen.getByTestId('chat-info-mute-all').props.value).toBe(true);
   });
 
+  test('follows a change made by another administrator once the group’s record reloads', async () => {
+    await open({ chat: groupChat(), groupUsers: membersOf(MEMBERS), own: ownRecord(admin) });
+    act(() => {
+      store.dispatch({
+        type: msgActionTypes.MSG_SET_CURRENT_GROUP_USER_INFO,
+        currGroupUserInfo: { ...ownRecord(admin), isStopSendMessage: true },
+      });
+    });
+    expect(screen.getByTestId('chat-info-mute-all').props.value).toBe(true);
+  });
+
   test('a refusal leaves the switch where it was', async () => {
     jest.spyOn(api, 'setGroupStopSendMessage').mockRejectedValue(new Error('仅群主或管理员可以设置全员禁言'));
     await open({ chat: groupChat(), groupUsers: membersOf(MEMBERS), own: ownRecord(admin) });

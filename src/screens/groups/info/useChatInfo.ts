@@ -67,6 +67,14 @@ export function useChatInfo() {
     };
   }, [cid, groupId, currChat.mt]);
 
+  // Another administrator's switch reaches the open group's record (2009): the switch follows it.
+  const ownGroupMuted = sameId(currGroupUserInfo.groupId, groupId)
+    ? currGroupUserInfo.isStopSendMessage
+    : undefined;
+  useEffect(() => {
+    if (typeof ownGroupMuted === 'boolean') setIsStopSendMessage(ownGroupMuted);
+  }, [ownGroupMuted]);
+
   const changeConfig = (change: Partial<ChatConfig>) => {
     setConfig((current) => ({ ...current, ...change }));
     void dispatch(msgAction.setChatConfigByCid(cid, change));
