@@ -16,6 +16,8 @@ export interface HandlerTools {
   lookups: Lookups;
   joinGroup(groupId: number | string, utc?: string): Promise<unknown>;
   leaveGroup(groupId: number | string): Promise<unknown>;
+  /** The open group's members and the user's own membership, read again. */
+  reloadOpenGroup(groupId: number | string): void;
   predownloadVoice(path: string): Promise<void>;
   fileKinds: FileKinds;
 }
@@ -136,7 +138,10 @@ export function createEventHandlers(tools: HandlerTools): Partial<Record<number,
     const event = message.text ? eventRecord(message, 'groupId', '离开群组失败') : undefined;
     chunk.effects.push(() => {
       pass.followUps.add('leave');
-      if (event) tools.leaveGroup(event.groupId as number | string).catch(() => undefined);
+      if (!event) return;
+      tools.leaveGroup(event.groupId as number | string).catch(() => undefined);
+      // A group the user no longer belongs to (removed, or dissolved) leaves the conversation list.
+      pass.chatList.remove(`g${String(event.groupId)}`);
     });
   };
 
@@ -177,6 +182,9 @@ export function createEventHandlers(tools: HandlerTools): Partial<Record<number,
     chunk.effects.push(() => {
       pass.followUps.add('groupInfo');
       if (!group || !event) return;
+      // A change of position in the open group shows in its controls and the position sent at once.
+      if (pass.currChat?.mt === 'g' && sameId(pass.currChat.ugid, event.groupId))
+        tools.reloadOpenGroup(event.groupId as number | string);
       pass.chatList.forEach((item) => {
         if (item.mt !== 'g' || !sameId(item.ugid, event.groupId)) return;
         item.img = group.groupImage;

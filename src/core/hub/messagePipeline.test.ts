@@ -672,7 +672,9 @@ describe('chunks', () => {
     await handle(batch);
 
     expect(storedRows()).toHaveLength(batch.length);
-    expect(countsByChat()).toEqual({ u7: 170, u8: 170, g50: 170 });
+    const perChat: Record<string, number> = {};
+    for (const message of batch) perChat[message.cid] = (perChat[message.cid] ?? 0) + 1;
+    expect(countsByChat()).toEqual(perChat);
     expect(msgState().msgCount).toBe(batch.length);
   });
 

@@ -47,6 +47,8 @@ export interface PipelineActions {
   loadGroups(): Deferred;
   loadFriends(): Deferred;
   setFriends(list: Friend[]): Deferred;
+  /** Reloads the members and the user's own membership of the group chat that is open. */
+  reloadOpenGroup?(groupId: number | string): Deferred;
 }
 
 export interface PipelineDeps {
@@ -124,6 +126,9 @@ export function createMessagePipeline(deps: PipelineDeps) {
 
   const handlers = createEventHandlers({
     lookups,
+    reloadOpenGroup: (groupId) => {
+      if (actions.reloadOpenGroup) void publish(actions.reloadOpenGroup(groupId));
+    },
     joinGroup: hub.joinGroup,
     leaveGroup: hub.leaveGroup,
     predownloadVoice,
@@ -340,7 +345,11 @@ export function createMessagePipeline(deps: PipelineDeps) {
     if (has.has('apply')) void publish(actions.loadFriendApply());
     if (pass.openChat.length > 0) void publish(actions.afterCurrentChatMsg(pass.openChat));
     if (has.has('join')) void publish(actions.loadGroups());
-    if (has.has('leave')) void publish(actions.loadGroups());
+    if (has.has('leave')) {
+      void publish(actions.loadGroups());
+      await publish(actions.setChatList(chatList));
+      void publish(actions.appendMsgCount());
+    }
     if (has.has('deleted')) {
       void publish(actions.setFriends(friends));
       await publish(actions.setChatList(chatList));
