@@ -21,8 +21,8 @@ import {
 } from '../types';
 import { getHttpSource } from '../utils/media';
 import { handleMessages, messagePipelineDeps } from './handleMessages';
-import { CHUNK_SIZE, createMessagePipeline } from './messagePipeline';
-import { MAX_TEXT_CHARS } from './records';
+import { CHUNK_SIZE, LOOKUP_TIMEOUT_TEXT, createMessagePipeline } from './messagePipeline';
+import { MAX_SMID_CHARS, MAX_TEXT_CHARS } from './records';
 import {
   OWN_ID,
   OWN_TOKEN,
@@ -216,6 +216,7 @@ describe('storing and acknowledging', () => {
     await settle();
 
     expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'fulfilled']);
+    expect((outcomes[0] as PromiseRejectedResult).reason).toMatchObject({ message: LOOKUP_TIMEOUT_TEXT });
     expect(storedRows().map((row) => row.mid)).toEqual([next.mid]);
     expect(hub.callsOf('savedUserMessage')).toEqual([['u7', next.mid]]);
   });
@@ -593,7 +594,7 @@ describe('malformed pushes', () => {
   );
 
   test.each<[string, (message: ChatMessage) => unknown, boolean]>([
-    ['a send id over 64 characters', (m) => ({ ...m, smid: 's'.repeat(65) }), true],
+    ['a send id over 64 characters', (m) => ({ ...m, smid: 's'.repeat(MAX_SMID_CHARS + 1) }), true],
     ['a text over the service limit', (m) => ({ ...m, text: 'x'.repeat(MAX_TEXT_CHARS + 1) }), true],
     ['a cid that does not match mt and ugid', (m) => ({ ...m, cid: 'u8' }), true],
     ['a text mid', (m) => ({ ...m, mid: String(m.mid) }), false],
@@ -614,7 +615,7 @@ describe('malformed pushes', () => {
   test('a text of the service limit in characters is kept, however many code units it takes', async () => {
     const text = '😀'.repeat(MAX_TEXT_CHARS);
 
-    await handle([pushed({ cid: 'u7', text, smid: 's'.repeat(64) })]);
+    await handle([pushed({ cid: 'u7', text, smid: 's'.repeat(MAX_SMID_CHARS) })]);
 
     expect(storedRows().map((row) => (row.text as string).length)).toEqual([MAX_TEXT_CHARS * 2]);
   });
