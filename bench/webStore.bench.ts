@@ -21,6 +21,8 @@ const REPEAT = Number(process.env.BENCH_REPEAT ?? 3);
 // The demo data gives 张伟 the id 1.
 const A_ID = 1;
 const JOURNAL_MODES = ['DELETE', 'TRUNCATE', 'PERSIST'];
+// The mode the web driver sets (src/platform/sqlite/index.web.ts): the limit runs in it.
+const DRIVER_JOURNAL_MODE = 'PERSIST';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${value.toFixed(0)} ms`;
@@ -248,7 +250,7 @@ async function main(): Promise<void> {
     const runs = [];
     for (let run = 0; run < REPEAT; run += 1) runs.push(await appRun(service, peers, `离线 ${run}`));
 
-    const limit = median(limits.byMode.TRUNCATE);
+    const limit = median(limits.byMode[DRIVER_JOURNAL_MODE]);
     const listed = median(runs.map((run) => run.listed));
     console.log(
       `\nChromium, profile on disk; ${MESSAGES} messages over ${CHATS} chats; median of ${REPEAT} runs`,
