@@ -252,6 +252,10 @@ async function main() {
     console.log(
       `Node ${process.version}, ${os.cpus().length} cores, databases in ${baseFolder}, median of ${REPEAT} runs\n`,
     );
+    console.log(
+      `each run, first batch to all listed: ${offline.map((r) => r.listed.toFixed(0)).join(', ')} ms`,
+    );
+    console.log(`each limit run: ${floor.map((t) => t.toFixed(0)).join(', ')} ms\n`);
     console.log('| figure | time | × limit |\n|---|---:|---:|');
     const line = (name: string, time: number, against?: number) =>
       console.log(`| ${name} | ${time.toFixed(0)} ms | ${against ? (time / against).toFixed(2) : '1'} |`);

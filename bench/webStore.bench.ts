@@ -255,6 +255,8 @@ async function main(): Promise<void> {
     console.log(
       `\nChromium, profile on disk; ${MESSAGES} messages over ${CHATS} chats; median of ${REPEAT} runs`,
     );
+    console.log(`each run, first batch to all listed: ${runs.map((run) => ms(run.listed)).join(', ')}`);
+    console.log(`each limit run: ${limits.byMode[DRIVER_JOURNAL_MODE].map(ms).join(', ')}`);
     console.log(`PRAGMA journal_mode = WAL in the web database answers "${limits.walAnswer}"`);
     for (const mode of JOURNAL_MODES)
       console.log(`limit with journal_mode ${mode}: ${ms(median(limits.byMode[mode]))}`);
