@@ -161,7 +161,6 @@ export function createLocalDb(open: OpenDatabase) {
     getMsgListCount: ({ cid }: { cid: string }) => queryRow<CountRow>(sql.getMsgListCount, [cid]),
     updateMsgIsRead: (cid: string) => execSql(sql.updateMsgIsRead, [cid]),
     updateMsgLastIsRead,
-    updateMsgIsReadByMid: (mid: number, value: number) => execSql(sql.updateMsgIsReadByMid, [value, mid]),
     deleteMsgByCid: (cid: string) => execSql(sql.deleteMsgByCid, [cid]),
     deleteMsgByMid: (mid: number) => execSql(sql.deleteMsgByMid, [mid]),
     getMsgNoReadCount: () => queryRow<CountRow>(sql.getMsgNoReadCount),

@@ -1,4 +1,4 @@
-import * as SQLite from 'expo-sqlite';
+import type * as SQLite from 'expo-sqlite';
 import { log } from '@/core/log';
 import type { SqlConnection, SqlRow, SqlValue } from './types';
 
