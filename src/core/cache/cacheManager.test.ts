@@ -89,7 +89,7 @@ describe('cacheManager records', () => {
   });
 
   test('a record that is not JSON reads as absent and logs', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await cacheManager.setUserId('7');
     await plain.setItem('@zorvik_friends_7', 'not json');
     expect(await cacheManager.getFriends()).toBeUndefined();
@@ -98,11 +98,11 @@ describe('cacheManager records', () => {
   });
 
   test('storage failures are logged and swallowed by per-user operations', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await cacheManager.setUserId('7');
     plain.failWith(new Error('disk'));
     await expect(cacheManager.setFriends([])).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith('设置@zorvik_friends_失败', 'disk');
+    expect(log).toHaveBeenCalledWith('设置@zorvik_friends_失败 disk');
     await expect(cacheManager.getFriends()).resolves.toBeUndefined();
     await expect(cacheManager.getUserId()).resolves.toBeUndefined();
     await expect(cacheManager.getAppConfig()).rejects.toThrow('disk');
@@ -160,7 +160,7 @@ describe('device settings', () => {
       { ...defaults, newMsg: { isVoice: false } },
     ],
   ])('%s', async (_name, stored, expected) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     if (stored !== null) await plain.setItem('@zorvik_app_config', stored);
     expect(await cacheManager.getAppConfig()).toEqual(expected);
     log.mockRestore();

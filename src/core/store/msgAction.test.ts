@@ -179,13 +179,13 @@ describe('unread totals', () => {
   });
 
   test('a database failure while leaving is logged and dispatches nothing', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(localDb.init('not-digits')).rejects.toThrow();
     given({ chatList: [chatListItem('u7', 2)], msgCount: 2 });
     const before = msg();
     await store.dispatch(msgAction.clearMsgCount('u7'));
     expect(msg()).toBe(before);
-    expect(log).toHaveBeenCalledWith('清空消息异常', '数据库用户 id 无效');
+    expect(log).toHaveBeenCalledWith('清空消息异常 数据库用户 id 无效');
     log.mockRestore();
   });
 });
@@ -234,13 +234,13 @@ describe('deleting and clearing a conversation', () => {
   ] as const)(
     '%s: a database failure is logged and dispatches nothing',
     async (_name, creator, text, kept) => {
-      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       await expect(localDb.init('not-digits')).rejects.toThrow();
       given({ chatList: [chatListItem('u7', 3), chatListItem('u8', 7)], msgCount: 10 });
       const before = msg();
       await store.dispatch(creator('u7'));
       expect(msg()).toBe(before);
-      expect(log).toHaveBeenCalledWith(text, '数据库用户 id 无效');
+      expect(log).toHaveBeenCalledWith(`${text} 数据库用户 id 无效`);
       // The edit made at call stays in the store's list and shows with its next dispatch.
       expect(msg().chatList.map((item) => item.cid)).toEqual(kept);
       expect(await cacheManager.getChatList()).toEqual([]);

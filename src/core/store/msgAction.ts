@@ -1,5 +1,6 @@
 import { cacheManager } from '../cache/cacheManager';
 import { localDb } from '../db';
+import { log } from '../log';
 import { api } from '../net/api';
 import type {
   ChatConfig,
@@ -12,7 +13,7 @@ import type {
   LocalEcho,
   StopMsgUser,
 } from '../types';
-import { errorText } from '../utils/errorText';
+import { isRecord, sameId } from '../utils/guards';
 import { msgActionTypes as T } from './actionTypes';
 import { store, type Deferred } from './store';
 
@@ -35,7 +36,7 @@ const saveChatList =
       await cacheManager.setChatList(chatList);
       dispatch({ type: T.MSG_SET_CHAT, chatList: [...chatList] });
     } catch (error) {
-      console.log(failureText, errorText(error));
+      log.warn(failureText, error);
     }
   };
 
@@ -45,7 +46,7 @@ const setChatList = (list: ChatListItem[] | null | undefined): Deferred<Promise<
 function setChatConfigByCid(cid: string, change: Partial<ChatConfig>): Deferred<Promise<void>> {
   const { chatList } = msgState();
   for (const item of chatList) {
-    if (item.cid != cid) continue;
+    if (!sameId(item.cid, cid)) continue;
     const config: ChatConfig = item.config ?? {};
     item.config = config;
     for (const field of configFields) {
@@ -55,7 +56,7 @@ function setChatConfigByCid(cid: string, change: Partial<ChatConfig>): Deferred<
     cacheManager
       .getChatConfig(item.cid)
       .then((stored) => cacheManager.setChatConfig(item.cid, { ...stored, ...config }))
-      .catch((error) => console.log('设置 topChatListByCid 失败', errorText(error)));
+      .catch((error) => log.warn('设置 topChatListByCid 失败', error));
   }
   return saveChatList(chatList, '设置 topChatListByCid 失败');
 }
@@ -86,7 +87,7 @@ function removeChat(cid: string, keepItem: boolean, failureText: string): Deferr
       await cacheManager.setChatList(chatList);
       dispatch({ type: T.MSG_DELETE_CHAT, chatList: [...chatList], msgCount });
     } catch (error) {
-      console.log(failureText, errorText(error));
+      log.warn(failureText, error);
     }
   };
 }
@@ -107,7 +108,7 @@ function loadCurrentGroupUserInfo({ groupId }: { groupId: number | string }): De
   return async (dispatch) => {
     try {
       const { data } = await api.getUserGroupInfo({ groupId });
-      if (!data || typeof data !== 'object') return;
+      if (!isRecord(data)) return;
       const { isStopSendMessage, groupUserName, groupPosition } = data as GroupUserInfo;
       const currGroupUserInfo: GroupUserInfo = {
         groupId: (data as GroupUserInfo).groupId,
@@ -199,7 +200,7 @@ function clearMsgCount(cid: string): Deferred<Promise<void>> {
       const unread = await localDb.getMsgNoReadCount();
       dispatch({ type: T.MSG_CLEAR_MSG_COUNT, msgCount: unread?.count ?? 0, chatList: [...chatList] });
     } catch (error) {
-      console.log('清空消息异常', errorText(error));
+      log.warn('清空消息异常', error);
     }
   };
 }
@@ -228,7 +229,7 @@ function loadFriendApply(): Deferred<Promise<void>> {
     try {
       items = (await api.getFriendApplyList()).data?.items;
     } catch (error) {
-      console.log('设置 loadFriendApply 失败', errorText(error));
+      log.warn('设置 loadFriendApply 失败', error);
       return;
     }
     if (!Array.isArray(items)) return;
@@ -244,7 +245,7 @@ function loadFriendApply(): Deferred<Promise<void>> {
       await cacheManager.setFriendApply(friendApply);
       dispatch({ type: T.MSG_SET_FRIEND_APPLY, friendApplyCount: pendingCount(friendApply), friendApply });
     } catch (error) {
-      console.log('设置 setFriendApply 失败', errorText(error));
+      log.warn('设置 setFriendApply 失败', error);
     }
   };
 }

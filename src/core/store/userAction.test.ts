@@ -44,7 +44,7 @@ let log: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.resetAllMocks();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await cacheManager.setUserId('1024');
   await localDb.init(1024);
   store.dispatch({ type: 'LOGIN_SET_USER', user: { id: 1024, nickname: 'me' } });
@@ -100,7 +100,7 @@ describe('the account', () => {
       const before = user().user;
       await store.dispatch(creator());
       expect(user().user).toBe(before);
-      expect(log).toHaveBeenCalledWith(failureText, '请求失败');
+      expect(log).toHaveBeenCalledWith(`${failureText} 请求失败`);
 
       send.mockResolvedValueOnce(ok(null));
       await store.dispatch(creator());
@@ -136,7 +136,7 @@ describe('friends', () => {
     mockedApi.getFriendList.mockResolvedValue(ok(null));
     await store.dispatch(userAction.loadFriends());
     expect(user().friends).toBe(before);
-    expect(log).toHaveBeenCalledWith('设置user friends 失败', expect.any(String));
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^设置user friends 失败 ./));
   });
 
   test('a friend row that cannot be stored is logged and the list still loads', async () => {
@@ -151,7 +151,7 @@ describe('friends', () => {
     await store.dispatch(userAction.loadFriends());
     await storedWritesDone();
     expect(user().friends).toHaveLength(2);
-    expect(log).toHaveBeenCalledWith('好友消息保存失败', expect.stringContaining('datatype mismatch'));
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^好友消息保存失败 .*datatype mismatch/));
   });
 
   test('setFriends takes ids from fromUserId and caches the list', async () => {

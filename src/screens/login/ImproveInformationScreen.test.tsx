@@ -19,7 +19,7 @@ const picture = { uri: 'file:///cache/ImagePicker/crop-1.jpg', name: 'crop-1.jpg
 
 beforeEach(() => {
   jest.resetAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   mockedApi.setNickname.mockResolvedValue({ success: true, data: null } as never);
   mockedApi.setHeadImage.mockResolvedValue({ success: true, data: null } as never);
 });

@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
-import { errorText } from '@/core/utils/errorText';
 import type { RootScreenProps } from '@/app/navigationTypes';
 import { FormInput, PageContainer, PillButton, TransparentHeader } from '@/components';
 import { api } from '@/core/net/api';
@@ -20,10 +19,12 @@ import { userAction } from '@/core/store/userAction';
 import type { UploadFilePart } from '@/core/types';
 import { toast } from '@/core/ui/toast';
 import { getHttpSource } from '@/core/utils';
+import { nonEmptyText } from '@/core/utils/guards';
 import { pickImage, type PickedImage } from '@/platform/imagePicker';
 import { HeaderLayer } from './HeaderLayer';
 import { loginImages } from './images';
 import { leaveSignIn } from './leaveSignIn';
+import { log } from '@/core/log';
 
 const NICKNAME_MAX = 16;
 
@@ -34,7 +35,7 @@ export function ImproveInformationScreen({ navigation }: RootScreenProps<'Improv
   const { width, height } = useWindowDimensions();
   const [initial] = useState(() => {
     const stored = store.getState().userReducer.user.headImage;
-    return typeof stored === 'string' && stored !== '' ? getHttpSource(stored) : '';
+    return nonEmptyText(stored) ? getHttpSource(stored) : '';
   });
   const [headImage, setHeadImage] = useState(initial);
   const [avatar, setAvatar] = useState<ImageSourcePropType>(() =>
@@ -60,7 +61,7 @@ export function ImproveInformationScreen({ navigation }: RootScreenProps<'Improv
         toast(`头像上传失败${data?.msg ?? ''}`);
       }
     } catch (error) {
-      console.log('头像上传失败', errorText(error));
+      log.warn('头像上传失败', error);
       toast('头像保存失败，请稍后再试');
     }
   };

@@ -23,7 +23,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockedApi.smsSendCode.mockReset();
   mockedApi.login.mockReset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -75,7 +75,7 @@ describe('the resend countdown', () => {
     await advance(60_000);
     await press('login-code-resend');
     expect(screen.getByText('重新获取验证码')).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('验证码获取失败', 'Network Error');
+    expect(log).toHaveBeenCalledWith('验证码获取失败 Network Error');
   });
 });
 
@@ -138,7 +138,7 @@ describe('signing in with the code', () => {
     expect(screen.queryByTestId('loading-modal')).toBeNull();
     expect(screen.getByTestId('login-code').props.value).toBe('');
     expect(currentRoute()).toBe('LoginCode');
-    expect(log).toHaveBeenCalledWith('登录失败', '验证码错误');
+    expect(log).toHaveBeenCalledWith('登录失败 验证码错误');
     expect(JSON.stringify(log.mock.calls)).not.toMatch(/0000|13900000002/);
   });
 });

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { errorText } from '@/core/utils/errorText';
 import type { RootScreenProps } from '@/app/navigationTypes';
 import { CodeInput, PillButton } from '@/components';
 import { api } from '@/core/net/api';
@@ -12,6 +11,7 @@ import { LoginLayout } from './LoginLayout';
 import { loginStyles } from './loginStyles';
 import { completeSignIn } from './signIn';
 import { requestSmsCode } from './smsCode';
+import { log } from '@/core/log';
 
 const CODE_LENGTH = 4;
 
@@ -36,7 +36,7 @@ export function LoginCodeScreen({ navigation, route }: RootScreenProps<'LoginCod
           navigation.navigate(next);
         });
       } catch (error) {
-        console.log('登录失败', errorText(error));
+        log.warn('登录失败', error);
         setLoading(false);
       }
     },

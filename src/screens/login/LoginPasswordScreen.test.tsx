@@ -16,7 +16,7 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   mockedApi.loginByPassword.mockReset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -84,7 +84,7 @@ test('a refused sign-in keeps the typed number and password and never logs the p
   expect(screen.getByTestId('login-phone').props.value).toBe(PHONE);
   expect(screen.getByTestId('login-password').props.value).toBe(PASSWORD);
   expect(screen.queryByTestId('loading-modal')).toBeNull();
-  expect(log).toHaveBeenCalledWith('登录失败', '手机号或密码错误');
+  expect(log).toHaveBeenCalledWith('登录失败 手机号或密码错误');
   expect(JSON.stringify(log.mock.calls)).not.toContain(PASSWORD);
 
   await press('login-password-submit');

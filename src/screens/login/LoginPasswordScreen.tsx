@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { errorText } from '@/core/utils/errorText';
 import type { RootScreenProps } from '@/app/navigationTypes';
 import { FormInput, PillButton } from '@/components';
 import { config } from '@/core/config/config';
@@ -16,6 +15,7 @@ import { PhoneRow } from './PhoneRow';
 import { RegionSheet } from './RegionSheet';
 import { DEFAULT_AREA_NUM, PHONE_LENGTH } from './regions';
 import { completeSignIn } from './signIn';
+import { log } from '@/core/log';
 
 /** Sign-in by number and password; the password lives only here and is sent once. */
 export function LoginPasswordScreen({ navigation }: RootScreenProps<'LoginPassword'>) {
@@ -42,7 +42,7 @@ export function LoginPasswordScreen({ navigation }: RootScreenProps<'LoginPasswo
         navigation.navigate(next);
       });
     } catch (error) {
-      console.log('登录失败', errorText(error));
+      log.warn('登录失败', error);
       setSigningIn(false);
       setLoading(false);
     }

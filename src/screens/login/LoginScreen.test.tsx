@@ -15,7 +15,7 @@ let log: jest.SpyInstance;
 
 beforeEach(() => {
   mockedApi.smsSendCode.mockReset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -105,7 +105,7 @@ describe('asking for a code', () => {
     await flush();
     expect(screen.getByText('获取验证码')).toBeTruthy();
     expect(screen.queryByTestId('loading-modal')).toBeNull();
-    expect(log).toHaveBeenCalledWith('验证码获取失败', 'Network Error');
+    expect(log).toHaveBeenCalledWith('验证码获取失败 Network Error');
     expect(JSON.stringify(log.mock.calls)).not.toContain(PHONE);
   });
 });

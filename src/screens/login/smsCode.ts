@@ -1,7 +1,7 @@
 import { api } from '@/core/net/api';
 import { deviceUniqueId } from '@/core/net/deviceIdentity';
 import { toast } from '@/core/ui/toast';
-import { errorText } from '@/core/utils/errorText';
+import { log } from '@/core/log';
 
 /** Asks the service to text a sign-in code to the number and shows its answer; true once a code is on its way. */
 export async function requestSmsCode(areaNum: string, phone: string): Promise<boolean> {
@@ -11,7 +11,7 @@ export async function requestSmsCode(areaNum: string, phone: string): Promise<bo
     toast(data?.message || (sent ? '验证码已发送' : '验证码获取失败'));
     return sent;
   } catch (error) {
-    console.log('验证码获取失败', errorText(error));
+    log.warn('验证码获取失败', error);
     return false;
   }
 }

@@ -39,7 +39,7 @@ function start() {
 beforeEach(() => {
   jest.useFakeTimers({ now: Date.UTC(2024, 5, 1) });
   jest.resetAllMocks();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   replace = jest.fn();
   store.dispatch({ type: 'SYS_SET_STARTUP', isStartUp: true });
   store.dispatch({ type: 'LOGIN_SET_TOKEN', token: '', refreshToken: '' });

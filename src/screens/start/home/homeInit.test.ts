@@ -34,7 +34,7 @@ let log: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.resetAllMocks();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   initHub.mockReturnValue(new Promise(() => undefined));
   mockedApi.getFriendList.mockImplementation(() =>
     ok({ items: [{ fromUserId: 5, nickname: 'Ann', headImage: '' }] }),
@@ -78,7 +78,7 @@ test('a failed hub start is logged as "连接失败"', async () => {
   initHub.mockRejectedValue(new Error('boom'));
   start();
   await settled();
-  expect(log).toHaveBeenCalledWith('连接失败', 'boom');
+  expect(log).toHaveBeenCalledWith('连接失败 boom');
 });
 
 test.each([
@@ -107,5 +107,5 @@ test('without a database to open nothing else starts, not even on return to the 
 
   expect(initHub).not.toHaveBeenCalled();
   expect(mockedApi.getFriendList).not.toHaveBeenCalled();
-  expect(log).toHaveBeenCalledWith('数据库打开失败', expect.any(String));
+  expect(log).toHaveBeenCalledWith(expect.stringMatching(/^数据库打开失败 ./));
 });
