@@ -38,7 +38,7 @@ export type DisplayMessage = ChatMessage & Partial<UserInfo> & { sending?: boole
 export interface LocalEcho {
   suid: number;
   nickname: string;
-  t: 1001;
+  t: typeof MSG_TYPE.text;
   text: string;
   sending: true;
   utc: string;
@@ -237,7 +237,13 @@ export const MSG_TYPE = {
 } as const;
 
 /** Only these types are listed, previewed and counted as unread. */
-export const CHAT_MESSAGE_TYPES: readonly number[] = [1001, 1002, 1003, 1004, 1005];
+export const CHAT_MESSAGE_TYPES: readonly number[] = [
+  MSG_TYPE.text,
+  MSG_TYPE.file,
+  MSG_TYPE.tip,
+  MSG_TYPE.card,
+  MSG_TYPE.notice,
+];
 
 /** Reply data of the REST operations that no other record above describes. */
 export interface SystemConfig {

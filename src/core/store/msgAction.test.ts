@@ -3,7 +3,14 @@ import { cacheManager } from '../cache/cacheManager';
 import { localDb } from '../db';
 import { api } from '../net/api';
 import { chatListItem, ok, storedMessage } from '../testSupport/records';
-import type { ChatConfig, ChatListItem, DisplayMessage, LocalEcho } from '../types';
+import {
+  GROUP_POSITION,
+  MSG_TYPE,
+  type ChatConfig,
+  type ChatListItem,
+  type DisplayMessage,
+  type LocalEcho,
+} from '../types';
 import { msgAction } from './msgAction';
 import { store } from './store';
 
@@ -24,7 +31,7 @@ const shown = (mid: number, text = `text ${mid}`): DisplayMessage => ({
 const echo = (text: string): LocalEcho => ({
   suid: 1,
   nickname: 'me',
-  t: 1001,
+  t: MSG_TYPE.text,
   text,
   sending: true,
   utc: 'now',
@@ -161,7 +168,7 @@ describe('unread totals', () => {
       storedMessage(1),
       storedMessage(2),
       storedMessage(3, { cid: 'g4' }),
-      storedMessage(4, { cid: 'g4', t: 2001 }),
+      storedMessage(4, { cid: 'g4', t: MSG_TYPE.friendApply }),
     ]);
     given({ chatList: [chatListItem('u7', 2), chatListItem('g4', 1)], msgCount: 3 });
     await store.dispatch(msgAction.clearMsgCount('u7'));
@@ -314,7 +321,13 @@ describe('conversation list and settings', () => {
 describe('the open group and friend requests', () => {
   test('own membership keeps exactly the four fields', async () => {
     mockedApi.getUserGroupInfo.mockResolvedValue(
-      ok({ groupId: 4, isStopSendMessage: false, groupUserName: 'me', groupPosition: 10, extra: 1 }),
+      ok({
+        groupId: 4,
+        isStopSendMessage: false,
+        groupUserName: 'me',
+        groupPosition: GROUP_POSITION.admin,
+        extra: 1,
+      }),
     );
     await store.dispatch(msgAction.loadCurrentGroupUserInfo({ groupId: 4 }));
     expect(mockedApi.getUserGroupInfo).toHaveBeenCalledWith({ groupId: 4 });
@@ -322,7 +335,7 @@ describe('the open group and friend requests', () => {
       groupId: 4,
       isStopSendMessage: false,
       groupUserName: 'me',
-      groupPosition: 10,
+      groupPosition: GROUP_POSITION.admin,
     });
   });
 

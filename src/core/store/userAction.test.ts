@@ -3,7 +3,7 @@ import { keyValueStorage } from '@/platform/keyValueStorage';
 import { cacheManager } from '../cache/cacheManager';
 import { localDb } from '../db';
 import { api } from '../net/api';
-import type { Friend, Group } from '../types';
+import { GROUP_POSITION, type Friend, type Group } from '../types';
 import { store } from './store';
 import { userAction } from './userAction';
 
@@ -225,8 +225,8 @@ describe('friends', () => {
 
 describe('groups', () => {
   const groups: Group[] = [
-    { id: 1, groupName: '家人', groupImage: 'a.png', groupPosition: 20 },
-    { id: 2, groupName: '同事', groupImage: 'b.png', groupPosition: 0 },
+    { id: 1, groupName: '家人', groupImage: 'a.png', groupPosition: GROUP_POSITION.owner },
+    { id: 2, groupName: '同事', groupImage: 'b.png', groupPosition: GROUP_POSITION.member },
   ];
 
   test('loaded groups are cached, stored and sectioned', async () => {
@@ -259,8 +259,8 @@ describe('groups', () => {
 
   test('members get their id from friendId and the page is cached with the service total', async () => {
     const members = [
-      { friendId: 11, nickname: 'a', headImage: '', groupPosition: 20 },
-      { friendId: 12, nickname: 'b', headImage: '', groupPosition: 0 },
+      { friendId: 11, nickname: 'a', headImage: '', groupPosition: GROUP_POSITION.owner },
+      { friendId: 12, nickname: 'b', headImage: '', groupPosition: GROUP_POSITION.member },
     ];
     mockedApi.getGroupUsers.mockResolvedValue(ok({ items: members, totalCount: 57 }));
     await store.dispatch(userAction.loadGroupUsers({ groupId: 3, offset: 0, rows: 10000 }));

@@ -4,7 +4,7 @@ import { localDb } from '@/core/db';
 import { hubClient } from '@/core/hub';
 import { api } from '@/core/net/api';
 import { store } from '@/core/store/store';
-import type { ChatListItem } from '@/core/types';
+import { GROUP_POSITION, type ChatListItem } from '@/core/types';
 import { appStateFake } from '@/platform/appState/fake';
 import { startHome } from './homeInit';
 
@@ -40,7 +40,7 @@ beforeEach(async () => {
     ok({ items: [{ fromUserId: 5, nickname: 'Ann', headImage: '' }] }),
   );
   mockedApi.getUserGroups.mockImplementation(() =>
-    ok({ items: [{ id: 9, groupName: '周末', groupImage: '', groupPosition: 0 }] }),
+    ok({ items: [{ id: 9, groupName: '周末', groupImage: '', groupPosition: GROUP_POSITION.member }] }),
   );
   await cacheManager.setUserId('2048');
   await cacheManager.setChatList([chat('u5'), chat('g9')]);
