@@ -1,7 +1,7 @@
 /** Records shared across the core services and the screens. Service fields keep the names they arrive with. */
 
 /** "u" one-to-one chat, "g" group chat. */
-export type ChatKind = 'u' | 'g';
+type ChatKind = 'u' | 'g';
 
 export interface ChatMessage {
   mid: number;
@@ -236,7 +236,10 @@ export const MSG_TYPE = {
   friendListChangedOther: 2010,
 } as const;
 
-/** Only these types are listed, previewed and counted as unread. */
+/**
+ * Only these types are listed, previewed and counted as unread.
+ * @public the pipeline, the database statements and the chat screens take it up as they move to names
+ */
 export const CHAT_MESSAGE_TYPES: readonly number[] = [
   MSG_TYPE.text,
   MSG_TYPE.file,

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../types';
 
-export const appConfigDefaults = (): AppConfig => ({
+const appConfigDefaults = (): AppConfig => ({
   newMsg: { isNotice: true, isNoticeShowText: true, isVoice: true, isShake: true },
   privacy: {
     addUserVerify: true,

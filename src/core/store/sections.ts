@@ -13,7 +13,7 @@ import {
 const byName = new Intl.Collator('zh-Hans-CN').compare;
 
 /** The name a friend is shown by: the remark, else the nickname. */
-export const friendName = (friend: Friend): string => String(friend.note || friend.nickname || '');
+const friendName = (friend: Friend): string => String(friend.note || friend.nickname || '');
 
 /** "A" to "Z" from the first pinyin reading of the name; "#" for anything else. */
 export function sectionLetter(name: string): string {

@@ -51,5 +51,3 @@ export function emitDeviceEvent<K extends DeviceEventName>(name: K, ...args: Dev
     }
   }
 }
-
-export const deviceEvents = { on: onDeviceEvent, emit: emitDeviceEvent };

@@ -1,17 +1,10 @@
 import dayjs from 'dayjs';
 import utcPlugin from 'dayjs/plugin/utc';
 import { config } from '../config/config';
-import {
-  getHttpSource,
-  getNowUtcTime,
-  getUserQrcode,
-  isJSON,
-  makePy,
-  parseUtcTime,
-  utcTimeFormat,
-  utils,
-  UTC_TIME_FORMAT,
-} from './index';
+import { isJSON } from './json';
+import { getHttpSource, getUserQrcode } from './media';
+import { makePy } from './pinyin';
+import { getNowUtcTime, parseUtcTime, utcTimeFormat, UTC_TIME_FORMAT } from './time';
 
 dayjs.extend(utcPlugin);
 
@@ -125,29 +118,4 @@ describe('media and QR texts', () => {
   test('getUserQrcode puts the name into the template', () => {
     expect(getUserQrcode('zv_01')).toBe(`${config.APP_HOST}?username=zv_01`);
   });
-});
-
-test('the utils object holds every function by its name', () => {
-  expect(Object.keys(utils).sort()).toEqual(
-    [
-      'isIos',
-      'isAndroid',
-      'isIphoneX',
-      'requestPermission',
-      'isJSON',
-      'getHttpSource',
-      'getNowUtcTime',
-      'utcTimeFormat',
-      'parseUtcTime',
-      'getUserQrcode',
-      'makePy',
-      'getSignDic',
-      'getSignHttpQuery',
-      'getSo',
-      'md5Encrypt',
-      'aesDecrypt',
-    ].sort(),
-  );
-  expect(utils.isIos()).toBe(true);
-  expect(utils.isAndroid()).toBe(false);
 });

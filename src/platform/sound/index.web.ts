@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import type { LoadSound } from './types';
 import { log } from '@/core/log';
 
-export type { LoadSound, Sound, SoundSource } from './types';
+export type { LoadSound, Sound } from './types';
 
 export const loadSound: LoadSound = (source) =>
   new Promise((resolve, reject) => {

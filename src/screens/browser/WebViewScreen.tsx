@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '@/app/navigationTypes';
-import { PageContainer, PageHeader } from '@/components';
+import { PageContainer } from '@/components/PageContainer';
+import { PageHeader } from '@/components/PageHeader';
 import { asText } from '@/core/utils/guards';
 import { isWebAddress } from '@/platform/linking/webAddress';
 import { WebPage } from '@/platform/webView';

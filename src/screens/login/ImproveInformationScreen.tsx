@@ -12,13 +12,16 @@ import {
 import { useDispatch, useStore } from 'react-redux';
 
 import type { RootScreenProps } from '@/app/navigationTypes';
-import { FormInput, PageContainer, PillButton, TransparentHeader } from '@/components';
+import { FormInput } from '@/components/FormInput';
+import { PageContainer } from '@/components/PageContainer';
+import { PillButton } from '@/components/PillButton';
+import { TransparentHeader } from '@/components/TransparentHeader';
 import { api } from '@/core/net/api';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { userAction } from '@/core/store/userAction';
 import type { UploadFilePart } from '@/core/types';
 import { toast } from '@/core/ui/toast';
-import { getHttpSource } from '@/core/utils';
+import { getHttpSource } from '@/core/utils/media';
 import { nonEmptyText } from '@/core/utils/guards';
 import { pickImage, type PickedImage } from '@/platform/imagePicker';
 import { HeaderLayer } from './HeaderLayer';

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { RootScreenProps } from '@/app/navigationTypes';
-import { CodeInput, PillButton } from '@/components';
+import { CodeInput } from '@/components/CodeInput';
+import { PillButton } from '@/components/PillButton';
 import { api } from '@/core/net/api';
 import type { AppDispatch } from '@/core/store/store';
 import { RESEND_WAIT_SECONDS, useCountdown } from './countdown';

@@ -3,7 +3,8 @@ import { Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { RootScreenProps } from '@/app/navigationTypes';
-import { FormInput, PillButton } from '@/components';
+import { FormInput } from '@/components/FormInput';
+import { PillButton } from '@/components/PillButton';
 import { config } from '@/core/config/config';
 import { api } from '@/core/net/api';
 import type { AppDispatch } from '@/core/store/store';

@@ -3,7 +3,7 @@ import type { AppDispatch } from '@/core/store/store';
 import { userAction } from '@/core/store/userAction';
 import type { LoginResult } from '@/core/types';
 
-export const SIGN_IN_PAUSE_MS = 500;
+const SIGN_IN_PAUSE_MS = 500;
 
 export type AfterSignIn = 'Home' | 'ImproveInformation';
 

@@ -12,8 +12,8 @@ import type { LoginUser, SessionInfo, SystemConfig } from '@/core/types';
 import { isSessionReusable, retryDelay } from './startupRules';
 import { log } from '@/core/log';
 
-export const CACHED_SESSION_PAUSE_MS = 1000;
-export const RESTORE_DELAY_MS = 500;
+const CACHED_SESSION_PAUSE_MS = 1000;
+const RESTORE_DELAY_MS = 500;
 
 export interface BootstrapHost {
   dispatch: AppDispatch;
