@@ -82,6 +82,24 @@ describe('cacheManager records', () => {
     expect(await cacheManager.getToken()).toBe('tok');
   });
 
+  test.each(['../1', '..-47-1', '7a', ' 7', '-1', '1.5'])(
+    'a user id %p is refused like the database refuses it, and the held id stays',
+    async (id) => {
+      await cacheManager.setUserId('7');
+      await expect(cacheManager.setUserId(id)).rejects.toThrow('用户 id 无效');
+      await cacheManager.setToken('tok');
+      expect([...secure.records.keys()]).toEqual(['@zorvik_token_7']);
+      expect(await cacheManager.getUserId()).toBe('7');
+    },
+  );
+
+  test('a stored user id that is not digits names no records', async () => {
+    await plain.setItem('@zorvik_login_userid', '../1');
+    expect(await cacheManager.getUserId()).toBeUndefined();
+    await cacheManager.setFriends([]);
+    expect(plain.records.has('@zorvik_friends_null')).toBe(true);
+  });
+
   test('setUserId with an empty text removes the stored id', async () => {
     await cacheManager.setUserId('7');
     await cacheManager.setUserId('');

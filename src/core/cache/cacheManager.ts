@@ -15,6 +15,7 @@ import type {
 import { withAppConfigDefaults } from './appConfigDefaults';
 import { cacheKeys as K, withIdArgument } from './keys';
 import { log } from '../log';
+import { isDigitId } from '../utils/guards';
 
 let heldUserId: string | null | undefined;
 
@@ -23,17 +24,23 @@ const securePrefixes: readonly string[] = [K.token, K.refreshToken];
 const storageFor = (prefix: string): KeyValueStorage =>
   securePrefixes.includes(prefix) ? secureStorage : keyValueStorage;
 
+/** Per-user records are named after the user's id, so only a digit id names them, as in the database. */
+const INVALID_USER_ID_TEXT = '用户 id 无效';
+
 async function getUserId(): Promise<string | undefined> {
   try {
-    return (await keyValueStorage.getItem(K.userId)) ?? undefined;
+    const stored = await keyValueStorage.getItem(K.userId);
+    return isDigitId(stored) ? stored : undefined;
   } catch {
     log.warn('获取 userId 失败');
     return undefined;
   }
 }
 
+/** Holds and stores the signed-in user's id; an empty one forgets it; one that is not digits is refused. */
 async function setUserId(id: string | number | null | undefined): Promise<void> {
   const text = id === null || id === undefined ? '' : String(id);
+  if (text !== '' && !isDigitId(text)) throw new Error(INVALID_USER_ID_TEXT);
   heldUserId = text;
   try {
     if (text) await keyValueStorage.setItem(K.userId, text);

@@ -23,7 +23,8 @@ export const isIdLike = (value: unknown): value is number | string =>
   Number.isSafeInteger(value) || (typeof value === 'string' && /^\d+$/.test(value));
 
 /** A user id fit to name a per-user file or record: digits only. */
-export const isDigitId = (value: unknown): boolean => /^\d+$/.test(String(value ?? ''));
+export const isDigitId = (value: unknown): value is number | string =>
+  (typeof value === 'number' || typeof value === 'string') && /^\d+$/.test(String(value));
 
 /** Ids compare loosely: a digit text equals the number it writes. */
 export const sameId = (a: unknown, b: unknown): boolean =>

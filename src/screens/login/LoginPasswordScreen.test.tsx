@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { flush, press, renderScreens } from '@/app/testing';
 import { api } from '@/core/net/api';
+import { store } from '@/core/store/store';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { LoginPasswordScreen } from './LoginPasswordScreen';
 
@@ -89,4 +90,20 @@ test('a refused sign-in keeps the typed number and password and never logs the p
 
   await press('login-password-submit');
   expect(mockedApi.loginByPassword).toHaveBeenCalledTimes(2);
+});
+
+test('a reply whose user id is not digits signs nobody in and says so', async () => {
+  mockedApi.loginByPassword.mockResolvedValue({
+    success: true,
+    data: { token: 't', refreshToken: 'r', user: { id: '../1' }, isComplete: true },
+  } as never);
+  const { currentRoute } = renderPasswordLogin();
+  fill(PHONE, PASSWORD);
+  await press('login-password-submit');
+  await advance(500);
+
+  expect(currentRoute()).toBe('LoginPassword');
+  expect(toastFake.texts).toEqual(['登录成功', '登录失败']);
+  expect(log).toHaveBeenCalledWith('登录失败 用户 id 无效');
+  expect(store.getState().userReducer.token).toBe('');
 });
