@@ -11,7 +11,7 @@ import { RadioCheck } from './RadioCheck';
 import { RadioRead } from './RadioRead';
 import { RadioRecord } from './RadioRecord';
 import { SettingSwitch } from './SettingSwitch';
-import { styleOf } from './testUtils';
+import { styleOf } from './testSupport/render';
 
 describe('PageContainer', () => {
   test.each([

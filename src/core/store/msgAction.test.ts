@@ -3,6 +3,7 @@ import { cacheManager } from '../cache/cacheManager';
 import { localDb } from '../db';
 import { api } from '../net/api';
 import { chatListItem, ok, storedMessage } from '../testSupport/records';
+import { settle } from '../testSupport/settle';
 import {
   GROUP_POSITION,
   MSG_TYPE,
@@ -51,11 +52,6 @@ function given(state: {
   store.dispatch({ type: 'MSG_SET_CURRENT_CHAT_MSG', currChatMsg: state.currChatMsg ?? [] });
   store.dispatch({ type: 'MSG_INCREMENT_FRIEND_APPLY_COUNT', friendApplyCount: state.friendApplyCount ?? 0 });
 }
-
-// Lets the writes that a creator starts without waiting for them finish.
-const settle = async () => {
-  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
-};
 
 beforeEach(async () => {
   jest.resetAllMocks();

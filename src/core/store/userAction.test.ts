@@ -4,6 +4,7 @@ import { cacheManager } from '../cache/cacheManager';
 import { localDb } from '../db';
 import { api } from '../net/api';
 import { GROUP_POSITION, type Friend, type Group } from '../types';
+import { settle } from '../testSupport/settle';
 import { store } from './store';
 import { userAction } from './userAction';
 
@@ -38,7 +39,6 @@ const sectionTitles = () => user().friendList.map((section) => section.title);
 
 // Statements run in the order issued, so this resolves after every write started before it.
 const storedWritesDone = () => localDb.getMsgNoReadCount();
-const cacheWritesDone = () => new Promise((resolve) => setImmediate(resolve));
 
 let log: jest.SpyInstance;
 
@@ -159,7 +159,7 @@ describe('friends', () => {
     store.dispatch(userAction.setFriends(list));
     expect(user().friends.map((f) => f.id)).toEqual([5, 9]);
     expect(sectionTitles()).toEqual(['A', 'C']);
-    await cacheWritesDone();
+    await settle();
     expect((await cacheManager.getFriends())?.map((f) => f.id)).toEqual([5, 9]);
   });
 
@@ -208,7 +208,7 @@ describe('friends', () => {
 
   test('an unreadable cached list keeps the friends shown', async () => {
     store.dispatch(userAction.setFriends([serviceFriend(5, 'apple')]));
-    await cacheWritesDone();
+    await settle();
     const before = user().friends;
     await keyValueStorage.setItem('@zorvik_friends_1024', '[{oops');
     await store.dispatch(userAction.setFriendRemark(5, 'x'));
@@ -253,7 +253,7 @@ describe('groups', () => {
   test('setGroups sections and caches a given list', async () => {
     store.dispatch(userAction.setGroups(groups));
     expect(user().groupList[1].data).toEqual([groups[0]]);
-    await cacheWritesDone();
+    await settle();
     expect(await cacheManager.getGroups()).toEqual(groups);
   });
 

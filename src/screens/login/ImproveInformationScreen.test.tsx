@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { flush, press, renderScreens } from '@/app/testing';
+import { press, renderScreens } from '@/app/testSupport/screens';
+import { settle } from '@/core/testSupport/settle';
 import { cacheManager } from '@/core/cache/cacheManager';
 import { config } from '@/core/config/config';
 import { api } from '@/core/net/api';
@@ -122,7 +123,7 @@ test('"退出" removes the sign-in from the device and the store before it retur
   await cacheManager.setSession({ session: 's', expireTime: 1 });
   const { currentRoute, store } = renderProfile({ id: 9 });
   await press('improve-logout');
-  await flush();
+  await settle();
 
   expect(currentRoute()).toBe('Login');
   expect(toastFake.texts).toEqual(['已退出登录']);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flush, press, renderScreens } from '@/app/testing';
+import { press, renderScreens } from '@/app/testSupport/screens';
+import { settle } from '@/core/testSupport/settle';
 import { api } from '@/core/net/api';
 import { store } from '@/core/store/store';
 import { toastFake } from '@/platform/toastPresenter/fake';
@@ -79,7 +80,7 @@ test('a refused sign-in keeps the typed number and password and never logs the p
   const { currentRoute } = renderPasswordLogin();
   fill(PHONE, PASSWORD);
   await press('login-password-submit');
-  await flush();
+  await settle();
 
   expect(currentRoute()).toBe('LoginPassword');
   expect(screen.getByTestId('login-phone').props.value).toBe(PHONE);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flush, installBackButton, press, renderScreens } from '@/app/testing';
+import { installBackButton, press, renderScreens } from '@/app/testSupport/screens';
+import { settle } from '@/core/testSupport/settle';
 import { api } from '@/core/net/api';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { legalPages } from './legalPages';
@@ -102,7 +103,7 @@ describe('asking for a code', () => {
     expect(mockedApi.smsSendCode).toHaveBeenCalledTimes(1);
 
     fail(new Error('Network Error'));
-    await flush();
+    await settle();
     expect(screen.getByText('获取验证码')).toBeTruthy();
     expect(screen.queryByTestId('loading-modal')).toBeNull();
     expect(log).toHaveBeenCalledWith('验证码获取失败 Network Error');

@@ -6,6 +6,7 @@ import { api } from '@/core/net/api';
 import { store } from '@/core/store/store';
 import { GROUP_POSITION, type ChatListItem } from '@/core/types';
 import { appStateFake } from '@/platform/appState/fake';
+import { settle } from '@/core/testSupport/settle';
 import { startHome } from './homeInit';
 
 jest.mock('@/core/net/api', () => ({ api: { getFriendList: jest.fn(), getUserGroups: jest.fn() } }));
@@ -26,7 +27,6 @@ const chat = (cid: string) =>
     img: '',
     config: {},
   }) as ChatListItem;
-const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 let hubState = 'Connecting';
 let end: () => void;
@@ -65,7 +65,7 @@ test('opens the user database, brings in the cached conversations, then starts t
     return new Promise(() => undefined);
   });
   start();
-  await settled();
+  await settle();
 
   expect(chatsWhenHubStarted).toEqual(['u5', 'g9']);
   expect(initHub).toHaveBeenCalledTimes(1);
@@ -77,7 +77,7 @@ test('opens the user database, brings in the cached conversations, then starts t
 test('a failed hub start is logged as "连接失败"', async () => {
   initHub.mockRejectedValue(new Error('boom'));
   start();
-  await settled();
+  await settle();
   expect(log).toHaveBeenCalledWith('连接失败 boom');
 });
 
@@ -88,7 +88,7 @@ test.each([
   ['Reconnecting', 1],
 ])('back in the foreground with the hub %s, %i new start', async (state, starts) => {
   start();
-  await settled();
+  await settle();
   initHub.mockClear();
   hubState = state;
 
@@ -101,7 +101,7 @@ test('without a database to open nothing else starts, not even on return to the 
   await cacheManager.setUserId(null);
   hubState = 'Disconnected';
   start();
-  await settled();
+  await settle();
   appStateFake.change('background');
   appStateFake.change('active');
 
