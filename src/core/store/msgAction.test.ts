@@ -373,6 +373,17 @@ describe('the open group and friend requests', () => {
     expect(await cacheManager.getFriendApply()).toEqual(msg().friendApply);
   });
 
+  test('items that are not records are dropped and the other requests kept', async () => {
+    const request = { id: 5, userId: 105, nickname: 'n5', headImage: 'h5', text: 'hi', status: 0 };
+    mockedApi.getFriendApplyList.mockResolvedValue(
+      ok({ items: [null, request, 'oops', 7, [request]], totalCount: 5 }),
+    );
+    await store.dispatch(msgAction.loadFriendApply());
+    expect(msg().friendApply.map((apply) => apply.id)).toEqual([5]);
+    expect(msg().friendApplyCount).toBe(1);
+    expect(await cacheManager.getFriendApply()).toEqual(msg().friendApply);
+  });
+
   test('a reply without a list keeps the requests shown', async () => {
     mockedApi.getFriendApplyList.mockResolvedValue(ok(null));
     const before = msg();

@@ -13,7 +13,7 @@ import type {
   LocalEcho,
   StopMsgUser,
 } from '../types';
-import { isRecord, sameId } from '../utils/guards';
+import { isRecord, recordsOf, sameId } from '../utils/guards';
 import { msgActionTypes as T } from './actionTypes';
 import { store, type Deferred } from './store';
 
@@ -225,16 +225,18 @@ function setFriendApply(list: FriendApply[] | null | undefined): Deferred {
 
 function loadFriendApply(): Deferred<Promise<void>> {
   return async (dispatch) => {
-    let items: unknown;
+    let items: FriendApplyItem[] | undefined;
     try {
-      items = (await api.getFriendApplyList()).data?.items;
+      const { data } = await api.getFriendApplyList();
+      // One malformed item must not cost the user every other request.
+      items = recordsOf<FriendApplyItem>(isRecord(data) ? data.items : undefined);
     } catch (error) {
       log.warn('设置 loadFriendApply 失败', error);
       return;
     }
-    if (!Array.isArray(items)) return;
+    if (!items) return;
     try {
-      const friendApply: FriendApply[] = (items as FriendApplyItem[]).map((item) => ({
+      const friendApply: FriendApply[] = items.map((item) => ({
         id: item.id,
         userId: item.userId,
         name: item.nickname,
