@@ -110,6 +110,31 @@ describe('media and QR texts', () => {
     expect(new URL(getHttpSource(path)).host).toBe(new URL(staticBase).host);
   });
 
+  test.each([
+    '../2/user/getUserInfo',
+    'chat/../../2/user/getUserInfo',
+    './a.png',
+    'chat/.',
+    '%2e%2e/2/user/getUserInfo',
+    'chat/.%2E/x',
+    'chat\\..\\..\\x',
+    '.\n./x',
+  ])('getHttpSource gives no address for %p, whose dot segments would leave the store', (path) => {
+    config.STATIC_BASE_URL = 'http://127.0.0.1:7420/static';
+    expect(getHttpSource(path)).toBe('');
+  });
+
+  test.each([
+    ['a.png?x=1', 'a.png%3Fx=1'],
+    ['a.png#x', 'a.png%23x'],
+    ['chat/..a.png', 'chat/..a.png'],
+  ])('getHttpSource keeps %p inside the path as %p', (path, written) => {
+    config.STATIC_BASE_URL = 'http://127.0.0.1:7420/static';
+    const url = new URL(getHttpSource(path));
+    expect(url.pathname).toBe(`/static/${written}`);
+    expect(url.search + url.hash).toBe('');
+  });
+
   test('getHttpSource reads the base replaced at start-up', () => {
     config.STATIC_BASE_URL = 'https://new.example';
     expect(getHttpSource('a.png')).toBe('https://new.example/a.png');
