@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { press, renderScreens } from '@/app/testSupport/screens';
 import { settle } from '@/core/testSupport/settle';
@@ -132,4 +132,45 @@ test('"退出" removes the sign-in from the device and the store before it retur
   expect(await cacheManager.getSession()).toEqual({});
   await cacheManager.setUserId('9');
   expect(await cacheManager.getToken()).toBeUndefined();
+});
+
+describe('"退出" after a sign-in', () => {
+  // The way a new user arrives: Login at the bottom, then the code, then this screen.
+  async function renderAfterSignIn() {
+    const view = renderScreens({
+      screens: { ImproveInformation: ImproveInformationScreen },
+      initial: 'Login',
+      routes: ['LoginCode', 'Home'],
+    });
+    await act(async () => view.navigation.navigate('LoginCode', { areaNum: '+86', phone: '13800000001' }));
+    await act(async () => view.navigation.navigate('ImproveInformation'));
+    return view;
+  }
+  const routes = (view: Awaited<ReturnType<typeof renderAfterSignIn>>) =>
+    view.navigation.getRootState()?.routes ?? [];
+  const stack = (view: Awaited<ReturnType<typeof renderAfterSignIn>>) =>
+    routes(view).map((route) => route.name);
+
+  test('returns to the Login at the bottom of the stack instead of adding another', async () => {
+    const view = await renderAfterSignIn();
+    const login = routes(view)[0]?.key;
+    await press('improve-logout');
+    await settle();
+    expect(stack(view)).toEqual(['Login']);
+    expect(routes(view)[0]?.key).toBe(login);
+  });
+
+  test('a logout that fails says so and leaves the button working', async () => {
+    const view = await renderAfterSignIn();
+    jest.spyOn(cacheManager, 'logout').mockRejectedValueOnce(new Error('disk'));
+    await press('improve-logout');
+    await settle();
+    expect(stack(view)).toEqual(['Login', 'LoginCode', 'ImproveInformation']);
+    expect(toastFake.texts).toEqual(['退出失败,请重试']);
+
+    await press('improve-logout');
+    await settle();
+    expect(stack(view)).toEqual(['Login']);
+    expect(toastFake.texts).toEqual(['退出失败,请重试', '已退出登录']);
+  });
 });

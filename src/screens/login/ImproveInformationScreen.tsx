@@ -84,8 +84,16 @@ export function ImproveInformationScreen({ navigation }: RootScreenProps<'Improv
   const logout = async () => {
     if (leaving) return;
     setLeaving(true);
-    await leaveSignIn(dispatch);
-    navigation.navigate('Login');
+    try {
+      await leaveSignIn(dispatch);
+    } catch (error) {
+      log.warn('退出登录失败', error);
+      toast('退出失败,请重试');
+      setLeaving(false);
+      return;
+    }
+    // Back to the Login this sign-in started from, at the bottom of the stack, rather than a second one.
+    navigation.popTo('Login');
     toast('已退出登录');
   };
 
