@@ -131,11 +131,9 @@ function loadCurrentGroupStopSendUserList({
   return async (dispatch) => {
     try {
       const { data } = await api.getGroupStopSendMessageByUserId({ groupId });
-      if (!Array.isArray(data)) return;
-      dispatch({
-        type: T.MSG_SET_CURRENT_GROUP_STOP_SEND_USER_LIST,
-        currGroupStopMsgUserList: [...data] as StopMsgUser[],
-      });
+      const currGroupStopMsgUserList = recordsOf<StopMsgUser>(data);
+      if (!currGroupStopMsgUserList) return;
+      dispatch({ type: T.MSG_SET_CURRENT_GROUP_STOP_SEND_USER_LIST, currGroupStopMsgUserList });
     } catch {
       // The HTTP client has shown the failure; the previous list stays.
     }
