@@ -11,7 +11,7 @@ export interface PickedUser {
 }
 
 /** Ids compare loosely: the digit text "7" and the number 7 are one user. */
-export const idKey = (id: unknown): string => (id === undefined || id === null ? '' : String(id));
+export const idKey = (id: unknown): string => asText(id);
 
 /** Several users may be picked when `multiple` is true, 1 or "1". */
 export const isMultiple = (multiple: unknown): boolean =>

@@ -13,7 +13,7 @@ import type {
   LocalEcho,
   StopMsgUser,
 } from '../types';
-import { isRecord, recordsOf, sameId } from '../utils/guards';
+import { asText, isRecord, recordsOf, sameId } from '../utils/guards';
 import { msgActionTypes as T } from './actionTypes';
 import { store, type Deferred } from './store';
 
@@ -97,7 +97,7 @@ const clearChatListByCid = (cid: string) => removeChat(cid, true, '设置 clearC
 
 function setCurrentChatInfo(chat: CurrentChat): Deferred {
   return (dispatch) => {
-    const cid = String(chat.cid ?? '');
+    const cid = asText(chat.cid);
     chat.mt = cid.slice(0, 1);
     chat.ugid = cid.slice(1);
     return dispatch({ type: T.MSG_SET_CURRENT_CHAT, currChat: { ...chat } });
@@ -157,7 +157,7 @@ function afterCurrentChatMsg(list: readonly ChatMsg[]): Deferred {
   const { currChatMsg } = msgState();
   for (const message of list) {
     if (!isPending(message)) {
-      const echo = currChatMsg.findIndex((shown) => isPending(shown) && shown.text == message.text);
+      const echo = currChatMsg.findIndex((shown) => isPending(shown) && shown.text === message.text);
       if (echo >= 0) currChatMsg.splice(echo, 1);
     }
     currChatMsg.push(message);
@@ -208,7 +208,7 @@ function appendFriendApplyCount(n: number): Deferred {
   return (dispatch) => dispatch({ type: T.MSG_INCREMENT_FRIEND_APPLY_COUNT, friendApplyCount });
 }
 
-const pendingCount = (list: readonly FriendApply[]) => list.filter((apply) => apply.status == 0).length;
+const pendingCount = (list: readonly FriendApply[]) => list.filter((apply) => asText(apply.status) === '0').length;
 
 function setFriendApply(list: FriendApply[] | null | undefined): Deferred {
   return (dispatch) => {

@@ -13,7 +13,7 @@ import {
 const byName = new Intl.Collator('zh-Hans-CN').compare;
 
 /** The name a friend is shown by: the remark, else the nickname. */
-const friendName = (friend: Friend): string => String(friend.note || friend.nickname || '');
+const friendName = (friend: Friend): string => asText(friend.note) || asText(friend.nickname);
 
 /** "A" to "Z" from the first pinyin reading of the name; "#" for anything else. */
 export function sectionLetter(name: string): string {
@@ -35,7 +35,7 @@ export function sectionFriends(
   for (const user of friends ?? []) {
     const name = friendName(user);
     const title = sectionLetter(name);
-    const entry: FriendEntry = { icon: iconOf(String(user.headImage ?? '')), name, user };
+    const entry: FriendEntry = { icon: iconOf(asText(user.headImage)), name, user };
     const data = sections.get(title);
     if (data) data.push(entry);
     else sections.set(title, [entry]);
@@ -66,7 +66,7 @@ export function buildGroupList(groups: readonly Group[] | null | undefined): Gro
     if (own > 0) sections[own].data.push(group);
   }
   for (const section of sections) {
-    section.data.sort((a, b) => byName(String(a.groupName ?? ''), String(b.groupName ?? '')));
+    section.data.sort((a, b) => byName(asText(a.groupName), asText(b.groupName)));
   }
   return sections;
 }

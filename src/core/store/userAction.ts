@@ -3,7 +3,7 @@ import { localDb } from '../db';
 import { api } from '../net/api';
 import { log } from '../log';
 import type { Friend, FriendCarte, Group, GroupUser, GroupUsersPage, LoginUser } from '../types';
-import { isRecord, recordsOf, sameId } from '../utils/guards';
+import { asText, isRecord, recordsOf, sameId } from '../utils/guards';
 import { userActionTypes as T } from './actionTypes';
 import { buildFriendList, buildGroupList } from './friendSections';
 import { store, type AppDispatch, type Deferred } from './store';
@@ -66,14 +66,14 @@ const setUserSex = (sex: number): Deferred<Promise<void>> =>
 
 const setUserNickname = (nickname: string): Deferred<Promise<void>> =>
   changeOnService(
-    () => api.setNickname({ nickName: String(nickname ?? '').trim() }),
+    () => api.setNickname({ nickName: asText(nickname).trim() }),
     { type: T.LOGIN_SET_USER_NICKNAME, nickname },
     '设置user nickname 失败',
   );
 
 const setUserUsername = (username: string): Deferred<Promise<void>> =>
   changeOnService(
-    () => api.setUsername({ userName: String(username ?? '').trim() }),
+    () => api.setUsername({ userName: asText(username).trim() }),
     { type: T.LOGIN_SET_USER_USERNAME, username },
     '设置user username 失败',
   );
