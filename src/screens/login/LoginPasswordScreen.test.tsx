@@ -93,18 +93,22 @@ test('a refused sign-in keeps the typed number and password and never logs the p
   expect(mockedApi.loginByPassword).toHaveBeenCalledTimes(2);
 });
 
-test('a reply whose user id is not digits signs nobody in and says so', async () => {
-  mockedApi.loginByPassword.mockResolvedValue({
-    success: true,
-    data: { token: 't', refreshToken: 'r', user: { id: '../1' }, isComplete: true },
-  } as never);
+test.each([
+  ['no data', null, '登录数据无效'],
+  ['no token', { refreshToken: 'r', user: { id: 31 }, isComplete: true }, '登录数据无效'],
+  ['a token that is no text', { token: 5, user: { id: 31 }, isComplete: true }, '登录数据无效'],
+  ['no user record', { token: 't', user: 'u31', isComplete: true }, '登录数据无效'],
+  ['a user id that is not digits', { token: 't', user: { id: '../1' }, isComplete: true }, '用户 id 无效'],
+])('a reply with %s signs nobody in and says so', async (_case, data, logged) => {
+  mockedApi.loginByPassword.mockResolvedValue({ success: true, data } as never);
   const { currentRoute } = renderPasswordLogin();
   fill(PHONE, PASSWORD);
   await press('login-password-submit');
   await advance(500);
 
   expect(currentRoute()).toBe('LoginPassword');
-  expect(toastFake.texts).toEqual(['登录成功', '登录失败']);
-  expect(log).toHaveBeenCalledWith('登录失败 用户 id 无效');
+  expect(toastFake.texts).toEqual(['登录失败']);
+  expect(log).toHaveBeenCalledWith(`登录失败 ${logged}`);
   expect(store.getState().userReducer.token).toBe('');
+  expect(screen.queryByTestId('loading-modal')).toBeNull();
 });

@@ -35,13 +35,13 @@ export function LoginPasswordScreen({ navigation }: RootScreenProps<'LoginPasswo
     setLoading(true);
     try {
       const { data } = await api.loginByPassword({ areaNum, telPhone: phone, password: passwordText });
-      toast('登录成功');
       setSigningIn(true);
       setLoading(false);
       await completeSignIn(data, dispatch, (next) => {
         setSigningIn(false);
         navigation.navigate(next);
       });
+      toast('登录成功');
     } catch (error) {
       log.warn('登录失败', error);
       setSigningIn(false);
