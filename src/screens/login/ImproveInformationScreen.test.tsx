@@ -90,6 +90,11 @@ test.each([
     () => Promise.resolve({ success: true, data: { success: false, src: '', msg: '图片太大' } }),
     '头像上传失败图片太大',
   ],
+  [
+    'answered with success but no stored path',
+    () => Promise.resolve({ success: true, data: { success: true, msg: { code: 1 } } }),
+    '头像上传失败',
+  ],
   ['failed', () => Promise.reject(new Error('Network Error')), '头像保存失败，请稍后再试'],
 ])(
   'an upload %s is reported, keeps the previous avatar and "完成" still asks for one',

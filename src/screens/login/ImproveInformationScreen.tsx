@@ -22,7 +22,7 @@ import { userAction } from '@/core/store/userAction';
 import type { UploadFilePart } from '@/core/types';
 import { toast } from '@/core/ui/toast';
 import { getHttpSource } from '@/core/utils/media';
-import { nonEmptyText } from '@/core/utils/guards';
+import { asText, isRecord, nonEmptyText, type Fields } from '@/core/utils/guards';
 import { pickImage, type PickedImage } from '@/platform/imagePicker';
 import { HeaderLayer } from './HeaderLayer';
 import { loginImages } from './images';
@@ -56,12 +56,14 @@ export function ImproveInformationScreen({ navigation }: RootScreenProps<'Improv
     };
     try {
       const { data } = await api.uploadUserHeadImage(file);
-      if (data?.success) {
+      const reply: Fields = isRecord(data) ? data : {};
+      // Only a stored path can become the head image; without one the upload did not take.
+      if (reply.success === true && nonEmptyText(reply.src)) {
         setAvatar({ uri: image.uri });
         setHeadImage(image.uri);
-        void dispatch(userAction.setUserHeadImage(data.src));
+        void dispatch(userAction.setUserHeadImage(reply.src));
       } else {
-        toast(`头像上传失败${data?.msg ?? ''}`);
+        toast(`头像上传失败${asText(reply.msg)}`);
       }
     } catch (error) {
       log.warn('头像上传失败', error);
