@@ -5,9 +5,9 @@ import { api } from '@/core/net/api';
 import { toast } from '@/core/ui/toast';
 import { linking } from '@/platform/linking';
 import { isWebAddress } from '@/platform/linking/webAddress';
+import { log } from '@/core/log';
 import { isNewerVersion } from './version';
 import { withCacheBreaker } from './updateAddress';
-import { log } from '@/core/log';
 import { asText } from '@/core/utils/guards';
 
 export const VERSION_CHECK_DELAY_MS = 5000;

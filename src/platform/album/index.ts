@@ -1,6 +1,6 @@
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
-import type { PhotoAlbum } from './types';
 import { log } from '@/core/log';
+import type { PhotoAlbum } from './types';
 
 export type { PhotoAlbum } from './types';
 

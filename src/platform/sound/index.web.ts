@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
-import type { LoadSound } from './types';
 import { log } from '@/core/log';
+import type { LoadSound } from './types';
 
 export type { LoadSound, Sound } from './types';
 

@@ -24,10 +24,10 @@ import { toast } from '@/core/ui/toast';
 import { getHttpSource } from '@/core/utils/media';
 import { asText, isRecord, nonEmptyText, type Fields } from '@/core/utils/guards';
 import { pickImage, type PickedImage } from '@/platform/imagePicker';
+import { log } from '@/core/log';
 import { HeaderLayer } from './HeaderLayer';
 import { loginImages } from './images';
 import { leaveSignIn } from './leaveSignIn';
-import { log } from '@/core/log';
 
 const NICKNAME_MAX = 16;
 

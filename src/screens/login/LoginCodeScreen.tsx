@@ -7,12 +7,12 @@ import { CodeInput } from '@/components/CodeInput';
 import { PillButton } from '@/components/PillButton';
 import { api } from '@/core/net/api';
 import type { AppDispatch } from '@/core/store/store';
+import { log } from '@/core/log';
 import { RESEND_WAIT_SECONDS, useCountdown } from './countdown';
 import { LoginLayout } from './LoginLayout';
 import { loginStyles } from './loginStyles';
 import { completeSignIn } from './signIn';
 import { requestSmsCode } from './smsCode';
-import { log } from '@/core/log';
 
 const CODE_LENGTH = 4;
 

@@ -9,6 +9,7 @@ import { config } from '@/core/config/config';
 import { api } from '@/core/net/api';
 import type { AppDispatch } from '@/core/store/store';
 import { toast } from '@/core/ui/toast';
+import { log } from '@/core/log';
 import { LegalFooter } from './LegalFooter';
 import { LoginLayout } from './LoginLayout';
 import { loginStyles } from './loginStyles';
@@ -16,7 +17,6 @@ import { PhoneRow } from './PhoneRow';
 import { RegionSheet } from './RegionSheet';
 import { DEFAULT_AREA_NUM, PHONE_LENGTH } from './regions';
 import { completeSignIn } from './signIn';
-import { log } from '@/core/log';
 
 /** Sign-in by number and password; the password lives only here and is sent once. */
 export function LoginPasswordScreen({ navigation }: RootScreenProps<'LoginPassword'>) {

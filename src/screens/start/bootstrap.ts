@@ -9,8 +9,8 @@ import { userAction } from '@/core/store/userAction';
 import { toast } from '@/core/ui/toast';
 import { asText, isIdLike, isRecord, nonEmptyText } from '@/core/utils/guards';
 import type { LoginUser, SessionInfo, SystemConfig } from '@/core/types';
-import { isSessionReusable, retryDelay } from './startupRules';
 import { log } from '@/core/log';
+import { isSessionReusable, retryDelay } from './startupRules';
 
 const CACHED_SESSION_PAUSE_MS = 1000;
 const RESTORE_DELAY_MS = 500;
