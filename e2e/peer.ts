@@ -1,6 +1,6 @@
 import type { DemoUser } from '../server/seed/demoData';
-import { connectDevice, type TestDevice } from '../server/testing/hubClient';
-import { ApiClient } from '../server/testing/signingClient';
+import { connectDevice, type TestDevice } from '../server/testSupport/hubClient';
+import { ApiClient } from '../server/testSupport/signingClient';
 import type { Service } from './service';
 
 /**

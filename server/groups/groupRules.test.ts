@@ -1,5 +1,5 @@
-import type { Params } from '../testing/signingClient';
-import { startTestServer, type SignedInClient, type TestServer } from '../testing/testServer';
+import type { Params } from '../testSupport/signingClient';
+import { startTestServer, type SignedInClient, type TestServer } from '../testSupport/testServer';
 
 type Role = 'owner' | 'admin' | 'member' | 'member2';
 

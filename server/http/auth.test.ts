@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEMO_USERS } from '../seed/demoData';
-import { ApiClient, sign } from '../testing/signingClient';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { ApiClient, sign } from '../testSupport/signingClient';
+import { startTestServer, type TestServer } from '../testSupport/testServer';
 
 const NEW_PHONE = '13900000009';
 let clockMs = Date.now();

@@ -1,6 +1,6 @@
 import type { ChatMessage } from '../types';
-import { DeviceSet, connectDevice, type ConnectOptions, type TestDevice } from '../testing/hubClient';
-import { startTestServer, type SignedInClient, type TestServer } from '../testing/testServer';
+import { DeviceSet, connectDevice, type ConnectOptions, type TestDevice } from '../testSupport/hubClient';
+import { startTestServer, type SignedInClient, type TestServer } from '../testSupport/testServer';
 
 let server: TestServer;
 let zhang: SignedInClient;

@@ -3,7 +3,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import { randomToken } from '../crypto/secrets';
 import type { ChatMessage } from '../types';
-import { HubConnection, type Invoker } from './connection';
+import { HubConnection, MAX_RECORD_BYTES, type Invoker } from './connection';
 
 export const HUB_PATH = '/msghub';
 /** A negotiated connection that is not opened soon is forgotten. */
@@ -34,7 +34,8 @@ export function tokenFromRequest(url: URL, authorization: string | undefined): s
 }
 
 export class HubServer {
-  private readonly sockets = new WebSocketServer({ noServer: true });
+  // A frame may hold a few records; anything far past one record's limit is refused by the socket itself.
+  private readonly sockets = new WebSocketServer({ noServer: true, maxPayload: 2 * MAX_RECORD_BYTES });
   private readonly negotiations = new Map<string, Negotiation>();
   private readonly byUser = new Map<number, Set<HubConnection>>();
   private invoker: Invoker | undefined;

@@ -72,9 +72,10 @@ function content(services: Services, t: number, msg: string): string | { refusal
   }
 }
 
-export function createHubMethods(services: Services): Record<string, Method> {
+/** The hub's methods by lower-case name; a Map, so no name reaches Object.prototype. */
+export function createHubMethods(services: Services): Map<string, Method> {
   const { db } = services;
-  return {
+  const table: Record<string, Method> = {
     getuserinfobyid: (connection, [userId]) => {
       const id = asId(userId);
       const row = id === undefined ? undefined : findUserById(db, id);
@@ -136,13 +137,14 @@ export function createHubMethods(services: Services): Record<string, Method> {
       return { success: id !== undefined && acknowledge(db, connection.userId, id), message: '' };
     },
   };
+  return new Map(Object.entries(table));
 }
 
 export function createHubInvoker(services: Services): Invoker {
   const methods = createHubMethods(services);
   return {
     async invoke(connection, target, args) {
-      const method = methods[target.toLowerCase()];
+      const method = methods.get(target.toLowerCase());
       if (!method) throw new Error(`Method '${target}' does not exist.`);
       const fault = await services.faults.apply(target);
       if (fault) throw new Error(fault.failMessage ?? '请求失败');

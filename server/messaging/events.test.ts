@@ -1,7 +1,7 @@
 import type { ChatMessage } from '../types';
-import { DeviceSet } from '../testing/hubClient';
-import { ApiClient } from '../testing/signingClient';
-import { startTestServer, type SignedInClient, type TestServer } from '../testing/testServer';
+import { DeviceSet } from '../testSupport/hubClient';
+import { ApiClient } from '../testSupport/signingClient';
+import { startTestServer, type SignedInClient, type TestServer } from '../testSupport/testServer';
 
 let server: TestServer;
 let zhang: SignedInClient;

@@ -1,5 +1,5 @@
-import { connectDevice } from '../testing/hubClient';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { connectDevice } from '../testSupport/hubClient';
+import { startTestServer, type TestServer } from '../testSupport/testServer';
 
 let server: TestServer;
 

@@ -2,9 +2,9 @@ import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { toQR } from 'toqr';
 import { avatarPng } from '../seed/avatars';
-import { connectDevice } from '../testing/hubClient';
-import { ApiClient } from '../testing/signingClient';
-import { startTestServer, type SignedInClient, type TestServer } from '../testing/testServer';
+import { connectDevice } from '../testSupport/hubClient';
+import { ApiClient } from '../testSupport/signingClient';
+import { startTestServer, type SignedInClient, type TestServer } from '../testSupport/testServer';
 
 let server: TestServer;
 let user: SignedInClient;

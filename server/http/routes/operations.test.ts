@@ -1,4 +1,4 @@
-import { startTestServer, type SignedInClient, type TestServer } from '../../testing/testServer';
+import { startTestServer, type SignedInClient, type TestServer } from '../../testSupport/testServer';
 import { operations } from '.';
 
 let server: TestServer;
