@@ -4,14 +4,15 @@ import { parseFormText, type SignDic } from '../crypto/signing';
 import { deviceSessions } from '../db/sessions';
 import { userIdForToken } from '../db/tokens';
 import type { Services } from '../services';
-import { ApiError, EXPIRED_LOGIN, failEnvelope, okEnvelope } from './envelope';
+import { errorText } from '../log';
+import { ApiError, BAD_PARAMETER, EXPIRED_LOGIN, failEnvelope, okEnvelope } from './envelope';
 import { Form } from './form';
 import type { Operation, UploadedFile } from './operation';
 import { verifySignature } from './verify';
 
 export const API_PREFIX = '/2';
 export const SESSION_PATH = '/system/getSession';
-const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 export interface DispatchOptions {
   /** Paths whose `data` is sent encrypted. */
@@ -28,12 +29,33 @@ function rawQuery(request: FastifyRequest): string {
   return at < 0 ? '' : request.url.slice(at + 1);
 }
 
+const TOO_LARGE = '文件过大';
+const BAD_UPLOAD = '上传数据格式错误';
+const BAD_REQUEST = '请求格式错误';
+const SERVER_ERROR = '服务器内部错误';
+
 async function readUpload(request: FastifyRequest): Promise<UploadedFile | undefined> {
   if (!request.isMultipart()) return undefined;
-  const part = await request.file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
-  if (!part || part.fieldname !== 'file') return undefined;
-  const bytes = await part.toBuffer();
-  return { bytes, filename: part.filename };
+  try {
+    const part = await request.file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
+    if (!part || part.fieldname !== 'file') return undefined;
+    const bytes = await part.toBuffer();
+    // The plugin may hand back the bytes read up to the limit without an error; a cut file is never a success.
+    if (part.file.truncated) throw new ApiError(TOO_LARGE);
+    return { bytes, filename: part.filename };
+  } catch (error) {
+    if (error instanceof ApiError) throw error;
+    throw new ApiError(isTooLarge(error) ? TOO_LARGE : BAD_UPLOAD);
+  }
+}
+
+/** The signed fields; a malformed percent-escape cannot have been signed by a client, so it is refused. */
+function readDic(operation: Operation, request: FastifyRequest): SignDic | undefined | ApiError {
+  try {
+    return requestDic(operation, request);
+  } catch {
+    return new ApiError(BAD_PARAMETER);
+  }
 }
 
 function requestDic(operation: Operation, request: FastifyRequest): SignDic | undefined {
@@ -42,12 +64,23 @@ function requestDic(operation: Operation, request: FastifyRequest): SignDic | un
   return parseFormText(typeof request.body === 'string' ? request.body : '');
 }
 
+/** Errors Fastify raises before an operation runs (a body it cannot read, a body too long) keep the envelope. */
+function answerFrameworkErrors(app: FastifyInstance, services: Services): void {
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) services.log(`[error] ${request.method} ${request.url.split('?')[0]}: ${errorText(error)}`);
+    const message = status === 413 ? TOO_LARGE : status === 500 ? SERVER_ERROR : BAD_REQUEST;
+    return reply.code(status).send({ ...failEnvelope(message), msg: message });
+  });
+}
+
 export function registerOperations(
   app: FastifyInstance,
   services: Services,
   operations: Operation[],
   options: DispatchOptions,
 ): void {
+  answerFrameworkErrors(app, services);
   for (const operation of operations) {
     app.route({
       method: operation.method,
@@ -71,7 +104,8 @@ async function dispatch(
 
   const now = clock();
   const deviceId = header(request, 'deviceid');
-  const dic = requestDic(operation, request);
+  const dic = readDic(operation, request);
+  if (dic instanceof ApiError) return failEnvelope(dic.message);
   const candidates = deviceId === '' ? [] : deviceSessions(db, deviceId, now);
   if (operation.path === SESSION_PATH) candidates.unshift('');
   const verified = verifySignature(
@@ -100,9 +134,8 @@ async function dispatch(
     return okEnvelope(encrypt ? aesEncrypt(verified.session, JSON.stringify(data ?? null)) : data);
   } catch (error) {
     if (error instanceof ApiError) return failEnvelope(error.message);
-    if (isTooLarge(error)) return failEnvelope('文件过大');
-    services.log(`[error] ${operation.path}: ${error instanceof Error ? error.message : String(error)}`);
-    return reply.code(500).send({ ...failEnvelope('服务器内部错误'), msg: '服务器内部错误' });
+    services.log(`[error] ${operation.path}: ${errorText(error)}`);
+    return reply.code(500).send({ ...failEnvelope(SERVER_ERROR), msg: SERVER_ERROR });
   }
 }
 

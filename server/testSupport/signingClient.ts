@@ -149,6 +149,16 @@ export class ApiClient {
     return this.reply<T>(response);
   }
 
+  /** A signed POST of any body, for bodies no client would build. */
+  async postRaw<T = unknown>(path: string, body: string | Buffer, contentType: string): Promise<ApiReply<T>> {
+    const response = await fetch(`${this.baseUrl}/2${path}`, {
+      method: 'POST',
+      body: typeof body === 'string' ? body : new Uint8Array(body),
+      headers: { 'Content-Type': contentType, ...this.headers(undefined, {}) },
+    });
+    return this.reply<T>(response);
+  }
+
   async startSession(): Promise<void> {
     const reply = await this.get<{ session: string }>('/system/getSession');
     this.session = reply.data.session;
