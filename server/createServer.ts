@@ -9,6 +9,7 @@ import { isEmpty, openDatabase } from './db/open';
 import { pendingMessages } from './db/messages';
 import { userIdForToken } from './db/tokens';
 import { registerOperations } from './http/dispatcher';
+import { SignInLimits } from './http/signInLimits';
 import { DEFAULT_ENCRYPTED_PATHS, operations } from './http/routes';
 import { HUB_PATH, HubServer } from './hub/hubServer';
 import { createHubInvoker } from './hub/methods';
@@ -91,6 +92,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ServerH
     hub,
     messages: new MessageService(db, hub, clock),
     sms: new SmsOutbox(log, options.testHooks === true),
+    limits: new SignInLimits(),
     faults: new FaultRegistry(),
     version: { version: DEFAULT_VERSION, updateUrl: '' },
     staticDir,

@@ -25,7 +25,8 @@ const STATEMENTS = [
     token_hash text primary key,
     user_id integer not null references users (id),
     kind text not null,
-    expire_time integer not null
+    expire_time integer not null,
+    device_id text not null default ''
   )`,
   'create index if not exists idx_tokens_user on tokens (user_id)',
   `create table if not exists sms_codes (
@@ -103,7 +104,21 @@ const STATEMENTS = [
   )`,
 ];
 
+/** Columns added since the first release; a database file made before them gains them on opening. */
+const ADDED_COLUMNS: { table: string; column: string; definition: string }[] = [
+  { table: 'tokens', column: 'device_id', definition: "text not null default ''" },
+];
+
+function addMissingColumns(db: Database): void {
+  for (const { table, column, definition } of ADDED_COLUMNS) {
+    const columns = db.prepare(`pragma table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((item) => item.name === column))
+      db.prepare(`alter table ${table} add column ${column} ${definition}`).run();
+  }
+}
+
 export function createSchema(db: Database): void {
   db.pragma('foreign_keys = ON');
   for (const statement of STATEMENTS) db.prepare(statement).run();
+  addMissingColumns(db);
 }

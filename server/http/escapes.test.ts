@@ -10,7 +10,12 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-const headers = () => ({ Token: user.token, DeviceId: user.api.deviceId, Timestamp: String(Date.now()), Sign: 'x' });
+const headers = () => ({
+  Token: user.token,
+  DeviceId: user.api.deviceId,
+  Timestamp: String(Date.now()),
+  Sign: 'x',
+});
 
 describe('malformed percent-escapes', () => {
   test.each([

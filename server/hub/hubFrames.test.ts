@@ -59,14 +59,19 @@ describe('malformed records', () => {
     ['a target that is not a text', { target: { length: 1 } }],
     ['arguments that are not a list', { target: 'sendUserMessage', arguments: null }],
     ['a null payload', { target: 'sendUserMessage', arguments: [null] }],
-    ['a payload of the wrong shapes', { target: 'sendGroupMessage', arguments: [{ msg: {}, t: [], tgid: {} }] }],
+    [
+      'a payload of the wrong shapes',
+      { target: 'sendGroupMessage', arguments: [{ msg: {}, t: [], tgid: {} }] },
+    ],
     ['an acknowledgement of objects', { target: 'savedUserMessage', arguments: [{}, { mid: 1 }] }],
     ['a lookup with an object id', { target: 'GetUserInfoById', arguments: [{ id: 1 }] }],
   ])('an invocation with %s is answered, and the connection goes on', async (_name, fields) => {
     const socket = await ready();
     socket.sendText(JSON.stringify({ type: 1, invocationId: 'bad', ...fields }) + SEP);
     await socket.until(() => socket.completion('bad') !== undefined);
-    socket.sendText(JSON.stringify({ type: 1, invocationId: 'ok', target: 'getGroupInfo', arguments: [0] }) + SEP);
+    socket.sendText(
+      JSON.stringify({ type: 1, invocationId: 'ok', target: 'getGroupInfo', arguments: [0] }) + SEP,
+    );
     await socket.until(() => socket.completion('ok') !== undefined);
     expect(socket.completion('ok')).toEqual({ type: 3, invocationId: 'ok', result: null });
     expect(socket.closed).toBe(false);
@@ -79,7 +84,8 @@ describe('record length', () => {
   test('a record that grows past the limit without a separator closes the connection', async () => {
     const socket = await ready();
     const piece = 'x'.repeat(256 * 1024);
-    for (let sent = 0; sent <= MAX_RECORD_BYTES && !socket.closed; sent += piece.length) socket.sendText(piece);
+    for (let sent = 0; sent <= MAX_RECORD_BYTES && !socket.closed; sent += piece.length)
+      socket.sendText(piece);
     await socket.until(() => socket.closed);
   });
 

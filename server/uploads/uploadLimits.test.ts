@@ -65,7 +65,11 @@ describe('malformed multipart bodies', () => {
   test.each([
     ['no boundary', 'multipart/form-data', `${head}abc`],
     ['a part cut before its end', `multipart/form-data; boundary=${boundary}`, `${head}abc`],
-    ['headers cut in the middle', `multipart/form-data; boundary=${boundary}`, `--${boundary}\r\nContent-Disp`],
+    [
+      'headers cut in the middle',
+      `multipart/form-data; boundary=${boundary}`,
+      `--${boundary}\r\nContent-Disp`,
+    ],
     ['a body of garbage', `multipart/form-data; boundary=${boundary}`, '\u0000\u0001garbage'],
   ])('%s gets the error envelope, not a 500', async (_name, contentType, body) => {
     const before = storedPictures();
