@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createHash } from 'node:crypto';
 import { aesEncrypt } from '../crypto/payload';
 import { parseFormText, type SignDic } from '../crypto/signing';
 import { deviceSessions } from '../db/sessions';
@@ -8,6 +9,7 @@ import { errorText } from '../log';
 import { ApiError, BAD_PARAMETER, EXPIRED_LOGIN, failEnvelope, okEnvelope } from './envelope';
 import { Form } from './form';
 import type { Operation, UploadedFile } from './operation';
+import { REPLAYED, ReplayGuard } from './replayGuard';
 import { verifySignature } from './verify';
 
 export const API_PREFIX = '/2';
@@ -68,7 +70,8 @@ function requestDic(operation: Operation, request: FastifyRequest): SignDic | un
 function answerFrameworkErrors(app: FastifyInstance, services: Services): void {
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
     const status = error.statusCode !== undefined && error.statusCode < 500 ? error.statusCode : 500;
-    if (status === 500) services.log(`[error] ${request.method} ${request.url.split('?')[0]}: ${errorText(error)}`);
+    if (status === 500)
+      services.log(`[error] ${request.method} ${request.url.split('?')[0]}: ${errorText(error)}`);
     const message = status === 413 ? TOO_LARGE : status === 500 ? SERVER_ERROR : BAD_REQUEST;
     return reply.code(status).send({ ...failEnvelope(message), msg: message });
   });
@@ -81,11 +84,12 @@ export function registerOperations(
   options: DispatchOptions,
 ): void {
   answerFrameworkErrors(app, services);
+  const replays = new ReplayGuard(services.clock);
   for (const operation of operations) {
     app.route({
       method: operation.method,
       url: API_PREFIX + operation.path,
-      handler: (request, reply) => dispatch(operation, request, reply, services, options),
+      handler: (request, reply) => dispatch(operation, request, reply, services, options, replays),
     });
   }
 }
@@ -96,6 +100,7 @@ async function dispatch(
   reply: FastifyReply,
   services: Services,
   options: DispatchOptions,
+  replays: ReplayGuard,
 ): Promise<unknown> {
   const { db, clock } = services;
   const fault = await services.faults.apply(operation.path);
@@ -114,6 +119,11 @@ async function dispatch(
     now,
   );
   if (!verified.ok) return failEnvelope(verified.message);
+  // Reads may repeat within a millisecond (two screens asking at once); only changes are refused twice.
+  const replayKey = `${deviceId}\n${operation.path}\n${header(request, 'sign').toLowerCase()}`;
+  const timestamp = Number(header(request, 'timestamp'));
+  if (operation.method === 'POST' && !operation.upload && !replays.firstUse(replayKey, timestamp))
+    return failEnvelope(REPLAYED);
 
   const token = header(request, 'token');
   const userId = operation.public ? 0 : userIdForToken(db, token, now);
@@ -121,6 +131,9 @@ async function dispatch(
 
   try {
     const file = operation.upload ? await readUpload(request) : undefined;
+    // An upload is signed over no fields: pictures sent together share a signature, so the bytes tell them apart.
+    if (file && !replays.firstUse(`${replayKey}\n${digestOf(file.bytes)}`, timestamp))
+      return failEnvelope(REPLAYED);
     const data = await operation.handler({
       services,
       userId,
@@ -137,6 +150,10 @@ async function dispatch(
     services.log(`[error] ${operation.path}: ${errorText(error)}`);
     return reply.code(500).send({ ...failEnvelope(SERVER_ERROR), msg: SERVER_ERROR });
   }
+}
+
+function digestOf(bytes: Buffer): string {
+  return createHash('sha256').update(bytes).digest('hex');
 }
 
 function isTooLarge(error: unknown): boolean {

@@ -138,13 +138,18 @@ export class ApiClient {
     return this.reply<T>(response);
   }
 
-  async upload<T = unknown>(path: string, bytes: Buffer, filename: string): Promise<ApiReply<T>> {
+  async upload<T = unknown>(
+    path: string,
+    bytes: Buffer,
+    filename: string,
+    overrides: SignOverrides = {},
+  ): Promise<ApiReply<T>> {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }), filename);
     const response = await fetch(`${this.baseUrl}/2${path}`, {
       method: 'POST',
       body: form,
-      headers: this.headers(undefined, {}),
+      headers: this.headers(undefined, overrides),
     });
     return this.reply<T>(response);
   }
