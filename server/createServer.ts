@@ -6,8 +6,8 @@ import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { isEmpty, openDatabase } from './db/open';
-import { pendingMessages } from './db/messages';
-import { userIdForToken } from './db/tokens';
+import { pendingMessages, registerDevice } from './db/messages';
+import { ownerOfToken } from './db/tokens';
 import { registerOperations } from './http/dispatcher';
 import { SignInLimits } from './http/signInLimits';
 import { DEFAULT_ENCRYPTED_PATHS, operations } from './http/routes';
@@ -84,7 +84,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ServerH
   mkdirSync(staticDir, { recursive: true });
   const db = openDatabase(options.dbFile ?? join(DATA_DIR, 'zorvik.db'));
 
-  const hub = new HubServer({ userIdForToken: (token) => userIdForToken(db, token, clock()) }, clock);
+  const hub = new HubServer({ ownerOfToken: (token) => ownerOfToken(db, token, clock()) }, clock);
   const services: Services = {
     db,
     clock,
@@ -100,7 +100,8 @@ export async function createServer(options: ServerOptions = {}): Promise<ServerH
   };
   hub.setInvoker(createHubInvoker(services));
   hub.onReady((connection) => {
-    const pending = pendingMessages(db, connection.userId);
+    registerDevice(db, connection.userId, connection.device, clock());
+    const pending = pendingMessages(db, connection.userId, connection.device);
     if (pending.length > 0) connection.send('offlineMessage', [pending]);
   });
   if (options.seed !== false && isEmpty(db)) {

@@ -85,6 +85,18 @@ const STATEMENTS = [
     primary key (user_id, mid)
   )`,
   'create index if not exists idx_deliveries_pending on deliveries (user_id, acked)',
+  // Each signed-in device of an account receives every message until that device acknowledges it.
+  `create table if not exists devices (
+    user_id integer not null,
+    device text not null,
+    primary key (user_id, device)
+  )`,
+  `create table if not exists device_deliveries (
+    user_id integer not null,
+    device text not null,
+    mid integer not null references messages (mid),
+    primary key (user_id, device, mid)
+  )`,
   `create table if not exists favorites (
     id integer primary key autoincrement,
     user_id integer not null references users (id),

@@ -21,7 +21,6 @@ beforeEach(() => {
 
 async function device(): Promise<ApiClient> {
   const api = new ApiClient(server.url);
-  api.now = () => clockMs;
   await api.startSession();
   return api;
 }

@@ -26,7 +26,20 @@ export interface ConnectionEvents {
   onClosed(connection: HubConnection): void;
 }
 
+export interface ConnectionOwner {
+  connectionId: string;
+  userId: number;
+  /** The device the login token belongs to; acknowledgements count for that device. */
+  device: string;
+  /** The login token the connection was opened with. */
+  token: string;
+}
+
 export class HubConnection {
+  readonly connectionId: string;
+  readonly userId: number;
+  readonly device: string;
+  readonly token: string;
   private buffered = '';
   private handshaken = false;
   private closed = false;
@@ -34,14 +47,12 @@ export class HubConnection {
   private idleTimer: NodeJS.Timeout | undefined;
 
   constructor(
-    readonly connectionId: string,
-    readonly userId: number,
-    /** The login token the connection was opened with. */
-    readonly token: string,
+    owner: ConnectionOwner,
     private readonly socket: WebSocket,
     private readonly invoker: Invoker,
     private readonly events: ConnectionEvents,
   ) {
+    ({ connectionId: this.connectionId, userId: this.userId, device: this.device, token: this.token } = owner);
     this.keepAlive = setInterval(() => {
       if (this.handshaken) this.sendText(PING_FRAME);
     }, KEEP_ALIVE_MS);

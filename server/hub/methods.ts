@@ -134,7 +134,7 @@ export function createHubMethods(services: Services): Map<string, Method> {
     leavegroup: () => ({ success: true, message: '' }),
     savedusermessage: (connection, [, mid]) => {
       const id = asId(mid);
-      return { success: id !== undefined && acknowledge(db, connection.userId, id), message: '' };
+      return { success: id !== undefined && acknowledge(db, connection.userId, connection.device, id), message: '' };
     },
   };
   return new Map(Object.entries(table));

@@ -79,11 +79,22 @@ export interface SignOverrides {
   token?: string;
 }
 
+let lastTimestamp = 0;
+
+/**
+ * The clock a test device signs with: the date, moved on by a millisecond when it has not changed since the last
+ * request, since the service refuses a change signed twice at the same moment as a replay.
+ */
+function signingTime(): number {
+  lastTimestamp = Math.max(lastTimestamp + 1, Date.now());
+  return lastTimestamp;
+}
+
 export class ApiClient {
   session = '';
   token = '';
   /** The device's clock, which signs each request. */
-  now: () => number = Date.now;
+  now: () => number = signingTime;
 
   constructor(
     public baseUrl: string,

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { verifyPassword } from '../../crypto/password';
 import { randomDigits } from '../../crypto/secrets';
+import { registerDevice } from '../../db/messages';
 import { consumeCode, storeCode } from '../../db/smsCodes';
 import { issueTokens } from '../../db/tokens';
 import {
@@ -50,8 +51,10 @@ async function spendSignInCode(context: OpContext, phone: string): Promise<void>
 
 /** A fresh token pair for the user, tied to the device that signed in. */
 export function loginResult(db: Database, user: UserRow, now: number, deviceId = '') {
+  const tokens = issueTokens(db, user.id, now, deviceId);
+  if (deviceId !== '') registerDevice(db, user.id, deviceId, now);
   return {
-    ...issueTokens(db, user.id, now, deviceId),
+    ...tokens,
     user: toLoginUser(user),
     isComplete: isComplete(user),
   };
