@@ -2,7 +2,9 @@ import { DeviceSet } from '../testSupport/hubClient';
 import { RawHubSocket } from '../testSupport/rawHub';
 import { expectStillServing } from '../testSupport/stillServing';
 import { startTestServer, type SignedInClient, type TestServer } from '../testSupport/testServer';
+import { MSG_TYPE } from '../types';
 import { MAX_RECORD_BYTES } from './connection';
+import { MAX_SMID_CHARS, MAX_TEXT_CHARS } from './methods';
 
 const SEP = '\x1e';
 let server: TestServer;
@@ -104,6 +106,45 @@ describe('record length', () => {
     socket.sendText(call('after'));
     await socket.until(() => socket.completion('after') !== undefined);
     expect(socket.closed).toBe(false);
+  });
+
+  afterAll(() => expectStillServing(server, zhang));
+});
+
+describe('field lengths of a sent message', () => {
+  let alice: SignedInClient;
+  beforeAll(async () => {
+    alice = await server.signIn(1);
+  });
+
+  test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['an smid of 64 characters', { smid: 's'.repeat(MAX_SMID_CHARS) }, { success: true }],
+    [
+      'an smid of 65 characters',
+      { smid: 's'.repeat(MAX_SMID_CHARS + 1) },
+      { success: false, message: '消息格式错误' },
+    ],
+    [
+      'an smid of 100,000 characters',
+      { smid: 's'.repeat(100_000) },
+      { success: false, message: '消息格式错误' },
+    ],
+    ['a text at the limit', { msg: '字'.repeat(MAX_TEXT_CHARS) }, { success: true }],
+    [
+      'a text over the limit',
+      { msg: '字'.repeat(MAX_TEXT_CHARS + 1) },
+      { success: false, message: '消息内容过长' },
+    ],
+  ])('%s', async (_name, fields, expected) => {
+    const device = await devices.open(server.url, zhang.token);
+    const reply = await device.invoke('sendUserMessage', {
+      msg: 'hi',
+      t: MSG_TYPE.text,
+      tuid: String(alice.userId),
+      smid: 1,
+      ...fields,
+    });
+    expect(reply).toMatchObject(expected);
   });
 
   afterAll(() => expectStillServing(server, zhang));

@@ -9,7 +9,9 @@ import { MSG_TYPE } from '../types';
 import { storedFileExists } from '../uploads/fileStore';
 import type { HubConnection, Invoker } from './connection';
 
-const MAX_TEXT_CHARS = 5000;
+/** Field limits of a sent message, so a peer cannot grow the receivers' databases; server/README.md lists them. */
+export const MAX_TEXT_CHARS = 5000;
+export const MAX_SMID_CHARS = 64;
 const DIRECT_TYPES: readonly number[] = [MSG_TYPE.text, MSG_TYPE.file, MSG_TYPE.card];
 const GROUP_TYPES: readonly number[] = [...DIRECT_TYPES, MSG_TYPE.notice];
 
@@ -44,6 +46,7 @@ function readPayload(value: unknown, targetField: 'tuid' | 'tgid'): Payload | un
   const msg = typeof record.msg === 'number' ? String(record.msg) : record.msg;
   if (typeof msg !== 'string' || typeof record.t !== 'number') return undefined;
   const smid = typeof record.smid === 'number' || typeof record.smid === 'string' ? String(record.smid) : '';
+  if ([...smid].length > MAX_SMID_CHARS) return undefined;
   return { msg, t: record.t, smid, to: asId(record[targetField]) };
 }
 
