@@ -69,6 +69,12 @@ const STATEMENTS = [
     primary key (group_id, user_id)
   )`,
   'create index if not exists idx_group_members_user on group_members (user_id)',
+  // Members who left or were removed: their messages still need a sender for the members who receive them.
+  `create table if not exists group_former_members (
+    group_id integer not null,
+    user_id integer not null,
+    primary key (group_id, user_id)
+  )`,
   `create table if not exists messages (
     mid integer primary key autoincrement,
     suid integer not null,

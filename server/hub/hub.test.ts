@@ -297,7 +297,7 @@ describe('lookups', () => {
     expect(await stranger.invoke('GetUserInfoById', 999999)).toBeNull();
   });
 
-  test('group lookups answer members only', async () => {
+  test('group lookups answer members and former members only', async () => {
     const groups = await zhang.api.get<{ items: { id: number; groupName: string }[] }>(
       '/friendGroup/getUserGroups',
       { page: 1, rows: 100000 },
@@ -314,8 +314,21 @@ describe('lookups', () => {
       nickname: 'Alice',
     });
     await zhang.api.post('/friendGroup/groupDeleteUsers', { groupId: demo.id, groupUsers: [bob.userId] });
-    expect(await member.invoke('GetGroupUserInfoById', demo.id, alice.userId)).toBeNull();
-    expect(await outsider.invoke('GetGroupUserInfoById', demo.id, bob.userId)).toBeNull();
+    const publicAlice = {
+      id: alice.userId,
+      nickname: 'Alice',
+      headImage: expect.any(String),
+      username: 'alice2024',
+    };
+    // A removed member still resolves the senders of what reached them before, by the public record only.
+    expect(await member.invoke('GetGroupUserInfoById', demo.id, alice.userId)).toEqual(publicAlice);
+    expect(await member.invoke('getGroupInfo', demo.id)).toMatchObject({ id: demo.id });
+    expect(await outsider.invoke('GetGroupUserInfoById', demo.id, bob.userId)).toEqual({
+      id: bob.userId,
+      nickname: 'Bob',
+      headImage: expect.any(String),
+      username: 'bobsmith',
+    });
   });
 
   test('an unknown method fails the invocation', async () => {

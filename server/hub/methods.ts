@@ -1,5 +1,5 @@
 import { areFriends } from '../db/friends';
-import { findGroup, findMember } from '../db/groups';
+import { findGroup, findMember, wasMember } from '../db/groups';
 import { acknowledge } from '../db/messages';
 import { findUserById } from '../db/users';
 import { manageRefusal, sendRefusal, NOT_MEMBER } from '../groups/rules';
@@ -8,6 +8,7 @@ import type { Services } from '../services';
 import { MSG_TYPE } from '../types';
 import { storedFileExists } from '../uploads/fileStore';
 import type { HubConnection, Invoker } from './connection';
+import { mayView } from './visibility';
 
 /** Field limits of a sent message, so a peer cannot grow the receivers' databases; server/README.md lists them. */
 export const MAX_TEXT_CHARS = 5000;
@@ -82,21 +83,28 @@ export function createHubMethods(services: Services): Map<string, Method> {
     getuserinfobyid: (connection, [userId]) => {
       const id = asId(userId);
       const row = id === undefined ? undefined : findUserById(db, id);
-      return row ? userInfoFor(db, connection.userId, row) : null;
+      return row && mayView(db, connection.userId, row) ? userInfoFor(db, connection.userId, row) : null;
     },
+    // Anyone who is or was in the group may be named as a sender there, and only to those who are or were in it;
+    // past members on either side get the public record alone.
     getgroupuserinfobyid: (connection, [groupId, userId]) => {
       const group = findGroup(db, asId(groupId) ?? 0);
       const id = asId(userId) ?? 0;
-      if (!group || !findMember(db, group.id, connection.userId)) return null;
+      if (!group || !wasMember(db, group.id, connection.userId)) return null;
+      const row = findUserById(db, id);
+      if (!row) return null;
       const member = findMember(db, group.id, id);
-      const row = member && findUserById(db, id);
-      if (!member || !row) return null;
-      const info = userInfoFor(db, connection.userId, row);
-      return { ...info, nickname: member.group_user_name || info.nickname, groupPosition: member.position };
+      if (member && findMember(db, group.id, connection.userId)) {
+        const info = userInfoFor(db, connection.userId, row);
+        return { ...info, nickname: member.group_user_name || info.nickname, groupPosition: member.position };
+      }
+      if (!wasMember(db, group.id, id)) return null;
+      return { id: row.id, nickname: row.nickname, headImage: row.head_image, username: row.username };
     },
-    getgroupinfo: (_connection, [groupId]) => {
+    getgroupinfo: (connection, [groupId]) => {
       const group = findGroup(db, asId(groupId) ?? 0);
-      return group ? { id: group.id, groupName: group.name, groupImage: group.image } : null;
+      if (!group || !wasMember(db, group.id, connection.userId)) return null;
+      return { id: group.id, groupName: group.name, groupImage: group.image };
     },
     sendusermessage: (connection, [value]): SendResult => {
       const payload = readPayload(value, 'tuid');
@@ -137,7 +145,10 @@ export function createHubMethods(services: Services): Map<string, Method> {
     leavegroup: () => ({ success: true, message: '' }),
     savedusermessage: (connection, [, mid]) => {
       const id = asId(mid);
-      return { success: id !== undefined && acknowledge(db, connection.userId, connection.device, id), message: '' };
+      return {
+        success: id !== undefined && acknowledge(db, connection.userId, connection.device, id),
+        message: '',
+      };
     },
   };
   return new Map(Object.entries(table));
