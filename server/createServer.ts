@@ -13,7 +13,7 @@ import { SignInLimits } from './http/signInLimits';
 import { DEFAULT_ENCRYPTED_PATHS, operations } from './http/routes';
 import { HUB_PATH, HubServer } from './hub/hubServer';
 import { createHubInvoker } from './hub/methods';
-import { consoleSink, type LogSink } from './log';
+import { consoleSink, errorText, type LogSink } from './log';
 import { MessageService } from './messaging/messageService';
 import { seedDemoData } from './seed/demoData';
 import type { Services } from './services';
@@ -156,9 +156,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ServerH
   } catch (error) {
     cdnListening = false;
     services.origins.cdn = `http://localhost:${port}`;
-    log(
-      `[cdn] cannot listen on ${cdnHost}:${port} (${error instanceof Error ? error.message : String(error)}); using ${services.origins.cdn}`,
-    );
+    log(`[cdn] cannot listen on ${cdnHost}:${port} (${errorText(error)}); using ${services.origins.cdn}`);
   }
 
   return {
