@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify from 'fastify';
@@ -109,8 +110,11 @@ export async function createServer(options: ServerOptions = {}): Promise<ServerH
     log('[seed] demo users created (see server/README.md)');
   }
 
-  const app = Fastify({ logger: false });
+  // Closing ends every connection, a browser's kept-alive ones too, so a test's service always stops.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   await app.register(cors, { origin: true, credentials: true });
+  // Replies over 1 KiB go out compressed for clients that accept it: mostly the web build's JavaScript.
+  await app.register(compress, { threshold: 1024 });
   await app.register(multipart);
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',

@@ -8,6 +8,17 @@ export const STATIC_PREFIX = '/static/';
 const SERVICE_PATHS = /^\/(2|msghub|static|__test)(\/|$)/;
 
 const LEGAL_PAGES = ['yonghuxieyi.html', 'yinsixieyi.html'];
+/**
+ * Build files named after their content (a long hex hash before the extension, or the hash as the whole name)
+ * never change under one name.
+ */
+const HASHED_FILE = /(?:[.-][0-9a-f]{16,}\.[A-Za-z0-9]+|\/[0-9a-f]{32})$/;
+const HASHED_CACHE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+function cacheFor(path: string): string {
+  return HASHED_FILE.test(path) ? HASHED_CACHE : REVALIDATE;
+}
 
 /** The file store under /static/, the two legal pages, and the web build at the root, whose index.html answers every app route. */
 export async function registerStaticRoutes(
@@ -20,7 +31,14 @@ export async function registerStaticRoutes(
   for (const page of LEGAL_PAGES) app.get(`/${page}`, (_request, reply) => reply.sendFile(page, pagesDir));
   const hasWebBuild = webDir !== undefined && existsSync(join(webDir, 'index.html'));
   if (hasWebBuild) {
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', decorateReply: false, wildcard: false });
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      decorateReply: false,
+      wildcard: false,
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header('Cache-Control', cacheFor(path)),
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
@@ -29,6 +47,6 @@ export async function registerStaticRoutes(
     }
     if (!hasWebBuild)
       return reply.code(404).type('text/plain; charset=utf-8').send('No web build: run npm run build:web');
-    return reply.sendFile('index.html', webDir);
+    return reply.header('Cache-Control', REVALIDATE).sendFile('index.html', webDir, { cacheControl: false });
   });
 }
