@@ -134,7 +134,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ServerH
   const hooks = createTestHooks(services);
   if (options.testHooks) registerTestRoutes(app, hooks);
   const webDir = options.webDir === undefined ? join(__dirname, '..', 'dist') : (options.webDir ?? undefined);
-  await registerStaticRoutes(app, staticDir, webDir);
+  await registerStaticRoutes(app, staticDir, webDir, services.origins);
 
   const onUpgrade = (
     request: Parameters<HubServer['handleUpgrade']>[0],

@@ -33,11 +33,15 @@ test.each([
 });
 
 test.each([['/yonghuxieyi.html', '用户协议'], ['/yinsixieyi.html', '隐私政策']])(
-  '%s is served by the service itself',
+  '%s is served from the second origin only, never from the app origin',
   async (path, title) => {
-    const reply = await fetch(server.url + path);
-    expect(reply.headers.get('content-type')).toContain('text/html');
-    expect(await reply.text()).toContain(`<title>${title}</title>`);
+    const onCdn = await fetch(server.cdnUrl + path);
+    expect(onCdn.headers.get('content-type')).toContain('text/html');
+    expect(await onCdn.text()).toContain(`<title>${title}</title>`);
+    const onApp = await fetch(server.url + path, { redirect: 'manual' });
+    expect(onApp.status).toBe(302);
+    expect(onApp.headers.get('location')).toBe(server.cdnUrl + path);
+    await onApp.arrayBuffer();
   },
 );
 

@@ -25,10 +25,18 @@ export async function registerStaticRoutes(
   app: FastifyInstance,
   staticDir: string,
   webDir: string | undefined,
+  origins: { base: string; cdn: string },
 ): Promise<void> {
   await app.register(fastifyStatic, { root: staticDir, prefix: STATIC_PREFIX, index: false });
   const pagesDir = join(__dirname, 'pages');
-  for (const page of LEGAL_PAGES) app.get(`/${page}`, (_request, reply) => reply.sendFile(page, pagesDir));
+  // The legal pages live on the second origin, never on the app's own: the app frames them.
+  for (const page of LEGAL_PAGES) {
+    app.get(`/${page}`, (request, reply) => {
+      const onAppOrigin = `http://${request.headers.host ?? ''}` === origins.base;
+      if (onAppOrigin && origins.cdn !== origins.base) return reply.redirect(`${origins.cdn}/${page}`);
+      return reply.sendFile(page, pagesDir);
+    });
+  }
   const hasWebBuild = webDir !== undefined && existsSync(join(webDir, 'index.html'));
   if (hasWebBuild) {
     await app.register(fastifyStatic, {
