@@ -1,3 +1,4 @@
+import { GROUP_POSITION } from '../types';
 import type { Params } from '../testSupport/signingClient';
 import { startTestServer, type SignedInClient, type TestServer } from '../testSupport/testServer';
 
@@ -43,7 +44,11 @@ async function freshGroup(): Promise<Group> {
     groupUsers: [id.admin, id.member, id.member2],
   });
   const groupId = created.data.groupId;
-  await as.owner.api.post('/friendGroup/changeUserPosition', { groupId, changeId: id.admin, position: 10 });
+  await as.owner.api.post('/friendGroup/changeUserPosition', {
+    groupId,
+    changeId: id.admin,
+    position: GROUP_POSITION.admin,
+  });
   return { groupId, id };
 }
 
@@ -55,7 +60,7 @@ const position = (target: Role, value: number) => (g: Group) => ({
 const remove = (target: Role) => (g: Group) => ({ groupId: g.groupId, groupUsers: [g.id[target]] });
 const mute = (target: Role) => (g: Group) => ({ groupId: g.groupId, userId: g.id[target], flag: true });
 const promoteMember = (g: Group): [string, Params][] => [
-  ['/friendGroup/changeUserPosition', position('member', 10)(g)],
+  ['/friendGroup/changeUserPosition', position('member', GROUP_POSITION.admin)(g)],
 ];
 const dropMember2 = (g: Group): [string, Params][] => [
   ['/friendGroup/groupDeleteUsers', remove('member2')(g)],
@@ -64,18 +69,26 @@ const dropMember2 = (g: Group): [string, Params][] => [
 const rules: [string, Rule][] = [
   [
     'the owner appoints an administrator',
-    { actor: 'owner', path: '/friendGroup/changeUserPosition', form: position('member', 10) },
+    {
+      actor: 'owner',
+      path: '/friendGroup/changeUserPosition',
+      form: position('member', GROUP_POSITION.admin),
+    },
   ],
   [
     'the owner demotes an administrator',
-    { actor: 'owner', path: '/friendGroup/changeUserPosition', form: position('admin', 0) },
+    {
+      actor: 'owner',
+      path: '/friendGroup/changeUserPosition',
+      form: position('admin', GROUP_POSITION.member),
+    },
   ],
   [
     'an administrator appoints',
     {
       actor: 'admin',
       path: '/friendGroup/changeUserPosition',
-      form: position('member', 10),
+      form: position('member', GROUP_POSITION.admin),
       refusal: '仅群主可以设置管理员',
     },
   ],
@@ -84,7 +97,7 @@ const rules: [string, Rule][] = [
     {
       actor: 'member',
       path: '/friendGroup/changeUserPosition',
-      form: position('member2', 10),
+      form: position('member2', GROUP_POSITION.admin),
       refusal: '仅群主可以设置管理员',
     },
   ],
@@ -93,7 +106,7 @@ const rules: [string, Rule][] = [
     {
       actor: 'owner',
       path: '/friendGroup/changeUserPosition',
-      form: position('owner', 0),
+      form: position('owner', GROUP_POSITION.member),
       refusal: '不能修改群主的身份',
     },
   ],
@@ -102,7 +115,7 @@ const rules: [string, Rule][] = [
     {
       actor: 'owner',
       path: '/friendGroup/changeUserPosition',
-      form: position('admin', 20),
+      form: position('admin', GROUP_POSITION.owner),
       refusal: '不支持设置该身份',
     },
   ],
@@ -111,7 +124,7 @@ const rules: [string, Rule][] = [
     {
       actor: 'admin',
       path: '/friendGroup/changeUserPosition',
-      form: position('owner', 0),
+      form: position('owner', GROUP_POSITION.member),
       refusal: '仅群主可以设置管理员',
     },
   ],
@@ -338,9 +351,9 @@ test('a refused removal changes nothing, an accepted one takes the member out', 
     groupUsers: [group.id.member],
   });
   expect(await membersOf(group)).toEqual({
-    [group.id.owner]: 20,
-    [group.id.admin]: 10,
-    [group.id.member2]: 0,
+    [group.id.owner]: GROUP_POSITION.owner,
+    [group.id.admin]: GROUP_POSITION.admin,
+    [group.id.member2]: GROUP_POSITION.member,
   });
 });
 
@@ -365,7 +378,7 @@ test("getUserGroupInfo reports the caller's own position and the group-wide mute
   expect(info.data).toMatchObject({
     groupId: group.groupId,
     isStopSendMessage: true,
-    groupPosition: 0,
+    groupPosition: GROUP_POSITION.member,
     groupUserName: '李娜',
   });
 });

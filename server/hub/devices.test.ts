@@ -1,6 +1,6 @@
 import type { ChatMessage } from '../types';
 import { MSG_TYPE } from '../types';
-import { DeviceSet, type TestDevice } from '../testSupport/hubClient';
+import { DeviceSet, settle, type TestDevice } from '../testSupport/hubClient';
 import { expectStillServing } from '../testSupport/stillServing';
 import { startTestServer, type SignedInClient, type TestServer } from '../testSupport/testServer';
 
@@ -19,9 +19,9 @@ const open = (user: SignedInClient) => devices.open(server.url, user.token);
 const textOf = (body: string) => (message: ChatMessage) =>
   message.t === MSG_TYPE.text && message.text === body;
 
-/** Anything pushed on connecting has arrived once a later invocation has been answered. */
-async function settled(device: TestDevice): Promise<TestDevice> {
-  await device.invoke('getGroupInfo', 0);
+async function openSettled(user: SignedInClient): Promise<TestDevice> {
+  const device = await open(user);
+  await settle(device);
   return device;
 }
 
@@ -37,7 +37,7 @@ function sendFromAlice(to: number, body: string): void {
 }
 
 async function bodiesOnConnect(user: SignedInClient): Promise<string[]> {
-  const device = await settled(await open(user));
+  const device = await openSettled(user);
   const bodies = device.received
     .filter((message) => message.t === MSG_TYPE.text)
     .map((message) => message.text);
@@ -53,7 +53,7 @@ describe('delivery per device', () => {
     await bodiesOnConnect(phone);
     await bodiesOnConnect(tablet);
 
-    const online = await settled(await open(phone));
+    const online = await openSettled(phone);
     for (const body of ['一', '二', '三']) sendFromAlice(phone.userId, body);
     await online.waitFor(textOf('三'));
     await ackAll(online);
@@ -70,7 +70,7 @@ describe('delivery per device', () => {
   ])('a device signing in later, with %s, starts from what no device has', async (_name, acked, expected) => {
     const first = await server.signIn(2);
     await bodiesOnConnect(first);
-    const online = await settled(await open(first));
+    const online = await openSettled(first);
     for (const body of ['早', '晚']) sendFromAlice(first.userId, body);
     await online.waitFor(textOf('晚'));
     if (acked) await ackAll(online);
@@ -84,7 +84,7 @@ describe('delivery per device', () => {
   test('two connections of one login share its acknowledgements, as one device does', async () => {
     const user = await server.signIn(3);
     await bodiesOnConnect(user);
-    const [one, two] = [await settled(await open(user)), await settled(await open(user))];
+    const [one, two] = [await openSettled(user), await openSettled(user)];
     sendFromAlice(user.userId, '同一台');
     await Promise.all([one, two].map((device) => device.waitFor(textOf('同一台'))));
     await ackAll(one);
@@ -93,7 +93,7 @@ describe('delivery per device', () => {
   });
 
   test('an acknowledgement on one device does not answer for a message it never had', async () => {
-    const device = await settled(await open(alice));
+    const device = await openSettled(alice);
     expect(await device.invoke('savedUserMessage', 'u1', 999999)).toEqual({ success: false, message: '' });
   });
 
