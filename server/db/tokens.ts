@@ -23,7 +23,7 @@ export function issueTokens(db: Database, userId: number, now: number, deviceId 
   return pair;
 }
 
-export interface TokenOwner {
+interface TokenOwner {
   userId: number;
   /** The device the token was issued to, or the token's own digest for a token issued without one. */
   device: string;

@@ -1,7 +1,7 @@
 import { RateLimiterMemory, type RateLimiterRes } from 'rate-limiter-flexible';
 
 /** Sign-in limits; server/README.md lists them. */
-export const SIGN_IN_LIMITS = {
+const SIGN_IN_LIMITS = {
   codesPerMinute: 1,
   codesPerHour: 10,
   wrongTries: 5,

@@ -26,7 +26,7 @@ export interface ConnectionEvents {
   onClosed(connection: HubConnection): void;
 }
 
-export interface ConnectionOwner {
+interface ConnectionOwner {
   connectionId: string;
   userId: number;
   /** The device the login token belongs to; acknowledgements count for that device. */
