@@ -34,6 +34,7 @@ function rawQuery(request: FastifyRequest): string {
 const TOO_LARGE = '文件过大';
 const BAD_UPLOAD = '上传数据格式错误';
 const BAD_REQUEST = '请求格式错误';
+const BODY_TOO_LARGE = '请求内容过大';
 const SERVER_ERROR = '服务器内部错误';
 
 async function readUpload(request: FastifyRequest): Promise<UploadedFile | undefined> {
@@ -72,7 +73,7 @@ function answerFrameworkErrors(app: FastifyInstance, services: Services): void {
     const status = error.statusCode !== undefined && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500)
       services.log(`[error] ${request.method} ${request.url.split('?')[0]}: ${errorText(error)}`);
-    const message = status === 413 ? TOO_LARGE : status === 500 ? SERVER_ERROR : BAD_REQUEST;
+    const message = status === 413 ? BODY_TOO_LARGE : status === 500 ? SERVER_ERROR : BAD_REQUEST;
     return reply.code(status).send({ ...failEnvelope(message), msg: message });
   });
 }

@@ -34,15 +34,23 @@ describe('malformed percent-escapes', () => {
     expect(await response.json()).toEqual({ success: false, data: null, message: '参数错误' });
   });
 
-  test('a form body of a type the service does not read gets the error envelope', async () => {
+  test.each([
+    ['a body of a type the service does not read', 'application/json', '{"a":', '请求格式错误'],
+    [
+      'a form body over 1 MiB',
+      'application/x-www-form-urlencoded',
+      `domain=${'x'.repeat(1_100_000)}`,
+      '请求内容过大',
+    ],
+  ])('%s gets the error envelope with a 4xx status', async (_name, contentType, body, message) => {
     const response = await fetch(`${server.url}/2/user/addFavorites`, {
       method: 'POST',
-      body: '{"a":',
-      headers: { ...headers(), 'Content-Type': 'application/json' },
+      body,
+      headers: { ...headers(), 'Content-Type': contentType },
     });
     expect(response.status).toBeGreaterThanOrEqual(400);
     expect(response.status).toBeLessThan(500);
-    expect(await response.json()).toMatchObject({ success: false, data: null, message: '请求格式错误' });
+    expect(await response.json()).toMatchObject({ success: false, data: null, message });
   });
 
   afterAll(() => expectStillServing(server, user));
