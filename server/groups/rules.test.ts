@@ -18,9 +18,8 @@ const mutedAdmin: Membership = { ...admin, stopSend: true };
 
 describe('group-wide changes', () => {
   test.each([
-    ['rename', owner, undefined],
-    ['rename', admin, undefined],
-    ['rename', member, '仅群主或管理员可以修改群名称'],
+    ['addMembers', owner, undefined],
+    ['addMembers', admin, undefined],
     ['addMembers', member, '仅群主或管理员可以邀请成员'],
     ['notice', member, '仅群主或管理员可以发布群公告'],
     ['muteAll', member, '仅群主或管理员可以设置全员禁言'],
@@ -62,6 +61,8 @@ describe('appointing and demoting administrators', () => {
     [owner, owner, GROUP_POSITION.member, '不能修改群主的身份'],
     [admin, member, GROUP_POSITION.admin, '仅群主可以设置管理员'],
     [admin, admin2, GROUP_POSITION.member, '仅群主可以设置管理员'],
+    [admin, admin, GROUP_POSITION.member, undefined],
+    [member, member, GROUP_POSITION.admin, '仅群主可以设置管理员'],
     [member, member2, GROUP_POSITION.admin, '仅群主可以设置管理员'],
     [owner, undefined, GROUP_POSITION.admin, '该用户不是群成员'],
     [undefined, member, GROUP_POSITION.admin, NOT_MEMBER],
