@@ -3,7 +3,7 @@ import type { ChatMessage, DisplayMessage, GroupInfo, UserInfo } from '../types'
 import { isDigitId } from '../utils/guards';
 import type { OpenDatabase, RunResult, SqlConnection, SqlRow } from '@/platform/sqlite/types';
 import { databaseFileName, schemaStatements } from './schema';
-import { createSerialQueue } from './serialQueue';
+import { createSerialQueue } from '../utils/serialQueue';
 import { bulkSql, sql } from './statements';
 import { chunked, compileWrites, type StoreWrite } from './writes';
 

@@ -652,6 +652,7 @@ describe('chunks', () => {
 
   test('a chunk whose transaction fails stores and acknowledges nothing of itself; the rest goes on and it comes back', async () => {
     const batch = many(CHUNK_SIZE * 2 + 10);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const storeBatch = localDb.storeBatch;
     let calls = 0;
     jest.spyOn(localDb, 'storeBatch').mockImplementation((writes) => {
@@ -668,7 +669,7 @@ describe('chunks', () => {
     const acked = hub.callsOf('savedUserMessage').map(([, mid]) => mid as number);
     expect(acked.sort((a, b) => a - b)).toEqual(stored);
     expect(msgState().msgCount).toBe(CHUNK_SIZE + 10);
-    expect(console.error).toHaveBeenCalledWith('消息保存失败 disk full');
+    expect(errors).toHaveBeenCalledWith('消息保存失败 disk full');
 
     await handle(batch);
 

@@ -79,11 +79,22 @@ export interface SignOverrides {
   token?: string;
 }
 
+let lastTimestamp = 0;
+
+/**
+ * The clock a test device signs with: the date, moved on by a millisecond when it has not changed since the last
+ * request, since the service refuses a change signed twice at the same moment as a replay.
+ */
+function signingTime(): number {
+  lastTimestamp = Math.max(lastTimestamp + 1, Date.now());
+  return lastTimestamp;
+}
+
 export class ApiClient {
   session = '';
   token = '';
   /** The device's clock, which signs each request. */
-  now: () => number = Date.now;
+  now: () => number = signingTime;
 
   constructor(
     public baseUrl: string,
@@ -138,13 +149,28 @@ export class ApiClient {
     return this.reply<T>(response);
   }
 
-  async upload<T = unknown>(path: string, bytes: Buffer, filename: string): Promise<ApiReply<T>> {
+  async upload<T = unknown>(
+    path: string,
+    bytes: Buffer,
+    filename: string,
+    overrides: SignOverrides = {},
+  ): Promise<ApiReply<T>> {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }), filename);
     const response = await fetch(`${this.baseUrl}/2${path}`, {
       method: 'POST',
       body: form,
-      headers: this.headers(undefined, {}),
+      headers: this.headers(undefined, overrides),
+    });
+    return this.reply<T>(response);
+  }
+
+  /** A signed POST of any body, for bodies no client would build. */
+  async postRaw<T = unknown>(path: string, body: string | Buffer, contentType: string): Promise<ApiReply<T>> {
+    const response = await fetch(`${this.baseUrl}/2${path}`, {
+      method: 'POST',
+      body: typeof body === 'string' ? body : new Uint8Array(body),
+      headers: { 'Content-Type': contentType, ...this.headers(undefined, {}) },
     });
     return this.reply<T>(response);
   }
