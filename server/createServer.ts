@@ -26,7 +26,7 @@ import { registerStaticRoutes } from './web/staticRoutes';
 
 export const DEFAULT_PORT = 7420;
 export const DATA_DIR = join(__dirname, 'data');
-export const DEFAULT_VERSION = '3.2.0';
+const DEFAULT_VERSION = '3.2.0';
 
 export interface ServerOptions {
   /** 7420 unless given; 0 picks a free port. */

@@ -7,7 +7,7 @@ import type { SmsOutbox } from './smsOutbox';
 import type { FaultRegistry } from './testHooks/faults';
 import type { Clock } from './types';
 
-export interface VersionState {
+interface VersionState {
   version: string;
   updateUrl: string;
 }

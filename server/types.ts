@@ -37,11 +37,6 @@ export interface UserInfo {
   note: string;
 }
 
-export interface ItemPage<T> {
-  items: T[];
-  totalCount: number;
-}
-
 export const GROUP_POSITION = { member: 0, admin: 10, owner: 20 } as const;
 
 export const MSG_TYPE = {

@@ -12,8 +12,8 @@ import type { Operation, UploadedFile } from './operation';
 import { REPLAYED, ReplayGuard } from './replayGuard';
 import { verifySignature } from './verify';
 
-export const API_PREFIX = '/2';
-export const SESSION_PATH = '/system/getSession';
+const API_PREFIX = '/2';
+const SESSION_PATH = '/system/getSession';
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 export interface DispatchOptions {

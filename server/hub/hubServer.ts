@@ -27,7 +27,7 @@ export interface NegotiateReply {
 }
 
 /** The login token, from the query (browsers) or the Authorization header (Node and native clients). */
-export function tokenFromRequest(url: URL, authorization: string | undefined): string {
+function tokenFromRequest(url: URL, authorization: string | undefined): string {
   const fromQuery = url.searchParams.get('access_token');
   if (fromQuery) return fromQuery;
   const match = /^Bearer\s+(.+)$/i.exec(authorization ?? '');

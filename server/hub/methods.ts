@@ -77,7 +77,7 @@ function content(services: Services, t: number, msg: string): string | { refusal
 }
 
 /** The hub's methods by lower-case name; a Map, so no name reaches Object.prototype. */
-export function createHubMethods(services: Services): Map<string, Method> {
+function createHubMethods(services: Services): Map<string, Method> {
   const { db } = services;
   const table: Record<string, Method> = {
     getuserinfobyid: (connection, [userId]) => {

@@ -14,15 +14,15 @@ export interface ApiReply<T = unknown> {
   encrypted: boolean;
 }
 
-export function md5(text: string): string {
+function md5(text: string): string {
   return CryptoJS.MD5(text).toString();
 }
 
-export function signPrefix(session: string): string {
+function signPrefix(session: string): string {
   return md5(`zorvik/sign/v1:${session}`);
 }
 
-export function signDicOfForm(text: string): Record<string, string> {
+function signDicOfForm(text: string): Record<string, string> {
   const dic: Record<string, string> = {};
   for (const pair of text.split('&').filter(Boolean)) {
     const at = pair.indexOf('=');
@@ -32,7 +32,7 @@ export function signDicOfForm(text: string): Record<string, string> {
   return dic;
 }
 
-export function signQuery(dic: Record<string, string> | undefined): string {
+function signQuery(dic: Record<string, string> | undefined): string {
   if (!dic) return '';
   return Object.keys(dic)
     .sort()
@@ -44,7 +44,7 @@ export function sign(session: string, dic: Record<string, string> | undefined, t
   return md5(signPrefix(session) + signQuery(dic) + String(timestamp));
 }
 
-export function decryptPayload(session: string, payload: string): string {
+function decryptPayload(session: string, payload: string): string {
   const key = CryptoJS.SHA256(`zorvik/payload/v1:${session}`);
   const bytes = CryptoJS.enc.Base64.parse(payload);
   const iv = CryptoJS.lib.WordArray.create(bytes.words.slice(0, 4), 16);
@@ -58,7 +58,7 @@ export function decryptPayload(session: string, payload: string): string {
 }
 
 /** Form encoding as the client sends it: list fields as name[0], name[1] with the brackets percent-encoded. */
-export function encodeForm(form: Params): string {
+function encodeForm(form: Params): string {
   const pairs: string[] = [];
   for (const [name, value] of Object.entries(form)) {
     if (value === undefined) continue;

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const STATIC_PREFIX = '/static/';
+const STATIC_PREFIX = '/static/';
 /** Paths that never fall back to the web app's page. */
 const SERVICE_PATHS = /^\/(2|msghub|static|__test)(\/|$)/;
 

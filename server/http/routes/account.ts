@@ -15,7 +15,7 @@ import {
 import { ApiError } from '../envelope';
 import type { OpContext, Operation } from '../operation';
 
-export const SMS_CODE_LENGTH = 4;
+const SMS_CODE_LENGTH = 4;
 const PHONE = /^1\d{10}$/;
 
 export function readPhone(context: OpContext, areaField: string, phoneField: string): string {
