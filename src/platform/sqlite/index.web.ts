@@ -6,8 +6,8 @@ import type { OpenDatabase } from './types';
  * The browser's database lives in the origin private file system, whose files offer SQLite no
  * shared memory: the write-ahead log cannot be kept there (asked for it, SQLite stays in "delete"
  * mode). Of the rollback journals, one kept between commits with its header cleared is the fastest
- * there (in one run, 10,000 rows in one transaction: 2.5 s against 2.8 s truncated and 3.0 s
- * deleted) and as safe; the pipeline stores a batch in a few transactions, so commits are rare.
+ * there (bench/README.md, "Offline batch in the browser") and as safe; the pipeline stores a batch in
+ * a few transactions, so commits are rare anyway.
  */
 const WEB_JOURNAL_MODE = 'PERSIST';
 
