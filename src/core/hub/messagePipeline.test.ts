@@ -697,6 +697,29 @@ describe('chunks', () => {
 });
 
 describe('passes run one after another', () => {
+  test('a pass that breaks settles its events, and the next pass still runs', async () => {
+    let breaks = true;
+    const pipeline = createMessagePipeline({
+      ...messagePipelineDeps,
+      actions: {
+        ...messagePipelineDeps.actions,
+        setChatList: (list) => {
+          if (breaks) {
+            breaks = false;
+            throw new Error('publication broke');
+          }
+          return messagePipelineDeps.actions.setChatList(list);
+        },
+      },
+    });
+
+    await expect(pipeline([pushed({ cid: 'u7' })])).rejects.toThrow('publication broke');
+    await pipeline([pushed({ cid: 'u8', text: 'after' })]);
+    await settle();
+
+    expect(listed()[0]).toEqual(['u8', 1, 'after']);
+  });
+
   test('a message pushed again while its batch is being handled is counted once', async () => {
     const batch = Array.from({ length: 20 }, (_, i) => pushed({ cid: i % 2 ? 'u7' : 'u9' }));
 

@@ -402,7 +402,13 @@ export function createMessagePipeline(deps: PipelineDeps) {
 
   async function drain(): Promise<void> {
     running = true;
-    while (waiting.length > 0) await runPass(waiting.splice(0));
+    while (waiting.length > 0) {
+      const events = waiting.splice(0);
+      // Whatever goes wrong in a pass, its events settle and the next pass still runs.
+      await runPass(events).catch((error: unknown) => {
+        for (const event of events) event.done(error);
+      });
+    }
     running = false;
   }
 
