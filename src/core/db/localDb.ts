@@ -124,7 +124,7 @@ export function createLocalDb(open: OpenDatabase) {
       const db = handle;
       const statements = compileWrites(writes);
       return db.transaction(async () => {
-        for (const [text, params] of statements) await db.run(text, bind(params));
+        for (const [text, values] of statements) await db.run(text, values);
       });
     });
 

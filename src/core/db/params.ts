@@ -4,8 +4,10 @@ import type { ChatMessage, UserInfo } from '../types';
 export type Bindable = SqlValue | boolean | undefined;
 
 // Service records may lack a field or carry a flag; SQLite stores those as null and 0/1.
-export const bind = (params: readonly Bindable[] = []): SqlValue[] =>
-  params.map((value) => (value === undefined ? null : typeof value === 'boolean' ? Number(value) : value));
+export const bindOne = (value: Bindable): SqlValue =>
+  value === undefined ? null : typeof value === 'boolean' ? Number(value) : value;
+
+export const bind = (params: readonly Bindable[] = []): SqlValue[] => params.map(bindOne);
 
 export const messageParams = (m: ChatMessage): Bindable[] => [
   m.mid,

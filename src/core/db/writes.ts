@@ -1,5 +1,6 @@
+import type { SqlValue } from '@/platform/sqlite/types';
 import type { ChatMessage, GroupInfo, UserInfo } from '../types';
-import { messageParams, userParams, type Bindable } from './params';
+import { bindOne, type Bindable } from './params';
 import { bulkSql, sql } from './statements';
 
 /** One change of a pipeline chunk; a chunk's changes are stored together or not at all. */
@@ -18,10 +19,30 @@ export function chunked<T>(items: readonly T[], size = ROWS_PER_STATEMENT): T[][
   return parts;
 }
 
-type Statement = [string, Bindable[]];
+type Statement = [string, SqlValue[]];
 
-function multiRow(statement: (rows: number) => string, rows: Bindable[][]): Statement[] {
-  return chunked(rows).map((part) => [statement(part.length), part.flat()]);
+/**
+ * Rows of `width` values each, bound as they are added, into statements of many rows: a chunk's
+ * thousands of values are copied once, not spread and flattened per row.
+ */
+function rowsInto(statement: (rows: number) => string, width: number) {
+  const statements: Statement[] = [];
+  let values: SqlValue[] = [];
+  const flush = () => {
+    if (values.length > 0) statements.push([statement(values.length / width), values]);
+    values = [];
+  };
+  return {
+    add(...row: Bindable[]) {
+      for (const value of row) values.push(bindOne(value));
+      if (values.length === width * ROWS_PER_STATEMENT) flush();
+    },
+    /** The statements so far; the rows added after start new ones. */
+    take(): Statement[] {
+      flush();
+      return statements.splice(0);
+    },
+  };
 }
 
 /**
@@ -31,27 +52,26 @@ function multiRow(statement: (rows: number) => string, rows: Bindable[][]): Stat
  */
 export function compileWrites(writes: readonly StoreWrite[]): Statement[] {
   const statements: Statement[] = [];
-  const users: Bindable[][] = [];
-  const groups: Bindable[][] = [];
-  let messages: Bindable[][] = [];
-  let unlisted: Bindable[][] = [];
-  const flushMessages = () => {
-    statements.push(...multiRow(bulkSql.insertMsgs, messages), ...multiRow(bulkSql.markUnlisted, unlisted));
-    messages = [];
-    unlisted = [];
-  };
+  const users = rowsInto(bulkSql.insertUsers, 7);
+  const groups = rowsInto(bulkSql.insertGroups, 3);
+  const messages = rowsInto(bulkSql.insertMsgs, 10);
+  const unlisted = rowsInto(bulkSql.markUnlisted, 1);
+  const flushMessages = () => statements.push(...messages.take(), ...unlisted.take());
   for (const write of writes) {
     if (write.kind === 'message') {
-      messages.push([...messageParams(write.message), write.read ? 1 : 0]);
-      if (write.unlisted) unlisted.push([write.message.mid]);
-    } else if (write.kind === 'user') users.push(userParams(write.user));
-    else if (write.kind === 'group')
-      groups.push([write.group.id, write.group.groupName, write.group.groupImage]);
+      const m = write.message;
+      messages.add(m.mid, m.cid, m.suid, m.smid, m.utc, m.text, m.mt, m.ugid, m.t, write.read ? 1 : 0);
+      if (write.unlisted) unlisted.add(m.mid);
+    } else if (write.kind === 'user') {
+      const u = write.user;
+      users.add(u.id, u.nickname, u.headImage, u.sex, u.username, u.telphone, u.note);
+    } else if (write.kind === 'group')
+      groups.add(write.group.id, write.group.groupName, write.group.groupImage);
     else {
       flushMessages();
       statements.push([sql.deleteMsgByCid, [write.cid]]);
     }
   }
   flushMessages();
-  return [...statements, ...multiRow(bulkSql.insertUsers, users), ...multiRow(bulkSql.insertGroups, groups)];
+  return [...statements, ...users.take(), ...groups.take()];
 }
