@@ -4,6 +4,7 @@ import { api } from '@/core/net/api';
 import { store } from '@/core/store/store';
 import type { ApiResponse, FriendCarte } from '@/core/types';
 import { onDeviceEvent } from '@/core/ui/deviceEvents';
+import { chatListItem } from '@/core/testSupport/records';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { fakeNavigation, renderScreen, resetStore } from '@/screens/chat/testSupport';
 import { UserCard, type CardUserRecord, type UserCardProps } from './UserCard';
@@ -81,14 +82,18 @@ describe('UserCard', () => {
     expect(name()).toHaveTextContent('Ann (service)');
   });
 
-  test('a user without a user name changes nothing; on first use the card is empty', async () => {
+  test.each([
+    ['a request row without user name', { id: 9, nickname: 'Requester', headImage: 'r.png' }, true],
+    ['a record with neither user name nor id', { nickname: 'nobody', username: '' }, false],
+  ])('%s loads nothing and offers no action it cannot carry out', async (_case, user, drawn) => {
     const load = jest.spyOn(api, 'getFriendCarte');
-    show({ nickname: 'nobody', username: '' });
+    show(user);
     await flush();
     expect(load).not.toHaveBeenCalled();
-    expect(name()).toHaveTextContent('', { exact: true });
-    expect(screen.getByTestId('user-card-man')).toBeTruthy();
-    expect(screen.getByTestId('user-card-add')).toBeTruthy();
+    expect(name()).toHaveTextContent(drawn ? 'Requester' : '', { exact: true });
+    expect(screen.queryByTestId('user-card-add')).toBeNull();
+    expect(screen.queryByTestId('user-card-send')).toBeNull();
+    if (!drawn) expect(screen.queryByTestId('user-card-more')).toBeNull();
   });
 
   test.each([
@@ -137,6 +142,26 @@ describe('UserCard', () => {
     act(() => (delayed?.[0] as () => void)());
     expect(heard).toHaveBeenCalledWith(7);
     stop();
+  });
+
+  test("a saved remark renames the friend's conversation row and the open chat's header at once", async () => {
+    deferredCards();
+    jest.spyOn(api, 'friendTextChanged').mockResolvedValue(reply(null));
+    resetStore(
+      {
+        chatList: [chatListItem('u7', 0, { title: 'Ann' }), chatListItem('u8', 0, { title: 'Other' })],
+        currChat: { cid: 'u7', title: 'Ann', headImage: 'ann.png', mt: 'u', ugid: '7' },
+      },
+      { user: { id: 1, nickname: 'Me' } },
+    );
+    show(carte());
+    fireEvent.press(screen.getByTestId('user-card-remark'));
+    fireEvent.changeText(screen.getByTestId('user-card-remark-name'), 'Annie');
+    fireEvent.press(screen.getByTestId('user-card-remark-save'));
+    await flush();
+    const { chatList, currChat } = store.getState().msgReducer;
+    expect(chatList.map((item) => item.title)).toEqual(['Annie', 'Other']);
+    expect(currChat).toMatchObject({ cid: 'u7', title: 'Annie' });
   });
 
   test('a remark the service refused is put back', async () => {
