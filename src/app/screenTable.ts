@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import { WebViewScreen } from '@/screens/browser/WebViewScreen';
 import { ChatScreen } from '@/screens/chat/screen/ChatScreen';
+import { NewFriendListScreen } from '@/screens/contacts/requests/NewFriendListScreen';
+import { AddFriendScreen } from '@/screens/contacts/search/AddFriendScreen';
+import { SearchScreen } from '@/screens/contacts/search/SearchScreen';
 import { ImproveInformationScreen } from '@/screens/login/ImproveInformationScreen';
 import { LoginCodeScreen } from '@/screens/login/LoginCodeScreen';
 import { LoginPasswordScreen } from '@/screens/login/LoginPasswordScreen';
@@ -24,4 +27,7 @@ export const screenTable: Partial<Record<RouteName, ComponentType<any>>> = {
   WebView: WebViewScreen,
   ImproveInformation: ImproveInformationScreen,
   Chat: ChatScreen,
+  NewFriendList: NewFriendListScreen,
+  AddFriend: AddFriendScreen,
+  Search: SearchScreen,
 };
