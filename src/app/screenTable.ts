@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { WebViewScreen } from '@/screens/browser/WebViewScreen';
 import { ChatScreen } from '@/screens/chat/screen/ChatScreen';
+import { GroupCatScreen } from '@/screens/contacts/groups/GroupCatScreen';
+import { SearchLocalScreen } from '@/screens/contacts/local/SearchLocalScreen';
 import { NewFriendListScreen } from '@/screens/contacts/requests/NewFriendListScreen';
 import { AddFriendScreen } from '@/screens/contacts/search/AddFriendScreen';
 import { SearchScreen } from '@/screens/contacts/search/SearchScreen';
@@ -30,4 +32,6 @@ export const screenTable: Partial<Record<RouteName, ComponentType<any>>> = {
   NewFriendList: NewFriendListScreen,
   AddFriend: AddFriendScreen,
   Search: SearchScreen,
+  SearchLocal: SearchLocalScreen,
+  GroupCat: GroupCatScreen,
 };
