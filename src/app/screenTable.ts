@@ -4,6 +4,7 @@ import { WebViewScreen } from '@/screens/browser/WebViewScreen';
 import { ChatScreen } from '@/screens/chat/screen/ChatScreen';
 import { GroupCatScreen } from '@/screens/contacts/groups/GroupCatScreen';
 import { SearchLocalScreen } from '@/screens/contacts/local/SearchLocalScreen';
+import { ScanScreen } from '@/screens/contacts/scan/ScanScreen';
 import { NewFriendListScreen } from '@/screens/contacts/requests/NewFriendListScreen';
 import { AddFriendScreen } from '@/screens/contacts/search/AddFriendScreen';
 import { SearchScreen } from '@/screens/contacts/search/SearchScreen';
@@ -34,4 +35,5 @@ export const screenTable: Partial<Record<RouteName, ComponentType<any>>> = {
   Search: SearchScreen,
   SearchLocal: SearchLocalScreen,
   GroupCat: GroupCatScreen,
+  Scan: ScanScreen,
 };

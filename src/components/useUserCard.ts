@@ -27,7 +27,7 @@ export interface RemarkForm {
 }
 
 /** The name a user is shown by: the remark, else the nickname. */
-export const shownName = (record: CardUserRecord): string => asText(record.note) || asText(record.nickname);
+const shownName = (record: CardUserRecord): string => asText(record.note) || asText(record.nickname);
 
 /**
  * What identifies the record to the card: its user name, which the service's card is loaded by, else

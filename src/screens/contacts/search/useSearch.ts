@@ -5,9 +5,9 @@ import type { FoundUser } from '@/core/types';
 import { isRecord } from '@/core/utils/guards';
 
 /** The search waits this long after the last keystroke, so a typed word sends one request. */
-export const SEARCH_DELAY_MS = 300;
+const SEARCH_DELAY_MS = 300;
 /** Shorter texts send nothing: no account name or phone number is shorter. */
-export const SEARCH_MIN_LENGTH = 6;
+const SEARCH_MIN_LENGTH = 6;
 
 /**
  * The user search of the `Search` screen. Only the reply for the text still in the field is shown; a

@@ -1,7 +1,7 @@
 import type { FriendEntry, FriendSection } from '@/core/types';
 
-export const SECTION_HEADER_HEIGHT = 30;
-export const FRIEND_ROW_HEIGHT = 60;
+const SECTION_HEADER_HEIGHT = 30;
+const FRIEND_ROW_HEIGHT = 60;
 
 export type ContactRow =
   | { kind: 'header'; key: string; title: string; section: number }

@@ -8,7 +8,7 @@ import { linking } from '@/platform/linking';
 /** The outside messenger the invitation is pasted into, and the name its row and toast use. */
 export const MESSENGER = { name: '微信', scheme: 'weixin://' } as const;
 
-export const invitationText = (): string =>
+const invitationText = (): string =>
   `私密对话,用${config.APP_NAME},点对点安全加密聊天工具 ${config.APP_HOST}`;
 
 /** Puts the invitation on the clipboard, then opens the messenger, or says it must be installed first. */
