@@ -92,7 +92,7 @@ export function GroupCatScreen() {
 
   if (sections.length === 0 || sections[0].data.length === 0) {
     return (
-      <PageContainer>
+      <PageContainer testID="group-cat-screen">
         <PageHeader title="群聊" iconType="search" />
         <View style={styles.empty} testID="group-cat-empty">
           <Image source={contactImages.noGroups} style={styles.emptyPicture} />
@@ -103,7 +103,7 @@ export function GroupCatScreen() {
   }
 
   return (
-    <PageContainer>
+    <PageContainer testID="group-cat-screen">
       <PageHeader title="群聊" iconType="search" />
       <View style={styles.bar}>
         <Animated.View style={[styles.highlight, { width: tabWidth, left }]} />

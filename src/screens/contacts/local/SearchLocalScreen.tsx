@@ -20,7 +20,7 @@ export function SearchLocalScreen() {
   const none = matches.friends.length === 0 && matches.groups.length === 0;
 
   return (
-    <PageContainer>
+    <PageContainer testID="search-local-screen">
       <SearchBar>
         <HeaderSearch
           placeholder="请输入搜索关键字"

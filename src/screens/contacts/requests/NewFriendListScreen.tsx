@@ -43,7 +43,7 @@ export function NewFriendListScreen() {
   const [cardUser, setCardUser] = useState<CardUserRecord>({});
 
   return (
-    <PageContainer>
+    <PageContainer testID="new-friend-list-screen">
       <PageHeader title="新的朋友" iconType="add" />
       <FlatList
         data={rows}

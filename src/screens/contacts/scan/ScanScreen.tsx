@@ -42,7 +42,12 @@ export function ScanScreen() {
   const line = useScanLine();
 
   return (
-    <PageContainer statusBarColor={colors.black} footerColor={colors.black} barstyles="black">
+    <PageContainer
+      statusBarColor={colors.black}
+      footerColor={colors.black}
+      barstyles="black"
+      testID="scan-screen"
+    >
       <PageHeader title="扫一扫" typeStyle style={styles.header} textStyle={styles.headerTitle}>
         <Pressable style={styles.album} onPress={() => void scan.openPicker()} testID="scan-album">
           <Text style={styles.albumText}>相册</Text>

@@ -36,7 +36,7 @@ export function AddFriendScreen() {
     { picture: contactImages.message, label: '搜索国外号码添加', testID: 'add-friend-abroad', onPress: soon },
   ];
   return (
-    <PageContainer>
+    <PageContainer testID="add-friend-screen">
       <PageHeader title="添加好友" />
       <HeaderSearch disabled url="Search" style={styles.search} testID="add-friend-search" />
       <View style={styles.rows}>

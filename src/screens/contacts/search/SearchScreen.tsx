@@ -19,7 +19,7 @@ export function SearchScreen() {
   const [isCard, setIsCard] = useState(false);
 
   return (
-    <PageContainer>
+    <PageContainer testID="search-screen">
       <SearchBar>
         <HeaderSearch
           placeholder="请输入群名称"

@@ -97,7 +97,7 @@ export function ContactsTab() {
   const card = useMemo(() => (touched ? { ...touched, isFriend: true } : null), [touched]);
 
   return (
-    <PageContainer footerColor="#f7f7f7" barstyles="black">
+    <PageContainer footerColor="#f7f7f7" barstyles="black" testID="contacts-tab">
       <TabHeader title="通讯录" iconType="add" />
       <HeaderSearch disabled url="SearchLocal" />
       <View style={styles.body}>
