@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Locator, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { DEMO_USERS } from '../../server/seed/demoData';
@@ -38,6 +38,22 @@ async function acceptFirstRequest(page: Page): Promise<void> {
   await screen.getByText('已添加').waitFor();
   await onScreen(page, 'new-friend-list-screen', 'header-back').click();
   await screen.waitFor({ state: 'detached' });
+}
+
+/** The distance from the top of the list to the element once the scroll has come to rest. */
+async function settledGap(list: Locator, element: Locator): Promise<number | undefined> {
+  let last: number | undefined;
+  for (let tries = 0; tries < 50; tries += 1) {
+    await list.page().waitForTimeout(100);
+    const [top, row] = [
+      await list.boundingBox(),
+      await element.boundingBox({ timeout: 200 }).catch(() => null),
+    ];
+    const gap = top && row ? Math.round(row.y - top.y) : undefined;
+    if (gap !== undefined && gap === last) return gap;
+    last = gap;
+  }
+  return last;
 }
 
 function avatarPicture(): Buffer {
@@ -123,15 +139,7 @@ test("with 80 friends, a letter tap brings its section's first row to the top of
     await contacts(page, `letter-index-${letter}`).click();
     const header = contacts(page, `contacts-section-${letter}`);
     const list = contacts(page, 'contacts-list');
-    await expect
-      .poll(
-        async () => {
-          const [top, row] = [await list.boundingBox(), await header.boundingBox().catch(() => null)];
-          return top && row ? Math.round(row.y - top.y) : undefined;
-        },
-        { timeout: 5000 },
-      )
-      .toBe(0);
+    expect(await settledGap(list, header)).toBe(0);
   }
   await saveScreenshot(page, 'contacts-letter-jump');
 });
