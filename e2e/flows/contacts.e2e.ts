@@ -135,7 +135,8 @@ test("with 80 friends, a letter tap brings its section's first row to the top of
   await signInByPassword(page, world.service.origin, bob);
   await openContacts(page);
   await contacts(page, 'letter-index-T').waitFor();
-  for (const letter of ['T', 'M', 'Z']) {
+  // The last sections cannot reach the top: the list ends below them.
+  for (const letter of ['T', 'M', 'B']) {
     await contacts(page, `letter-index-${letter}`).click();
     const header = contacts(page, `contacts-section-${letter}`);
     const list = contacts(page, 'contacts-list');

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { cacheManager } from '@/core/cache/cacheManager';
+import { userActionTypes } from '@/core/store/actionTypes';
+import { buildGroupList } from '@/core/store/friendSections';
 import { store } from '@/core/store/store';
 import type { Friend, Group } from '@/core/types';
 import { renderScreen, resetStore } from '@/screens/chat/testSupport';
-import { friend } from '../testSupport/friends';
+import { friend, friendsState } from '../testSupport/friends';
 import { matchLocal } from './localMatch';
 import { SearchLocalScreen } from './SearchLocalScreen';
 
@@ -39,11 +40,13 @@ describe('matchLocal', () => {
 });
 
 describe('SearchLocalScreen', () => {
-  beforeEach(async () => {
-    resetStore();
-    await cacheManager.setUserId(1);
-    await cacheManager.setFriends(friends);
-    await cacheManager.setGroups(groups);
+  beforeEach(() => {
+    resetStore({}, friendsState(friends));
+    store.dispatch({
+      type: userActionTypes.LOGIN_SET_USER_GROUPS,
+      groups,
+      groupList: buildGroupList(groups),
+    });
   });
 
   const type = async (text: string) => {
@@ -55,6 +58,15 @@ describe('SearchLocalScreen', () => {
     renderScreen(<SearchLocalScreen />);
     await type('');
     expect(screen.getByText('暂无搜索结果')).toBeTruthy();
+  });
+
+  test('friends that land while the screen is open are searched', async () => {
+    resetStore();
+    renderScreen(<SearchLocalScreen />);
+    await type('娜娜');
+    expect(screen.queryByTestId('search-local-friend-3')).toBeNull();
+    act(() => resetStore({}, friendsState(friends)));
+    expect(screen.getByTestId('search-local-friend-3')).toBeTruthy();
   });
 
   test('a friend found by the remark is listed by it and opens the chat titled with it', async () => {

@@ -1,5 +1,5 @@
 import type { Friend, Group } from '@/core/types';
-import { asText } from '@/core/utils/guards';
+import { asText, isRecord } from '@/core/utils/guards';
 
 const holds = (field: unknown, text: string) => asText(field).toLowerCase().includes(text);
 
@@ -15,8 +15,10 @@ export function matchLocal(
   if (text === '') return { friends: [], groups: [] };
   const lower = text.toLowerCase();
   return {
-    friends: friends.filter((friend) => holds(friend.nickname, lower) || holds(friend.note, lower)),
-    groups: groups.filter((group) => holds(group.groupName, lower)),
+    friends: friends.filter(
+      (friend) => isRecord(friend) && (holds(friend.nickname, lower) || holds(friend.note, lower)),
+    ),
+    groups: groups.filter((group) => isRecord(group) && holds(group.groupName, lower)),
   };
 }
 

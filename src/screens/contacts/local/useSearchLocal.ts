@@ -1,35 +1,17 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
+import { useSelector } from 'react-redux';
 
-import { cacheManager } from '@/core/cache/cacheManager';
-import type { Friend, Group } from '@/core/types';
-import { isRecord } from '@/core/utils/guards';
+import type { RootState } from '@/core/store/store';
 import { matchLocal } from './localMatch';
 
-const recordsOnly = <T extends object>(list: unknown): T[] =>
-  Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
-
-/** The friends and groups kept on the device, read once on opening, filtered by the typed text. */
+/**
+ * The user's own friends and groups, filtered by the typed text. They are read from the store, which
+ * holds what the device keeps: a list still loading when the screen opened is searched once it lands.
+ */
 export function useSearchLocal() {
   const [text, setText] = useState('');
-  const [friends, setFriends] = useState<Friend[]>([]);
-  const [groups, setGroups] = useState<Group[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    // A list that cannot be read stays empty, so nothing of its kind matches.
-    cacheManager
-      .getFriends()
-      .then((list) => live && setFriends(recordsOnly<Friend>(list)))
-      .catch(() => undefined);
-    cacheManager
-      .getGroups()
-      .then((list) => live && setGroups(recordsOnly<Group>(list)))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const matches = useMemo(() => matchLocal(text, friends, groups), [text, friends, groups]);
+  const friends = useSelector((state: RootState) => state.userReducer.friends);
+  const groups = useSelector((state: RootState) => state.userReducer.groups);
+  const matches = useMemo(() => matchLocal(text, friends ?? [], groups ?? []), [text, friends, groups]);
   return { text, setText, matches };
 }
