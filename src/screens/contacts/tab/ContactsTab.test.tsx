@@ -66,6 +66,15 @@ describe('ContactsTab', () => {
     expect(scroll).toHaveBeenLastCalledWith({ offset: 420, animated: true });
   });
 
+  test('a jump over thousands of rows lands at once instead of animating for seconds', () => {
+    const friends = Array.from({ length: 200 }, (_, i) => friend(i + 1, `A${i}`));
+    resetStore({}, friendsState([...friends, friend(999, 'Zed')]));
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    renderScreen(<ContactsTab />);
+    fireEvent.press(screen.getByTestId('letter-index-Z'));
+    expect(scroll).toHaveBeenLastCalledWith({ offset: 180 + 30 + 200 * 60, animated: false });
+  });
+
   test('touching the same friend twice opens the card both times, as a friend', () => {
     resetStore({}, friendsState([friend(5, 'Eve', { note: 'Evie' })]));
     renderScreen(<ContactsTab />);

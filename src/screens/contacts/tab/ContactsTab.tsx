@@ -27,6 +27,8 @@ import { InvitationSheet } from './InvitationSheet';
 
 /** The three rows of the list header, until the header has reported its drawn height. */
 const DEFAULT_LIST_HEADER_HEIGHT = 180;
+/** Farther jumps land at once: an animated scroll over thousands of rows takes seconds. */
+const ANIMATED_JUMP_MAX = 2000;
 
 /** The Contacts tab: the friends under their initial letters, with the letter index at the right edge. */
 export function ContactsTab() {
@@ -41,6 +43,7 @@ export function ContactsTab() {
   const [activeLetter, setActiveLetter] = useState<string | undefined>(undefined);
   const listRef = useRef<FlatList<ContactRow>>(null);
   const headerHeight = useRef(DEFAULT_LIST_HEADER_HEIGHT);
+  const scrolledTo = useRef(0);
 
   const layout = useMemo(() => contactRowsOf(friendList), [friendList]);
   const letters = useMemo(() => (friendList ?? []).map((section) => section.title), [friendList]);
@@ -49,10 +52,9 @@ export function ContactsTab() {
 
   const clickLetter = (letter: string, index: number) => {
     setActiveLetter(letter);
-    listRef.current?.scrollToOffset({
-      offset: sectionOffset(layout, index, headerHeight.current),
-      animated: true,
-    });
+    const offset = sectionOffset(layout, index, headerHeight.current);
+    const animated = Math.abs(offset - scrolledTo.current) <= ANIMATED_JUMP_MAX;
+    listRef.current?.scrollToOffset({ offset, animated });
   };
 
   const renderItem = useCallback(({ item }: ListRenderItemInfo<ContactRow>) => {
@@ -107,6 +109,10 @@ export function ContactsTab() {
           keyExtractor={(row) => row.key}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
+          onScroll={(event) => {
+            scrolledTo.current = event.nativeEvent.contentOffset.y;
+          }}
+          scrollEventThrottle={32}
           initialNumToRender={20}
           windowSize={11}
           style={styles.list}
