@@ -224,7 +224,7 @@ async function main(): Promise<void> {
       limit: { name: `plain page, ${FRIENDS} rows`, time: limits.all },
     });
     report({
-      name: `letter tap to the section "${target}" painted at the top (animated scroll)`,
+      name: `letter tap to the section "${target}" painted at the top`,
       time: median(jumps),
       limit: { name: `plain page, jump to its last section`, time: limits.jump },
     });
