@@ -72,7 +72,8 @@ interface RouteParams {
   WebView: { path: string; title: string };
   /** Callers pass the chat id; the chat screen reads the open chat from the store instead. */
   Chat: { cid?: string } | undefined;
-  ChatComplaint: { toUserId: Id };
+  /** Without parameters the complaint has nobody to name, and the form refuses to send it. */
+  ChatComplaint: { toUserId: Id } | undefined;
   ComplaintForm: { type: Id; toUserId: Id };
 }
 
@@ -80,9 +81,7 @@ export type RootStackParamList = {
   [R in RouteName]: R extends keyof RouteParams ? RouteParams[R] : undefined;
 };
 
-/** The tabs of Home's own navigator, in bar order. */
-export const homeTabNames = ['Message', 'Contacts', 'Mine'] as const;
-
-export type HomeTabName = (typeof homeTabNames)[number];
+/** The tabs of Home's own navigator. */
+export type HomeTabName = 'Message' | 'Contacts' | 'Mine';
 
 export type HomeTabParamList = { [T in HomeTabName]: undefined };

@@ -8,6 +8,14 @@ import { ScanScreen } from '@/screens/contacts/scan/ScanScreen';
 import { NewFriendListScreen } from '@/screens/contacts/requests/NewFriendListScreen';
 import { AddFriendScreen } from '@/screens/contacts/search/AddFriendScreen';
 import { SearchScreen } from '@/screens/contacts/search/SearchScreen';
+import { ChatComplaintReportScreen } from '@/screens/complaint/ChatComplaintReportScreen';
+import { ChatComplaintScreen } from '@/screens/complaint/ChatComplaintScreen';
+import { ComplaintFormScreen } from '@/screens/complaint/ComplaintFormScreen';
+import { ChatInfoScreen } from '@/screens/groups/info/ChatInfoScreen';
+import { ChatGroupManageSetScreen } from '@/screens/groups/manage/ChatGroupManageSetScreen';
+import { ChatGroupManageStopSendScreen } from '@/screens/groups/manage/ChatGroupManageStopSendScreen';
+import { ChatGroupDeleteScreen } from '@/screens/groups/people/ChatGroupDeleteScreen';
+import { ChatGroupPeopleScreen } from '@/screens/groups/people/ChatGroupPeopleScreen';
 import { ImproveInformationScreen } from '@/screens/login/ImproveInformationScreen';
 import { LoginCodeScreen } from '@/screens/login/LoginCodeScreen';
 import { LoginPasswordScreen } from '@/screens/login/LoginPasswordScreen';
@@ -36,4 +44,12 @@ export const screenTable: Partial<Record<RouteName, ComponentType<any>>> = {
   SearchLocal: SearchLocalScreen,
   GroupCat: GroupCatScreen,
   Scan: ScanScreen,
+  ChatInfo: ChatInfoScreen,
+  ChatGroupPeople: ChatGroupPeopleScreen,
+  ChatGroupDelete: ChatGroupDeleteScreen,
+  ChatGroupManageSet: ChatGroupManageSetScreen,
+  ChatGroupManageStopSend: ChatGroupManageStopSendScreen,
+  ChatComplaint: ChatComplaintScreen,
+  ComplaintForm: ComplaintFormScreen,
+  ChatComplaintReport: ChatComplaintReportScreen,
 };
