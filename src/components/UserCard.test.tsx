@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
+import { settle } from '@/core/testSupport/settle';
 import { store } from '@/core/store/store';
 import type { ApiResponse, FriendCarte } from '@/core/types';
 import { onDeviceEvent } from '@/core/ui/deviceEvents';
@@ -21,7 +22,6 @@ const carte = (fields: Partial<FriendCarte> = {}): FriendCarte => ({
 });
 
 const reply = <T,>(data: T): ApiResponse<T> => ({ success: true, data });
-const flush = () => act(async () => undefined);
 const name = () => screen.getByTestId('user-card-name');
 
 /** Replies the test hands out itself, in any order. */
@@ -75,9 +75,9 @@ describe('UserCard', () => {
       .spyOn(api, 'getFriendCarte')
       .mockResolvedValue(reply(carte({ nickname: 'Ann (service)' })));
     const { update } = show({ username: 'ann07', nickname: 'Ann' });
-    await flush();
+    await settle();
     update({ username: 'ann07', nickname: 'Ann' });
-    await flush();
+    await settle();
     expect(load).toHaveBeenCalledTimes(1);
     expect(name()).toHaveTextContent('Ann (service)');
   });
@@ -88,7 +88,7 @@ describe('UserCard', () => {
   ])('%s loads nothing and offers no action it cannot carry out', async (_case, user, drawn) => {
     const load = jest.spyOn(api, 'getFriendCarte');
     show(user);
-    await flush();
+    await settle();
     expect(load).not.toHaveBeenCalled();
     expect(name()).toHaveTextContent(drawn ? 'Requester' : '', { exact: true });
     expect(screen.queryByTestId('user-card-add')).toBeNull();
@@ -133,7 +133,7 @@ describe('UserCard', () => {
     fireEvent.changeText(screen.getByTestId('user-card-remark-name'), 'Annie');
     fireEvent.press(screen.getByTestId('user-card-remark-save'));
     expect(name()).toHaveTextContent('Annie', { exact: true });
-    await flush();
+    await settle();
     expect(save).toHaveBeenCalledWith({ friendId: 7, friendNote: 'Annie' });
     expect(toastFake.texts).toEqual(['备注已保存']);
     expect(api.getFriendCarte).toHaveBeenCalledTimes(2);
@@ -158,7 +158,7 @@ describe('UserCard', () => {
     fireEvent.press(screen.getByTestId('user-card-remark'));
     fireEvent.changeText(screen.getByTestId('user-card-remark-name'), 'Annie');
     fireEvent.press(screen.getByTestId('user-card-remark-save'));
-    await flush();
+    await settle();
     const { chatList, currChat } = store.getState().msgReducer;
     expect(chatList.map((item) => item.title)).toEqual(['Annie', 'Other']);
     expect(currChat).toMatchObject({ cid: 'u7', title: 'Annie' });
@@ -172,7 +172,7 @@ describe('UserCard', () => {
     fireEvent.changeText(screen.getByTestId('user-card-remark-name'), 'New');
     fireEvent.press(screen.getByTestId('user-card-remark-save'));
     expect(name()).toHaveTextContent('New');
-    await flush();
+    await settle();
     expect(name()).toHaveTextContent('Old', { exact: true });
     expect(screen.queryByTestId('loading-modal')).toBeNull();
   });
@@ -182,7 +182,7 @@ describe('UserCard', () => {
     const add = jest.spyOn(api, 'friendAdd').mockResolvedValue(reply(null));
     const { onClose } = show(carte({ isFriend: false }));
     fireEvent.press(screen.getByTestId('user-card-add'));
-    await flush();
+    await settle();
     expect(add).toHaveBeenCalledWith({ username: 'ann07', userText: '', text: '我是Me', findFriend: 0 });
     expect(onClose).toHaveBeenCalled();
     expect(toastFake.texts).toEqual(['好友申请已送达']);
@@ -196,7 +196,7 @@ describe('UserCard', () => {
     fireEvent.press(screen.getByTestId('user-card-delete'));
     expect(remove).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('user-card-confirm-yes'));
-    await flush();
+    await settle();
     expect(remove).toHaveBeenCalledWith({ friendId: 7 });
     expect(onClose).toHaveBeenCalled();
     expect(toastFake.texts).toEqual(['好友删除成功']);

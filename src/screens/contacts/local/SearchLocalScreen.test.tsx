@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { userActionTypes } from '@/core/store/actionTypes';
 import { buildGroupList } from '@/core/store/friendSections';
 import { store } from '@/core/store/store';
+import { settle } from '@/core/testSupport/settle';
 import type { Friend, Group } from '@/core/types';
 import { renderScreen, resetStore } from '@/screens/chat/testSupport';
 import { friend, friendsState } from '../testSupport/friends';
@@ -50,7 +51,7 @@ describe('SearchLocalScreen', () => {
   });
 
   const type = async (text: string) => {
-    await act(async () => undefined);
+    await settle();
     fireEvent.changeText(screen.getByTestId('search-local-input'), text);
   };
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
+import { settle } from '@/core/testSupport/settle';
 import { msgActionTypes } from '@/core/store/actionTypes';
 import { store } from '@/core/store/store';
 import { ok } from '@/core/testSupport/records';
@@ -22,15 +23,13 @@ const apply = (id: number, status: number, fields: Partial<FriendApply> = {}): F
 const setApplies = (friendApply: FriendApply[]) =>
   store.dispatch({ type: msgActionTypes.MSG_SET_FRIEND_APPLY, friendApplyCount: 0, friendApply });
 
-const flush = () => act(async () => undefined);
-
 /** A reply the test hands out itself. */
 function deferred<T>() {
-  let settle: { resolve: (value: T) => void; reject: (error: Error) => void } | undefined;
+  let answer: { resolve: (value: T) => void; reject: (error: Error) => void } | undefined;
   const promise = new Promise<T>((resolve, reject) => {
-    settle = { resolve, reject };
+    answer = { resolve, reject };
   });
-  return { promise, settle: settle as NonNullable<typeof settle> };
+  return { promise, answer: answer as NonNullable<typeof answer> };
 }
 
 describe('NewFriendListScreen', () => {
@@ -71,7 +70,7 @@ describe('NewFriendListScreen', () => {
     expect(agree).toHaveBeenCalledTimes(1);
     expect(agree).toHaveBeenCalledWith({ applyId: 1 });
     expect(screen.getByTestId('request-accept-1').props.accessibilityState).toMatchObject({ disabled: true });
-    await act(async () => reply.settle.resolve(ok(null)));
+    await act(async () => reply.answer.resolve(ok(null)));
     expect(screen.getByTestId('request-status-1')).toHaveTextContent('已添加');
     expect(api.getFriendList).toHaveBeenCalledTimes(1);
     expect(reload).toHaveBeenCalledTimes(2);
@@ -82,7 +81,7 @@ describe('NewFriendListScreen', () => {
     jest.spyOn(api, 'agreeFriendApply').mockRejectedValue(new Error('好友申请已过期'));
     renderScreen(<NewFriendListScreen />);
     fireEvent.press(screen.getByTestId('request-accept-1'));
-    await flush();
+    await settle();
     expect(screen.getByTestId('request-accept-1').props.accessibilityState).toMatchObject({
       disabled: false,
     });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '@/core/config/config';
 import { api } from '@/core/net/api';
+import { settle } from '@/core/testSupport/settle';
 import { ok } from '@/core/testSupport/records';
 import { cameraFake } from '@/platform/camera/fake';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
@@ -40,7 +41,7 @@ describe('ScanScreen', () => {
 
   const start = async () => {
     const rendered = renderScreen(<ScanScreen />);
-    await act(async () => undefined);
+    await settle();
     return rendered;
   };
   const read = (text: string, later = 0) =>
