@@ -2,6 +2,12 @@ import type { ComponentType } from 'react';
 
 import { WebViewScreen } from '@/screens/browser/WebViewScreen';
 import { ChatScreen } from '@/screens/chat/screen/ChatScreen';
+import { GroupCatScreen } from '@/screens/contacts/groups/GroupCatScreen';
+import { SearchLocalScreen } from '@/screens/contacts/local/SearchLocalScreen';
+import { ScanScreen } from '@/screens/contacts/scan/ScanScreen';
+import { NewFriendListScreen } from '@/screens/contacts/requests/NewFriendListScreen';
+import { AddFriendScreen } from '@/screens/contacts/search/AddFriendScreen';
+import { SearchScreen } from '@/screens/contacts/search/SearchScreen';
 import { ChatComplaintReportScreen } from '@/screens/complaint/ChatComplaintReportScreen';
 import { ChatComplaintScreen } from '@/screens/complaint/ChatComplaintScreen';
 import { ComplaintFormScreen } from '@/screens/complaint/ComplaintFormScreen';
@@ -32,6 +38,12 @@ export const screenTable: Partial<Record<RouteName, ComponentType<any>>> = {
   WebView: WebViewScreen,
   ImproveInformation: ImproveInformationScreen,
   Chat: ChatScreen,
+  NewFriendList: NewFriendListScreen,
+  AddFriend: AddFriendScreen,
+  Search: SearchScreen,
+  SearchLocal: SearchLocalScreen,
+  GroupCat: GroupCatScreen,
+  Scan: ScanScreen,
   ChatInfo: ChatInfoScreen,
   ChatGroupPeople: ChatGroupPeopleScreen,
   ChatGroupDelete: ChatGroupDeleteScreen,
