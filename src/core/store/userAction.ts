@@ -45,7 +45,10 @@ function setUser(user: LoginUser): Deferred<Promise<void>> {
   };
 }
 
-/** Changes one field of the account on the service, and in the store once the service accepted it. */
+/**
+ * Changes one field of the account on the service, then in the store and the cached user record once
+ * the service accepted it, so a start without network shows the change too.
+ */
 function changeOnService(
   send: () => Promise<unknown>,
   action: { type: string; [field: string]: unknown },
@@ -55,6 +58,7 @@ function changeOnService(
     try {
       await send();
       dispatch(action);
+      await cacheManager.setUser(store.getState().userReducer.user);
     } catch (error) {
       console.log(failureText, errorText(error));
     }
@@ -64,19 +68,24 @@ function changeOnService(
 const setUserSex = (sex: number): Deferred<Promise<void>> =>
   changeOnService(() => api.setSex({ sex }), { type: T.LOGIN_SET_USER_SEX, sex }, '设置user sex 失败');
 
-const setUserNickname = (nickname: string): Deferred<Promise<void>> =>
-  changeOnService(
-    () => api.setNickname({ nickName: String(nickname ?? '').trim() }),
+// What the store keeps is what was sent: the trimmed text.
+const setUserNickname = (text: string): Deferred<Promise<void>> => {
+  const nickname = String(text ?? '').trim();
+  return changeOnService(
+    () => api.setNickname({ nickName: nickname }),
     { type: T.LOGIN_SET_USER_NICKNAME, nickname },
     '设置user nickname 失败',
   );
+};
 
-const setUserUsername = (username: string): Deferred<Promise<void>> =>
-  changeOnService(
-    () => api.setUsername({ userName: String(username ?? '').trim() }),
+const setUserUsername = (text: string): Deferred<Promise<void>> => {
+  const username = String(text ?? '').trim();
+  return changeOnService(
+    () => api.setUsername({ userName: username }),
     { type: T.LOGIN_SET_USER_USERNAME, username },
     '设置user username 失败',
   );
+};
 
 const setUserHeadImage = (headImage: string): Deferred<Promise<void>> =>
   changeOnService(
