@@ -6,7 +6,7 @@ import type { Friend, FriendCarte, Group, GroupUser, GroupUsersPage, LoginUser }
 import { errorText } from '../utils/errorText';
 import { userActionTypes as T } from './actionTypes';
 import { buildFriendList, buildGroupList } from './friendSections';
-import { store, type AppDispatch, type Deferred } from './store';
+import { store, type AppDispatch, type Deferred, type RootState } from './store';
 
 const itemsOf = <T>(data: unknown): T[] => {
   const items = (data as { items?: unknown } | null | undefined)?.items;
@@ -54,11 +54,11 @@ function changeOnService(
   action: { type: string; [field: string]: unknown },
   failureText: string,
 ) {
-  return async (dispatch: AppDispatch): Promise<void> => {
+  return async (dispatch: AppDispatch, getState: () => RootState = store.getState): Promise<void> => {
     try {
       await send();
       dispatch(action);
-      await cacheManager.setUser(store.getState().userReducer.user);
+      await cacheManager.setUser(getState().userReducer.user);
     } catch (error) {
       console.log(failureText, errorText(error));
     }
