@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { flush, press } from '@/app/testing';
+import { flush } from '@/app/testing';
 import { api } from '@/core/net/api';
 import { ok } from '@/core/testSupport/records';
 import { clipboard } from '@/platform/clipboard/fake';
@@ -41,7 +41,10 @@ test('the list shows what the service returned, in its order; malformed elements
   await renderSignedIn('Collection', CollectionScreen);
   await flush();
   expect(mockedApi.getFavorites).toHaveBeenCalledTimes(1);
-  expect(screen.getAllByTestId(/^favorite-\d+-text$/).map((node) => node.props.children)).toEqual(['second', 'first']);
+  expect(screen.getAllByTestId(/^favorite-\d+-text$/).map((node) => node.props.children)).toEqual([
+    'second',
+    'first',
+  ]);
 });
 
 test('"复制" puts exactly the text on the clipboard and says "已复制"', async () => {
@@ -56,7 +59,9 @@ test('"复制" puts exactly the text on the clipboard and says "已复制"', asy
 });
 
 test('"删除" shows the overlay until the reloaded list arrives, without the card', async () => {
-  mockedApi.getFavorites.mockResolvedValueOnce(ok({ items: [favorite(1, 'a'), favorite(2, 'b')], totalCount: 2 }));
+  mockedApi.getFavorites.mockResolvedValueOnce(
+    ok({ items: [favorite(1, 'a'), favorite(2, 'b')], totalCount: 2 }),
+  );
   let reload: (value: never) => void = () => undefined;
   mockedApi.getFavorites.mockReturnValueOnce(new Promise((resolve) => (reload = resolve)));
   mockedApi.deleteFavorites.mockResolvedValue(ok(null));

@@ -90,7 +90,11 @@ test('a cancelled pick shows nothing and leaves the sheet open; "取消" closes 
 });
 
 test.each([
-  ['answered without success', () => Promise.resolve(ok({ success: false, src: '', msg: '图片太大' })), ['头像上传失败图片太大']],
+  [
+    'answered without success',
+    () => Promise.resolve(ok({ success: false, src: '', msg: '图片太大' })),
+    ['头像上传失败图片太大'],
+  ],
   ['failed', () => Promise.reject(new Error('Network Error')), ['头像保存失败，请稍后再试']],
 ])('an upload %s is reported and keeps the avatar', async (_case, reply, toasts) => {
   mockedApi.uploadUserHeadImage.mockImplementation(reply as never);

@@ -7,7 +7,16 @@ import { mineImages } from './images';
 import { MineTab } from './MineTab';
 import { ownUser, renderSignedIn } from './testSupport/signedIn';
 
-const mineRoutes = ['Person', 'Collection', 'Help', 'Safe', 'Setting', 'MyQRcode', 'Scan', 'HeadPortrait'] as const;
+const mineRoutes = [
+  'Person',
+  'Collection',
+  'Help',
+  'Safe',
+  'Setting',
+  'MyQRcode',
+  'Scan',
+  'HeadPortrait',
+] as const;
 
 describe('the Mine tab', () => {
   test.each([

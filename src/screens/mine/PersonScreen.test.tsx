@@ -35,7 +35,8 @@ afterEach(() => {
 const renderPerson = (fields = {}) =>
   renderSignedIn('Person', PersonScreen, ownUser(fields), ['HeadPortrait', 'MyQRcode']);
 
-const doneIsActive = (sheet: string) => !screen.getByTestId(`${sheet}-done`).props.accessibilityState?.disabled;
+const doneIsActive = (sheet: string) =>
+  !screen.getByTestId(`${sheet}-done`).props.accessibilityState?.disabled;
 
 describe('the user-name row', () => {
   test('a system name offers "立即设置" with a red dot, and a saved name makes the row read-only', async () => {
@@ -88,7 +89,10 @@ describe('the nickname sheet', () => {
 
   test.each([
     ['emptied with the clear icon', () => press('nickname-sheet-clear')],
-    ['typed as blanks only', async () => fireEvent.changeText(screen.getByTestId('nickname-sheet-input'), '   ')],
+    [
+      'typed as blanks only',
+      async () => fireEvent.changeText(screen.getByTestId('nickname-sheet-input'), '   '),
+    ],
   ])('a nickname %s leaves "完成" pale and sends nothing', async (_case, empty) => {
     await renderPerson();
     await press('person-nickname');

@@ -11,7 +11,9 @@ import { SafePhoneScreen } from './SafePhoneScreen';
 import { CODE_WAIT_SECONDS } from './useSafePhone';
 
 jest.mock('@/core/net/api', () => ({ api: { smsSendCode: jest.fn(), changeTelPhoneV2: jest.fn() } }));
-jest.mock('@/core/hub', () => ({ hubClient: { initHub: jest.fn(() => new Promise(() => undefined)), close: jest.fn() } }));
+jest.mock('@/core/hub', () => ({
+  hubClient: { initHub: jest.fn(() => new Promise(() => undefined)), close: jest.fn() },
+}));
 
 const mockedApi = api as jest.Mocked<typeof api>;
 
@@ -63,7 +65,9 @@ test('a code asked for with an empty number is still requested; a refusal shows 
 
 test('a change stores the new token pair and account, rebuilds the hub with them and returns', async () => {
   const changed = ownUser({ telphone: '13900001111' });
-  mockedApi.changeTelPhoneV2.mockResolvedValue(ok({ token: 'new-tok', refreshToken: 'new-ref', user: changed }));
+  mockedApi.changeTelPhoneV2.mockResolvedValue(
+    ok({ token: 'new-tok', refreshToken: 'new-ref', user: changed }),
+  );
   const { store, navigation } = await openChange();
   type('phone-new', '13900001111');
   type('phone-code', '4321');
