@@ -13,14 +13,32 @@ import {
   waitForLogin,
 } from '../appDriver';
 import { connectPeer } from '../peer';
-import { saveScreenshot, startWorld, type E2eWorld } from '../harness';
+import { saveScreenshot, startWorld, type AppPage, type E2eWorld } from '../harness';
 
 const [zhang, alice, lina, bob] = DEMO_USERS;
 const WAIT = 20_000;
 let world: E2eWorld;
+// The service hands the history over once, to the first device that connects: 张伟 and Alice keep one
+// page each, whose databases hold it, for every flow that needs their chats.
+let zhangApp: AppPage;
+let aliceApp: AppPage;
 
 beforeAll(async () => {
   world = await startWorld();
+  [zhangApp, aliceApp] = await Promise.all(
+    [zhang, alice].map(async (account) => {
+      const app = await world.openApp({ permissions: ['clipboard-read', 'clipboard-write'] });
+      await signInByPassword(app.page, world.service.origin, account);
+      return app;
+    }),
+  );
+});
+
+beforeEach(async () => {
+  for (const { page } of [zhangApp, aliceApp]) {
+    await page.goto(world.service.origin);
+    await waitForHome(page);
+  }
 });
 
 afterAll(async () => {
@@ -80,8 +98,7 @@ function picture(rgb: [number, number, number]): Buffer {
 }
 
 test('MyQRcode draws the code of the user’s QR text, which decodes back to it', async () => {
-  const { page } = await world.openApp();
-  await signInByPassword(page, world.service.origin, alice);
+  const { page } = aliceApp;
   await openMine(page);
   await byTestId(page, 'mine-qrcode').click();
   const code = byTestId(page, 'my-qrcode-code');
@@ -93,10 +110,8 @@ test('MyQRcode draws the code of the user’s QR text, which decodes back to it'
 });
 
 test('a nickname changed in Person shows on Mine at once, to a friend after a reload, and offline after a reload', async () => {
-  const own = await world.openApp();
-  const friend = await world.openApp();
-  await signInByPassword(own.page, world.service.origin, zhang);
-  await signInByPassword(friend.page, world.service.origin, alice);
+  const own = zhangApp;
+  const friend = aliceApp;
 
   await openMine(own.page);
   await byTestId(own.page, 'mine-names').click();
@@ -131,8 +146,7 @@ test('a nickname changed in Person shows on Mine at once, to a friend after a re
 });
 
 test('a new avatar picked from the file chooser reaches Mine and the user’s own bubbles', async () => {
-  const { page } = await world.openApp();
-  await signInByPassword(page, world.service.origin, zhang);
+  const { page } = zhangApp;
   await openMine(page);
   await byTestId(page, 'mine-avatar').click();
   await byTestId(page, 'head-portrait-more').click();
@@ -151,6 +165,7 @@ test('a new avatar picked from the file chooser reaches Mine and the user’s ow
   await saveScreenshot(page, 'mine-head-portrait');
   await back(page, 'head-portrait-page');
   await page.locator(`[data-testid="mine-avatar-image"] img[src$="${path}"]`).waitFor({ state: 'attached' });
+  await saveScreenshot(page, 'mine-tab');
 
   await byTestId(page, 'home-tab-Message').click();
   await openChat(page, 'u2');
@@ -250,10 +265,9 @@ test('the phone number is changed with its SMS code; requests and the hub carry 
 });
 
 test('"加速通道" off sends requests and the hub to the base origin, on back to the delivery origin, and survives logout', async () => {
-  const { page } = await world.openApp();
+  const { page } = aliceApp;
   const sockets: string[] = [];
   page.on('websocket', (socket) => sockets.push(new URL(socket.url()).hostname));
-  await signInByPassword(page, world.service.origin, alice);
   await openSettings(page);
   const cdn = byTestId(page, 'setting-cdn');
   await saveScreenshot(page, 'mine-setting');
@@ -286,14 +300,16 @@ test('"加速通道" off sends requests and the hub to the base origin, on back 
 });
 
 test('a text saved with 收藏 is listed in Collection, copied with 复制 and removed with 删除', async () => {
-  const { page } = await world.openApp({ permissions: ['clipboard-read', 'clipboard-write'] });
-  await signInByPassword(page, world.service.origin, zhang);
+  const { page } = zhangApp;
   await openChat(page, 'u3');
   const text = rowsWithText(page, '张伟,明天开会别忘了', 'stored').locator('[data-testid$="-text"]');
   await text.waitFor({ timeout: WAIT });
   await longPress(page, text);
+  const saved = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/2/user/addFavorites',
+  );
   await byTestId(page, 'long-press-menu').getByText('收藏', { exact: true }).click();
-  await page.waitForResponse((response) => new URL(response.url()).pathname === '/2/user/addFavorites');
+  await saved;
   await onScreen(page, 'chat-screen', 'header-back').click();
 
   await openMine(page);
@@ -305,6 +321,7 @@ test('a text saved with 收藏 is listed in Collection, copied with 复制 and r
   await byTestId(page, 'favorite-menu').getByText('复制', { exact: true }).click();
   await toast(page, '已复制').waitFor({ timeout: WAIT });
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('张伟,明天开会别忘了');
+  await byTestId(page, 'favorite-menu').waitFor({ state: 'detached', timeout: WAIT });
 
   await longPress(page, card);
   await byTestId(page, 'favorite-menu').getByText('删除', { exact: true }).click();
@@ -313,16 +330,16 @@ test('a text saved with 收藏 is listed in Collection, copied with 复制 and r
 });
 
 test('logout shows Login, removes the tokens, and signing in again shows the history kept on the device', async () => {
-  const { page } = await world.openApp();
-  await signInByPassword(page, world.service.origin, zhang);
+  const { page } = zhangApp;
   await openChat(page, 'u2');
   await rowsWithText(page, '好啊 👍', 'stored').waitFor({ timeout: WAIT });
   await onScreen(page, 'chat-screen', 'header-back').click();
 
   await openSettings(page);
   await logout(page);
+  // The restarted app asks for a fresh service session at once; the sign-in records are gone.
   const keys = await page.evaluate(() => Object.keys(localStorage));
-  expect(keys.filter((key) => /token|session|login_userid/i.test(key))).toEqual([]);
+  expect(keys.filter((key) => /token|login_userid/i.test(key))).toEqual([]);
 
   // The service delivers nothing again: what the chat shows comes from the database on the device.
   await signInByPassword(page, world.service.origin, zhang);
