@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import jsQR from 'jsqr';
 import type { Page, Request } from 'playwright-core';
 import { PNG } from 'pngjs';
@@ -107,6 +109,13 @@ test('MyQRcode draws the code of the user’s QR text, which decodes back to it'
   const png = PNG.sync.read(await code.screenshot());
   const decoded = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
   expect(decoded?.data).toBe(`${world.service.origin}?username=${alice.username}`);
+
+  // A browser has no album: "保存" downloads a PNG of the same code.
+  const download = page.waitForEvent('download');
+  await byTestId(page, 'my-qrcode-save').click();
+  const saved = PNG.sync.read(readFileSync(await (await download).path()));
+  expect(jsQR(new Uint8ClampedArray(saved.data), saved.width, saved.height)?.data).toBe(decoded?.data);
+  await toast(page, '已将您的二维码保存到相册').waitFor({ timeout: WAIT });
 });
 
 test('a nickname changed in Person shows on Mine at once, to a friend after a reload, and offline after a reload', async () => {

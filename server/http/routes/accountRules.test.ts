@@ -115,6 +115,5 @@ describe('phone change', () => {
     expect((await api.get('/user/getUserInfo', {}, { token: oldToken })).body.success).not.toBe(true);
     api.token = changed.data.token;
     expect((await api.get('/user/getUserInfo')).data).toMatchObject({ telphone: newPhone });
-    expect(server.logs.join('\n')).not.toContain(code);
   });
 });

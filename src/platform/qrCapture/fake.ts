@@ -1,7 +1,7 @@
 import { registerFakeReset } from '../fakes';
 import type { CaptureCard } from './types';
 
-export type { CaptureCard, CapturedCard } from './types';
+export type { CaptureCard } from './types';
 
 const captured: string[] = [];
 let failure: Error | undefined;

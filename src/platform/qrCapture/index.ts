@@ -2,7 +2,7 @@ import { captureRef } from 'react-native-view-shot';
 
 import type { CaptureCard } from './types';
 
-export type { CaptureCard, CapturedCard } from './types';
+export type { CaptureCard } from './types';
 
 export const captureCard: CaptureCard = async (area) => {
   if (!area.current) throw new Error('二维码名片尚未显示');

@@ -2,7 +2,7 @@ import { toDataURL } from 'qrcode';
 
 import type { CaptureCard } from './types';
 
-export type { CaptureCard, CapturedCard } from './types';
+export type { CaptureCard } from './types';
 
 // A browser cannot capture a drawn view: it saves a PNG of the same code, with a quiet zone so any
 // scanner reads it.

@@ -9,7 +9,7 @@ import type { UploadFilePart } from '@/core/types';
 import { toast } from '@/core/ui/toast';
 import { pickImage, takePhoto, type PickedImage, type PickImage } from '@/platform/imagePicker';
 
-export const AVATAR_PICK_OPTIONS = {
+const AVATAR_PICK_OPTIONS = {
   width: 300,
   height: 300,
   cropping: true,

@@ -1,4 +1,4 @@
-export const PASSWORD_MIN_LENGTH = 6;
+const PASSWORD_MIN_LENGTH = 6;
 
 /** Why a new password cannot be sent, in the toast's words; undefined when it may be sent. */
 export function passwordProblem(password: string, again: string): string | undefined {
