@@ -12,7 +12,7 @@ export interface Settings {
   updateNotesAddress: string;
 }
 
-export const DEFAULT_SERVICE_PORT = 7420;
+const DEFAULT_SERVICE_PORT = 7420;
 const localOrigin = `http://127.0.0.1:${DEFAULT_SERVICE_PORT}`;
 
 const defaults: Settings = {
