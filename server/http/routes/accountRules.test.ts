@@ -1,5 +1,5 @@
-import { startTestServer, type TestServer } from '../../testing/testServer';
-import { ApiClient } from '../../testing/signingClient';
+import { startTestServer, type TestServer } from '../../testSupport/testServer';
+import { ApiClient } from '../../testSupport/signingClient';
 
 let server: TestServer;
 

@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
 /** A picture of the QR card, ready for the album. */
-export interface CapturedCard {
+interface CapturedCard {
   uri: string;
   fileName: string;
 }

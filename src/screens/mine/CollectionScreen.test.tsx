@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { flush } from '@/app/testing';
+import { settle } from '@/core/testSupport/settle';
 import { api } from '@/core/net/api';
 import { ok } from '@/core/testSupport/records';
 import { clipboard } from '@/platform/clipboard/fake';
@@ -21,7 +21,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function longPress(id: number) {
   fireEvent(screen.getByTestId(`favorite-${id}`), 'longPress', { nativeEvent: { pageY: 240 } });
-  await flush();
+  await settle();
 }
 
 const menuItem = (text: string) => screen.getByText(text);
@@ -29,7 +29,7 @@ const menuItem = (text: string) => screen.getByText(text);
 test('a user without favourites sees the title and "还没有任何收藏哦"', async () => {
   mockedApi.getFavorites.mockResolvedValue(ok({ items: [], totalCount: 0 }));
   await renderSignedIn('Collection', CollectionScreen);
-  await flush();
+  await settle();
   expect(screen.getByText('收藏')).toBeTruthy();
   expect(screen.getByText('还没有任何收藏哦')).toBeTruthy();
 });
@@ -39,7 +39,7 @@ test('the list shows what the service returned, in its order; malformed elements
     ok({ items: [favorite(2, 'second'), null, { domain: 'no id' }, favorite(1, 'first')], totalCount: 4 }),
   );
   await renderSignedIn('Collection', CollectionScreen);
-  await flush();
+  await settle();
   expect(mockedApi.getFavorites).toHaveBeenCalledTimes(1);
   expect(screen.getAllByTestId(/^favorite-\d+-text$/).map((node) => node.props.children)).toEqual([
     'second',
@@ -50,10 +50,10 @@ test('the list shows what the service returned, in its order; malformed elements
 test('"复制" puts exactly the text on the clipboard and says "已复制"', async () => {
   mockedApi.getFavorites.mockResolvedValue(ok({ items: [favorite(1, '  带空格的 文本 ')], totalCount: 1 }));
   await renderSignedIn('Collection', CollectionScreen);
-  await flush();
+  await settle();
   await longPress(1);
   fireEvent.press(menuItem('复制'));
-  await flush();
+  await settle();
   expect(clipboard.getString()).toBe('  带空格的 文本 ');
   expect(toastFake.texts).toEqual(['已复制']);
 });
@@ -66,15 +66,15 @@ test('"删除" shows the overlay until the reloaded list arrives, without the ca
   mockedApi.getFavorites.mockReturnValueOnce(new Promise((resolve) => (reload = resolve)));
   mockedApi.deleteFavorites.mockResolvedValue(ok(null));
   await renderSignedIn('Collection', CollectionScreen);
-  await flush();
+  await settle();
   await longPress(1);
   fireEvent.press(menuItem('删除'));
-  await flush();
+  await settle();
   expect(mockedApi.deleteFavorites).toHaveBeenCalledWith({ id: 1 });
   expect(screen.getByTestId('loading-modal')).toBeTruthy();
 
   reload(ok({ items: [favorite(2, 'b')], totalCount: 1 }));
-  await flush();
+  await settle();
   expect(screen.queryByTestId('favorite-1')).toBeNull();
   expect(screen.getByTestId('favorite-2')).toBeTruthy();
   expect(screen.queryByTestId('loading-modal')).toBeNull();
@@ -84,10 +84,10 @@ test('a delete the service refuses hides the overlay and keeps the card', async 
   mockedApi.getFavorites.mockResolvedValue(ok({ items: [favorite(1, 'a')], totalCount: 1 }));
   mockedApi.deleteFavorites.mockRejectedValue(new Error('收藏不存在'));
   await renderSignedIn('Collection', CollectionScreen);
-  await flush();
+  await settle();
   await longPress(1);
   fireEvent.press(menuItem('删除'));
-  await flush();
+  await settle();
   expect(screen.getByTestId('favorite-1')).toBeTruthy();
   expect(screen.queryByTestId('loading-modal')).toBeNull();
   expect(mockedApi.getFavorites).toHaveBeenCalledTimes(1);

@@ -1,7 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { EmptyView, LoadingModal, LongPressMenu, PageContainer, PageHeader } from '@/components';
-import { utcTimeFormat } from '@/core/utils';
+import { EmptyView } from '@/components/EmptyView';
+import { LoadingModal } from '@/components/LoadingModal';
+import { LongPressMenu } from '@/components/LongPressMenu';
+import { PageContainer } from '@/components/PageContainer';
+import { PageHeader } from '@/components/PageHeader';
+import { utcTimeFormat } from '@/core/utils/time';
 import { useCollection } from './useCollection';
 
 /** The texts saved from chats, copied or deleted from a long press. */

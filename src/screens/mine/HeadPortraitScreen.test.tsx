@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { flush, press } from '@/app/testing';
+import { press } from '@/app/testSupport/screens';
+import { settle } from '@/core/testSupport/settle';
 import { api } from '@/core/net/api';
 import { ok } from '@/core/testSupport/records';
-import { getHttpSource } from '@/core/utils';
+import { getHttpSource } from '@/core/utils/media';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { HeadPortraitScreen } from './HeadPortraitScreen';
@@ -52,7 +53,7 @@ test('a picture from the album is cut to 300 x 300, uploaded, and shows once the
   expect(shownUri()).toBe(getHttpSource('upload/head/1024.png'));
 
   accept(ok(null));
-  await flush();
+  await settle();
   expect(mockedApi.setHeadImage).toHaveBeenCalledWith({ headImage: 'upload/head/new.jpg' });
   expect(store.getState().userReducer.user.headImage).toBe('upload/head/new.jpg');
   expect(shownUri()).toBe(getHttpSource('upload/head/new.jpg'));

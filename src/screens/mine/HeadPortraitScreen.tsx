@@ -1,7 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { AlertModal, PageContainer, PageHeader, PillButton } from '@/components';
+import { AlertModal } from '@/components/AlertModal';
+import { PageContainer } from '@/components/PageContainer';
+import { PageHeader } from '@/components/PageHeader';
+import { PillButton } from '@/components/PillButton';
 import type { RootState } from '@/core/store/store';
 import { avatarSource } from './avatarSource';
 import { mineImages } from './images';

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { press } from '@/app/testing';
+import { press } from '@/app/testSupport/screens';
 import { config } from '@/core/config/config';
-import { getHttpSource } from '@/core/utils';
+import { getHttpSource } from '@/core/utils/media';
 import { mineImages } from './images';
 import { MineTab } from './MineTab';
 import { ownUser, renderSignedIn } from './testSupport/signedIn';

@@ -2,7 +2,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourceP
 import { useSelector } from 'react-redux';
 
 import type { RouteName } from '@/app/routes';
-import { PageContainer, useSafeInsets } from '@/components';
+import { PageContainer } from '@/components/PageContainer';
+import { useSafeInsets } from '@/components/useSafeInsets';
 import { useOpenRoute } from '@/components/useOptionalNavigation';
 import { config } from '@/core/config/config';
 import type { RootState } from '@/core/store/store';

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { flush, press } from '@/app/testing';
+import { press } from '@/app/testSupport/screens';
+import { settle } from '@/core/testSupport/settle';
 import { config } from '@/core/config/config';
 import { albumFake } from '@/platform/album/fake';
 import { qrCaptureFake } from '@/platform/qrCapture/fake';
@@ -40,7 +41,7 @@ describe('saving the card', () => {
   test('the captured card goes into the album', async () => {
     await renderSignedIn('MyQRcode', MyQRcodeScreen);
     await press('my-qrcode-save');
-    await flush();
+    await settle();
     expect(qrCaptureFake.captured).toEqual([`${config.APP_HOST}?username=xiaoming01`]);
     expect(albumFake.saved).toEqual([{ fileUri: 'file:///cache/capture/1.jpg', fileName: 'qrcode.jpg' }]);
     expect(toastFake.texts).toEqual(['已将您的二维码保存到相册']);
@@ -53,7 +54,7 @@ describe('saving the card', () => {
     fail();
     await renderSignedIn('MyQRcode', MyQRcodeScreen);
     await press('my-qrcode-save');
-    await flush();
+    await settle();
     expect(toastFake.texts).toEqual(['保存到相册失败']);
   });
 });

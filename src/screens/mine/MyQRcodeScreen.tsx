@@ -13,10 +13,11 @@ import QRCode from 'react-native-qrcode-svg';
 import { useSelector } from 'react-redux';
 
 import type { RootScreenProps } from '@/app/navigationTypes';
-import { PageContainer, TransparentHeader } from '@/components';
+import { PageContainer } from '@/components/PageContainer';
+import { TransparentHeader } from '@/components/TransparentHeader';
 import { config } from '@/core/config/config';
 import type { RootState } from '@/core/store/store';
-import { getUserQrcode } from '@/core/utils';
+import { getUserQrcode } from '@/core/utils/media';
 import { accountName, avatarSource } from './avatarSource';
 import { mineImages } from './images';
 import { useMyQRcode } from './useMyQRcode';

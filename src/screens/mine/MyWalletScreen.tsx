@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { PageContainer, PageHeader } from '@/components';
+import { PageContainer } from '@/components/PageContainer';
+import { PageHeader } from '@/components/PageHeader';
 import { mineImages } from './images';
 
 /** The wallet layout: a fixed balance and two buttons that do nothing. */

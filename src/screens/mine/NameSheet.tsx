@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FormInput, PersonModal } from '@/components';
+import { FormInput } from '@/components/FormInput';
+import { PersonModal } from '@/components/PersonModal';
 import { mineImages } from './images';
 
 export interface NameSheetProps {

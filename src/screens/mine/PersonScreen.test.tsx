@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
-import { flush, press } from '@/app/testing';
+import { press } from '@/app/testSupport/screens';
+import { settle } from '@/core/testSupport/settle';
 import { cacheManager } from '@/core/cache/cacheManager';
 import { api } from '@/core/net/api';
 import { ok } from '@/core/testSupport/records';
@@ -130,7 +131,7 @@ describe('the system prompts on iOS', () => {
     await press('person-nickname');
     const buttons = prompt.mock.calls[0][2] as { text: string; onPress?: (value?: string) => void }[];
     await act(async () => buttons.find((button) => button.text === '确认')?.onPress?.(typed));
-    await flush();
+    await settle();
     if (sent) expect(mockedApi.setNickname).toHaveBeenCalledWith(sent);
     else expect(mockedApi.setNickname).not.toHaveBeenCalled();
     expect(toastFake.texts).toEqual(toastText ? [toastText] : []);

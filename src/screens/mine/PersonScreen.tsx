@@ -2,7 +2,10 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSelector } from 'react-redux';
 
 import type { RootScreenProps } from '@/app/navigationTypes';
-import { PageContainer, PageHeader, PersonModal, PillButton } from '@/components';
+import { PageContainer } from '@/components/PageContainer';
+import { PageHeader } from '@/components/PageHeader';
+import { PersonModal } from '@/components/PersonModal';
+import { PillButton } from '@/components/PillButton';
 import type { RootState } from '@/core/store/store';
 import { RowBand, SettingRow } from '../settings/SettingRow';
 import { avatarSource } from './avatarSource';

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { getHttpSource } from '@/core/utils';
+import { getHttpSource } from '@/core/utils/media';
 import { mineImages } from './images';
 
 /** The user's avatar from the static store, cache-first; the default picture when there is no path. */

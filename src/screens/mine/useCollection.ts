@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
-import type { LongPressMenuItem } from '@/components';
+import type { LongPressMenuItem } from '@/components/LongPressMenu';
 import { log } from '@/core/log';
 import { api } from '@/core/net/api';
 import type { Favorite } from '@/core/types';

@@ -5,7 +5,7 @@ import { useDispatch, useStore } from 'react-redux';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { userAction } from '@/core/store/userAction';
 import { toast } from '@/core/ui/toast';
-import { isIos } from '@/core/utils';
+import { isIos } from '@/core/utils/platform';
 import { accountLabel, emptyNameText, nameToSave } from './profileText';
 
 type SheetKey = 'gender' | 'nickName' | 'idcode';

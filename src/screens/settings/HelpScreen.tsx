@@ -1,6 +1,8 @@
 import { Text } from 'react-native';
 
-import { EmptyView, PageContainer, PageHeader } from '@/components';
+import { EmptyView } from '@/components/EmptyView';
+import { PageContainer } from '@/components/PageContainer';
+import { PageHeader } from '@/components/PageHeader';
 import { infoStyles as styles } from './infoStyles';
 
 /** The help page: a title over the empty placeholder. */

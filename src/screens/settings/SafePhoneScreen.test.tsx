@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flush, press } from '@/app/testing';
+import { press } from '@/app/testSupport/screens';
+import { settle } from '@/core/testSupport/settle';
 import { cacheManager } from '@/core/cache/cacheManager';
 import { hubClient } from '@/core/hub';
 import { api } from '@/core/net/api';
@@ -72,7 +73,7 @@ test('a change stores the new token pair and account, rebuilds the hub with them
   type('phone-new', '13900001111');
   type('phone-code', '4321');
   await press('phone-confirm');
-  await flush();
+  await settle();
   expect(mockedApi.changeTelPhoneV2).toHaveBeenCalledWith({
     newAreaNum: '+86',
     newTelPhone: '13900001111',

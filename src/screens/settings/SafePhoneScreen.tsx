@@ -2,7 +2,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootScreenProps } from '@/app/navigationTypes';
-import { BottomSheet, FormInput, LoadingModal, PageContainer, PageHeader, PillButton } from '@/components';
+import { BottomSheet } from '@/components/BottomSheet';
+import { FormInput } from '@/components/FormInput';
+import { LoadingModal } from '@/components/LoadingModal';
+import { PageContainer } from '@/components/PageContainer';
+import { PageHeader } from '@/components/PageHeader';
+import { PillButton } from '@/components/PillButton';
 import type { RootState } from '@/core/store/store';
 import { settingImages } from './images';
 import { AREA_NUM, useSafePhone } from './useSafePhone';

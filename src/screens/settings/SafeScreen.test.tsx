@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { press } from '@/app/testing';
+import { press } from '@/app/testSupport/screens';
 import { api } from '@/core/net/api';
 import { ok } from '@/core/testSupport/records';
 import { toastFake } from '@/platform/toastPresenter/fake';

@@ -2,7 +2,11 @@ import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootScreenProps } from '@/app/navigationTypes';
-import { BottomSheet, LoadingModal, PageContainer, PageHeader, PillButton } from '@/components';
+import { BottomSheet } from '@/components/BottomSheet';
+import { LoadingModal } from '@/components/LoadingModal';
+import { PageContainer } from '@/components/PageContainer';
+import { PageHeader } from '@/components/PageHeader';
+import { PillButton } from '@/components/PillButton';
 import { config } from '@/core/config/config';
 import type { RootState } from '@/core/store/store';
 import { settingImages } from './images';

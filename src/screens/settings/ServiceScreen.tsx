@@ -1,6 +1,6 @@
 import { ScrollView, Text } from 'react-native';
 
-import { PageContainer } from '@/components';
+import { PageContainer } from '@/components/PageContainer';
 
 /** The service page: one fixed text. */
 export function ServiceScreen() {

@@ -1,7 +1,10 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { AlertModal, PageContainer, PageHeader, PillButton } from '@/components';
+import { AlertModal } from '@/components/AlertModal';
+import { PageContainer } from '@/components/PageContainer';
+import { PageHeader } from '@/components/PageHeader';
+import { PillButton } from '@/components/PillButton';
 import { SettingRow } from './SettingRow';
 import { infoStyles as styles } from './infoStyles';
 

@@ -1,6 +1,8 @@
 import { ScrollView, Text } from 'react-native';
 
-import { PageContainer, PageHeader, PillButton } from '@/components';
+import { PageContainer } from '@/components/PageContainer';
+import { PageHeader } from '@/components/PageHeader';
+import { PillButton } from '@/components/PillButton';
 import { config } from '@/core/config/config';
 import { settings } from '@/core/config/settings';
 import { call } from './dialHotline';

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PageContainer, PageHeader, SettingSwitch } from '@/components';
+import { PageContainer } from '@/components/PageContainer';
+import { PageHeader } from '@/components/PageHeader';
+import { SettingSwitch } from '@/components/SettingSwitch';
 import { cacheManager } from '@/core/cache/cacheManager';
 import { log } from '@/core/log';
 import type { AppConfig } from '@/core/types';

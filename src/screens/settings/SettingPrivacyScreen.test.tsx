@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flush } from '@/app/testing';
+import { settle } from '@/core/testSupport/settle';
 import { api } from '@/core/net/api';
 import { ok } from '@/core/testSupport/records';
 import { ownUser, renderSignedIn } from '../mine/testSupport/signedIn';
@@ -18,7 +18,7 @@ jest.mock('@/core/net/api', () => ({
 const mockedApi = api as jest.Mocked<typeof api>;
 const flip = async (testID: string, value: boolean) => {
   await act(async () => fireEvent(screen.getByTestId(testID), 'valueChange', value));
-  await flush();
+  await settle();
 };
 
 beforeEach(() => {

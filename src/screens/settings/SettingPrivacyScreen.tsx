@@ -1,7 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { LoadingModal, PageContainer, PageHeader, SettingSwitch } from '@/components';
+import { LoadingModal } from '@/components/LoadingModal';
+import { PageContainer } from '@/components/PageContainer';
+import { PageHeader } from '@/components/PageHeader';
+import { SettingSwitch } from '@/components/SettingSwitch';
 import type { RootState } from '@/core/store/store';
 import { accountLabel } from '../mine/profileText';
 import { SettingRow } from './SettingRow';

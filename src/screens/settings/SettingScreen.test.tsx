@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flush, press } from '@/app/testing';
+import { press } from '@/app/testSupport/screens';
+import { settle } from '@/core/testSupport/settle';
 import { cacheManager } from '@/core/cache/cacheManager';
 import { hubClient } from '@/core/hub';
 import { mediaCache } from '@/core/net/mediaCache';
@@ -21,7 +22,7 @@ const waitOverlay = () => act(() => new Promise((resolve) => setTimeout(resolve,
 const cdnSwitch = () => screen.getByTestId('setting-cdn');
 const toggleCdn = async (value: boolean) => {
   await act(async () => fireEvent(cdnSwitch(), 'valueChange', value));
-  await flush();
+  await settle();
 };
 
 beforeEach(() => {
@@ -36,14 +37,14 @@ afterEach(() => {
 describe('加速通道', () => {
   test('without a stored record the switch shows on', async () => {
     await renderSignedIn('Setting', SettingScreen);
-    await flush();
+    await settle();
     expect(cdnSwitch().props.value).toBe(true);
   });
 
   test('turning it off saves the record whole and rebuilds the hub', async () => {
     await cacheManager.setAppConfig({ newMsg: { isVoice: false }, privacy: {}, cdn: { enable: true } });
     await renderSignedIn('Setting', SettingScreen);
-    await flush();
+    await settle();
     await toggleCdn(false);
     expect(cdnSwitch().props.value).toBe(false);
     expect(await cacheManager.getAppConfig()).toMatchObject({
@@ -56,14 +57,14 @@ describe('加速通道', () => {
 
   test('quick switches run one after another and the last one wins', async () => {
     await renderSignedIn('Setting', SettingScreen);
-    await flush();
+    await settle();
     await act(async () => {
       fireEvent(cdnSwitch(), 'valueChange', false);
       fireEvent(cdnSwitch(), 'valueChange', true);
       fireEvent(cdnSwitch(), 'valueChange', false);
     });
-    await flush();
-    await flush();
+    await settle();
+    await settle();
     expect((await cacheManager.getAppConfig()).cdn.enable).toBe(false);
     expect(hubClient.initHub).toHaveBeenCalledTimes(1);
     expect(cdnSwitch().props.value).toBe(false);
@@ -77,7 +78,7 @@ describe('清除缓存', () => {
     await cacheManager.setAppConfig({ newMsg: {}, privacy: {}, cdn: { enable: false } });
     await renderSignedIn('Setting', SettingScreen);
     await press('setting-clear-cache');
-    await flush();
+    await settle();
     expect(screen.getByText('清除后约节省1.5M空间')).toBeTruthy();
 
     await press('clear-cache-sheet-yes');
@@ -101,7 +102,7 @@ describe('退出登录', () => {
     await press('logout-sheet-yes');
     expect(appRestartFake.restarts).toBe(0);
     await waitOverlay();
-    await flush();
+    await settle();
     expect(toastFake.texts).toEqual(['已退出登录']);
     expect(hubClient.close).toHaveBeenCalled();
     expect(await cacheManager.getToken()).toBeUndefined();

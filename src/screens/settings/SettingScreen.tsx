@@ -1,7 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '@/app/navigationTypes';
-import { ConfirmSheet, LoadingModal, PageContainer, PageHeader, SettingSwitch } from '@/components';
+import { ConfirmSheet } from '@/components/ConfirmSheet';
+import { LoadingModal } from '@/components/LoadingModal';
+import { PageContainer } from '@/components/PageContainer';
+import { PageHeader } from '@/components/PageHeader';
+import { SettingSwitch } from '@/components/SettingSwitch';
 import { RowBand, SettingRow } from './SettingRow';
 import { useSetting } from './useSetting';
 

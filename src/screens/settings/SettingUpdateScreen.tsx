@@ -1,7 +1,8 @@
 import { Text } from 'react-native';
 
 import type { RootScreenProps } from '@/app/navigationTypes';
-import { PageContainer, PageHeader } from '@/components';
+import { PageContainer } from '@/components/PageContainer';
+import { PageHeader } from '@/components/PageHeader';
 import { config } from '@/core/config/config';
 import { settings } from '@/core/config/settings';
 import { SettingRow } from './SettingRow';

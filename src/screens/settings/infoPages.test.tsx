@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { flush, press } from '@/app/testing';
+import { press } from '@/app/testSupport/screens';
+import { settle } from '@/core/testSupport/settle';
 import { config } from '@/core/config/config';
 import { settings } from '@/core/config/settings';
 import { alertFake } from '@/platform/alert/fake';
@@ -60,7 +61,7 @@ describe('dialling the hotline', () => {
     linkingFake.failWith(new Error('no dialler'));
     await renderSignedIn('SettingError', SettingErrorScreen);
     await press('error-hotline');
-    await flush();
+    await settle();
     expect(toastFake.texts).toEqual(['出错了：no dialler']);
   });
 });

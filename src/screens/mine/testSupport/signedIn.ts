@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 
-import { renderScreens } from '@/app/testing';
+import { renderScreens } from '@/app/testSupport/screens';
 import type { RouteName } from '@/app/routes';
 import { cacheManager } from '@/core/cache/cacheManager';
 import { createAppStore } from '@/core/store/store';
 import type { LoginUser } from '@/core/types';
 
-export const OWN_ID = 1024;
+const OWN_ID = 1024;
 
 export const ownUser = (fields: Partial<LoginUser> = {}): LoginUser => ({
   id: OWN_ID,
