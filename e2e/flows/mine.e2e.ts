@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 
+import jpeg from 'jpeg-js';
 import jsQR from 'jsqr';
 import type { Page, Request } from 'playwright-core';
 import { PNG } from 'pngjs';
@@ -136,9 +137,12 @@ test('a nickname changed in Person shows on Mine at once, to a friend after a re
   await back(own.page, 'person-page');
   expect(await byTestId(own.page, 'mine-nickname').innerText()).toBe('张大伟');
 
+  // The service tells the friend at once; what the friend's device took must outlive a reload.
+  const friendRow = byTestId(friend.page, 'chat-list-item-u1');
+  await friendRow.filter({ hasText: '张大伟' }).waitFor({ timeout: WAIT });
   await friend.page.reload();
   await waitForHome(friend.page);
-  await byTestId(friend.page, 'chat-list-item-u1').filter({ hasText: '张大伟' }).waitFor({ timeout: WAIT });
+  await friendRow.filter({ hasText: '张大伟' }).waitFor({ timeout: WAIT });
   await openChat(friend.page, 'u1');
   await byTestId(friend.page, 'chat-screen').getByText('张大伟').first().waitFor({ timeout: WAIT });
 
@@ -167,6 +171,10 @@ test('a new avatar picked from the file chooser reaches Mine and the user’s ow
   await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture([40, 90, 200]) });
   const path = new URLSearchParams((await setHead).postData() ?? '').get('headImage') ?? '';
   expect(path).not.toBe('');
+  // The browser has no cropper: the picker cut the 640 x 480 picture to a 300 x 300 JPEG itself.
+  const stored = await fetch(`${world.service.origin}/static/${path.replace(/^\/+/, '')}`);
+  const cut = jpeg.decode(Buffer.from(await stored.arrayBuffer()));
+  expect([cut.width, cut.height]).toEqual([300, 300]);
   await page.locator(`[data-testid="head-portrait-image"] img[src$="${path}"]`).waitFor({
     state: 'attached',
     timeout: WAIT,
