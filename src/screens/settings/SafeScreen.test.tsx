@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { press } from '@/app/testSupport/screens';
 import { api } from '@/core/net/api';
@@ -72,4 +72,15 @@ test('a refusal by the service keeps the sheet and the texts and hides the overl
   await press('password-confirm');
   expect(screen.getByTestId('password-new').props.value).toBe('a'.repeat(21));
   expect(screen.queryByTestId('loading-modal')).toBeNull();
+});
+
+test('closing the sheet with its cross empties both fields', async () => {
+  await renderSignedIn('Safe', SafeScreen);
+  await typePasswords('half-typed', 'half');
+  await press('password-sheet-close');
+  await waitFor(() => expect(screen.queryByTestId('password-new')).toBeNull());
+  await press('safe-password');
+  expect(screen.getByTestId('password-new').props.value).toBe('');
+  expect(screen.getByTestId('password-again').props.value).toBe('');
+  expect(mockedApi.userSetPassword).not.toHaveBeenCalled();
 });
