@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import jpeg from 'jpeg-js';
 import jsQR from 'jsqr';
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { DEMO_USERS } from '../../server/seed/demoData';
@@ -92,6 +92,12 @@ async function longPress(page: Page, target: ReturnType<Page['locator']>): Promi
   await page.mouse.down();
   await page.waitForTimeout(900);
   await page.mouse.up();
+}
+
+/** The colour the web switch paints its thumb, its second layer, in, once its transition has ended. */
+async function thumbColour(toggle: Locator): Promise<string> {
+  await toggle.page().waitForTimeout(300);
+  return toggle.evaluate((root) => getComputedStyle(root.children[1]).backgroundColor);
 }
 
 function picture(rgb: [number, number, number]): Buffer {
@@ -288,6 +294,7 @@ test('"加速通道" off sends requests and the hub to the base origin, on back 
   await openSettings(page);
   const cdn = byTestId(page, 'setting-cdn');
   await saveScreenshot(page, 'mine-setting');
+  expect(await thumbColour(cdn)).toBe('rgb(255, 255, 255)');
 
   // On at first: each click flips it, off, on, and off again.
   for (const host of ['127.0.0.1', '127.0.0.2', '127.0.0.1']) {
@@ -314,6 +321,7 @@ test('"加速通道" off sends requests and the hub to the base origin, on back 
   await waitForHome(page);
   await openSettings(page);
   expect(await cdn.locator('input').isChecked()).toBe(false);
+  expect(await thumbColour(cdn)).toBe('rgb(255, 255, 255)');
 });
 
 test('a text saved with 收藏 is listed in Collection, copied with 复制 and removed with 删除', async () => {
