@@ -106,7 +106,7 @@ function picture(rgb: [number, number, number]): Buffer {
   return PNG.sync.write(png);
 }
 
-test('MyQRcode draws the code of the user’s QR text, which decodes back to it', async () => {
+test('MyQRcode draws the code of the user’s QR text, which decodes back to it and opens her card in the scanner', async () => {
   const { page } = aliceApp;
   await openMine(page);
   await byTestId(page, 'mine-qrcode').click();
@@ -123,6 +123,20 @@ test('MyQRcode draws the code of the user’s QR text, which decodes back to it'
   const saved = PNG.sync.read(readFileSync(await (await download).path()));
   expect(jsQR(new Uint8ClampedArray(saved.data), saved.width, saved.height)?.data).toBe(decoded?.data);
   await toast(page, '已将您的二维码保存到相册').waitFor({ timeout: WAIT });
+
+  // 张伟 picks the saved picture in the scanner's album: Alice's card opens.
+  const scanner = zhangApp.page;
+  await openMine(scanner);
+  await byTestId(scanner, 'mine-scan').click();
+  const [chooser] = await Promise.all([
+    scanner.waitForEvent('filechooser'),
+    onScreen(scanner, 'scan-screen', 'scan-album').click(),
+  ]);
+  await chooser.setFiles({ name: 'qrcode.png', mimeType: 'image/png', buffer: PNG.sync.write(saved) });
+  await onScreen(scanner, 'scan-screen', 'user-card-name')
+    .getByText('Alice', { exact: true })
+    .waitFor({ timeout: WAIT });
+  await onScreen(scanner, 'scan-screen', 'user-card-send').waitFor();
 });
 
 test('a nickname changed in Person shows on Mine at once, to a friend after a reload, and offline after a reload', async () => {
