@@ -233,6 +233,16 @@ describe('pin and do-not-disturb', () => {
     await flush();
     expect(await cacheManager.getChatConfig('u2')).toMatchObject({ isTop: true, isMust: true });
   });
+
+  test('two quick switches on a chat with no row both stay stored', async () => {
+    await open({ chat: peerChat(), chatList: [] });
+    await act(async () => {
+      fireEvent(screen.getByTestId('chat-info-top'), 'valueChange', true);
+      fireEvent(screen.getByTestId('chat-info-must'), 'valueChange', true);
+    });
+    await flush();
+    expect(await cacheManager.getChatConfig('u2')).toMatchObject({ isTop: true, isMust: true });
+  });
 });
 
 describe('members', () => {

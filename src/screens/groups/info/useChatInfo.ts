@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useOptionalNavigation } from '@/components/useOptionalNavigation';
@@ -45,6 +45,7 @@ export function useChatInfo() {
 
   const [config, setConfig] = useState<ChatConfig>({ isTop: false, isMust: false, clearMsgTime: '' });
   const [isStopSendMessage, setIsStopSendMessage] = useState(false);
+  const unlistedChanges = useRef<Record<string, Partial<ChatConfig>>>({});
 
   useEffect(() => {
     let live = true;
@@ -78,11 +79,14 @@ export function useChatInfo() {
   const changeConfig = (change: Partial<ChatConfig>) => {
     setConfig((current) => ({ ...current, ...change }));
     void dispatch(msgAction.setChatConfigByCid(cid, change));
-    // The action stores settings only for a listed chat; a chat without a row keeps them too.
+    // The action stores settings only for a listed chat; a chat without a row keeps them too. Every
+    // write carries all the changes made here, so two quick switches cannot overwrite each other.
     if (!chatList.some((item) => item.cid === cid)) {
+      const changes = { ...unlistedChanges.current[cid], ...change };
+      unlistedChanges.current[cid] = changes;
       cacheManager
         .getChatConfig(cid)
-        .then((stored) => cacheManager.setChatConfig(cid, { ...(isRecord(stored) ? stored : {}), ...change }))
+        .then((stored) => cacheManager.setChatConfig(cid, { ...(isRecord(stored) ? stored : {}), ...changes }))
         .catch((error) => log.warn('聊天设置保存失败', error));
     }
   };
