@@ -337,6 +337,20 @@ describe('from a one-to-one chat', () => {
     expect(store.getState().msgReducer.currChat).toMatchObject({ cid: 'g77', title: '张伟,Alice,Cy,Di(5)' });
   });
 
+  test.each([
+    ['no group id', {}],
+    ['an id that is no id', { groupId: 'x1', groupName: 'G' }],
+  ])('a reply with %s is a failure, not a chat', async (_name, data) => {
+    jest.spyOn(api, 'groupAdd').mockResolvedValue(reply(data as { groupId: number; groupName: string }));
+    const view = await open({ chat: peerChat(), friends: [friend(2, 'Alice'), friend(3, 'Cy')] });
+    fireEvent.press(screen.getByTestId('chat-info-group-create'));
+    fireEvent.press(screen.getByTestId('chat-info-create-picker-row-3'));
+    await act(async () => fireEvent.press(screen.getByTestId('chat-info-create-picker-done')));
+    expect(view.stack()).toEqual(['Home', 'Chat', 'ChatInfo']);
+    expect(store.getState().msgReducer.currChat.cid).toBe('u2');
+    expect(toastFake.texts.some((text) => text.startsWith('创建群聊失败'))).toBe(true);
+  });
+
   test('the complaint row names the peer', async () => {
     await open({ chat: peerChat(2) });
     fireEvent.press(screen.getByTestId('chat-info-complaint'));

@@ -12,7 +12,7 @@ import { userAction } from '@/core/store/userAction';
 import { MSG_TYPE, type ChatConfig } from '@/core/types';
 import { toast } from '@/core/ui/toast';
 import { errorText } from '@/core/utils/errorText';
-import { isRecord, sameId } from '@/core/utils/guards';
+import { isIdLike, isRecord, nonEmptyText, sameId } from '@/core/utils/guards';
 import { newGroupOf } from '@/screens/chat/conversations/groupCreation';
 import { openGroupMembers, ownRights } from '../groupRights';
 import { popScreens, replaceScreens } from '../leaveScreens';
@@ -112,10 +112,11 @@ export function useChatInfo() {
       const form = newGroupOf(user, ids, names, headImages);
       try {
         const { data } = await api.groupAdd(form);
+        // Without the new group's id there is no chat to open: a reply without it is a failure.
+        if (!isRecord(data) || !isIdLike(data.groupId)) throw new Error('未返回群信息');
         const newCid = `g${String(data.groupId)}`;
-        dispatch(
-          msgAction.setCurrentChatInfo({ cid: newCid, headImage: form.groupImage, title: data.groupName }),
-        );
+        const title = nonEmptyText(data.groupName) ? data.groupName : form.groupName;
+        dispatch(msgAction.setCurrentChatInfo({ cid: newCid, headImage: form.groupImage, title }));
         replaceScreens(navigation, 2, 'Chat', { cid: newCid });
       } catch (error) {
         log.warn('群聊创建失败', error);
