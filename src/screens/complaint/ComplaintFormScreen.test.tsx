@@ -152,6 +152,22 @@ test('three pictures and a text of spaces are sent; "关闭" returns to the chat
   expect(view.stack()).toEqual(['Home', 'Chat']);
 });
 
+test('"关闭" tapped twice still stops at the screen the complaint began from', async () => {
+  jest.spyOn(api, 'postComplaint').mockResolvedValue(reply(undefined));
+  const view = await openForm();
+  await pick();
+  await finishUploads();
+  fireEvent.changeText(screen.getByTestId('complaint-description'), '骗子');
+  await submit();
+  const close = screen.getByTestId('complaint-report-close');
+  act(() => {
+    fireEvent.press(close);
+    fireEvent.press(close);
+  });
+  await flush();
+  expect(view.stack()).toEqual(['Home', 'Chat']);
+});
+
 test('a failed submission keeps the pictures and the text for another try', async () => {
   jest.spyOn(api, 'postComplaint').mockRejectedValue(new Error('请求失败'));
   const view = await openForm();
