@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { WebViewScreen } from '@/screens/browser/WebViewScreen';
+import { ChatOpenHongBaoListScreen } from '@/screens/chat/hongbao/ChatOpenHongBaoListScreen';
+import { ChatSendHongBaoScreen } from '@/screens/chat/hongbao/ChatSendHongBaoScreen';
 import { ChatScreen } from '@/screens/chat/screen/ChatScreen';
 import { ChatSearchScreen } from '@/screens/chat/search/ChatSearchScreen';
 import { ImproveInformationScreen } from '@/screens/login/ImproveInformationScreen';
@@ -26,4 +28,6 @@ export const screenTable: Partial<Record<RouteName, ComponentType<any>>> = {
   ImproveInformation: ImproveInformationScreen,
   Chat: ChatScreen,
   ChatSearch: ChatSearchScreen,
+  ChatSendHongBao: ChatSendHongBaoScreen,
+  ChatOpenHongBaoList: ChatOpenHongBaoListScreen,
 };

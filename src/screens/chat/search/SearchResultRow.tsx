@@ -25,7 +25,13 @@ export const SearchResultRow = memo(function SearchResultRow({ msg }: { msg: Dis
 
 const styles = StyleSheet.create({
   row: { height: 74, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
-  avatar: { width: 50, height: 50, borderRadius: 25, marginHorizontal: 15, backgroundColor: colors.lightGrey },
+  avatar: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    marginHorizontal: 15,
+    backgroundColor: colors.lightGrey,
+  },
   body: {
     flex: 1,
     height: '100%',
