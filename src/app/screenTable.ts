@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { WebViewScreen } from '@/screens/browser/WebViewScreen';
 import { ChatOpenHongBaoListScreen } from '@/screens/chat/hongbao/ChatOpenHongBaoListScreen';
 import { ChatSendHongBaoScreen } from '@/screens/chat/hongbao/ChatSendHongBaoScreen';
+import { ChatImgsScreen } from '@/screens/chat/media/ChatImgsScreen';
 import { ChatScreen } from '@/screens/chat/screen/ChatScreen';
 import { ChatSearchScreen } from '@/screens/chat/search/ChatSearchScreen';
 import { ImproveInformationScreen } from '@/screens/login/ImproveInformationScreen';
@@ -28,6 +29,7 @@ export const screenTable: Partial<Record<RouteName, ComponentType<any>>> = {
   ImproveInformation: ImproveInformationScreen,
   Chat: ChatScreen,
   ChatSearch: ChatSearchScreen,
+  ChatImgs: ChatImgsScreen,
   ChatSendHongBao: ChatSendHongBaoScreen,
   ChatOpenHongBaoList: ChatOpenHongBaoListScreen,
 };
