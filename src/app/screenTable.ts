@@ -6,6 +6,16 @@ import { ChatSendHongBaoScreen } from '@/screens/chat/hongbao/ChatSendHongBaoScr
 import { ChatImgsScreen } from '@/screens/chat/media/ChatImgsScreen';
 import { ChatScreen } from '@/screens/chat/screen/ChatScreen';
 import { ChatSearchScreen } from '@/screens/chat/search/ChatSearchScreen';
+import { ChatGroupInactiveScreen } from '@/screens/groups/mock/ChatGroupInactiveScreen';
+import { ChatGroupInactivePeopleScreen } from '@/screens/groups/mock/ChatGroupInactivePeopleScreen';
+import { ChatGroupInfoScreen } from '@/screens/groups/mock/ChatGroupInfoScreen';
+import { ChatGroupManageScreen } from '@/screens/groups/mock/ChatGroupManageScreen';
+import { ChatGroupQuitScreen } from '@/screens/groups/mock/ChatGroupQuitScreen';
+import { ChatGroupSearchScreen } from '@/screens/groups/mock/ChatGroupSearchScreen';
+import { ChatGroupSearchDateScreen } from '@/screens/groups/mock/ChatGroupSearchDateScreen';
+import { ChatGroupSearchTeamScreen } from '@/screens/groups/mock/ChatGroupSearchTeamScreen';
+import { ChatGroupShareScreen } from '@/screens/groups/mock/ChatGroupShareScreen';
+import { ChatGroupTransferScreen } from '@/screens/groups/mock/ChatGroupTransferScreen';
 import { ImproveInformationScreen } from '@/screens/login/ImproveInformationScreen';
 import { LoginCodeScreen } from '@/screens/login/LoginCodeScreen';
 import { LoginPasswordScreen } from '@/screens/login/LoginPasswordScreen';
@@ -32,4 +42,14 @@ export const screenTable: Partial<Record<RouteName, ComponentType<any>>> = {
   ChatImgs: ChatImgsScreen,
   ChatSendHongBao: ChatSendHongBaoScreen,
   ChatOpenHongBaoList: ChatOpenHongBaoListScreen,
+  ChatGroupInfo: ChatGroupInfoScreen,
+  ChatGroupQuit: ChatGroupQuitScreen,
+  ChatGroupInactive: ChatGroupInactiveScreen,
+  ChatGroupInactivePeople: ChatGroupInactivePeopleScreen,
+  ChatGroupManage: ChatGroupManageScreen,
+  ChatGroupTransfer: ChatGroupTransferScreen,
+  ChatGroupSearch: ChatGroupSearchScreen,
+  ChatGroupSearchTeam: ChatGroupSearchTeamScreen,
+  ChatGroupSearchDate: ChatGroupSearchDateScreen,
+  ChatGroupShare: ChatGroupShareScreen,
 };
