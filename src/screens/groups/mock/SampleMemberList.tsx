@@ -38,7 +38,8 @@ export function SampleMemberList({
     list.current?.scrollToLocation({ sectionIndex: index, itemIndex: 0, viewOffset: 0, animated: true });
   };
 
-  // The list requires the same handler for its whole life; `setActive` is stable.
+  // The list requires the same handler for its whole life; `setActive` is stable. Section ends are
+  // empty and never count as in view, so an entry without an index is a section head.
   const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
     const first = viewableItems[0];
     if (first && first.index == null && first.section) setActive((first.section as SampleSection).title);
