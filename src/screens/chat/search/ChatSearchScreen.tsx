@@ -32,7 +32,7 @@ export function ChatSearchScreen() {
           <Text style={styles.cancelText}>取消</Text>
         </Pressable>
       </View>
-      <ScrollView style={styles.results} keyboardShouldPersistTaps="handled">
+      <ScrollView style={styles.results} keyboardShouldPersistTaps="handled" testID="chat-search-results">
         {msgs.length > 0 ? (
           msgs.map((msg) => <SearchResultRow key={msg.mid} msg={msg} />)
         ) : (
