@@ -8,9 +8,9 @@ import { isSendable, nextAmount } from './amountRule';
 import { HongBaoRow } from './HongBaoRow';
 import { hongBaoColors } from './hongBaoTheme';
 
-// Fixed sample content: the form sends nothing and knows no group.
+// Fixed sample content: the form sends nothing and knows no group. It is always the group form:
+// a packet to one friend would have no count row.
 const SAMPLE_MEMBER_COUNT = 36;
-const isFriendBao = false;
 
 /** The red-packet form: only the amount field checks what is typed; the button sends nothing. */
 export function ChatSendHongBaoScreen() {
@@ -23,20 +23,16 @@ export function ChatSendHongBaoScreen() {
     <PageContainer statusBarColor={hongBaoColors.page} footerColor={hongBaoColors.page} barstyles="white">
       <PageHeader title="发红包" style={styles.header} />
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-        {isFriendBao ? null : (
-          <>
-            <HongBaoRow
-              before={<Text style={styles.label}>红包个数</Text>}
-              after={<Text style={styles.label}>个</Text>}
-              placeholder="填写个数"
-              keyboardType="decimal-pad"
-              value={numBox}
-              onChangeText={setNumBox}
-              testID="hongbao-count"
-            />
-            <Text style={styles.note}>本群共{SAMPLE_MEMBER_COUNT}人</Text>
-          </>
-        )}
+        <HongBaoRow
+          before={<Text style={styles.label}>红包个数</Text>}
+          after={<Text style={styles.label}>个</Text>}
+          placeholder="填写个数"
+          keyboardType="decimal-pad"
+          value={numBox}
+          onChangeText={setNumBox}
+          testID="hongbao-count"
+        />
+        <Text style={styles.note}>本群共{SAMPLE_MEMBER_COUNT}人</Text>
         <HongBaoRow
           before={<Text style={styles.label}>金额</Text>}
           after={<Text style={styles.label}>元</Text>}

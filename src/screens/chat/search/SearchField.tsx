@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, TextInput, View, type StyleProp, type Vie
 import { colors, fonts, sizes } from '@/components/theme';
 import { searchImages } from './images';
 
-export interface SearchFieldProps {
+interface SearchFieldProps {
   placeholder: string;
   value?: string;
   onChangeText?: (text: string) => void;

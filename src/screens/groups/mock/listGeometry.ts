@@ -1,6 +1,6 @@
 import type { SampleSection } from './sampleMembers';
 
-export interface EntryLayout {
+interface EntryLayout {
   length: number;
   offset: number;
   index: number;
