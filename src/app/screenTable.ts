@@ -6,22 +6,30 @@ import { ChatSendHongBaoScreen } from '@/screens/chat/hongbao/ChatSendHongBaoScr
 import { ChatImgsScreen } from '@/screens/chat/media/ChatImgsScreen';
 import { ChatScreen } from '@/screens/chat/screen/ChatScreen';
 import { ChatSearchScreen } from '@/screens/chat/search/ChatSearchScreen';
-import { ChatGroupInactiveScreen } from '@/screens/groups/mock/ChatGroupInactiveScreen';
+import { ChatComplaintReportScreen } from '@/screens/complaint/ChatComplaintReportScreen';
+import { ChatComplaintScreen } from '@/screens/complaint/ChatComplaintScreen';
+import { ComplaintFormScreen } from '@/screens/complaint/ComplaintFormScreen';
+import { ChatInfoScreen } from '@/screens/groups/info/ChatInfoScreen';
+import { ChatGroupManageSetScreen } from '@/screens/groups/manage/ChatGroupManageSetScreen';
+import { ChatGroupManageStopSendScreen } from '@/screens/groups/manage/ChatGroupManageStopSendScreen';
 import { ChatGroupInactivePeopleScreen } from '@/screens/groups/mock/ChatGroupInactivePeopleScreen';
+import { ChatGroupInactiveScreen } from '@/screens/groups/mock/ChatGroupInactiveScreen';
 import { ChatGroupInfoScreen } from '@/screens/groups/mock/ChatGroupInfoScreen';
 import { ChatGroupManageScreen } from '@/screens/groups/mock/ChatGroupManageScreen';
 import { ChatGroupQuitScreen } from '@/screens/groups/mock/ChatGroupQuitScreen';
-import { ChatGroupSearchScreen } from '@/screens/groups/mock/ChatGroupSearchScreen';
 import { ChatGroupSearchDateScreen } from '@/screens/groups/mock/ChatGroupSearchDateScreen';
+import { ChatGroupSearchScreen } from '@/screens/groups/mock/ChatGroupSearchScreen';
 import { ChatGroupSearchTeamScreen } from '@/screens/groups/mock/ChatGroupSearchTeamScreen';
 import { ChatGroupShareScreen } from '@/screens/groups/mock/ChatGroupShareScreen';
 import { ChatGroupTransferScreen } from '@/screens/groups/mock/ChatGroupTransferScreen';
+import { ChatGroupDeleteScreen } from '@/screens/groups/people/ChatGroupDeleteScreen';
+import { ChatGroupPeopleScreen } from '@/screens/groups/people/ChatGroupPeopleScreen';
 import { ImproveInformationScreen } from '@/screens/login/ImproveInformationScreen';
 import { LoginCodeScreen } from '@/screens/login/LoginCodeScreen';
 import { LoginPasswordScreen } from '@/screens/login/LoginPasswordScreen';
 import { LoginScreen } from '@/screens/login/LoginScreen';
-import { HomeScreen } from '@/screens/start/home/HomeScreen';
 import { IndexScreen } from '@/screens/start/IndexScreen';
+import { HomeScreen } from '@/screens/start/home/HomeScreen';
 import type { RouteName } from './routes';
 
 /**
@@ -52,4 +60,12 @@ export const screenTable: Partial<Record<RouteName, ComponentType<any>>> = {
   ChatGroupSearchTeam: ChatGroupSearchTeamScreen,
   ChatGroupSearchDate: ChatGroupSearchDateScreen,
   ChatGroupShare: ChatGroupShareScreen,
+  ChatInfo: ChatInfoScreen,
+  ChatGroupPeople: ChatGroupPeopleScreen,
+  ChatGroupDelete: ChatGroupDeleteScreen,
+  ChatGroupManageSet: ChatGroupManageSetScreen,
+  ChatGroupManageStopSend: ChatGroupManageStopSendScreen,
+  ChatComplaint: ChatComplaintScreen,
+  ComplaintForm: ComplaintFormScreen,
+  ChatComplaintReport: ChatComplaintReportScreen,
 };
