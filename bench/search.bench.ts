@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
-import { byTestId, leaveChat, openChat, signInByPassword } from '../e2e/appDriver';
+import { byTestId, openChat, signInByPassword } from '../e2e/appDriver';
 import { launchProfile, type AppPage } from '../e2e/browser';
 import { connectPeer, type Peer } from '../e2e/peer';
 import { startService } from '../e2e/service';
@@ -125,7 +125,6 @@ async function nodeFigures(): Promise<void> {
 declare global {
   interface Window {
     searchBench: {
-      openRoute(route: string): void;
       nextKeystrokeDrawn(hits: number): Promise<number>;
     };
   }
@@ -135,21 +134,10 @@ declare global {
  * Installed before the app's scripts. Kept as source text: a function handed over from here would
  * carry helpers of the TypeScript loader that the page does not have.
  *
- * `openRoute` opens a route of the root stack through the navigation of a drawn screen: nothing in
- * the app leads to the search yet but the chat settings, and the benchmark needs only the screen.
  * `nextKeystrokeDrawn` times the next typed character until exactly that many hits are painted (a
  * task queued from the frame that shows them runs once it is painted).
  */
 const SEARCH_PROBE = `(() => {
-  const openRoute = (name) => {
-    const element = document.querySelector('[data-testid="page-container"]');
-    const key = element && Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-    for (let fiber = key ? element[key] : undefined; fiber; fiber = fiber.return) {
-      const navigation = fiber.memoizedProps && fiber.memoizedProps.navigation;
-      if (navigation && typeof navigation.navigate === 'function') return navigation.navigate(name);
-    }
-    throw new Error('no drawn screen with a navigation');
-  };
   const rows = () => {
     const results = document.querySelector('[data-testid="chat-search-results"]');
     return results ? results.querySelectorAll('[data-testid="chat-search-row"]').length : 0;
@@ -171,15 +159,18 @@ const SEARCH_PROBE = `(() => {
         { capture: true, once: true },
       );
     });
-  window.searchBench = { openRoute, nextKeystrokeDrawn };
+  window.searchBench = { nextKeystrokeDrawn };
 })();`;
 
 /**
  * Opens a route of the root stack by name through the navigation of a drawn screen. Nothing in the
  * app leads to the search yet but the chat settings; the benchmark needs only the screen.
  */
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => window.searchBench.openRoute(name), route);
+/** From the open chat through its settings to the search, as a user goes there. */
+async function openSearch(page: Page): Promise<void> {
+  await byTestId(byTestId(page, 'chat-screen'), 'header-more').click();
+  await byTestId(page, 'chat-info-search').click();
+  await byTestId(page, 'chat-search-input').waitFor();
 }
 
 /** Times the next typed character until exactly `hits` result rows are painted (the page's clock). */
@@ -302,12 +293,10 @@ async function webFigures(): Promise<void> {
     await byTestId(page, `chat-list-item-${CHAT}`)
       .filter({ hasText: 'note' })
       .waitFor({ timeout: MESSAGES * 100 });
-    await openChat(page, CHAT);
-    await leaveChat(page);
     console.log(`(A signed in and stored the ${MESSAGES} messages: ${Date.now() - storing} ms)`);
 
-    await openRoute(page, 'ChatSearch');
-    await byTestId(page, 'chat-search-input').waitFor();
+    await openChat(page, CHAT);
+    await openSearch(page);
     const typed = await appKeystrokes(page);
     // The app's database worker holds the storage's files: it ends with the app's page.
     await page.goto('about:blank');
