@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreens } from '@/app/testing';
+import { renderScreens } from '@/app/testSupport/screens';
 import { localDb } from '@/core/db';
 import { log } from '@/core/log';
 import { store } from '@/core/store/store';
