@@ -23,7 +23,7 @@ export default tseslint.config(
   },
   {
     // Until their owners move them onto the log modules; each folder leaves this list when it does.
-    files: ['src/core/hub/**', 'src/core/db/**', 'src/screens/chat/**'],
+    files: ['src/screens/chat/**'],
     rules: { 'no-console': 'off' },
   },
 );

@@ -9,6 +9,12 @@ import { ChatSearchScreen } from '@/screens/chat/search/ChatSearchScreen';
 import { ChatComplaintReportScreen } from '@/screens/complaint/ChatComplaintReportScreen';
 import { ChatComplaintScreen } from '@/screens/complaint/ChatComplaintScreen';
 import { ComplaintFormScreen } from '@/screens/complaint/ComplaintFormScreen';
+import { GroupCatScreen } from '@/screens/contacts/groups/GroupCatScreen';
+import { SearchLocalScreen } from '@/screens/contacts/local/SearchLocalScreen';
+import { NewFriendListScreen } from '@/screens/contacts/requests/NewFriendListScreen';
+import { ScanScreen } from '@/screens/contacts/scan/ScanScreen';
+import { AddFriendScreen } from '@/screens/contacts/search/AddFriendScreen';
+import { SearchScreen } from '@/screens/contacts/search/SearchScreen';
 import { ChatInfoScreen } from '@/screens/groups/info/ChatInfoScreen';
 import { ChatGroupManageSetScreen } from '@/screens/groups/manage/ChatGroupManageSetScreen';
 import { ChatGroupManageStopSendScreen } from '@/screens/groups/manage/ChatGroupManageStopSendScreen';
@@ -60,6 +66,12 @@ export const screenTable: Partial<Record<RouteName, ComponentType<any>>> = {
   ChatGroupSearchTeam: ChatGroupSearchTeamScreen,
   ChatGroupSearchDate: ChatGroupSearchDateScreen,
   ChatGroupShare: ChatGroupShareScreen,
+  NewFriendList: NewFriendListScreen,
+  AddFriend: AddFriendScreen,
+  Search: SearchScreen,
+  SearchLocal: SearchLocalScreen,
+  GroupCat: GroupCatScreen,
+  Scan: ScanScreen,
   ChatInfo: ChatInfoScreen,
   ChatGroupPeople: ChatGroupPeopleScreen,
   ChatGroupDelete: ChatGroupDeleteScreen,

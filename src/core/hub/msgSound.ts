@@ -1,3 +1,4 @@
+import { log } from '../log';
 import { loadSound, type Sound } from '@/platform/sound';
 
 let loaded: Sound | undefined;
@@ -7,7 +8,7 @@ loadSound(require('../../../assets/media/audio/msg.wav')).then(
     loaded = sound;
   },
   (error: unknown) => {
-    console.log('提示音加载失败', error instanceof Error ? error.message : String(error));
+    log.warn('提示音加载失败', error);
   },
 );
 

@@ -1,9 +1,9 @@
 import { useMemo, useRef, useState, type ReactElement } from 'react';
 import { SectionList, StyleSheet, Text, View, type ViewToken } from 'react-native';
 
+import { LetterIndex } from '@/components/LetterIndex';
 import { colors } from '@/components/theme';
 import { sectionListGeometry } from './listGeometry';
-import { MockLetterIndex } from './MockLetterIndex';
 import { sampleLetters, sampleSections, type SampleMember, type SampleSection } from './sampleMembers';
 
 const HEAD_HEIGHT = 30;
@@ -61,7 +61,7 @@ export function SampleMemberList({
         keyboardShouldPersistTaps="handled"
         testID={testID}
       />
-      <MockLetterIndex letters={sampleLetters} active={active} onPick={clickLetter} />
+      <LetterIndex letters={sampleLetters} active={active} onPick={clickLetter} />
     </View>
   );
 }
