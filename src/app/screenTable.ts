@@ -34,8 +34,24 @@ import { ImproveInformationScreen } from '@/screens/login/ImproveInformationScre
 import { LoginCodeScreen } from '@/screens/login/LoginCodeScreen';
 import { LoginPasswordScreen } from '@/screens/login/LoginPasswordScreen';
 import { LoginScreen } from '@/screens/login/LoginScreen';
-import { IndexScreen } from '@/screens/start/IndexScreen';
 import { HomeScreen } from '@/screens/start/home/HomeScreen';
+import { IndexScreen } from '@/screens/start/IndexScreen';
+import { CollectionScreen } from '@/screens/mine/CollectionScreen';
+import { HeadPortraitScreen } from '@/screens/mine/HeadPortraitScreen';
+import { MyQRcodeScreen } from '@/screens/mine/MyQRcodeScreen';
+import { MyWalletScreen } from '@/screens/mine/MyWalletScreen';
+import { PersonScreen } from '@/screens/mine/PersonScreen';
+import { AboutScreen } from '@/screens/settings/AboutScreen';
+import { HelpScreen } from '@/screens/settings/HelpScreen';
+import { SafePhoneScreen } from '@/screens/settings/SafePhoneScreen';
+import { SafeScreen } from '@/screens/settings/SafeScreen';
+import { ServiceScreen } from '@/screens/settings/ServiceScreen';
+import { SettingCurrencyScreen } from '@/screens/settings/SettingCurrencyScreen';
+import { SettingErrorScreen } from '@/screens/settings/SettingErrorScreen';
+import { SettingMsgScreen } from '@/screens/settings/SettingMsgScreen';
+import { SettingPrivacyScreen } from '@/screens/settings/SettingPrivacyScreen';
+import { SettingScreen } from '@/screens/settings/SettingScreen';
+import { SettingUpdateScreen } from '@/screens/settings/SettingUpdateScreen';
 import type { RouteName } from './routes';
 
 /**
@@ -72,6 +88,22 @@ export const screenTable: Partial<Record<RouteName, ComponentType<any>>> = {
   SearchLocal: SearchLocalScreen,
   GroupCat: GroupCatScreen,
   Scan: ScanScreen,
+  MyWallet: MyWalletScreen,
+  HeadPortrait: HeadPortraitScreen,
+  Collection: CollectionScreen,
+  Help: HelpScreen,
+  Safe: SafeScreen,
+  SafePhone: SafePhoneScreen,
+  Service: ServiceScreen,
+  Setting: SettingScreen,
+  SettingMsg: SettingMsgScreen,
+  SettingPrivacy: SettingPrivacyScreen,
+  SettingCurrency: SettingCurrencyScreen,
+  SettingUpdate: SettingUpdateScreen,
+  SettingError: SettingErrorScreen,
+  About: AboutScreen,
+  Person: PersonScreen,
+  MyQRcode: MyQRcodeScreen,
   ChatInfo: ChatInfoScreen,
   ChatGroupPeople: ChatGroupPeopleScreen,
   ChatGroupDelete: ChatGroupDeleteScreen,
