@@ -176,16 +176,14 @@ describe('failures', () => {
     expect(alertFake.shown).toHaveLength(0);
   });
 
-  test('no connection fails with the transport description as the toast', async () => {
+  test("no connection fails with the system's own text as the toast, not the transport's English", async () => {
     const closed = await startFakeService();
     await closed.close();
     const failure = await request({ url: `${closed.origin}/x`, method: 'GET' }).catch(
       (error: Error) => error,
     );
     expect(failure).toBeInstanceOf(Error);
-    expect(toastFake.texts).toHaveLength(1);
-    expect(toastFake.texts[0]).not.toBe('');
-    expect(toastFake.texts[0]).toBe((failure as Error).message || '请求失败');
+    expect(toastFake.texts).toEqual(['请求失败']);
   });
 
   test('HTTP 401 "登录已过期" alerts, logs out at once and restarts only when confirmed', async () => {

@@ -47,6 +47,8 @@ export function checkResponse(response: AxiosResponse): AxiosResponse {
 }
 
 function failureText(error: unknown): string {
+  // The transport's own texts ("Network Error", "timeout of 30000ms exceeded") are not shown to users.
+  if (isAxiosError(error) && !error.response) return DEFAULT_FAILURE_TEXT;
   let text = DEFAULT_FAILURE_TEXT;
   if (error instanceof Error && nonEmptyText(error.message)) text = error.message;
   else if (isRecord(error) && nonEmptyText(error.msg)) text = error.msg;

@@ -25,7 +25,12 @@ const message = (fields: Partial<DisplayMessage> & { t: unknown; text?: unknown 
   }) as DisplayMessage;
 
 function renderItem(msg: DisplayMessage, props: Partial<ChatMessageItemProps> = {}) {
-  const handlers = { showUserinfo: jest.fn(), showImageHandler: jest.fn(), longPressHandle: jest.fn() };
+  const handlers = {
+    showUserinfo: jest.fn(),
+    showImageHandler: jest.fn(),
+    longPressHandle: jest.fn(),
+    resendHandle: jest.fn(),
+  };
   render(
     <ChatMessageItem
       msg={msg}
@@ -127,6 +132,7 @@ describe('ChatMessageItem rendering', () => {
           showUserinfo={jest.fn()}
           showImageHandler={jest.fn()}
           longPressHandle={jest.fn()}
+          resendHandle={jest.fn()}
         />,
       );
       unmount();
@@ -240,6 +246,7 @@ describe('ChatMessageItem voice clips', () => {
         showUserinfo={jest.fn()}
         showImageHandler={jest.fn()}
         longPressHandle={jest.fn()}
+        resendHandle={jest.fn()}
       />,
     );
     await flush();

@@ -13,7 +13,8 @@ import { colors } from '@/components/theme';
 import type { LoginUser } from '@/core/types';
 import { asText } from '../asText';
 import { mediaSource } from '../mediaSource';
-import { displayText, messageKind, parseCard, sameId, textOf, type ChatEntry } from './messageContent';
+import { sameId } from '@/core/utils/guards';
+import { displayText, isLocalPicture, messageKind, parseCard, textOf, type ChatEntry } from './messageContent';
 import { LinkedText } from './LinkedText';
 import { VoiceBubble } from './VoiceBubble';
 
@@ -36,6 +37,8 @@ export interface ChatMessageItemProps {
   showUserinfo: (user: CardUser) => void;
   showImageHandler: (msg: ChatEntry) => void;
   longPressHandle: (event: GestureResponderEvent, msg: ChatEntry) => void;
+  /** The failed mark was tapped: send the message again. */
+  resendHandle: (msg: ChatEntry) => void;
   testID: string;
 }
 
@@ -59,6 +62,7 @@ export const ChatMessageItem = memo(function ChatMessageItem({
   showUserinfo,
   showImageHandler,
   longPressHandle,
+  resendHandle,
   testID,
 }: ChatMessageItemProps) {
   const kind = messageKind(msg);
@@ -117,7 +121,11 @@ export const ChatMessageItem = memo(function ChatMessageItem({
           onLongPress={onLongPress}
           testID={`${testID}-picture`}
         >
-          <Image source={mediaSource(text)} style={styles.picture} resizeMode="cover" />
+          <Image
+            source={isLocalPicture(msg) ? { uri: text } : mediaSource(text)}
+            style={styles.picture}
+            resizeMode="cover"
+          />
         </Pressable>
       );
       break;
@@ -177,13 +185,16 @@ export const ChatMessageItem = memo(function ChatMessageItem({
             <ActivityIndicator size="small" style={styles.mark} testID={`${testID}-sending`} />
           ) : null}
           {own && failed ? (
-            <View
+            <Pressable
+              onPress={() => resendHandle(msg)}
               style={[styles.mark, styles.failed]}
+              hitSlop={8}
               testID={`${testID}-failed`}
-              accessibilityLabel="消息发送失败"
+              accessibilityRole="button"
+              accessibilityLabel="消息发送失败，点按重新发送"
             >
               <Text style={styles.failedText}>!</Text>
-            </View>
+            </Pressable>
           ) : null}
         </View>
       </View>

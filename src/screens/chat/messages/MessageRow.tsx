@@ -37,6 +37,7 @@ export const MessageRow = memo(function MessageRow({
   showUserinfo,
   showImageHandler,
   longPressHandle,
+  resendHandle,
   onRowLayout,
 }: MessageRowProps) {
   return (
@@ -60,6 +61,7 @@ export const MessageRow = memo(function MessageRow({
           showUserinfo={showUserinfo}
           showImageHandler={showImageHandler}
           longPressHandle={longPressHandle}
+          resendHandle={resendHandle}
           testID={itemTestId(rowKey)}
         />
       )}
