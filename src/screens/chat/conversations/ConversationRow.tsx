@@ -17,6 +17,9 @@ interface ConversationRowProps {
   onLongPress: (event: GestureResponderEvent, item: ChatListItem) => void;
 }
 
+/** Every row has this height, so the list places rows without measuring them. */
+export const ROW_HEIGHT = 72;
+
 /** One conversation: picture with badge, title and preview, time and the do-not-disturb mark. */
 export const ConversationRow = memo(
   function ConversationRow({ item, view, onOpen, onLongPress }: ConversationRowProps) {
@@ -55,7 +58,7 @@ export const ConversationRow = memo(
 
 const styles = StyleSheet.create({
   row: {
-    height: 72,
+    height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,

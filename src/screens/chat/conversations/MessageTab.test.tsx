@@ -174,13 +174,24 @@ describe('MessageTab', () => {
       expect(store.getState().msgReducer.msgCount).toBe(0);
     });
 
-    test('pinning moves the row to the end of the pinned ones', async () => {
-      resetStore({ chatList: [item('u1', { config: { isTop: true } }), item('u2'), item('u3')] });
+    // The list holds the chats by activity, newest first: u3 talked before u2, u4 last of all.
+    const byActivity = () => [
+      item('u1'),
+      item('u2', { config: { isTop: true } }),
+      item('u3'),
+      item('u4', { config: { isTop: true } }),
+      item('u5'),
+    ];
+    test.each([
+      ['pinning puts the row last among the pinned ones', 'u3', ['u2', 'u4', 'u3', 'u1', 'u5']],
+      ['unpinning puts the row first among the unpinned ones', 'u4', ['u2', 'u4', 'u1', 'u3', 'u5']],
+    ])('%s', async (_label, cid, order) => {
+      resetStore({ chatList: byActivity() });
       renderScreen(<MessageTab />);
-      longPress('u3');
+      longPress(cid);
       fireEvent.press(screen.getByTestId('long-press-menu-item-0'));
       await flush();
-      expect(rowIds()).toEqual(['chat-list-item-u1', 'chat-list-item-u3', 'chat-list-item-u2']);
+      expect(rowIds()).toEqual(order.map((id) => `chat-list-item-${id}`));
     });
   });
 
