@@ -213,6 +213,13 @@ describe('ChatMessageItem rendering', () => {
     fireEvent.press(screen.getByTestId('item-picture'));
     expect(showImageHandler).toHaveBeenCalledWith(msg);
   });
+
+  test('an 80 x 60 picture is drawn in its own proportions, not stretched to the box', () => {
+    renderItem(message({ t: 1002, text: 'up/small.png' }));
+    const image = screen.getByTestId('item-picture-image');
+    fireEvent(image, 'load', { nativeEvent: { source: { width: 80, height: 60 } } });
+    expect(screen.getByTestId('item-picture-image')).toHaveStyle({ width: 120, height: 90 });
+  });
 });
 
 describe('ChatMessageItem voice clips', () => {

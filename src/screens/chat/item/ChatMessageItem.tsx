@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -16,6 +16,7 @@ import { mediaSource } from '../mediaSource';
 import { sameId } from '@/core/utils/guards';
 import { displayText, isLocalPicture, messageKind, parseCard, textOf, type ChatEntry } from './messageContent';
 import { LinkedText } from './LinkedText';
+import { fitInBox, loadedSize, type Size } from './pictureBox';
 import { VoiceBubble } from './VoiceBubble';
 
 /** The user handed to the user card. */
@@ -69,6 +70,7 @@ export const ChatMessageItem = memo(function ChatMessageItem({
   const own = sameId(loginUser.id, msg.suid);
   const text = textOf(msg);
   const card = useMemo(() => (kind === 'card' ? parseCard(msg) : {}), [kind, msg]);
+  const [pictureSize, setPictureSize] = useState<Size | undefined>(undefined);
   if (kind === 'tip') return null;
 
   const sender = msg as ChatEntry & { note?: string; headImage?: string; username?: string };
@@ -123,8 +125,10 @@ export const ChatMessageItem = memo(function ChatMessageItem({
         >
           <Image
             source={isLocalPicture(msg) ? { uri: text } : mediaSource(text)}
-            style={styles.picture}
-            resizeMode="cover"
+            style={[styles.picture, fitInBox(pictureSize)]}
+            onLoad={(event) => setPictureSize(loadedSize(event))}
+            resizeMode="contain"
+            testID={`${testID}-picture-image`}
           />
         </Pressable>
       );
@@ -216,7 +220,7 @@ const styles = StyleSheet.create({
   otherBubble: { backgroundColor: colors.white },
   noticeBubble: { backgroundColor: '#b9e9d3' },
   bubbleText: { fontSize: 15, lineHeight: 21, color: colors.text },
-  picture: { width: 120, height: 160, borderRadius: 6, backgroundColor: colors.lightGrey },
+  picture: { borderRadius: 6, backgroundColor: colors.lightGrey },
   card: { width: 220, borderRadius: 8, backgroundColor: colors.white, overflow: 'hidden' },
   cardBody: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   cardNames: { flex: 1, marginLeft: 10 },
