@@ -195,6 +195,20 @@ describe('MessageTab', () => {
     });
   });
 
+  test('choosing another tab closes the sheets of this one', async () => {
+    resetStore({ chatList: [item('u1')] });
+    const { navigation } = renderScreen(<MessageTab />);
+    fireEvent(screen.getByTestId('chat-list-item-u1'), 'longPress', { nativeEvent: { pageY: 300 } });
+    fireEvent.press(screen.getByTestId('message-more-button'));
+    expect(screen.getByTestId('long-press-menu-item-0')).toBeTruthy();
+    const calls = navigation.addListener.mock.calls as unknown as [string, () => void][];
+    const blur = calls.find(([name]) => name === 'blur');
+    act(() => blur?.[1]());
+    await flush();
+    expect(screen.queryByTestId('long-press-menu-item-0')).toBeNull();
+    expect(screen.queryByText('添加好友')).toBeNull();
+  });
+
   describe('group creation', () => {
     const friend = (id: number, nickname: string): Friend => ({
       id,

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -55,6 +55,17 @@ export function MessageTab() {
   const [tipPage, setTipPage] = useState({ y: 0 });
   const [menus, setMenus] = useState<LongPressMenuItem[]>([]);
   const [loading, setLoading] = useState(false);
+
+  // Another tab (or a screen pushed over Home) takes the place of this one: no sheet stays open behind it.
+  useEffect(
+    () =>
+      navigation?.addListener('blur', () => {
+        setIsMsgMore(false);
+        setIsChatPeople(false);
+        setTipVisible(false);
+      }),
+    [navigation],
+  );
 
   const rows = useMemo(() => pinnedFirst(chatList), [chatList]);
   // Taken at every drawing: action creators change items in place, so the item alone shows no change.
