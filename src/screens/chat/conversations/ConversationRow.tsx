@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } 
 import { colors, fonts } from '@/components/theme';
 import type { ChatListItem } from '@/core/types';
 import { utcTimeFormat } from '@/core/utils/time';
-import { asText } from '../asText';
+import { asText } from '@/core/utils/guards';
 import { chatImages } from '../chatImages';
 import { ConversationPicture } from './ConversationPicture';
 import { sameRowView, type RowView } from './rowView';

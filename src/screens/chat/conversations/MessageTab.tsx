@@ -17,13 +17,13 @@ import { msgAction } from '@/core/store/msgAction';
 import { store, type AppDispatch, type RootState } from '@/core/store/store';
 import type { ChatListItem, GroupCreateResult } from '@/core/types';
 import { toast } from '@/core/ui/toast';
+import { errorText } from '@/core/utils/errorText';
 import { chatImages } from '../chatImages';
 import { ConversationRow, ROW_HEIGHT } from './ConversationRow';
 import { isPinned, pinnedFirst } from './conversationOrder';
 import { newGroupOf } from './groupCreation';
 import { MessageMoreMenu } from './MessageMoreMenu';
 import { rowViewOf } from './rowView';
-import { errorText } from '@/core/utils/errorText';
 
 /** The title reads "消息接收中" while the hub is anything but connected. */
 export const messageTabTitle = (hubState: string | undefined): string =>

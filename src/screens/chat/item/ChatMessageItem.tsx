@@ -11,9 +11,8 @@ import {
 
 import { colors } from '@/components/theme';
 import type { LoginUser } from '@/core/types';
-import { asText } from '../asText';
+import { asText, sameId } from '@/core/utils/guards';
 import { mediaSource } from '../mediaSource';
-import { sameId } from '@/core/utils/guards';
 import { displayText, isLocalPicture, messageKind, parseCard, textOf, type ChatEntry } from './messageContent';
 import { LinkedText } from './LinkedText';
 import { fitInBox, loadedSize, type Size } from './pictureBox';

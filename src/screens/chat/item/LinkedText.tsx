@@ -1,5 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { log } from '@/core/log';
 import { isWebAddress, linking } from '@/platform/linking';
 import { linkify } from './linkify';
 
@@ -7,7 +8,7 @@ function openWebAddress(url: string) {
   if (!isWebAddress(url)) return;
   linking
     .openUrl(url)
-    .catch((error) => console.log('打开链接失败', error instanceof Error ? error.message : String(error)));
+    .catch((error) => log.warn('打开链接失败', error));
 }
 
 /** A text whose web addresses are drawn as links that open in the browser. */

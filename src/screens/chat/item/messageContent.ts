@@ -11,11 +11,7 @@ export type ChatEntry = DisplayMessage | LocalEcho;
 export type MessageKind = 'text' | 'picture' | 'voice' | 'file' | 'tip' | 'card' | 'notice' | 'other';
 
 /** The text of a message as a string, whatever a stored row or a push carried. */
-export function textOf(message: { text?: unknown }): string {
-  const { text } = message;
-  if (typeof text === 'string') return text;
-  return text === undefined || text === null ? '' : String(text);
-}
+export const textOf = (message: { text?: unknown }): string => asText(message.text);
 
 /** "." and what follows the last "." (the whole path when it has none); "" for an empty path. */
 export function getFileExt(path: unknown): string {
@@ -60,7 +56,7 @@ export function displayText(message: { text?: unknown }): string {
 const textField = (value: unknown): string | undefined =>
   typeof value === 'string' || typeof value === 'number' ? asText(value) : undefined;
 
-/** The card of a 1004 message; any text that is not a JSON record gives an empty card. */
+/** The card of a contact card message; any text that is not a JSON record gives an empty card. */
 export function parseCard(message: { text?: unknown }): CardContent {
   const text = textOf(message) || '{}';
   if (!isJSON(text)) return {};

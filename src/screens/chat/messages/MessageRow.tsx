@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyl
 
 import { colors } from '@/components/theme';
 import { utcTimeFormat } from '@/core/utils/time';
-import { asText } from '../asText';
+import { asText } from '@/core/utils/guards';
 import { ChatMessageItem, type ChatMessageItemProps } from '../item/ChatMessageItem';
 import type { MessageKind } from '../item/messageContent';
 
