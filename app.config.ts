@@ -4,6 +4,39 @@ import type { ExpoConfig } from 'expo/config';
 const DEFAULT_PORT = 7420;
 const localOrigin = `http://127.0.0.1:${process.env.ZORVIK_PORT ?? DEFAULT_PORT}`;
 
+// What the device shows when the app first asks for a facility, in the app's own words.
+const permissionTexts = {
+  camera: 'Zorvik 需要使用相机,用于扫描二维码和拍摄照片发送给好友',
+  microphone: 'Zorvik 需要使用麦克风,用于录制语音消息',
+  photos: 'Zorvik 需要访问相册,用于选择照片发送给好友或设置头像',
+  savePhotos: 'Zorvik 需要保存图片到相册,用于保存聊天图片和二维码名片',
+};
+
+// Exactly what the app uses: the camera (scanning, taking pictures), the microphone (voice clips) and
+// the album (pictures saved from a chat or the QR card). Everything the libraries would add beyond it
+// is blocked, so the store listing asks for nothing the app does not do.
+const androidPermissions = [
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+const androidBlockedPermissions = [
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.ACCESS_MEDIA_LOCATION',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'android.permission.FOREGROUND_SERVICE_MICROPHONE',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.VIBRATE',
+];
+
 const config: ExpoConfig = {
   name: 'Zorvik',
   slug: 'zorvik',
@@ -11,10 +44,53 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   platforms: ['android', 'ios', 'web'],
-  android: { package: 'com.zorvik.app' },
+  android: {
+    package: 'com.zorvik.app',
+    permissions: androidPermissions,
+    blockedPermissions: androidBlockedPermissions,
+  },
   ios: { bundleIdentifier: 'com.zorvik.app' },
   web: { bundler: 'metro', output: 'single', name: 'Zorvik' },
-  plugins: ['expo-secure-store', 'expo-sqlite', 'expo-audio', 'expo-splash-screen'],
+  plugins: [
+    // The keychain is used without biometrics, so no Face ID prompt is declared.
+    ['expo-secure-store', { faceIDPermission: false }],
+    'expo-sqlite',
+    'expo-splash-screen',
+    [
+      'expo-audio',
+      {
+        microphonePermission: permissionTexts.microphone,
+        enableBackgroundPlayback: false,
+        enableBackgroundRecording: false,
+      },
+    ],
+    [
+      'expo-camera',
+      {
+        cameraPermission: permissionTexts.camera,
+        microphonePermission: permissionTexts.microphone,
+        recordAudioAndroid: false,
+        barcodeScannerEnabled: true,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: permissionTexts.photos,
+        cameraPermission: permissionTexts.camera,
+        microphonePermission: permissionTexts.microphone,
+      },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: permissionTexts.photos,
+        savePhotosPermission: permissionTexts.savePhotos,
+        isAccessMediaLocationEnabled: false,
+        granularPermissions: ['photo'],
+      },
+    ],
+  ],
   extra: {
     appHost: process.env.ZORVIK_APP_HOST ?? localOrigin,
     apiOrigin: process.env.ZORVIK_API_ORIGIN ?? localOrigin,

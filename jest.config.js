@@ -3,21 +3,38 @@ const path = require('path');
 const babelTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-root-toast|react-native-root-siblings|static-container|pinyin-pro|immer|redux|redux-thunk|reselect|@reduxjs/.*|react-redux|@microsoft/signalr|dayjs|axios|content-disposition))',
+];
+
+// Code that branches on the platform is tested under the platform it branches for: a test named
+// `*.android.test.ts(x)` or `*.web.test.ts(x)` runs under that platform's preset; every other app test
+// runs once, under the default preset, which is iOS.
+const platformTests = (platform) => [
+  `<rootDir>/src/**/*.${platform}.test.ts`,
+  `<rootDir>/src/**/*.${platform}.test.tsx`,
+];
+
+const appProject = (displayName, preset, testMatch, extra = {}) => ({
+  displayName,
+  preset,
+  testMatch,
+  moduleNameMapper: alias,
+  resolver: path.join(__dirname, 'jest.resolver.js'),
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns,
+  ...extra,
+});
+
 module.exports = {
   // A cold first run transforms every screen before its first test; 5 s is too tight for that on CI.
   testTimeout: 30000,
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-      moduleNameMapper: alias,
-      resolver: path.join(__dirname, 'jest.resolver.js'),
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-root-toast|react-native-root-siblings|static-container|pinyin-pro|immer|redux|redux-thunk|reselect|@reduxjs/.*|react-redux|@microsoft/signalr|dayjs|axios|content-disposition))',
-      ],
-    },
+    appProject('app', 'jest-expo', ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'], {
+      testPathIgnorePatterns: ['/node_modules/', '\\.(android|web)\\.test\\.tsx?$'],
+    }),
+    appProject('android', 'jest-expo/android', platformTests('android')),
+    appProject('web', 'jest-expo/web', platformTests('web')),
     {
       displayName: 'server',
       testEnvironment: 'node',

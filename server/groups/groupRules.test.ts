@@ -1,4 +1,6 @@
+import { DeviceSet } from '../testing/hubClient';
 import type { Params } from '../testing/signingClient';
+import { MSG_TYPE, type ChatMessage } from '../types';
 import { startTestServer, type SignedInClient, type TestServer } from '../testing/testServer';
 
 type Role = 'owner' | 'admin' | 'member' | 'member2';
@@ -76,6 +78,38 @@ const rules: [string, Rule][] = [
       actor: 'admin',
       path: '/friendGroup/changeUserPosition',
       form: position('member', 10),
+      refusal: '仅群主可以设置管理员',
+    },
+  ],
+  [
+    'an administrator gives up their own rights',
+    { actor: 'admin', path: '/friendGroup/changeUserPosition', form: position('admin', 0) },
+  ],
+  [
+    'an administrator demotes another administrator',
+    {
+      actor: 'admin',
+      path: '/friendGroup/changeUserPosition',
+      form: position('member', 0),
+      setup: promoteMember,
+      refusal: '仅群主可以设置管理员',
+    },
+  ],
+  [
+    'an administrator makes themselves owner',
+    {
+      actor: 'admin',
+      path: '/friendGroup/changeUserPosition',
+      form: position('admin', 20),
+      refusal: '仅群主可以设置管理员',
+    },
+  ],
+  [
+    'a member "steps down" to member',
+    {
+      actor: 'member',
+      path: '/friendGroup/changeUserPosition',
+      form: position('member', 0),
       refusal: '仅群主可以设置管理员',
     },
   ],
@@ -252,7 +286,15 @@ const rules: [string, Rule][] = [
       actor: 'member',
       path: '/friendGroup/changeGroupName',
       form: (g) => ({ groupId: g.groupId, groupName: '新名字' }),
-      refusal: '仅群主或管理员可以修改群名称',
+    },
+  ],
+  [
+    'a member renames the group to blanks',
+    {
+      actor: 'member',
+      path: '/friendGroup/changeGroupName',
+      form: (g) => ({ groupId: g.groupId, groupName: '   ' }),
+      refusal: '请输入群名称',
     },
   ],
   [
@@ -367,5 +409,36 @@ test("getUserGroupInfo reports the caller's own position and the group-wide mute
     isStopSendMessage: true,
     groupPosition: 0,
     groupUserName: '李娜',
+  });
+});
+
+describe('what the members hear', () => {
+  const devices = new DeviceSet();
+  afterEach(() => devices.closeAll());
+  const changedFor = (groupId: number) => (message: ChatMessage) =>
+    message.t === MSG_TYPE.groupChanged && JSON.parse(message.text).groupId === groupId;
+
+  test('a member who stays hears 2009 when another is removed, so the member count follows', async () => {
+    const group = await freshGroup();
+    const stays = await devices.open(server.url, as.member2.token);
+    await as.admin.api.post('/friendGroup/groupDeleteUsers', {
+      groupId: group.groupId,
+      groupUsers: [group.id.member],
+    });
+    await expect(stays.waitFor(changedFor(group.groupId))).resolves.toBeTruthy();
+  });
+
+  test('an administrator stepping down is announced with 2009, and their record says member', async () => {
+    const group = await freshGroup();
+    const owner = await devices.open(server.url, as.owner.token);
+    const reply = await as.admin.api.post('/friendGroup/changeUserPosition', {
+      groupId: group.groupId,
+      changeId: group.id.admin,
+      position: 0,
+    });
+    expect(reply.body.success).toBe(true);
+    await expect(owner.waitFor(changedFor(group.groupId))).resolves.toBeTruthy();
+    const info = await as.admin.api.get('/friendGroup/getUserGroupInfo', { groupId: group.groupId });
+    expect(info.data).toMatchObject({ groupPosition: 0 });
   });
 });

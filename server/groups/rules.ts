@@ -7,14 +7,13 @@ export interface Membership {
   stopSend: boolean;
 }
 
-export type ManageAction = 'rename' | 'addMembers' | 'notice' | 'muteAll';
+export type ManageAction = 'addMembers' | 'notice' | 'muteAll';
 export type MemberAction = 'remove' | 'mute';
 
 export const NOT_MEMBER = '您不是该群成员';
 const TARGET_NOT_MEMBER = '该用户不是群成员';
 
 const MANAGE_REFUSALS: Record<ManageAction, string> = {
-  rename: '仅群主或管理员可以修改群名称',
   addMembers: '仅群主或管理员可以邀请成员',
   notice: '仅群主或管理员可以发布群公告',
   muteAll: '仅群主或管理员可以设置全员禁言',
@@ -61,14 +60,24 @@ export function memberRefusal(
   return undefined;
 }
 
-/** Appointing or demoting administrators is the owner's alone. */
+/** An administrator giving up their own rights: the one position change below the owner. */
+function isOwnResignation(actor: Membership, target: Membership | undefined, position: number): boolean {
+  return (
+    target?.userId === actor.userId &&
+    actor.position === GROUP_POSITION.admin &&
+    position === GROUP_POSITION.member
+  );
+}
+
+/** Appointing or demoting administrators is the owner's, save that anyone may step down. */
 export function positionRefusal(
   actor: Membership | undefined,
   target: Membership | undefined,
   position: number,
 ): string | undefined {
   if (!actor) return NOT_MEMBER;
-  if (actor.position < GROUP_POSITION.owner) return '仅群主可以设置管理员';
+  if (actor.position < GROUP_POSITION.owner)
+    return isOwnResignation(actor, target, position) ? undefined : '仅群主可以设置管理员';
   if (!target) return TARGET_NOT_MEMBER;
   if (target.position >= GROUP_POSITION.owner) return '不能修改群主的身份';
   if (position !== GROUP_POSITION.admin && position !== GROUP_POSITION.member) return '不支持设置该身份';

@@ -72,7 +72,8 @@ interface RouteParams {
   WebView: { path: string; title: string };
   /** Callers pass the chat id; the chat screen reads the open chat from the store instead. */
   Chat: { cid?: string } | undefined;
-  ChatComplaint: { toUserId: Id };
+  /** Without parameters the complaint has nobody to name, and the form refuses to send it. */
+  ChatComplaint: { toUserId: Id } | undefined;
   ComplaintForm: { type: Id; toUserId: Id };
 }
 

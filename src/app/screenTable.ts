@@ -2,6 +2,14 @@ import type { ComponentType } from 'react';
 
 import { WebViewScreen } from '@/screens/browser/WebViewScreen';
 import { ChatScreen } from '@/screens/chat/screen/ChatScreen';
+import { ChatComplaintReportScreen } from '@/screens/complaint/ChatComplaintReportScreen';
+import { ChatComplaintScreen } from '@/screens/complaint/ChatComplaintScreen';
+import { ComplaintFormScreen } from '@/screens/complaint/ComplaintFormScreen';
+import { ChatInfoScreen } from '@/screens/groups/info/ChatInfoScreen';
+import { ChatGroupManageSetScreen } from '@/screens/groups/manage/ChatGroupManageSetScreen';
+import { ChatGroupManageStopSendScreen } from '@/screens/groups/manage/ChatGroupManageStopSendScreen';
+import { ChatGroupDeleteScreen } from '@/screens/groups/people/ChatGroupDeleteScreen';
+import { ChatGroupPeopleScreen } from '@/screens/groups/people/ChatGroupPeopleScreen';
 import { ImproveInformationScreen } from '@/screens/login/ImproveInformationScreen';
 import { LoginCodeScreen } from '@/screens/login/LoginCodeScreen';
 import { LoginPasswordScreen } from '@/screens/login/LoginPasswordScreen';
@@ -24,4 +32,12 @@ export const screenTable: Partial<Record<RouteName, ComponentType<any>>> = {
   WebView: WebViewScreen,
   ImproveInformation: ImproveInformationScreen,
   Chat: ChatScreen,
+  ChatInfo: ChatInfoScreen,
+  ChatGroupPeople: ChatGroupPeopleScreen,
+  ChatGroupDelete: ChatGroupDeleteScreen,
+  ChatGroupManageSet: ChatGroupManageSetScreen,
+  ChatGroupManageStopSend: ChatGroupManageStopSendScreen,
+  ChatComplaint: ChatComplaintScreen,
+  ComplaintForm: ComplaintFormScreen,
+  ChatComplaintReport: ChatComplaintReportScreen,
 };

@@ -1,4 +1,3 @@
-/* eslint-disable no-console -- the one place where the client writes to the console */
 import { errorText } from './utils/errorText';
 
 type Level = 'debug' | 'info' | 'warn' | 'error';

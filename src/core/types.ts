@@ -150,6 +150,8 @@ export interface GroupUser {
 export interface GroupUsersPage {
   totalCount: number;
   items: GroupUser[];
+  /** The group the members belong to, so a screen never shows another group's members as its own. */
+  groupId?: number | string;
 }
 
 export interface GroupUserInfo {

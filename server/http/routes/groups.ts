@@ -186,7 +186,9 @@ export const groupOperations: Operation[] = [
         context,
         context.fields.ids('groupUsers').filter((id) => !current.has(id)),
       );
-      if (invited.length > 0) admit(context, group.id, invited);
+      if (invited.length === 0) return;
+      admit(context, group.id, invited);
+      announceGroupChanged(context.services, context.userId, group.id);
     },
   },
   {
@@ -203,6 +205,8 @@ export const groupOperations: Operation[] = [
         removeMember(services.db, group.id, id);
         services.messages.event(id, userId, MSG_TYPE.groupLeft, { groupId: group.id });
       }
+      // Those who stay refresh their member lists.
+      announceGroupChanged(services, userId, group.id);
     },
   },
   {
@@ -236,6 +240,7 @@ export const groupOperations: Operation[] = [
       if (actor.position < GROUP_POSITION.owner) {
         removeMember(services.db, group.id, userId);
         services.messages.event(userId, userId, MSG_TYPE.groupQuit, { groupId: group.id });
+        announceGroupChanged(services, userId, group.id);
         return;
       }
       // The owner leaving dissolves the group for everyone.
@@ -251,7 +256,8 @@ export const groupOperations: Operation[] = [
     method: 'POST',
     path: '/friendGroup/changeGroupName',
     handler: (context) => {
-      const group = managedGroup(context, 'rename');
+      // Every member may rename the group; the change is announced to all of them.
+      const group = requireMember(context);
       const name = trimmedText(context, 'groupName', {
         max: MAX_GROUP_NAME,
         empty: '请输入群名称',

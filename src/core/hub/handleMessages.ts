@@ -45,6 +45,11 @@ export const messagePipelineDeps: PipelineDeps = {
     loadGroups: () => userAction.loadGroups(),
     loadFriends: () => userAction.loadFriends(),
     setFriends: (list) => userAction.setFriends(list),
+    reloadOpenGroup: (groupId) => (dispatch) =>
+      Promise.all([
+        msgAction.loadCurrentGroupUserInfo({ groupId })(dispatch),
+        userAction.loadGroupUsers({ groupId, offset: 0, rows: 10000 })(dispatch),
+      ]),
   },
   getChatConfig: (cid) => cacheManager.getChatConfig(cid),
   logout: () => cacheManager.logout(),

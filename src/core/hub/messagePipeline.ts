@@ -44,6 +44,8 @@ export interface PipelineActions {
   loadGroups(): Deferred;
   loadFriends(): Deferred;
   setFriends(list: Friend[]): Deferred;
+  /** Reloads the members and the user's own membership of the group chat that is open. */
+  reloadOpenGroup?(groupId: number | string): Deferred;
 }
 
 export interface PipelineDeps {
@@ -206,7 +208,7 @@ export function createMessagePipeline(deps: PipelineDeps) {
     hub.joinGroup(event.groupId, since).catch(() => undefined);
   }
 
-  function groupLeft(message: ChatMessage): void {
+  function groupLeft(pass: Pass, message: ChatMessage): void {
     if (!message.text) return;
     const event = parseEventText(message.text);
     if (!event || !isIdLike(event.groupId)) {
@@ -214,6 +216,9 @@ export function createMessagePipeline(deps: PipelineDeps) {
       return;
     }
     hub.leaveGroup(event.groupId).catch(() => undefined);
+    // A group the user no longer belongs to (removed, or dissolved) leaves the conversation list.
+    const { groupId } = event;
+    removeWhere(pass.chatList, (item) => item?.mt === 'g' && sameId(item.ugid, groupId));
   }
 
   async function friendDeleted(pass: Pass, message: ChatMessage): Promise<void> {
@@ -256,6 +261,9 @@ export function createMessagePipeline(deps: PipelineDeps) {
     const group = toGroupInfo(await hub.getHubGroupInfo(event.groupId));
     if (!group) return;
     await db.insertGroup(group);
+    // A change of position in the open group shows in its controls and the position sent at once.
+    if (actions.reloadOpenGroup && pass.currChat?.mt === 'g' && sameId(pass.currChat.ugid, event.groupId))
+      void publish(actions.reloadOpenGroup(event.groupId));
     for (const item of pass.chatList) {
       if (item?.mt !== 'g' || !sameId(item.ugid, event.groupId)) continue;
       item.img = group.groupImage;
@@ -291,7 +299,7 @@ export function createMessagePipeline(deps: PipelineDeps) {
       case 2004:
       case 2005:
         counts.leave += 1;
-        groupLeft(message);
+        groupLeft(pass, message);
         break;
       case 2006:
         counts.deleted += 1;
@@ -346,7 +354,11 @@ export function createMessagePipeline(deps: PipelineDeps) {
     if (counts.apply > 0) void publish(actions.loadFriendApply());
     if (pass.openChat.length > 0) void publish(actions.afterCurrentChatMsg(pass.openChat));
     if (counts.join > 0) void publish(actions.loadGroups());
-    if (counts.leave > 0) void publish(actions.loadGroups());
+    if (counts.leave > 0) {
+      void publish(actions.loadGroups());
+      await publish(actions.setChatList(chatList));
+      void publish(actions.appendMsgCount());
+    }
     if (counts.deleted > 0) {
       void publish(actions.setFriends(friends));
       await publish(actions.setChatList(chatList));

@@ -190,7 +190,10 @@ function loadGroupUsers(params: GroupUsersRequest): Deferred<Promise<void>> {
       for (const member of items) member.id = member.friendId;
       const page: GroupUsersPage = { items, totalCount: (data as GroupUsersPage).totalCount };
       await cacheManager.setGroupUsers(params.groupId, page);
-      dispatch({ type: T.GROUPS_USERS_SET, groupUsers: { items: [...items], totalCount: page.totalCount } });
+      dispatch({
+        type: T.GROUPS_USERS_SET,
+        groupUsers: { items: [...items], totalCount: page.totalCount, groupId: params.groupId },
+      });
     } catch {
       // The HTTP client has shown the failure; the previous members stay.
     }

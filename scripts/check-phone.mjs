@@ -1,0 +1,68 @@
+// Checks what only the phone builds show: both Hermes bundles build offline (a web-only import, a
+// missing native module or a platform file that does not resolve fails here), the native projects
+// that the config plugins would generate ask the user in the app's own words for exactly the
+// facilities the app uses, and the dependencies are the versions the SDK expects.
+// Run: node scripts/check-phone.mjs (part of `npm test`).
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const offline = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+
+function expo(args, { capture = false } = {}) {
+  const result = spawnSync('npx', ['expo', ...args], {
+    cwd: root,
+    env: offline,
+    encoding: 'utf8',
+    stdio: capture ? ['ignore', 'pipe', 'inherit'] : 'inherit',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) fail(`expo ${args.join(' ')} failed`);
+  return result.stdout;
+}
+
+function fail(message) {
+  console.error(`phone: ${message}`);
+  process.exit(1);
+}
+
+function exportBundles() {
+  const out = mkdtempSync(join(tmpdir(), 'zorvik-phone-'));
+  try {
+    expo(['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out]);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+// A prompt text is ours when it is in Chinese: the libraries' defaults are English.
+const isOwnText = (text) => typeof text === 'string' && /[\u4e00-\u9fff]/.test(text);
+
+function checkPermissions() {
+  const config = JSON.parse(expo(['config', '--type', 'introspect', '--json'], { capture: true }));
+  const problems = [];
+
+  const plist = config.ios?.infoPlist ?? {};
+  for (const [key, text] of Object.entries(plist)) {
+    if (key.endsWith('UsageDescription') && !isOwnText(text)) problems.push(`iOS ${key}: "${text}"`);
+  }
+
+  const manifest = config._internal?.modResults?.android?.manifest?.manifest ?? {};
+  const requested = (manifest['uses-permission'] ?? [])
+    .filter((entry) => entry.$['tools:node'] !== 'remove')
+    .map((entry) => entry.$['android:name']);
+  const allowed = new Set(['android.permission.INTERNET', ...(config.android?.permissions ?? [])]);
+  for (const name of requested) {
+    if (!allowed.has(name)) problems.push(`Android permission not listed in app.config.ts: ${name}`);
+  }
+
+  if (problems.length > 0) fail(`permission declarations:\n  ${problems.join('\n  ')}`);
+}
+
+exportBundles();
+checkPermissions();
+expo(['install', '--check']);
+console.log('phone: both bundles built, permission texts and dependency versions checked');

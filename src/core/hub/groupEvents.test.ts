@@ -1,0 +1,95 @@
+/** @jest-environment node */
+import { msgActionTypes } from '../store/actionTypes';
+import { store } from '../store/store';
+import { chatListItem, storedMessage, userRecord } from '../testSupport/records';
+import type { ChatMessage, CurrentChat } from '../types';
+import { createMessagePipeline, type PipelineDeps } from './messagePipeline';
+
+// The pipeline with a database and a hub of plain records, to see what group events do to the list.
+function pipeline(openChat: CurrentChat) {
+  const stored = new Map<number, ChatMessage>();
+  const reloadOpenGroup = jest.fn(() => () => undefined);
+  const published: string[][] = [];
+  store.dispatch({
+    type: msgActionTypes.MSG_SET_CHAT,
+    chatList: [chatListItem('g50', 2), chatListItem('u7', 0), chatListItem('g51', 0)],
+  });
+  store.dispatch({ type: msgActionTypes.MSG_SET_CURRENT_CHAT, currChat: openChat });
+  const deps: PipelineDeps = {
+    store,
+    db: {
+      getMsgById: async (mid) => stored.get(mid),
+      insertMsg: async (message) => stored.set(message.mid, message),
+      updateMsgIsReadByMid: async () => undefined,
+      getUserById: async (id) => userRecord(id, `user ${id}`),
+      insertUser: async () => undefined,
+      getGroupById: async () => undefined,
+      insertGroup: async () => undefined,
+      deleteMsgByCid: async () => undefined,
+    },
+    hub: {
+      savedUserMessage: async () => undefined,
+      getHubUserInfo: async () => undefined,
+      getHubGroupUserInfo: async () => undefined,
+      getHubGroupInfo: async (id) => ({ id: Number(id), groupName: `group ${id}`, groupImage: '' }),
+      joinGroup: async () => undefined,
+      leaveGroup: jest.fn(async () => undefined),
+      close: () => undefined,
+    },
+    actions: {
+      appendMsgCount: () => () => undefined,
+      loadFriendApply: () => () => undefined,
+      afterCurrentChatMsg: () => () => undefined,
+      setChatList: (list) => () => void published.push(list.map((item) => item.cid)),
+      loadGroups: () => () => undefined,
+      loadFriends: () => () => undefined,
+      setFriends: () => () => undefined,
+      reloadOpenGroup,
+    },
+    getChatConfig: async () => ({}),
+    logout: async () => undefined,
+    endLogin: () => undefined,
+    fileDownload: async () => true,
+    mediaSource: (path) => path,
+    fileKinds: { image: [], voice: [] },
+    inBackground: () => false,
+    playSound: () => undefined,
+    downloadTimeoutMs: 10,
+  };
+  return { handle: createMessagePipeline(deps), reloadOpenGroup, published, leaveGroup: deps.hub.leaveGroup };
+}
+
+const event = (mid: number, t: number, groupId: number | string) =>
+  storedMessage(mid, { cid: 'u7', t, text: JSON.stringify({ groupId }) });
+
+const group = (id: number): CurrentChat => ({
+  cid: `g${id}`,
+  mt: 'g',
+  ugid: String(id),
+  title: '',
+  headImage: '',
+});
+
+test.each([
+  ['2004 (removed, or the group dissolved)', 2004],
+  ['2005 (quit, from this or another device)', 2005],
+])('after %s the group leaves the conversation list', async (_name, t) => {
+  const { handle, published, leaveGroup } = pipeline(group(51));
+  await handle([event(1, t, '50')]);
+  expect(leaveGroup).toHaveBeenCalledWith('50');
+  expect(published).toEqual([['u7', 'g51']]);
+});
+
+test('a change to the open group reloads its members and the user’s membership; another group’s does not', async () => {
+  const { handle, reloadOpenGroup } = pipeline(group(50));
+  await handle([event(2, 2009, 51)]);
+  expect(reloadOpenGroup).not.toHaveBeenCalled();
+  await handle([event(3, 2009, 50)]);
+  expect(reloadOpenGroup).toHaveBeenCalledWith(50);
+});
+
+test('a one-to-one chat with the id of a changed group reloads nothing', async () => {
+  const { handle, reloadOpenGroup } = pipeline({ cid: 'u50', mt: 'u', ugid: '50', title: '', headImage: '' });
+  await handle([event(4, 2009, 50)]);
+  expect(reloadOpenGroup).not.toHaveBeenCalled();
+});

@@ -1,0 +1,25 @@
+import { StackActions } from '@react-navigation/native';
+
+interface StackNavigation {
+  getState: () => { routes: ReadonlyArray<{ name: string }> } | undefined;
+  dispatch: (action: never) => void;
+  goBack: () => void;
+}
+
+/**
+ * Leaves every screen of the complaint at once, back to the one the reason list was opened from,
+ * however many screens lie between.
+ */
+export function leaveComplaint(navigation: StackNavigation | undefined): void {
+  if (!navigation) return;
+  const routes = navigation.getState()?.routes ?? [];
+  let start = -1;
+  routes.forEach((route, index) => {
+    if (route.name === 'ChatComplaint') start = index;
+  });
+  if (start <= 0) {
+    navigation.goBack();
+    return;
+  }
+  navigation.dispatch(StackActions.pop(routes.length - start) as never);
+}

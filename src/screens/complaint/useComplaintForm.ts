@@ -1,0 +1,126 @@
+import { useRef, useState } from 'react';
+import { useSelector } from 'react-redux';
+
+import { useOptionalNavigation } from '@/components/useOptionalNavigation';
+import { log } from '@/core/log';
+import { api } from '@/core/net/api';
+import type { RootState } from '@/core/store/store';
+import { toast } from '@/core/ui/toast';
+import { isIdLike, isRecord } from '@/core/utils/guards';
+import { pickImage } from '@/platform/imagePicker';
+import { MAX_PICTURES } from './complaintTypes';
+
+const SUBMITTED = '您的投诉已提交,我们将在24小时内对您的投诉进行处理';
+
+/** The evidence pictures, the text and the submission of a complaint about `toUserId`. */
+export function useComplaintForm(type: string, toUserId: string) {
+  const navigation = useOptionalNavigation();
+  const user = useSelector((state: RootState) => state.userReducer.user);
+  const [description, setDescription] = useState('');
+  const [imageList, setImageList] = useState<string[]>([]);
+  const [uploading, setUploading] = useState(0);
+  const [waiting, setWaiting] = useState(false);
+  // Counted synchronously, so picks made before a redraw still see every upload on the way.
+  const taken = useRef(0);
+  const submitting = useRef(false);
+
+  const hasTarget = isIdLike(toUserId);
+
+  const refuseWithoutTarget = () => {
+    if (hasTarget) return false;
+    toast('没有可投诉的用户');
+    return true;
+  };
+
+  const upload = async (picked: { uri: string; name: string; size?: number }) => {
+    taken.current += 1;
+    setUploading((count) => count + 1);
+    let added = false;
+    try {
+      const { data } = await api.uploadMsgImg({
+        uri: picked.uri,
+        type: 'application/octet-stream',
+        name: picked.name,
+        size: picked.size,
+      });
+      if (isRecord(data) && data.success === true && typeof data.src === 'string' && data.src !== '') {
+        const src = data.src;
+        added = true;
+        setImageList((list) => [...list, src]);
+      } else {
+        toast(isRecord(data) && typeof data.msg === 'string' && data.msg ? data.msg : '图片上传失败');
+      }
+    } catch {
+      // The HTTP client has shown the failure; the list stays as it was.
+    } finally {
+      if (!added) taken.current -= 1;
+      setUploading((count) => count - 1);
+    }
+  };
+
+  const openPicker = async () => {
+    if (refuseWithoutTarget()) return;
+    if (taken.current >= MAX_PICTURES) {
+      toast('最多上传9张图片');
+      return;
+    }
+    let picked;
+    try {
+      picked = await pickImage({
+        width: 300,
+        height: 300,
+        cropping: false,
+        quality: 0.5,
+        waitingLabel: '请稍后...',
+      });
+    } catch (error) {
+      log.warn('打开相册异常', error);
+      return;
+    }
+    if (!picked) return;
+    // Another pick may have filled the last place while this one was open.
+    if (taken.current >= MAX_PICTURES) {
+      toast('最多上传9张图片');
+      return;
+    }
+    await upload(picked);
+  };
+
+  const descriptionChanged = (text: string) => setDescription([...text].slice(0, 200).join(''));
+
+  const submit = async () => {
+    if (submitting.current || refuseWithoutTarget()) return;
+    if (uploading > 0) {
+      toast('图片上传中,请稍后');
+      return;
+    }
+    if (imageList.length === 0) {
+      toast('最少上传1张图片');
+      return;
+    }
+    if (description === '') {
+      toast('请输入投诉内容');
+      return;
+    }
+    submitting.current = true;
+    setWaiting(true);
+    try {
+      await api.postComplaint({
+        type,
+        userId: user.id ?? '',
+        complaintUserId: toUserId,
+        imageList: imageList.join(','),
+        description,
+      });
+      toast(SUBMITTED);
+      navigation?.navigate('ChatComplaintReport');
+    } catch {
+      toast('数据提交失败,请重新提交');
+    } finally {
+      submitting.current = false;
+      setWaiting(false);
+    }
+  };
+
+  return { description, imageList, waiting, openPicker, descriptionChanged, submit };
+}

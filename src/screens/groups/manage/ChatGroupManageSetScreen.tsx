@@ -1,0 +1,130 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { LoadingModal } from '@/components/LoadingModal';
+import { PageContainer } from '@/components/PageContainer';
+import { PageHeader } from '@/components/PageHeader';
+import { colors, fonts } from '@/components/theme';
+import { GROUP_POSITION, type GroupUser } from '@/core/types';
+import { asText } from '@/core/utils/guards';
+import { ConfirmText } from '../ConfirmText';
+import { groupImages } from '../groupImages';
+import { MemberAvatar } from '../MemberAvatar';
+import { PositionTag } from '../PositionTag';
+import { useChatGroupManageSet } from './useChatGroupManageSet';
+
+const GREY = '#f7f7f7';
+
+function MemberLine({
+  member,
+  bold,
+  action,
+  onAction,
+  inert,
+}: {
+  member: GroupUser;
+  bold: boolean;
+  action?: string;
+  onAction?: () => void;
+  inert: boolean;
+}) {
+  const id = String(member.id);
+  return (
+    <View style={styles.row} testID={`manage-set-row-${id}`}>
+      <MemberAvatar path={member.headImage} size={50} />
+      <Text style={[styles.name, bold && styles.bold]} numberOfLines={1}>
+        {asText(member.nickname)}
+      </Text>
+      <PositionTag position={member.groupPosition} />
+      <View style={styles.spacer} />
+      {action ? (
+        <Pressable
+          style={[styles.button, inert && styles.inert]}
+          onPress={inert ? undefined : onAction}
+          disabled={inert}
+          testID={`manage-set-action-${id}`}
+        >
+          <Text style={styles.buttonText}>{action}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The open group's owner, administrators and members, with the buttons that change a position. */
+export function ChatGroupManageSetScreen() {
+  const { members, busy, changeUser, changeAction, askChange, cancelChange, changeGroupUserPosition } =
+    useChatGroupManageSet();
+  const of = (position: number) => members.items.filter((member) => member.groupPosition === position);
+  const newRole = changeAction === GROUP_POSITION.admin ? '管理员' : '普通成员';
+
+  return (
+    <PageContainer statusBarColor={GREY}>
+      <View style={styles.page} testID="manage-set-screen">
+        <PageHeader title="设置管理员" style={styles.header} />
+        <ScrollView style={styles.scroll}>
+          {of(GROUP_POSITION.owner).map((member) => (
+            <View key={String(member.id)} style={styles.ownerGap}>
+              <MemberLine member={member} bold={false} inert={busy} />
+            </View>
+          ))}
+          {of(GROUP_POSITION.admin).map((member) => (
+            <MemberLine
+              key={String(member.id)}
+              member={member}
+              bold
+              action="移除"
+              onAction={() => askChange(member, GROUP_POSITION.member)}
+              inert={busy}
+            />
+          ))}
+          {of(GROUP_POSITION.member).map((member) => (
+            <MemberLine
+              key={String(member.id)}
+              member={member}
+              bold
+              action="设为管理员"
+              onAction={() => askChange(member, GROUP_POSITION.admin)}
+              inert={busy}
+            />
+          ))}
+          <View style={styles.row} testID="manage-set-add">
+            <Image source={groupImages.memberAdd} style={styles.addIcon} />
+            <Text style={styles.name}>添加管理员</Text>
+          </View>
+        </ScrollView>
+        <ConfirmText
+          isShow={changeUser !== undefined}
+          text={`确定更改“${asText(changeUser?.nickname)}”的权限为${newRole}?`}
+          confirm="确定"
+          onConfirm={() => void changeGroupUserPosition()}
+          onCancel={cancelChange}
+          testID="manage-set-confirm"
+        />
+        <LoadingModal isShow={busy} />
+      </View>
+    </PageContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: GREY },
+  header: { backgroundColor: GREY },
+  scroll: { flex: 1, backgroundColor: GREY },
+  ownerGap: { marginBottom: 10 },
+  row: {
+    height: 70,
+    paddingHorizontal: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eeeeee',
+  },
+  name: { marginLeft: 12, flexShrink: 1, fontSize: fonts.title, color: colors.text },
+  bold: { fontWeight: 'bold' },
+  spacer: { flex: 1 },
+  button: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 15, backgroundColor: colors.pillGreen },
+  inert: { opacity: 0.4 },
+  buttonText: { fontSize: fonts.caption, color: colors.white },
+  addIcon: { width: 50, height: 50 },
+});

@@ -1,0 +1,45 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { api } from '@/core/net/api';
+import { GROUP_POSITION } from '@/core/types';
+import {
+  GROUP_ID,
+  flush,
+  groupChat,
+  openOnStack,
+  ownRecord,
+  reply,
+  setWorld,
+} from '../testSupport/groupFixture';
+import { ChatGroupManageStopSendScreen } from './ChatGroupManageStopSendScreen';
+
+beforeEach(() => jest.restoreAllMocks());
+
+test('the muted list loads on opening, and lifting the last mute leaves an empty page', async () => {
+  const lists = [[{ id: 4, nickname: 'Bob', headImage: '' }], []];
+  const load = jest
+    .spyOn(api, 'getGroupStopSendMessageByUserId')
+    .mockImplementation(async () => reply(lists.shift() ?? []));
+  const lift = jest.spyOn(api, 'setGroupStopSendMessageByUserId').mockResolvedValue(reply(undefined));
+  await setWorld({ chat: groupChat(), own: ownRecord(GROUP_POSITION.admin) });
+  openOnStack({ ChatGroupManageStopSend: ChatGroupManageStopSendScreen }, 'ChatGroupManageStopSend');
+  await flush();
+  expect(load).toHaveBeenCalledWith({ groupId: String(GROUP_ID) });
+  await act(async () => fireEvent.press(screen.getByTestId('stop-send-clear-4')));
+  await flush();
+  expect(lift).toHaveBeenCalledWith({ groupId: String(GROUP_ID), userId: 4, flag: false });
+  expect(screen.queryByTestId('stop-send-row-4')).toBeNull();
+});
+
+test('a refused lift keeps the row', async () => {
+  jest
+    .spyOn(api, 'getGroupStopSendMessageByUserId')
+    .mockResolvedValue(reply([{ id: 4, nickname: 'Bob', headImage: '' }]));
+  jest.spyOn(api, 'setGroupStopSendMessageByUserId').mockRejectedValue(new Error('不能禁言群主'));
+  await setWorld({ chat: groupChat(), own: ownRecord(GROUP_POSITION.admin) });
+  openOnStack({ ChatGroupManageStopSend: ChatGroupManageStopSendScreen }, 'ChatGroupManageStopSend');
+  await flush();
+  await act(async () => fireEvent.press(screen.getByTestId('stop-send-clear-4')));
+  expect(screen.getByTestId('stop-send-row-4')).toBeTruthy();
+  expect(api.getGroupStopSendMessageByUserId).toHaveBeenCalledTimes(1);
+});
