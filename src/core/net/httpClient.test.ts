@@ -156,13 +156,8 @@ describe('failures', () => {
     ['a body that is no envelope', 200, '<html>oops</html>', '请求失败'],
     ['a JSON list', 200, [1], '请求失败'],
     ['a failed reply with msg', 500, { msg: '服务器繁忙' }, '服务器繁忙'],
-    [
-      'a failed reply with only message',
-      500,
-      { message: '服务器繁忙' },
-      'Request failed with status code 500',
-    ],
-    ['a failed reply without a body', 502, '', 'Request failed with status code 502'],
+    ['a failed reply with only message', 500, { message: '服务器繁忙' }, '请求失败'],
+    ['a failed reply without a body: not the transport’s English', 502, '', '请求失败'],
   ])('%s is toasted as the error text', async (_case, status, body, text) => {
     service.reply('/fail', { status, body });
     const failure = await get('/fail').then(
