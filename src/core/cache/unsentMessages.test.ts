@@ -37,7 +37,10 @@ describe('unsentMessages', () => {
   test.each([
     ['not JSON', '{'],
     ['not a list', '{"a":1}'],
-    ['elements that are no copies', '[1, null, {"localId":"x"}, {"localId":"y","cid":"u2","t":1002,"text":"p"}]'],
+    [
+      'elements that are no copies',
+      '[1, null, {"localId":"x"}, {"localId":"y","cid":"u2","t":1002,"text":"p"}]',
+    ],
   ])('a stored record that is %s reads as no copies', async (_label, text) => {
     await keyValueStorage.setItem('@zorvik_unsent_messages_1', text);
     expect(await unsentMessages.ofChat(1, 'u2')).toEqual([]);

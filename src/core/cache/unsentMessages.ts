@@ -12,7 +12,8 @@ const keyOf = (userId: string) => `${cacheKeys.unsentMessages}${userId}`;
 function parseUnsent(value: unknown): UnsentMessage | undefined {
   if (!isRecord(value)) return undefined;
   const { localId, cid, t, text, utc, nickname, suid, picture } = value;
-  if (typeof localId !== 'string' || typeof cid !== 'string' || localId === '' || cid === '') return undefined;
+  if (typeof localId !== 'string' || typeof cid !== 'string' || localId === '' || cid === '')
+    return undefined;
   if (t !== MSG_TYPE.text && t !== MSG_TYPE.file) return undefined;
   const message: UnsentMessage = {
     localId,

@@ -5,7 +5,14 @@ import type { ZoomGalleryProps } from './types';
 export type { ZoomGalleryProps } from './types';
 
 /** Pages without gestures: a press stands for the tap, a long press for the long press. */
-export function ZoomGallery({ urls, initialIndex, onIndexChange, onTap, onLongPress, testID }: ZoomGalleryProps) {
+export function ZoomGallery({
+  urls,
+  initialIndex,
+  onIndexChange,
+  onTap,
+  onLongPress,
+  testID,
+}: ZoomGalleryProps) {
   const { width, height } = useWindowDimensions();
   return (
     <ScrollView

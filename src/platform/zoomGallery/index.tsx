@@ -9,7 +9,14 @@ export type { ZoomGalleryProps } from './types';
 const MAX_SCALE = 5;
 
 /** The pages swipe, each picture zooms and pans inside its page, and zoomed out again on a swipe. */
-export function ZoomGallery({ urls, initialIndex, onIndexChange, onTap, onLongPress, testID }: ZoomGalleryProps) {
+export function ZoomGallery({
+  urls,
+  initialIndex,
+  onIndexChange,
+  onTap,
+  onLongPress,
+  testID,
+}: ZoomGalleryProps) {
   const { width, height } = useWindowDimensions();
   return (
     // A modal window is outside the app's own root: the gestures need a root of their own here.

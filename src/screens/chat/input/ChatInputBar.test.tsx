@@ -41,19 +41,19 @@ describe('ChatInputBar text', () => {
     expect(messages()).toEqual([]);
   });
 
-  test.each([['spaces', '   '], ['spaces, tabs and line breaks', ' \t\n ']])(
-    'a text of nothing but %s is not sent: asked for content, the field kept',
-    (_label, text) => {
-      const send = jest.spyOn(hubClient, 'sendUserMessage');
-      start(oneToOne);
-      type(text);
-      fireEvent.press(screen.getByTestId('chat-send'));
-      expect(send).not.toHaveBeenCalled();
-      expect(toastFake.texts).toEqual(['请输入发送内容']);
-      expect(messages()).toEqual([]);
-      expect(fieldText()).toBe(text);
-    },
-  );
+  test.each([
+    ['spaces', '   '],
+    ['spaces, tabs and line breaks', ' \t\n '],
+  ])('a text of nothing but %s is not sent: asked for content, the field kept', (_label, text) => {
+    const send = jest.spyOn(hubClient, 'sendUserMessage');
+    start(oneToOne);
+    type(text);
+    fireEvent.press(screen.getByTestId('chat-send'));
+    expect(send).not.toHaveBeenCalled();
+    expect(toastFake.texts).toEqual(['请输入发送内容']);
+    expect(messages()).toEqual([]);
+    expect(fieldText()).toBe(text);
+  });
 
   test('a text is sent as typed, shown at once as a pending copy, and the field is emptied', async () => {
     const send = jest.spyOn(hubClient, 'sendUserMessage').mockResolvedValue({ success: true, message: '' });
@@ -72,18 +72,23 @@ describe('ChatInputBar text', () => {
   test.each([
     ['with its reason', { success: false, message: '对方不是您的好友' }, '对方不是您的好友'],
     ['without a reason', { success: false, message: '' }, '消息发送失败'],
-  ])("a one-to-one send the service refuses %s is marked failed and toasted", async (_label, answer, text) => {
-    jest.spyOn(hubClient, 'sendUserMessage').mockResolvedValue(answer);
-    start(oneToOne);
-    type('still friends?');
-    fireEvent.press(screen.getByTestId('chat-send'));
-    await flush();
-    expect(toastFake.texts).toEqual([text]);
-    expect(messages()).toEqual([expect.objectContaining({ text: 'still friends?', failed: true })]);
-  });
+  ])(
+    'a one-to-one send the service refuses %s is marked failed and toasted',
+    async (_label, answer, text) => {
+      jest.spyOn(hubClient, 'sendUserMessage').mockResolvedValue(answer);
+      start(oneToOne);
+      type('still friends?');
+      fireEvent.press(screen.getByTestId('chat-send'));
+      await flush();
+      expect(toastFake.texts).toEqual([text]);
+      expect(messages()).toEqual([expect.objectContaining({ text: 'still friends?', failed: true })]);
+    },
+  );
 
   test('a failed copy stays when another message with the same text arrives', async () => {
-    jest.spyOn(hubClient, 'sendUserMessage').mockResolvedValue({ success: false, message: '对方不是您的好友' });
+    jest
+      .spyOn(hubClient, 'sendUserMessage')
+      .mockResolvedValue({ success: false, message: '对方不是您的好友' });
     start(oneToOne);
     type('ok');
     fireEvent.press(screen.getByTestId('chat-send'));

@@ -57,12 +57,16 @@ describe('messages that did not go out', () => {
     await flush();
     expect(send).toHaveBeenLastCalledWith({ msg: 'are you there', t: 1001, tuid: '123', smid: 100000 });
     expect(failedMarks()).toHaveLength(0);
-    expect(messages()).toEqual([expect.objectContaining({ text: 'are you there', sending: true, failed: false })]);
+    expect(messages()).toEqual([
+      expect.objectContaining({ text: 'are you there', sending: true, failed: false }),
+    ]);
     expect(await unsentMessages.ofChat(ME, 'u123')).toEqual([]);
   });
 
   test('a copy that fails again keeps its mark and its one record', async () => {
-    jest.spyOn(hubClient, 'sendUserMessage').mockResolvedValue({ success: false, message: '对方不是您的好友' });
+    jest
+      .spyOn(hubClient, 'sendUserMessage')
+      .mockResolvedValue({ success: false, message: '对方不是您的好友' });
     openChat();
     await flush();
     fireEvent.changeText(screen.getByTestId('chat-input'), 'hello');
@@ -86,7 +90,12 @@ describe('messages that did not go out', () => {
     await flush();
     expect(toastFake.texts).toEqual(['图片发送失败']);
     expect(messages()).toEqual([
-      expect.objectContaining({ t: 1002, text: 'file:///pics/a.jpg', failed: true, picture: { name: 'a.jpg', size: 10 } }),
+      expect.objectContaining({
+        t: 1002,
+        text: 'file:///pics/a.jpg',
+        failed: true,
+        picture: { name: 'a.jpg', size: 10 },
+      }),
     ]);
     expect(screen.getAllByTestId(/^message-item-echo-.*-picture$/)).toHaveLength(1);
 
@@ -112,7 +121,9 @@ describe('messages that did not go out', () => {
     fireEvent.changeText(screen.getByTestId('chat-input'), 'drop me');
     fireEvent.press(screen.getByTestId('chat-send'));
     await flush();
-    fireEvent(screen.getByTestId(/^message-item-echo-.*-bubble$/), 'longPress', { nativeEvent: { pageY: 300 } });
+    fireEvent(screen.getByTestId(/^message-item-echo-.*-bubble$/), 'longPress', {
+      nativeEvent: { pageY: 300 },
+    });
     fireEvent.press(screen.getByText('删除'));
     await flush();
     expect(messages()).toEqual([]);

@@ -13,7 +13,14 @@ import { colors } from '@/components/theme';
 import type { LoginUser } from '@/core/types';
 import { asText, sameId } from '@/core/utils/guards';
 import { mediaSource } from '../mediaSource';
-import { displayText, isLocalPicture, messageKind, parseCard, textOf, type ChatEntry } from './messageContent';
+import {
+  displayText,
+  isLocalPicture,
+  messageKind,
+  parseCard,
+  textOf,
+  type ChatEntry,
+} from './messageContent';
 import { LinkedText } from './LinkedText';
 import { fitInBox, loadedSize, type Size } from './pictureBox';
 import { VoiceBubble } from './VoiceBubble';

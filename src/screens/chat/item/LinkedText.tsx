@@ -6,9 +6,7 @@ import { linkify } from './linkify';
 
 function openWebAddress(url: string) {
   if (!isWebAddress(url)) return;
-  linking
-    .openUrl(url)
-    .catch((error) => log.warn('打开链接失败', error));
+  linking.openUrl(url).catch((error) => log.warn('打开链接失败', error));
 }
 
 /** A text whose web addresses are drawn as links that open in the browser. */

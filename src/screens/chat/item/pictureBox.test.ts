@@ -2,7 +2,11 @@ import { fitInBox, loadedSize } from './pictureBox';
 
 describe('fitInBox', () => {
   test.each([
-    ['a small landscape picture grows to the box width', { width: 80, height: 60 }, { width: 120, height: 90 }],
+    [
+      'a small landscape picture grows to the box width',
+      { width: 80, height: 60 },
+      { width: 120, height: 90 },
+    ],
     ['a tall picture is bounded by the box height', { width: 300, height: 1200 }, { width: 40, height: 160 }],
     ['a picture of the box proportions fills it', { width: 600, height: 800 }, { width: 120, height: 160 }],
     ['a wide banner', { width: 1000, height: 100 }, { width: 120, height: 12 }],
@@ -16,8 +20,16 @@ describe('fitInBox', () => {
 
 describe('loadedSize', () => {
   test.each([
-    ['a phone reports the source', { nativeEvent: { source: { width: 80, height: 60 } } }, { width: 80, height: 60 }],
-    ['a browser reports the image element', { nativeEvent: { target: { naturalWidth: 80, naturalHeight: 60 } } }, { width: 80, height: 60 }],
+    [
+      'a phone reports the source',
+      { nativeEvent: { source: { width: 80, height: 60 } } },
+      { width: 80, height: 60 },
+    ],
+    [
+      'a browser reports the image element',
+      { nativeEvent: { target: { naturalWidth: 80, naturalHeight: 60 } } },
+      { width: 80, height: 60 },
+    ],
     ['an event without a size', { nativeEvent: {} }, undefined],
     ['no event', undefined, undefined],
   ])('%s', (_label, event, size) => {

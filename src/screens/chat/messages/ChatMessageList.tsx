@@ -1,5 +1,12 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { LongPressMenu } from '@/components/LongPressMenu';
@@ -9,7 +16,13 @@ import { emitDeviceEvent } from '@/core/ui/deviceEvents';
 import { getHttpSource } from '@/core/utils/media';
 import { resend } from '../input/outbox';
 import type { CardUser } from '../item/ChatMessageItem';
-import { isLocalPicture, messageKind, textOf, type ChatEntry, type MessageKind } from '../item/messageContent';
+import {
+  isLocalPicture,
+  messageKind,
+  textOf,
+  type ChatEntry,
+  type MessageKind,
+} from '../item/messageContent';
 import { GreetingHeader } from './GreetingHeader';
 import { ImageViewer } from './ImageViewer';
 import { MessageRow } from './MessageRow';
