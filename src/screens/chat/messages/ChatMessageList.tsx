@@ -40,12 +40,24 @@ export interface ChatMessageListProps {
 interface Row {
   key: string;
   msg: ChatEntry;
+  kind: MessageKind;
   separator: boolean;
 }
 
 interface Box {
   y: number;
   height: number;
+}
+
+// An entry keeps its kind: each is read once, not at every drawing of a long list.
+const kinds = new WeakMap<object, MessageKind>();
+function kindOf(msg: ChatEntry): MessageKind {
+  let kind = kinds.get(msg);
+  if (kind === undefined) {
+    kind = messageKind(msg);
+    kinds.set(msg, kind);
+  }
+  return kind;
 }
 
 const echoKeys = new WeakMap<object, string>();
@@ -77,7 +89,7 @@ function rowsOf(list: readonly ChatEntry[]): Row[] {
     return true;
   });
   const flags = separatorFlags(entries);
-  return entries.map((msg, index) => ({ key: keyOf(msg), msg, separator: flags[index] }));
+  return entries.map((msg, index) => ({ key: keyOf(msg), msg, kind: kindOf(msg), separator: flags[index] }));
 }
 
 /** A clip is worth a player while it lies within a screen's height of the visible part. */
@@ -111,7 +123,7 @@ export function ChatMessageList({ showUserinfo }: ChatMessageListProps) {
   const pictures = useMemo(
     () =>
       rows
-        .filter((row) => messageKind(row.msg) === 'picture')
+        .filter((row) => row.kind === 'picture')
         .map((row) => {
           const text = textOf(row.msg);
           return { key: row.key, url: isLocalPicture(row.msg) ? text : getHttpSource(text) };
@@ -154,7 +166,7 @@ export function ChatMessageList({ showUserinfo }: ChatMessageListProps) {
             <ActivityIndicator size="small" style={styles.spinner} testID="chat-history-loading" />
           ) : null}
           {rows.map((row) => {
-            const kind = messageKind(row.msg);
+            const { kind } = row;
             return (
               <MessageRow
                 key={row.key}
