@@ -40,9 +40,9 @@ afterAll(async () => {
 const stamp = () => String(Date.now()).slice(-6);
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
 
-/** Copies kept on the device: rows keyed by their own local key, "message-row-l…". */
+/** Copies the service has not stored (pending, or kept on the device with their mark): "message-row-e…". */
 const keptRows = (page: Page) =>
-  byTestId(page, 'chat-message-list').locator('[data-testid^="message-row-l"]');
+  byTestId(page, 'chat-message-list').locator('[data-testid^="message-row-e"]');
 
 function picture(): Buffer {
   const png = new PNG({ width: 60, height: 90 });
@@ -80,7 +80,7 @@ test('sent while the service is down, a text and a picture keep their marks acro
     await keptRows(a.page).locator('[data-testid$="-failed"]').first().click();
     await a.page.waitForFunction(
       (count) =>
-        document.querySelectorAll('[data-testid^="message-row-l"] [data-testid$="-failed"]').length < count,
+        document.querySelectorAll('[data-testid^="message-row-e"] [data-testid$="-failed"]').length < count,
       left,
       { timeout: WAIT },
     );

@@ -68,11 +68,11 @@ function keyOf(msg: ChatEntry): string {
   const { mid } = msg as DisplayMessage;
   if (typeof mid === 'number' || typeof mid === 'string') return `m${mid}`;
   const { localId } = msg as LocalEcho;
-  if (localId) return `l${localId}`;
+  if (localId) return `e${localId}`;
   let key = echoKeys.get(msg);
   if (!key) {
     echoCount += 1;
-    key = `e${echoCount}`;
+    key = `e-${echoCount}`;
     echoKeys.set(msg, key);
   }
   return key;
