@@ -3,6 +3,9 @@ import type { ExpoConfig } from 'expo/config';
 // One fixed loopback port, shared with the reference service in server/.
 const DEFAULT_PORT = 7420;
 const localOrigin = `http://127.0.0.1:${process.env.ZORVIK_PORT ?? DEFAULT_PORT}`;
+// The legal pages come from the service's second loopback origin: framed in the web build, a page of the app's
+// own origin could reach the app's storage.
+const secondOrigin = `http://127.0.0.2:${process.env.ZORVIK_PORT ?? DEFAULT_PORT}`;
 
 // What the device shows when the app first asks for a facility, in the app's own words.
 const permissionTexts = {
@@ -96,7 +99,7 @@ const config: ExpoConfig = {
     apiOrigin: process.env.ZORVIK_API_ORIGIN ?? localOrigin,
     pushOrigin: process.env.ZORVIK_PUSH_ORIGIN ?? localOrigin,
     staticBase: process.env.ZORVIK_STATIC_BASE ?? `${localOrigin}/static`,
-    legalOrigin: process.env.ZORVIK_LEGAL_ORIGIN ?? localOrigin,
+    legalOrigin: process.env.ZORVIK_LEGAL_ORIGIN ?? secondOrigin,
     serviceHotline: process.env.ZORVIK_SERVICE_HOTLINE ?? '400-000-0000',
   },
 };

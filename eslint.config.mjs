@@ -11,6 +11,19 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
+      // Log lines go through src/core/log.ts (client) or server/log.ts (service).
+      'no-console': 'error',
     },
+  },
+  {
+    // The log modules write to the console; scripts, the end-to-end runner and the benchmarks print
+    // their results.
+    files: ['src/core/log.ts', 'server/log.ts', 'scripts/**', 'e2e/**', 'bench/**'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    // Until their owners move them onto the log modules; each folder leaves this list when it does.
+    files: ['src/core/hub/**', 'src/core/db/**'],
+    rules: { 'no-console': 'off' },
   },
 );

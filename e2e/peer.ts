@@ -1,6 +1,7 @@
 import type { DemoUser } from '../server/seed/demoData';
-import { connectDevice, type TestDevice } from '../server/testing/hubClient';
-import { ApiClient } from '../server/testing/signingClient';
+import { connectDevice, type TestDevice } from '../server/testSupport/hubClient';
+import { ApiClient } from '../server/testSupport/signingClient';
+import { MSG_TYPE } from '../server/types';
 import type { Service } from './service';
 
 /**
@@ -65,7 +66,7 @@ export async function connectPeer(origin: string, account: DemoUser): Promise<Pe
         'sendUserMessage',
         {
           msg: text,
-          t: 1001,
+          t: MSG_TYPE.text,
           tuid: String(toUserId),
           smid: 100000,
         },

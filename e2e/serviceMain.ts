@@ -1,6 +1,6 @@
 // The reference service as the end-to-end suite runs it, in a process of its own: a fresh in-memory
 // database with the demo data, a temporary file store, the test hooks, and the web build of dist/.
-import { startTestServer } from '../server/testing/testServer';
+import { startTestServer } from '../server/testSupport/testServer';
 
 async function main(): Promise<void> {
   const port = Number(process.env.ZORVIK_PORT);

@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify from 'fastify';
@@ -6,13 +7,14 @@ import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { isEmpty, openDatabase } from './db/open';
-import { pendingMessages } from './db/messages';
-import { userIdForToken } from './db/tokens';
+import { pendingMessages, registerDevice } from './db/messages';
+import { ownerOfToken } from './db/tokens';
 import { registerOperations } from './http/dispatcher';
+import { SignInLimits } from './http/signInLimits';
 import { DEFAULT_ENCRYPTED_PATHS, operations } from './http/routes';
 import { HUB_PATH, HubServer } from './hub/hubServer';
 import { createHubInvoker } from './hub/methods';
-import { consoleSink, type LogSink } from './log';
+import { consoleSink, errorText, type LogSink } from './log';
 import { MessageService } from './messaging/messageService';
 import { seedDemoData } from './seed/demoData';
 import type { Services } from './services';
@@ -24,7 +26,7 @@ import { registerStaticRoutes } from './web/staticRoutes';
 
 export const DEFAULT_PORT = 7420;
 export const DATA_DIR = join(__dirname, 'data');
-export const DEFAULT_VERSION = '3.2.0';
+const DEFAULT_VERSION = '3.2.0';
 
 export interface ServerOptions {
   /** 7420 unless given; 0 picks a free port. */
@@ -83,7 +85,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ServerH
   mkdirSync(staticDir, { recursive: true });
   const db = openDatabase(options.dbFile ?? join(DATA_DIR, 'zorvik.db'));
 
-  const hub = new HubServer({ userIdForToken: (token) => userIdForToken(db, token, clock()) }, clock);
+  const hub = new HubServer({ ownerOfToken: (token) => ownerOfToken(db, token, clock()) }, clock);
   const services: Services = {
     db,
     clock,
@@ -91,6 +93,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ServerH
     hub,
     messages: new MessageService(db, hub, clock),
     sms: new SmsOutbox(log, options.testHooks === true),
+    limits: new SignInLimits(),
     faults: new FaultRegistry(),
     version: { version: DEFAULT_VERSION, updateUrl: '' },
     staticDir,
@@ -98,7 +101,8 @@ export async function createServer(options: ServerOptions = {}): Promise<ServerH
   };
   hub.setInvoker(createHubInvoker(services));
   hub.onReady((connection) => {
-    const pending = pendingMessages(db, connection.userId);
+    registerDevice(db, connection.userId, connection.device, clock());
+    const pending = pendingMessages(db, connection.userId, connection.device);
     if (pending.length > 0) connection.send('offlineMessage', [pending]);
   });
   if (options.seed !== false && isEmpty(db)) {
@@ -106,8 +110,11 @@ export async function createServer(options: ServerOptions = {}): Promise<ServerH
     log('[seed] demo users created (see server/README.md)');
   }
 
-  const app = Fastify({ logger: false });
+  // Closing ends every connection, a browser's kept-alive ones too, so a test's service always stops.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   await app.register(cors, { origin: true, credentials: true });
+  // Replies over 1 KiB go out compressed for clients that accept it: mostly the web build's JavaScript.
+  await app.register(compress, { threshold: 1024 });
   await app.register(multipart);
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -127,7 +134,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ServerH
   const hooks = createTestHooks(services);
   if (options.testHooks) registerTestRoutes(app, hooks);
   const webDir = options.webDir === undefined ? join(__dirname, '..', 'dist') : (options.webDir ?? undefined);
-  await registerStaticRoutes(app, staticDir, webDir);
+  await registerStaticRoutes(app, staticDir, webDir, services.origins);
 
   const onUpgrade = (
     request: Parameters<HubServer['handleUpgrade']>[0],
@@ -153,9 +160,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ServerH
   } catch (error) {
     cdnListening = false;
     services.origins.cdn = `http://localhost:${port}`;
-    log(
-      `[cdn] cannot listen on ${cdnHost}:${port} (${error instanceof Error ? error.message : String(error)}); using ${services.origins.cdn}`,
-    );
+    log(`[cdn] cannot listen on ${cdnHost}:${port} (${errorText(error)}); using ${services.origins.cdn}`);
   }
 
   return {

@@ -1,9 +1,10 @@
 import { createServer, DEFAULT_PORT } from './createServer';
+import { consoleSink, errorSink, errorText } from './log';
 
 async function main(): Promise<void> {
   const port = process.env.ZORVIK_PORT ? Number(process.env.ZORVIK_PORT) : DEFAULT_PORT;
   const server = await createServer({ port, testHooks: process.env.ZORVIK_TEST_HOOKS === '1' });
-  console.log(`Zorvik reference service on ${server.url} (content-delivery origin ${server.cdnUrl})`);
+  consoleSink(`Zorvik reference service on ${server.url} (content-delivery origin ${server.cdnUrl})`);
   const stop = () => {
     void server.close().then(() => process.exit(0));
   };
@@ -12,8 +13,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(
-    `Zorvik reference service failed to start: ${error instanceof Error ? error.message : String(error)}`,
-  );
+  errorSink(`Zorvik reference service failed to start: ${errorText(error)}`);
   process.exit(1);
 });

@@ -2,6 +2,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { DATA_DIR } from './createServer';
 import { openDatabase } from './db/open';
+import { consoleSink, errorSink, errorText } from './log';
 import { DEMO_USERS, seedDemoData } from './seed/demoData';
 
 /** Starts the local data over: removes the data folder and creates the demo data in a new one. */
@@ -13,11 +14,11 @@ async function main(): Promise<void> {
   } finally {
     db.close();
   }
-  console.log(`Demo data written to ${DATA_DIR}:`);
-  for (const user of DEMO_USERS) console.log(`  ${user.telphone}  ${user.nickname}`);
+  consoleSink(`Demo data written to ${DATA_DIR}:`);
+  for (const user of DEMO_USERS) consoleSink(`  ${user.telphone}  ${user.nickname}`);
 }
 
 main().catch((error: unknown) => {
-  console.error(`Seeding failed: ${error instanceof Error ? error.message : String(error)}`);
+  errorSink(`Seeding failed: ${errorText(error)}`);
   process.exit(1);
 });

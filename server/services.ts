@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import type { SignInLimits } from './http/signInLimits';
 import type { HubServer } from './hub/hubServer';
 import type { LogSink } from './log';
 import type { MessageService } from './messaging/messageService';
@@ -6,7 +7,7 @@ import type { SmsOutbox } from './smsOutbox';
 import type { FaultRegistry } from './testHooks/faults';
 import type { Clock } from './types';
 
-export interface VersionState {
+interface VersionState {
   version: string;
   updateUrl: string;
 }
@@ -19,6 +20,7 @@ export interface Services {
   messages: MessageService;
   hub: HubServer;
   sms: SmsOutbox;
+  limits: SignInLimits;
   faults: FaultRegistry;
   version: VersionState;
   /** Folder of the static file store (uploads and demo pictures). */

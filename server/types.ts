@@ -37,11 +37,6 @@ export interface UserInfo {
   note: string;
 }
 
-export interface ItemPage<T> {
-  items: T[];
-  totalCount: number;
-}
-
 export const GROUP_POSITION = { member: 0, admin: 10, owner: 20 } as const;
 
 export const MSG_TYPE = {
@@ -52,12 +47,12 @@ export const MSG_TYPE = {
   notice: 1005,
   tokenCheck: 1111,
   friendApply: 2001,
-  friendsChanged: 2002,
+  friendListChanged: 2002,
   groupJoined: 2003,
   groupLeft: 2004,
-  groupQuit: 2005,
+  groupLeftOther: 2005,
   friendDeleted: 2006,
   userChanged: 2007,
   groupChanged: 2009,
-  friendNoteChanged: 2010,
+  friendListChangedOther: 2010,
 } as const;

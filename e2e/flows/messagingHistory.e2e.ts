@@ -1,4 +1,5 @@
 import { DEMO_USERS } from '../../server/seed/demoData';
+import { MSG_TYPE } from '../../server/types';
 import {
   badgeOf,
   byTestId,
@@ -14,7 +15,7 @@ import { connectPeer, type Peer } from '../peer';
 // A is 张伟 in the browser; B is Alice, on the hub from Node as the official client.
 const [zhang, alice] = DEMO_USERS;
 const SEEDED = 300;
-const CHAT_TYPES = [1001, 1002, 1003, 1004, 1005];
+const CHAT_TYPES: number[] = [MSG_TYPE.text, MSG_TYPE.file, MSG_TYPE.tip, MSG_TYPE.card, MSG_TYPE.notice];
 
 let world: E2eWorld;
 let peer: Peer;

@@ -10,7 +10,7 @@ export interface SessionSecrets {
   key: Buffer;
 }
 
-export function md5Hex(text: string): string {
+function md5Hex(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex');
 }
 

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 export const APPLY_STATUS = { pending: 0, added: 10, expired: 20 } as const;
 /** An unanswered request lapses after a week. */
-export const APPLY_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
+const APPLY_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 
 export interface ApplyRow {
   id: number;

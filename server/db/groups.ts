@@ -55,7 +55,43 @@ export function addMember(
 }
 
 export function removeMember(db: Database, groupId: number, userId: number): void {
-  db.prepare('delete from group_members where group_id = ? and user_id = ?').run(groupId, userId);
+  db.transaction(() => {
+    rememberFormerMembers(db, groupId, 'and user_id = ?', userId);
+    db.prepare('delete from group_members where group_id = ? and user_id = ?').run(groupId, userId);
+  })();
+}
+
+function rememberFormerMembers(db: Database, groupId: number, filter = '', ...values: number[]): void {
+  db.prepare(
+    `insert or ignore into group_former_members (group_id, user_id)
+     select group_id, user_id from group_members where group_id = ? ${filter}`,
+  ).run(groupId, ...values);
+}
+
+/** A member now, or one who left or was removed. */
+export function wasMember(db: Database, groupId: number, userId: number): boolean {
+  return (
+    findMember(db, groupId, userId) !== undefined ||
+    db
+      .prepare('select 1 from group_former_members where group_id = ? and user_id = ?')
+      .get(groupId, userId) !== undefined
+  );
+}
+
+/** Whether two users share or shared a group, counting those who left it. */
+export function pastGroupPeers(db: Database, userId: number, peerId: number): boolean {
+  const inGroup = (column: string) =>
+    `(exists (select 1 from group_members where group_id = ${column} and user_id = ?) or
+      exists (select 1 from group_former_members where group_id = ${column} and user_id = ?))`;
+  return (
+    db
+      .prepare(
+        `select 1 from (select group_id from group_members where user_id = ?
+           union select group_id from group_former_members where user_id = ?) mine
+         where ${inGroup('mine.group_id')} limit 1`,
+      )
+      .get(userId, userId, peerId, peerId) !== undefined
+  );
 }
 
 export function setPosition(db: Database, groupId: number, userId: number, position: number): void {
@@ -85,6 +121,7 @@ export function renameGroup(db: Database, groupId: number, name: string): void {
 export function dissolveGroup(db: Database, groupId: number): void {
   db.transaction(() => {
     db.prepare('update groups set dissolved = 1 where id = ?').run(groupId);
+    rememberFormerMembers(db, groupId);
     db.prepare('delete from group_members where group_id = ?').run(groupId);
   })();
 }

@@ -25,7 +25,8 @@ const STATEMENTS = [
     token_hash text primary key,
     user_id integer not null references users (id),
     kind text not null,
-    expire_time integer not null
+    expire_time integer not null,
+    device_id text not null default ''
   )`,
   'create index if not exists idx_tokens_user on tokens (user_id)',
   `create table if not exists sms_codes (
@@ -68,6 +69,12 @@ const STATEMENTS = [
     primary key (group_id, user_id)
   )`,
   'create index if not exists idx_group_members_user on group_members (user_id)',
+  // Members who left or were removed: their messages still need a sender for the members who receive them.
+  `create table if not exists group_former_members (
+    group_id integer not null,
+    user_id integer not null,
+    primary key (group_id, user_id)
+  )`,
   `create table if not exists messages (
     mid integer primary key autoincrement,
     suid integer not null,
@@ -84,6 +91,18 @@ const STATEMENTS = [
     primary key (user_id, mid)
   )`,
   'create index if not exists idx_deliveries_pending on deliveries (user_id, acked)',
+  // Each signed-in device of an account receives every message until that device acknowledges it.
+  `create table if not exists devices (
+    user_id integer not null,
+    device text not null,
+    primary key (user_id, device)
+  )`,
+  `create table if not exists device_deliveries (
+    user_id integer not null,
+    device text not null,
+    mid integer not null references messages (mid),
+    primary key (user_id, device, mid)
+  )`,
   `create table if not exists favorites (
     id integer primary key autoincrement,
     user_id integer not null references users (id),
@@ -103,7 +122,21 @@ const STATEMENTS = [
   )`,
 ];
 
+/** Columns added since the first release; a database file made before them gains them on opening. */
+const ADDED_COLUMNS: { table: string; column: string; definition: string }[] = [
+  { table: 'tokens', column: 'device_id', definition: "text not null default ''" },
+];
+
+function addMissingColumns(db: Database): void {
+  for (const { table, column, definition } of ADDED_COLUMNS) {
+    const columns = db.prepare(`pragma table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((item) => item.name === column))
+      db.prepare(`alter table ${table} add column ${column} ${definition}`).run();
+  }
+}
+
 export function createSchema(db: Database): void {
   db.pragma('foreign_keys = ON');
   for (const statement of STATEMENTS) db.prepare(statement).run();
+  addMissingColumns(db);
 }

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { randomToken } from '../crypto/secrets';
 
-export const SESSION_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
+const SESSION_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 /** A device keeps its newest few sessions, so requests signed just before a renewal still pass. */
 const SESSIONS_PER_DEVICE = 5;
 

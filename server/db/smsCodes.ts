@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { digest } from '../crypto/secrets';
 
-export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
+const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
 /** A four-digit code is guessable, so a few wrong tries use it up. */
 const MAX_ATTEMPTS = 5;
 

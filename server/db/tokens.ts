@@ -9,17 +9,33 @@ export interface TokenPair {
   refreshToken: string;
 }
 
-export function issueTokens(db: Database, userId: number, now: number): TokenPair {
+/** A pair for one sign-in; `deviceId` names the device, which keeps its own message deliveries. */
+export function issueTokens(db: Database, userId: number, now: number, deviceId = ''): TokenPair {
   const pair = { token: randomToken(), refreshToken: randomToken() };
   const insert = db.prepare(
-    'insert into tokens (token_hash, user_id, kind, expire_time) values (?, ?, ?, ?)',
+    'insert into tokens (token_hash, user_id, kind, expire_time, device_id) values (?, ?, ?, ?, ?)',
   );
   db.transaction(() => {
     db.prepare('delete from tokens where expire_time <= ?').run(now);
-    insert.run(digest(pair.token), userId, 'access', now + ACCESS_LIFETIME_MS);
-    insert.run(digest(pair.refreshToken), userId, 'refresh', now + REFRESH_LIFETIME_MS);
+    insert.run(digest(pair.token), userId, 'access', now + ACCESS_LIFETIME_MS, deviceId);
+    insert.run(digest(pair.refreshToken), userId, 'refresh', now + REFRESH_LIFETIME_MS, deviceId);
   })();
   return pair;
+}
+
+interface TokenOwner {
+  userId: number;
+  /** The device the token was issued to, or the token's own digest for a token issued without one. */
+  device: string;
+}
+
+export function ownerOfToken(db: Database, token: string, now: number): TokenOwner | undefined {
+  if (token === '') return undefined;
+  const hash = digest(token);
+  const row = db
+    .prepare("select user_id, device_id from tokens where token_hash = ? and kind = 'access' and expire_time > ?")
+    .get(hash, now) as { user_id: number; device_id: string } | undefined;
+  return row && { userId: row.user_id, device: row.device_id || `token:${hash}` };
 }
 
 export function userIdForToken(db: Database, token: string, now: number): number | undefined {

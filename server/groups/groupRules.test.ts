@@ -1,7 +1,7 @@
-import { DeviceSet } from '../testing/hubClient';
-import type { Params } from '../testing/signingClient';
-import { MSG_TYPE, type ChatMessage } from '../types';
-import { startTestServer, type SignedInClient, type TestServer } from '../testing/testServer';
+import { DeviceSet } from '../testSupport/hubClient';
+import type { Params } from '../testSupport/signingClient';
+import { GROUP_POSITION, MSG_TYPE, type ChatMessage } from '../types';
+import { startTestServer, type SignedInClient, type TestServer } from '../testSupport/testServer';
 
 type Role = 'owner' | 'admin' | 'member' | 'member2';
 
@@ -45,7 +45,11 @@ async function freshGroup(): Promise<Group> {
     groupUsers: [id.admin, id.member, id.member2],
   });
   const groupId = created.data.groupId;
-  await as.owner.api.post('/friendGroup/changeUserPosition', { groupId, changeId: id.admin, position: 10 });
+  await as.owner.api.post('/friendGroup/changeUserPosition', {
+    groupId,
+    changeId: id.admin,
+    position: GROUP_POSITION.admin,
+  });
   return { groupId, id };
 }
 
@@ -57,7 +61,7 @@ const position = (target: Role, value: number) => (g: Group) => ({
 const remove = (target: Role) => (g: Group) => ({ groupId: g.groupId, groupUsers: [g.id[target]] });
 const mute = (target: Role) => (g: Group) => ({ groupId: g.groupId, userId: g.id[target], flag: true });
 const promoteMember = (g: Group): [string, Params][] => [
-  ['/friendGroup/changeUserPosition', position('member', 10)(g)],
+  ['/friendGroup/changeUserPosition', position('member', GROUP_POSITION.admin)(g)],
 ];
 const dropMember2 = (g: Group): [string, Params][] => [
   ['/friendGroup/groupDeleteUsers', remove('member2')(g)],
@@ -66,31 +70,39 @@ const dropMember2 = (g: Group): [string, Params][] => [
 const rules: [string, Rule][] = [
   [
     'the owner appoints an administrator',
-    { actor: 'owner', path: '/friendGroup/changeUserPosition', form: position('member', 10) },
+    {
+      actor: 'owner',
+      path: '/friendGroup/changeUserPosition',
+      form: position('member', GROUP_POSITION.admin),
+    },
   ],
   [
     'the owner demotes an administrator',
-    { actor: 'owner', path: '/friendGroup/changeUserPosition', form: position('admin', 0) },
+    {
+      actor: 'owner',
+      path: '/friendGroup/changeUserPosition',
+      form: position('admin', GROUP_POSITION.member),
+    },
   ],
   [
     'an administrator appoints',
     {
       actor: 'admin',
       path: '/friendGroup/changeUserPosition',
-      form: position('member', 10),
+      form: position('member', GROUP_POSITION.admin),
       refusal: '仅群主可以设置管理员',
     },
   ],
   [
     'an administrator gives up their own rights',
-    { actor: 'admin', path: '/friendGroup/changeUserPosition', form: position('admin', 0) },
+    { actor: 'admin', path: '/friendGroup/changeUserPosition', form: position('admin', GROUP_POSITION.member) },
   ],
   [
     'an administrator demotes another administrator',
     {
       actor: 'admin',
       path: '/friendGroup/changeUserPosition',
-      form: position('member', 0),
+      form: position('member', GROUP_POSITION.member),
       setup: promoteMember,
       refusal: '仅群主可以设置管理员',
     },
@@ -100,7 +112,7 @@ const rules: [string, Rule][] = [
     {
       actor: 'admin',
       path: '/friendGroup/changeUserPosition',
-      form: position('admin', 20),
+      form: position('admin', GROUP_POSITION.owner),
       refusal: '仅群主可以设置管理员',
     },
   ],
@@ -109,7 +121,7 @@ const rules: [string, Rule][] = [
     {
       actor: 'member',
       path: '/friendGroup/changeUserPosition',
-      form: position('member', 0),
+      form: position('member', GROUP_POSITION.member),
       refusal: '仅群主可以设置管理员',
     },
   ],
@@ -118,7 +130,7 @@ const rules: [string, Rule][] = [
     {
       actor: 'member',
       path: '/friendGroup/changeUserPosition',
-      form: position('member2', 10),
+      form: position('member2', GROUP_POSITION.admin),
       refusal: '仅群主可以设置管理员',
     },
   ],
@@ -127,7 +139,7 @@ const rules: [string, Rule][] = [
     {
       actor: 'owner',
       path: '/friendGroup/changeUserPosition',
-      form: position('owner', 0),
+      form: position('owner', GROUP_POSITION.member),
       refusal: '不能修改群主的身份',
     },
   ],
@@ -136,7 +148,7 @@ const rules: [string, Rule][] = [
     {
       actor: 'owner',
       path: '/friendGroup/changeUserPosition',
-      form: position('admin', 20),
+      form: position('admin', GROUP_POSITION.owner),
       refusal: '不支持设置该身份',
     },
   ],
@@ -145,7 +157,7 @@ const rules: [string, Rule][] = [
     {
       actor: 'admin',
       path: '/friendGroup/changeUserPosition',
-      form: position('owner', 0),
+      form: position('owner', GROUP_POSITION.member),
       refusal: '仅群主可以设置管理员',
     },
   ],
@@ -380,9 +392,9 @@ test('a refused removal changes nothing, an accepted one takes the member out', 
     groupUsers: [group.id.member],
   });
   expect(await membersOf(group)).toEqual({
-    [group.id.owner]: 20,
-    [group.id.admin]: 10,
-    [group.id.member2]: 0,
+    [group.id.owner]: GROUP_POSITION.owner,
+    [group.id.admin]: GROUP_POSITION.admin,
+    [group.id.member2]: GROUP_POSITION.member,
   });
 });
 
@@ -407,7 +419,7 @@ test("getUserGroupInfo reports the caller's own position and the group-wide mute
   expect(info.data).toMatchObject({
     groupId: group.groupId,
     isStopSendMessage: true,
-    groupPosition: 0,
+    groupPosition: GROUP_POSITION.member,
     groupUserName: '李娜',
   });
 });
@@ -434,11 +446,11 @@ describe('what the members hear', () => {
     const reply = await as.admin.api.post('/friendGroup/changeUserPosition', {
       groupId: group.groupId,
       changeId: group.id.admin,
-      position: 0,
+      position: GROUP_POSITION.member,
     });
     expect(reply.body.success).toBe(true);
     await expect(owner.waitFor(changedFor(group.groupId))).resolves.toBeTruthy();
     const info = await as.admin.api.get('/friendGroup/getUserGroupInfo', { groupId: group.groupId });
-    expect(info.data).toMatchObject({ groupPosition: 0 });
+    expect(info.data).toMatchObject({ groupPosition: GROUP_POSITION.member });
   });
 });

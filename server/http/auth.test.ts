@@ -2,10 +2,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEMO_USERS } from '../seed/demoData';
-import { ApiClient, sign } from '../testing/signingClient';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { advanceDate, fakeDateOnly } from '../testSupport/fakeDate';
+import { ApiClient, sign } from '../testSupport/signingClient';
+import { startTestServer, type TestServer } from '../testSupport/testServer';
 
 const NEW_PHONE = '13900000009';
+fakeDateOnly();
 let clockMs = Date.now();
 let server: TestServer;
 
@@ -19,7 +21,6 @@ beforeEach(() => {
 
 async function device(): Promise<ApiClient> {
   const api = new ApiClient(server.url);
-  api.now = () => clockMs;
   await api.startSession();
   return api;
 }
@@ -70,7 +71,8 @@ describe('sign-in by SMS code', () => {
     const phone = DEMO_USERS[0].telphone;
     await api.post('/account/sendSmsCode', { appIdOrImei: 'dev', areaNum: '+86', telPhone: phone });
     const code = server.hooks.lastSmsCode(phone) as string;
-    clockMs += 5 * 60 * 1000 + 1;
+    advanceDate(5 * 60 * 1000 + 1);
+    clockMs = Date.now();
     const late = await api.post('/account/mobileLogin', { areaNum: '+86', telPhone: phone, smsCode: code });
     expect(late.body).toMatchObject({ success: false, message: '验证码已失效,请重新获取' });
 
@@ -86,7 +88,7 @@ describe('sign-in by SMS code', () => {
     expect(login.data).toMatchObject({ isComplete: true, user: { nickname: DEMO_USERS[0].nickname } });
   });
 
-  test('five wrong tries use a code up', async () => {
+  test('five wrong tries use a code up and lock the number', async () => {
     const api = await device();
     const phone = DEMO_USERS[1].telphone;
     await api.post('/account/sendSmsCode', { appIdOrImei: 'dev', areaNum: '+86', telPhone: phone });
@@ -95,7 +97,7 @@ describe('sign-in by SMS code', () => {
     for (let i = 0; i < 5; i += 1)
       await api.post('/account/mobileLogin', { areaNum: '+86', telPhone: phone, smsCode: wrong });
     const reply = await api.post('/account/mobileLogin', { areaNum: '+86', telPhone: phone, smsCode: code });
-    expect(reply.body).toMatchObject({ success: false, message: '验证码已失效,请重新获取' });
+    expect(reply.body).toMatchObject({ success: false, message: '验证码错误次数过多,请15分钟后再试' });
   });
 
   test('a malformed number is answered inside the data, and no code is sent', async () => {

@@ -1,4 +1,5 @@
 import type { WebSocket } from 'ws';
+import { errorText } from '../log';
 import {
   HANDSHAKE_OK,
   MESSAGE_TYPE,
@@ -11,6 +12,8 @@ import {
 } from './protocol';
 
 const KEEP_ALIVE_MS = 15_000;
+/** The longest record the hub reads; a client sending more without a separator is cut off. */
+export const MAX_RECORD_BYTES = 1024 * 1024;
 /** The client pings every 15 s; twice that without a word means the connection is gone. */
 const CLIENT_TIMEOUT_MS = 30_000;
 
@@ -23,7 +26,20 @@ export interface ConnectionEvents {
   onClosed(connection: HubConnection): void;
 }
 
+interface ConnectionOwner {
+  connectionId: string;
+  userId: number;
+  /** The device the login token belongs to; acknowledgements count for that device. */
+  device: string;
+  /** The login token the connection was opened with. */
+  token: string;
+}
+
 export class HubConnection {
+  readonly connectionId: string;
+  readonly userId: number;
+  readonly device: string;
+  readonly token: string;
   private buffered = '';
   private handshaken = false;
   private closed = false;
@@ -31,20 +47,24 @@ export class HubConnection {
   private idleTimer: NodeJS.Timeout | undefined;
 
   constructor(
-    readonly connectionId: string,
-    readonly userId: number,
-    /** The login token the connection was opened with. */
-    readonly token: string,
+    owner: ConnectionOwner,
     private readonly socket: WebSocket,
     private readonly invoker: Invoker,
     private readonly events: ConnectionEvents,
   ) {
+    ({ connectionId: this.connectionId, userId: this.userId, device: this.device, token: this.token } = owner);
     this.keepAlive = setInterval(() => {
       if (this.handshaken) this.sendText(PING_FRAME);
     }, KEEP_ALIVE_MS);
     this.keepAlive.unref();
     this.touch();
-    socket.on('message', (data) => this.receive(String(data)));
+    socket.on('message', (data) => {
+      try {
+        this.receive(String(data));
+      } catch {
+        this.terminate();
+      }
+    });
     socket.on('close', () => this.finish());
     socket.on('error', () => this.finish());
   }
@@ -88,23 +108,36 @@ export class HubConnection {
     this.touch();
     const { records, rest } = splitRecords(this.buffered + text);
     this.buffered = rest;
+    if (Buffer.byteLength(rest, 'utf8') > MAX_RECORD_BYTES) {
+      this.buffered = '';
+      this.close('Connection closed with an error: record too long.', false);
+      return;
+    }
     for (const record of records) {
       if (this.closed) return;
-      let parsed: HubRecord;
+      // One bad frame ends this connection only, never the process.
       try {
-        parsed = JSON.parse(record) as HubRecord;
+        this.take(record);
       } catch {
-        this.close('Connection closed with an error: invalid JSON record.', false);
-        return;
+        this.close('Connection closed with an error: invalid record.', false);
       }
-      if (this.handshaken) this.handle(parsed);
-      else this.handshake(parsed);
     }
+  }
+
+  private take(text: string): void {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+      this.close('Connection closed with an error: a record must be a JSON object.', false);
+      return;
+    }
+    if (this.handshaken) this.handle(parsed as HubRecord);
+    else this.handshake(parsed as HubRecord);
   }
 
   private handshake(request: HubRecord): void {
     if (request.protocol !== 'json' || request.version !== 1) {
-      this.sendText(frame({ error: `Requested protocol '${String(request.protocol)}' is not available.` }));
+      const named = typeof request.protocol === 'string' ? request.protocol : '';
+      this.sendText(frame({ error: `Requested protocol '${named}' is not available.` }));
       this.socket.close();
       this.finish();
       return;
@@ -117,7 +150,7 @@ export class HubConnection {
   private handle(record: HubRecord): void {
     switch (record.type) {
       case MESSAGE_TYPE.invocation:
-        void this.invoke(record);
+        this.invoke(record).catch(() => this.close('Connection closed with an error.', false));
         break;
       case MESSAGE_TYPE.streamInvocation:
         if (typeof record.invocationId === 'string') {
@@ -141,9 +174,16 @@ export class HubConnection {
     try {
       outcome = { result: await this.invoker.invoke(this, target, args) };
     } catch (error) {
-      outcome = { error: error instanceof Error ? error.message : String(error) };
+      outcome = { error: errorText(error) };
     }
-    if (id !== undefined) this.sendText(completionFrame(id, outcome));
+    if (id === undefined) return;
+    let reply: string;
+    try {
+      reply = completionFrame(id, outcome);
+    } catch {
+      reply = completionFrame(id, { error: 'The result could not be serialised.' });
+    }
+    this.sendText(reply);
   }
 
   private finish(): void {

@@ -1,6 +1,12 @@
-import type { ChatMessage } from '../types';
-import { DeviceSet, connectDevice, type ConnectOptions, type TestDevice } from '../testing/hubClient';
-import { startTestServer, type SignedInClient, type TestServer } from '../testing/testServer';
+import { GROUP_POSITION, MSG_TYPE, type ChatMessage } from '../types';
+import {
+  DeviceSet,
+  connectDevice,
+  settle,
+  type ConnectOptions,
+  type TestDevice,
+} from '../testSupport/hubClient';
+import { startTestServer, type SignedInClient, type TestServer } from '../testSupport/testServer';
 
 let server: TestServer;
 let zhang: SignedInClient;
@@ -19,7 +25,7 @@ afterAll(() => server.stop());
 const open = (user: SignedInClient, options?: ConnectOptions) =>
   devices.open(server.url, user.token, options);
 
-const text = (body: string) => (message: ChatMessage) => message.t === 1001 && message.text === body;
+const text = (body: string) => (message: ChatMessage) => message.t === MSG_TYPE.text && message.text === body;
 
 function storedCopies(body: string): number {
   return (
@@ -34,7 +40,7 @@ describe('one-to-one messages', () => {
     const [a1, a2, b] = [await open(zhang), await open(zhang), await open(alice)];
     const sent = await a1.invoke<{ success: boolean; mid: number }>('sendUserMessage', {
       msg: '周末去哪?',
-      t: 1001,
+      t: MSG_TYPE.text,
       tuid: String(alice.userId),
       smid: 100000,
     });
@@ -65,13 +71,13 @@ describe('one-to-one messages', () => {
     const a = await open(zhang);
     const first = await a.invoke<{ mid: number }>('sendUserMessage', {
       msg: 'one',
-      t: 1001,
+      t: MSG_TYPE.text,
       tuid: alice.userId,
       smid: 100000,
     });
     const second = await a.invoke<{ mid: number }>('sendUserMessage', {
       msg: 'two',
-      t: 1001,
+      t: MSG_TYPE.text,
       tuid: alice.userId,
       smid: 100000,
     });
@@ -82,11 +88,11 @@ describe('one-to-one messages', () => {
     const [a, b] = [await open(zhang), await open(alice)];
     await a.invoke('sendUserMessage', {
       msg: String(lina.userId),
-      t: 1004,
+      t: MSG_TYPE.card,
       tuid: String(alice.userId),
       smid: 100000,
     });
-    const card = await b.waitFor((message) => message.t === 1004);
+    const card = await b.waitFor((message) => message.t === MSG_TYPE.card);
     expect(JSON.parse(card.text)).toEqual({
       id: lina.userId,
       name: '李娜',
@@ -96,12 +102,12 @@ describe('one-to-one messages', () => {
   });
 
   test.each([
-    ['a system tip', { msg: 'x', t: 1003 }, '消息格式错误'],
-    ['a token check', { msg: 'x', t: 1111 }, '消息格式错误'],
-    ['a notice outside a group', { msg: 'x', t: 1005 }, '消息格式错误'],
-    ['a type sent as text', { msg: 'x', t: '1001' }, '消息格式错误'],
-    ['a file that was never uploaded', { msg: '/upload/image/none.png', t: 1002 }, '文件不存在'],
-    ['an empty text', { msg: '  ', t: 1001 }, '消息内容不能为空'],
+    ['a system tip', { msg: 'x', t: MSG_TYPE.tip }, '消息格式错误'],
+    ['a token check', { msg: 'x', t: MSG_TYPE.tokenCheck }, '消息格式错误'],
+    ['a notice outside a group', { msg: 'x', t: MSG_TYPE.notice }, '消息格式错误'],
+    ['a type sent as text', { msg: 'x', t: String(MSG_TYPE.text) }, '消息格式错误'],
+    ['a file that was never uploaded', { msg: '/upload/image/none.png', t: MSG_TYPE.file }, '文件不存在'],
+    ['an empty text', { msg: '  ', t: MSG_TYPE.text }, '消息内容不能为空'],
   ])('%s is refused', async (_name, payload, message) => {
     const a = await open(zhang);
     const reply = await a.invoke('sendUserMessage', { ...payload, tuid: String(alice.userId), smid: 100000 });
@@ -111,7 +117,12 @@ describe('one-to-one messages', () => {
   test('a message to somebody who is not a friend is refused', async () => {
     const a = await open(alice);
     expect(
-      await a.invoke('sendUserMessage', { msg: 'hi', t: 1001, tuid: String(bob.userId), smid: 100000 }),
+      await a.invoke('sendUserMessage', {
+        msg: 'hi',
+        t: MSG_TYPE.text,
+        tuid: String(bob.userId),
+        smid: 100000,
+      }),
     ).toEqual({
       success: false,
       message: '对方不是您的好友',
@@ -120,11 +131,6 @@ describe('one-to-one messages', () => {
 });
 
 describe('offline delivery', () => {
-  /** Anything pushed on connecting has arrived once a later invocation has been answered. */
-  async function settle(device: TestDevice): Promise<void> {
-    await device.invoke('getGroupInfo', 0);
-  }
-
   async function ackAll(device: TestDevice): Promise<void> {
     await Promise.all(
       device.received.map((message) => device.invoke('savedUserMessage', message.cid, message.mid)),
@@ -136,7 +142,12 @@ describe('offline delivery', () => {
     await settle(b);
     await ackAll(b);
     const a = await open(zhang);
-    await a.invoke('sendUserMessage', { msg: '记得带伞', t: 1001, tuid: String(lina.userId), smid: 100000 });
+    await a.invoke('sendUserMessage', {
+      msg: '记得带伞',
+      t: MSG_TYPE.text,
+      tuid: String(lina.userId),
+      smid: 100000,
+    });
     await b.waitFor(text('记得带伞'));
     await b.stop();
 
@@ -156,7 +167,7 @@ describe('offline delivery', () => {
 
   test('the demo history waits for each user until first connected', async () => {
     const device = await open(bob);
-    const notice = await device.waitFor((message) => message.t === 1005);
+    const notice = await device.waitFor((message) => message.t === MSG_TYPE.notice);
     expect(notice).toMatchObject({ mt: 'g', text: '周六早上8点在北门集合' });
     expect(device.offlineBatches).toHaveLength(1);
   });
@@ -169,7 +180,7 @@ describe('offline delivery', () => {
     expect(server.hooks.dropHubConnections(alice.userId)).toBe(1);
     server.hooks.push({
       userId: alice.userId,
-      message: { t: 1001, text: '断线期间的消息', suid: zhang.userId },
+      message: { t: MSG_TYPE.text, text: '断线期间的消息', suid: zhang.userId },
     });
     await reconnected;
     const missed = await device.waitFor(text('断线期间的消息'));
@@ -190,14 +201,14 @@ describe('group messages', () => {
     await zhang.api.post('/friendGroup/changeUserPosition', {
       groupId,
       changeId: alice.userId,
-      position: 10,
+      position: GROUP_POSITION.admin,
     });
   });
 
   const send = (device: TestDevice, msg: string, extra: Record<string, unknown> = {}) =>
     device.invoke<{ success: boolean; message: string }>('sendGroupMessage', {
       msg,
-      t: 1001,
+      t: MSG_TYPE.text,
       tgid: String(groupId),
       smid: 100000,
       ...extra,
@@ -219,7 +230,10 @@ describe('group messages', () => {
       userId: lina.userId,
       flag: true,
     });
-    expect(await send(c, '我被禁言了吗', { gp: 20 })).toEqual({ success: false, message: '您已被禁言' });
+    expect(await send(c, '我被禁言了吗', { gp: GROUP_POSITION.owner })).toEqual({
+      success: false,
+      message: '您已被禁言',
+    });
     const muted = await zhang.api.get<{ id: number }[]>('/friendGroup/getGroupStopSendMessageByUserId', {
       groupId,
     });
@@ -249,12 +263,14 @@ describe('group messages', () => {
 
   test('only administrators publish notices; a notice reaches the sender too', async () => {
     const [b, c] = [await open(alice), await open(lina)];
-    expect(await send(c, '公告', { t: 1005 })).toEqual({
+    expect(await send(c, '公告', { t: MSG_TYPE.notice })).toEqual({
       success: false,
       message: '仅群主或管理员可以发布群公告',
     });
-    expect(await send(b, '明天放假', { t: 1005 })).toMatchObject({ success: true });
-    expect(await b.waitFor((message) => message.t === 1005 && message.text === '明天放假')).toMatchObject({
+    expect(await send(b, '明天放假', { t: MSG_TYPE.notice })).toMatchObject({ success: true });
+    expect(
+      await b.waitFor((message) => message.t === MSG_TYPE.notice && message.text === '明天放假'),
+    ).toMatchObject({
       cid: `g${groupId}`,
     });
   });
@@ -267,13 +283,15 @@ describe('group messages', () => {
   test('a user added to a group hears of it with a 2003 event, followed by the invitation tip', async () => {
     const invited = await open(bob);
     await zhang.api.post('/friendGroup/groupAddUsers', { groupId, groupUsers: [bob.userId] });
-    const joined = await invited.waitFor((message) => message.t === 2003);
+    const joined = await invited.waitFor((message) => message.t === MSG_TYPE.groupJoined);
     expect(joined).toMatchObject({ cid: `u${zhang.userId}`, suid: zhang.userId });
     expect(JSON.parse(joined.text)).toEqual({
       groupId,
       joinUtcTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
     });
-    const tip = await invited.waitFor((message) => message.t === 1003 && message.cid === `g${groupId}`);
+    const tip = await invited.waitFor(
+      (message) => message.t === MSG_TYPE.tip && message.cid === `g${groupId}`,
+    );
     expect(tip.text).toBe('张伟邀请Bob加入了群聊');
     expect(tip.mid).toBeGreaterThan(joined.mid);
     expect(await invited.invoke('joinGroup', String(groupId), joined.utc)).toMatchObject({ success: true });
@@ -297,7 +315,7 @@ describe('lookups', () => {
     expect(await stranger.invoke('GetUserInfoById', 999999)).toBeNull();
   });
 
-  test('group lookups answer members only', async () => {
+  test('group lookups answer members and former members only', async () => {
     const groups = await zhang.api.get<{ items: { id: number; groupName: string }[] }>(
       '/friendGroup/getUserGroups',
       { page: 1, rows: 100000 },
@@ -314,8 +332,21 @@ describe('lookups', () => {
       nickname: 'Alice',
     });
     await zhang.api.post('/friendGroup/groupDeleteUsers', { groupId: demo.id, groupUsers: [bob.userId] });
-    expect(await member.invoke('GetGroupUserInfoById', demo.id, alice.userId)).toBeNull();
-    expect(await outsider.invoke('GetGroupUserInfoById', demo.id, bob.userId)).toBeNull();
+    const publicAlice = {
+      id: alice.userId,
+      nickname: 'Alice',
+      headImage: expect.any(String),
+      username: 'alice2024',
+    };
+    // A removed member still resolves the senders of what reached them before, by the public record only.
+    expect(await member.invoke('GetGroupUserInfoById', demo.id, alice.userId)).toEqual(publicAlice);
+    expect(await member.invoke('getGroupInfo', demo.id)).toMatchObject({ id: demo.id });
+    expect(await outsider.invoke('GetGroupUserInfoById', demo.id, bob.userId)).toEqual({
+      id: bob.userId,
+      nickname: 'Bob',
+      headImage: expect.any(String),
+      username: 'bobsmith',
+    });
   });
 
   test('an unknown method fails the invocation', async () => {

@@ -3,7 +3,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import { randomToken } from '../crypto/secrets';
 import type { ChatMessage } from '../types';
-import { HubConnection, type Invoker } from './connection';
+import { HubConnection, MAX_RECORD_BYTES, type Invoker } from './connection';
 
 export const HUB_PATH = '/msghub';
 /** A negotiated connection that is not opened soon is forgotten. */
@@ -12,12 +12,13 @@ const NEGOTIATION_LIFETIME_MS = 60_000;
 interface Negotiation {
   connectionId: string;
   userId: number;
+  device: string;
   token: string;
   expiresAt: number;
 }
 
 export interface HubAuth {
-  userIdForToken(token: string): number | undefined;
+  ownerOfToken(token: string): { userId: number; device: string } | undefined;
 }
 
 export interface NegotiateReply {
@@ -26,7 +27,7 @@ export interface NegotiateReply {
 }
 
 /** The login token, from the query (browsers) or the Authorization header (Node and native clients). */
-export function tokenFromRequest(url: URL, authorization: string | undefined): string {
+function tokenFromRequest(url: URL, authorization: string | undefined): string {
   const fromQuery = url.searchParams.get('access_token');
   if (fromQuery) return fromQuery;
   const match = /^Bearer\s+(.+)$/i.exec(authorization ?? '');
@@ -34,7 +35,8 @@ export function tokenFromRequest(url: URL, authorization: string | undefined): s
 }
 
 export class HubServer {
-  private readonly sockets = new WebSocketServer({ noServer: true });
+  // A frame may hold a few records; anything far past one record's limit is refused by the socket itself.
+  private readonly sockets = new WebSocketServer({ noServer: true, maxPayload: 2 * MAX_RECORD_BYTES });
   private readonly negotiations = new Map<string, Negotiation>();
   private readonly byUser = new Map<number, Set<HubConnection>>();
   private invoker: Invoker | undefined;
@@ -56,8 +58,8 @@ export class HubServer {
 
   negotiate(url: URL, authorization: string | undefined): NegotiateReply {
     const token = tokenFromRequest(url, authorization);
-    const userId = this.auth.userIdForToken(token);
-    if (userId === undefined) return { status: 401, body: { msg: '登录已过期' } };
+    const owner = this.auth.ownerOfToken(token);
+    if (owner === undefined) return { status: 401, body: { msg: '登录已过期' } };
     this.forgetStaleNegotiations();
     const connectionId = randomToken(16);
     const connectionToken = randomToken(16);
@@ -65,7 +67,7 @@ export class HubServer {
     // Version 0 clients open the socket with the connection id, later ones with the token.
     this.negotiations.set(version === 1 ? connectionToken : connectionId, {
       connectionId,
-      userId,
+      ...owner,
       token,
       expiresAt: this.now() + NEGOTIATION_LIFETIME_MS,
     });
@@ -85,7 +87,7 @@ export class HubServer {
     const url = new URL(request.url ?? '/', 'http://hub');
     if (url.pathname !== HUB_PATH) return false;
     const id = url.searchParams.get('id');
-    let owner: { userId: number; token: string; connectionId: string } | undefined;
+    let owner: { userId: number; device: string; token: string; connectionId: string } | undefined;
     if (id !== null) {
       const negotiation = this.negotiations.get(id);
       if (!negotiation || negotiation.expiresAt < this.now())
@@ -94,14 +96,14 @@ export class HubServer {
       owner = negotiation;
     } else {
       const token = tokenFromRequest(url, request.headers.authorization);
-      const userId = this.auth.userIdForToken(token);
-      if (userId === undefined) return refuse(socket, 401, '登录已过期');
-      owner = { userId, token, connectionId: randomToken(16) };
+      const found = this.auth.ownerOfToken(token);
+      if (found === undefined) return refuse(socket, 401, '登录已过期');
+      owner = { ...found, token, connectionId: randomToken(16) };
     }
-    const { userId, token, connectionId } = owner;
+    const { userId, device, token, connectionId } = owner;
     const invoker = this.requireInvoker();
     this.sockets.handleUpgrade(request, socket, head, (ws) => {
-      new HubConnection(connectionId, userId, token, ws, invoker, {
+      new HubConnection({ connectionId, userId, device, token }, ws, invoker, {
         onReady: (ready) => {
           this.register(ready);
           this.onReadyHandler?.(ready);

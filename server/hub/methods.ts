@@ -1,5 +1,5 @@
 import { areFriends } from '../db/friends';
-import { findGroup, findMember } from '../db/groups';
+import { findGroup, findMember, wasMember } from '../db/groups';
 import { acknowledge } from '../db/messages';
 import { findUserById } from '../db/users';
 import { manageRefusal, sendRefusal, NOT_MEMBER } from '../groups/rules';
@@ -8,8 +8,11 @@ import type { Services } from '../services';
 import { MSG_TYPE } from '../types';
 import { storedFileExists } from '../uploads/fileStore';
 import type { HubConnection, Invoker } from './connection';
+import { mayView } from './visibility';
 
-const MAX_TEXT_CHARS = 5000;
+/** Field limits of a sent message, so a peer cannot grow the receivers' databases; server/README.md lists them. */
+export const MAX_TEXT_CHARS = 5000;
+export const MAX_SMID_CHARS = 64;
 const DIRECT_TYPES: readonly number[] = [MSG_TYPE.text, MSG_TYPE.file, MSG_TYPE.card];
 const GROUP_TYPES: readonly number[] = [...DIRECT_TYPES, MSG_TYPE.notice];
 
@@ -44,6 +47,7 @@ function readPayload(value: unknown, targetField: 'tuid' | 'tgid'): Payload | un
   const msg = typeof record.msg === 'number' ? String(record.msg) : record.msg;
   if (typeof msg !== 'string' || typeof record.t !== 'number') return undefined;
   const smid = typeof record.smid === 'number' || typeof record.smid === 'string' ? String(record.smid) : '';
+  if ([...smid].length > MAX_SMID_CHARS) return undefined;
   return { msg, t: record.t, smid, to: asId(record[targetField]) };
 }
 
@@ -72,27 +76,35 @@ function content(services: Services, t: number, msg: string): string | { refusal
   }
 }
 
-export function createHubMethods(services: Services): Record<string, Method> {
+/** The hub's methods by lower-case name; a Map, so no name reaches Object.prototype. */
+function createHubMethods(services: Services): Map<string, Method> {
   const { db } = services;
-  return {
+  const table: Record<string, Method> = {
     getuserinfobyid: (connection, [userId]) => {
       const id = asId(userId);
       const row = id === undefined ? undefined : findUserById(db, id);
-      return row ? userInfoFor(db, connection.userId, row) : null;
+      return row && mayView(db, connection.userId, row) ? userInfoFor(db, connection.userId, row) : null;
     },
+    // Anyone who is or was in the group may be named as a sender there, and only to those who are or were in it;
+    // past members on either side get the public record alone.
     getgroupuserinfobyid: (connection, [groupId, userId]) => {
       const group = findGroup(db, asId(groupId) ?? 0);
       const id = asId(userId) ?? 0;
-      if (!group || !findMember(db, group.id, connection.userId)) return null;
+      if (!group || !wasMember(db, group.id, connection.userId)) return null;
+      const row = findUserById(db, id);
+      if (!row) return null;
       const member = findMember(db, group.id, id);
-      const row = member && findUserById(db, id);
-      if (!member || !row) return null;
-      const info = userInfoFor(db, connection.userId, row);
-      return { ...info, nickname: member.group_user_name || info.nickname, groupPosition: member.position };
+      if (member && findMember(db, group.id, connection.userId)) {
+        const info = userInfoFor(db, connection.userId, row);
+        return { ...info, nickname: member.group_user_name || info.nickname, groupPosition: member.position };
+      }
+      if (!wasMember(db, group.id, id)) return null;
+      return { id: row.id, nickname: row.nickname, headImage: row.head_image, username: row.username };
     },
-    getgroupinfo: (_connection, [groupId]) => {
+    getgroupinfo: (connection, [groupId]) => {
       const group = findGroup(db, asId(groupId) ?? 0);
-      return group ? { id: group.id, groupName: group.name, groupImage: group.image } : null;
+      if (!group || !wasMember(db, group.id, connection.userId)) return null;
+      return { id: group.id, groupName: group.name, groupImage: group.image };
     },
     sendusermessage: (connection, [value]): SendResult => {
       const payload = readPayload(value, 'tuid');
@@ -133,16 +145,20 @@ export function createHubMethods(services: Services): Record<string, Method> {
     leavegroup: () => ({ success: true, message: '' }),
     savedusermessage: (connection, [, mid]) => {
       const id = asId(mid);
-      return { success: id !== undefined && acknowledge(db, connection.userId, id), message: '' };
+      return {
+        success: id !== undefined && acknowledge(db, connection.userId, connection.device, id),
+        message: '',
+      };
     },
   };
+  return new Map(Object.entries(table));
 }
 
 export function createHubInvoker(services: Services): Invoker {
   const methods = createHubMethods(services);
   return {
     async invoke(connection, target, args) {
-      const method = methods[target.toLowerCase()];
+      const method = methods.get(target.toLowerCase());
       if (!method) throw new Error(`Method '${target}' does not exist.`);
       const fault = await services.faults.apply(target);
       if (fault) throw new Error(fault.failMessage ?? '请求失败');

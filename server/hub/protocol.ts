@@ -1,6 +1,6 @@
 /** The SignalR JSON hub protocol: records are JSON texts, each ended by the record separator. */
 
-export const RECORD_SEPARATOR = '\x1e';
+const RECORD_SEPARATOR = '\x1e';
 
 export const MESSAGE_TYPE = {
   invocation: 1,
@@ -29,10 +29,6 @@ export function splitRecords(buffered: string): { records: string[]; rest: strin
 
 export function frame(record: object): string {
   return JSON.stringify(record) + RECORD_SEPARATOR;
-}
-
-export function invocationFrame(target: string, args: unknown[]): string {
-  return frame({ type: MESSAGE_TYPE.invocation, target, arguments: args });
 }
 
 export function completionFrame(invocationId: string, outcome: { result?: unknown; error?: string }): string {

@@ -1,7 +1,7 @@
-import type { ChatMessage } from '../types';
-import { DeviceSet } from '../testing/hubClient';
-import { ApiClient } from '../testing/signingClient';
-import { startTestServer, type SignedInClient, type TestServer } from '../testing/testServer';
+import { MSG_TYPE, type ChatMessage } from '../types';
+import { DeviceSet } from '../testSupport/hubClient';
+import { ApiClient } from '../testSupport/signingClient';
+import { startTestServer, type SignedInClient, type TestServer } from '../testSupport/testServer';
 
 let server: TestServer;
 let zhang: SignedInClient;
@@ -50,7 +50,7 @@ describe('friends', () => {
         })
       ).data,
     ).toEqual({ added: false });
-    const request = await zhangDevice.waitFor(ofType(2001));
+    const request = await zhangDevice.waitFor(ofType(MSG_TYPE.friendApply));
     expect(request).toMatchObject({ cid: `u${carol.userId}`, suid: carol.userId });
 
     const applies = await zhang.api.get<{
@@ -62,8 +62,12 @@ describe('friends', () => {
     expect(
       (await zhang.api.post('/friendGroup/agreeFriendApply', { applyId: apply?.id as number })).body.success,
     ).toBe(true);
-    expect(await carolDevice.waitFor(ofType(2002))).toMatchObject({ cid: `u${zhang.userId}` });
-    expect(await zhangDevice.waitFor(ofType(2002))).toMatchObject({ cid: `u${carol.userId}` });
+    expect(await carolDevice.waitFor(ofType(MSG_TYPE.friendListChanged))).toMatchObject({
+      cid: `u${zhang.userId}`,
+    });
+    expect(await zhangDevice.waitFor(ofType(MSG_TYPE.friendListChanged))).toMatchObject({
+      cid: `u${carol.userId}`,
+    });
     const friends = await carol.api.get<{ items: { fromUserId: number }[] }>('/friendGroup/getFriendList', {
       page: 1,
       rows: 100000,
@@ -91,7 +95,9 @@ describe('friends', () => {
         })
       ).data,
     ).toEqual({ added: true });
-    expect(await daveDevice.waitFor(ofType(2002))).toMatchObject({ cid: `u${lina.userId}` });
+    expect(await daveDevice.waitFor(ofType(MSG_TYPE.friendListChanged))).toMatchObject({
+      cid: `u${lina.userId}`,
+    });
   });
 
   test("deleting a friend sends each side a 2006 naming the other side's chat", async () => {
@@ -107,11 +113,11 @@ describe('friends', () => {
     expect((await alice.api.post('/friendGroup/frendDelete', { friendId: erin.userId })).body.success).toBe(
       true,
     );
-    expect(await aliceDevice.waitFor(ofType(2006))).toMatchObject({
+    expect(await aliceDevice.waitFor(ofType(MSG_TYPE.friendDeleted))).toMatchObject({
       cid: `u${erin.userId}`,
       suid: erin.userId,
     });
-    expect(await erinDevice.waitFor(ofType(2006))).toMatchObject({
+    expect(await erinDevice.waitFor(ofType(MSG_TYPE.friendDeleted))).toMatchObject({
       cid: `u${alice.userId}`,
       suid: alice.userId,
     });
@@ -132,12 +138,12 @@ describe('profile and group changes', () => {
     ];
     await lina.api.post('/user/setNickname', { nickName: '  娜娜酱 ' });
     const [toFriend, toPeer] = await Promise.all(
-      [aliceDevice, bobDevice].map((device) => device.waitFor(ofType(2007))),
+      [aliceDevice, bobDevice].map((device) => device.waitFor(ofType(MSG_TYPE.userChanged))),
     );
     expect(JSON.parse(toFriend.text)).toEqual({ userId: lina.userId });
     expect(toPeer.suid).toBe(lina.userId);
     await strangerDevice.invoke('getGroupInfo', 0);
-    expect(strangerDevice.received.filter(ofType(2007))).toEqual([]);
+    expect(strangerDevice.received.filter(ofType(MSG_TYPE.userChanged))).toEqual([]);
     expect(
       (await alice.api.get<{ nickname: string }>('/friendGroup/getFriendCarte', { username: 'lina8888' }))
         .data.nickname,
@@ -153,17 +159,17 @@ describe('profile and group changes', () => {
     const groupId = created.data.groupId;
     const [aliceDevice, linaDevice, bobDevice] = [await open(alice), await open(lina), await open(bob)];
     await zhang.api.post('/friendGroup/changeGroupName', { groupId, groupName: '改名了' });
-    expect(JSON.parse((await aliceDevice.waitFor(ofType(2009))).text)).toEqual({ groupId });
+    expect(JSON.parse((await aliceDevice.waitFor(ofType(MSG_TYPE.groupChanged))).text)).toEqual({ groupId });
     expect(await aliceDevice.invoke('getGroupInfo', groupId)).toMatchObject({ groupName: '改名了' });
 
     await zhang.api.post('/friendGroup/groupDeleteUsers', { groupId, groupUsers: [bob.userId] });
-    expect(JSON.parse((await bobDevice.waitFor(ofType(2004))).text)).toEqual({ groupId });
+    expect(JSON.parse((await bobDevice.waitFor(ofType(MSG_TYPE.groupLeft))).text)).toEqual({ groupId });
 
     await lina.api.post('/friendGroup/userDeleteGroup', { groupId });
-    expect(JSON.parse((await linaDevice.waitFor(ofType(2005))).text)).toEqual({ groupId });
+    expect(JSON.parse((await linaDevice.waitFor(ofType(MSG_TYPE.groupLeftOther))).text)).toEqual({ groupId });
 
     await zhang.api.post('/friendGroup/userDeleteGroup', { groupId });
-    expect(JSON.parse((await aliceDevice.waitFor(ofType(2004))).text)).toEqual({ groupId });
+    expect(JSON.parse((await aliceDevice.waitFor(ofType(MSG_TYPE.groupLeft))).text)).toEqual({ groupId });
   });
 });
 
@@ -186,17 +192,19 @@ describe('changing the phone number', () => {
       },
     );
     expect(change.data.user.telphone).toBe('13900000106');
-    const check = await otherDevice.waitFor(ofType(1111));
+    const check = await otherDevice.waitFor(ofType(MSG_TYPE.tokenCheck));
     expect(check.text).toBe(change.data.token);
     await changer.invoke('getGroupInfo', 0);
-    expect(changer.received.filter(ofType(1111))).toEqual([]);
+    expect(changer.received.filter(ofType(MSG_TYPE.tokenCheck))).toEqual([]);
 
     expect((await other.api.get('/user/getUserInfo')).status).toBe(401);
     grace.api.token = change.data.token;
     expect((await grace.api.get<{ telphone: string }>('/user/getUserInfo')).data.telphone).toBe(
       '13900000106',
     );
-    const stored = server.services.db.prepare('select text from messages where t = 1111').all() as {
+    const stored = server.services.db
+      .prepare('select text from messages where t = ?')
+      .all(MSG_TYPE.tokenCheck) as {
       text: string;
     }[];
     expect(stored.map((row) => row.text)).toEqual(['']);

@@ -53,7 +53,7 @@ export const DEMO_USERS: readonly DemoUser[] = [
   },
 ];
 
-export const DEMO_GROUP_NAME = '周末爬山群';
+const DEMO_GROUP_NAME = '周末爬山群';
 
 export interface DemoIds {
   users: number[];

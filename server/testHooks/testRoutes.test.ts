@@ -1,5 +1,6 @@
-import { connectDevice } from '../testing/hubClient';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { MSG_TYPE } from '../types';
+import { connectDevice } from '../testSupport/hubClient';
+import { startTestServer, type TestServer } from '../testSupport/testServer';
 
 let server: TestServer;
 
@@ -49,11 +50,11 @@ describe('faults', () => {
     try {
       await hook('/fault', { name: 'sendUserMessage', failMessage: 'hub down' });
       await expect(
-        device.invoke('sendUserMessage', { msg: 'x', t: 1001, tuid: '2', smid: 100000 }),
+        device.invoke('sendUserMessage', { msg: 'x', t: MSG_TYPE.text, tuid: '2', smid: 100000 }),
       ).rejects.toThrow('hub down');
       await hook('/fault', {}, 'DELETE');
       expect(
-        await device.invoke('sendUserMessage', { msg: 'x', t: 1001, tuid: '2', smid: 100000 }),
+        await device.invoke('sendUserMessage', { msg: 'x', t: MSG_TYPE.text, tuid: '2', smid: 100000 }),
       ).toMatchObject({ success: true });
     } finally {
       await device.stop();
@@ -65,10 +66,10 @@ test('a pushed message reaches the user as a stored, acknowledgeable message', a
   const { token, userId } = await server.signIn(1);
   const device = await connectDevice(server.url, token);
   try {
-    const reply = await hook('/push', { userId, message: { t: 2001, text: '{}', suid: 1 } });
+    const reply = await hook('/push', { userId, message: { t: MSG_TYPE.friendApply, text: '{}', suid: 1 } });
     const { message } = (await reply.json()) as { message: { mid: number; cid: string } };
     expect(await device.waitFor((item) => item.mid === message.mid)).toMatchObject({
-      t: 2001,
+      t: MSG_TYPE.friendApply,
       cid: 'u1',
       mt: 'u',
       ugid: 1,

@@ -3,7 +3,7 @@ import type { Services } from '../services';
 import type { ChatMessage } from '../types';
 import type { Fault } from './faults';
 
-export const TEST_PREFIX = '/__test';
+const TEST_PREFIX = '/__test';
 
 export interface PushRequest {
   userId: number;

@@ -1,10 +1,11 @@
+import { MSG_TYPE } from '../types';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { toQR } from 'toqr';
 import { avatarPng } from '../seed/avatars';
-import { connectDevice } from '../testing/hubClient';
-import { ApiClient } from '../testing/signingClient';
-import { startTestServer, type SignedInClient, type TestServer } from '../testing/testServer';
+import { connectDevice } from '../testSupport/hubClient';
+import { ApiClient } from '../testSupport/signingClient';
+import { startTestServer, type SignedInClient, type TestServer } from '../testSupport/testServer';
 
 let server: TestServer;
 let user: SignedInClient;
@@ -144,12 +145,12 @@ describe('uploads', () => {
     try {
       const sent = await mine.invoke('sendUserMessage', {
         msg: uploaded.data.src,
-        t: 1002,
+        t: MSG_TYPE.file,
         tuid: String(peer.userId),
         smid: 100000,
       });
       expect(sent).toMatchObject({ success: true });
-      expect(await theirs.waitFor((message) => message.t === 1002)).toMatchObject({
+      expect(await theirs.waitFor((message) => message.t === MSG_TYPE.file)).toMatchObject({
         text: uploaded.data.src,
       });
     } finally {

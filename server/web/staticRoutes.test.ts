@@ -1,15 +1,19 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { startTestServer, type TestServer } from '../testSupport/testServer';
 
 let server: TestServer;
 let webDir: string;
+const HASHED_BUNDLE = '/_expo/static/js/web/entry-0f3a9c1d2b4e5f60718293a4b5c6d7e8.js';
+const BUNDLE = `var app = ${JSON.stringify('消息'.repeat(50_000))};`;
 
 beforeAll(async () => {
   webDir = mkdtempSync(join(tmpdir(), 'zorvik-web-'));
   writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Zorvik</title>');
   writeFileSync(join(webDir, 'app.js'), 'console.log("app")');
+  mkdirSync(join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(join(webDir, HASHED_BUNDLE.slice(1)), BUNDLE);
   server = await startTestServer({ webDir });
 });
 afterAll(async () => {
@@ -29,11 +33,15 @@ test.each([
 });
 
 test.each([['/yonghuxieyi.html', '用户协议'], ['/yinsixieyi.html', '隐私政策']])(
-  '%s is served by the service itself',
+  '%s is served from the second origin only, never from the app origin',
   async (path, title) => {
-    const reply = await fetch(server.url + path);
-    expect(reply.headers.get('content-type')).toContain('text/html');
-    expect(await reply.text()).toContain(`<title>${title}</title>`);
+    const onCdn = await fetch(server.cdnUrl + path);
+    expect(onCdn.headers.get('content-type')).toContain('text/html');
+    expect(await onCdn.text()).toContain(`<title>${title}</title>`);
+    const onApp = await fetch(server.url + path, { redirect: 'manual' });
+    expect(onApp.status).toBe(302);
+    expect(onApp.headers.get('location')).toBe(server.cdnUrl + path);
+    await onApp.arrayBuffer();
   },
 );
 
@@ -59,4 +67,33 @@ test('the web build answers cross-origin API calls from the content-delivery ori
   expect(reply.headers.get('access-control-allow-origin')).toBe(server.url);
   expect(reply.headers.get('access-control-allow-headers')).toBe('token,timestamp,sign,deviceid');
   expect(reply.headers.get('access-control-allow-credentials')).toBe('true');
+});
+
+describe('the web build on the wire', () => {
+  test.each([
+    ['gzip', 'gzip'],
+    ['br', 'br'],
+  ])('the bundle goes out compressed for a client that accepts %s', async (accepted, encoding) => {
+    const reply = await fetch(server.url + HASHED_BUNDLE, { headers: { 'Accept-Encoding': accepted } });
+    expect(reply.headers.get('content-encoding')).toBe(encoding);
+    expect(await reply.text()).toBe(BUNDLE);
+  });
+
+  test('a client that accepts no encoding gets the bundle as it is', async () => {
+    const reply = await fetch(server.url + HASHED_BUNDLE, { headers: { 'Accept-Encoding': 'identity' } });
+    expect(reply.headers.get('content-encoding')).toBeNull();
+    expect(await reply.text()).toBe(BUNDLE);
+  });
+
+  test.each([
+    ['a file named by its hash', HASHED_BUNDLE, 'public, max-age=31536000, immutable'],
+    ['a file of the build without a hash', '/app.js', 'no-cache'],
+    ['the root page', '/', 'no-cache'],
+    ['an app route', '/chat/room/7', 'no-cache'],
+  ])('%s is cached accordingly', async (_name, path, cache) => {
+    const reply = await fetch(server.url + path);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('cache-control')).toBe(cache);
+    await reply.arrayBuffer();
+  });
 });

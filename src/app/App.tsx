@@ -31,5 +31,3 @@ export function AppRoot() {
     </Provider>
   );
 }
-
-export default AppRoot;

@@ -81,9 +81,7 @@ export type RootStackParamList = {
   [R in RouteName]: R extends keyof RouteParams ? RouteParams[R] : undefined;
 };
 
-/** The tabs of Home's own navigator, in bar order. */
-export const homeTabNames = ['Message', 'Contacts', 'Mine'] as const;
-
-export type HomeTabName = (typeof homeTabNames)[number];
+/** The tabs of Home's own navigator. */
+export type HomeTabName = 'Message' | 'Contacts' | 'Mine';
 
 export type HomeTabParamList = { [T in HomeTabName]: undefined };

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { AlertModal } from './AlertModal';
 import { ConfirmSheet } from './ConfirmSheet';
 import { PersonModal } from './PersonModal';
-import { offsetOf, styleOf } from './testUtils';
+import { offsetOf, styleOf } from './testSupport/render';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 

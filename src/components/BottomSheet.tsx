@@ -17,7 +17,7 @@ import { colors, fillParent, fonts, motion, sheetHiddenOffset, sizes } from './t
 import { useSheetMotion } from './useSheetMotion';
 
 /** "cancel" the text "取消", "close" a cross, "arrowr" a back arrow; anything else a down arrow. */
-export type BottomSheetCloseType = 'cancel' | 'close' | 'arrowr' | '' | (string & {});
+type BottomSheetCloseType = 'cancel' | 'close' | 'arrowr' | '' | (string & {});
 
 export interface BottomSheetProps {
   isShow?: boolean;

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Friend, FriendSection, GroupUser } from '@/core/types';
+import { GROUP_POSITION, type Friend, type FriendSection, type GroupUser } from '@/core/types';
 import { GroupMemberPicker } from '@/screens/chat/GroupMemberPicker';
 import { renderScreen, resetStore } from '@/screens/chat/testSupport';
 import { FriendPicker, type FriendPickerProps } from './FriendPicker';
@@ -162,7 +162,7 @@ describe('GroupMemberPicker', () => {
     friendId: id,
     nickname,
     headImage: `m${id}.png`,
-    groupPosition: 0,
+    groupPosition: GROUP_POSITION.member,
   });
 
   function openMembers(items: GroupUser[]) {

@@ -23,7 +23,7 @@ const HEADER_ICONS: Record<string, HeaderIcon> = {
   more: { image: images.titleMore, size: 18, route: 'ChatInfo' },
 };
 
-export function headerIconFor(iconType: string | undefined): HeaderIcon | undefined {
+function headerIconFor(iconType: string | undefined): HeaderIcon | undefined {
   return iconType && Object.prototype.hasOwnProperty.call(HEADER_ICONS, iconType)
     ? HEADER_ICONS[iconType]
     : undefined;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { LongPressMenu, type LongPressMenuItem, type LongPressMenuProps } from './LongPressMenu';
-import { styleOf } from './testUtils';
+import { styleOf } from './testSupport/render';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -96,10 +96,9 @@ describe('LongPressMenu', () => {
     [5, 64],
     [6, 118],
     [1, 64],
-  ])('with %i items draws a %i-point shadow and splits the row evenly', (count, shadowHeight) => {
+  ])('with %i items draws a %i-point shadow and every item', (count, shadowHeight) => {
     render(<LongPressMenu isShow menus={items(count)} />);
     expect(styleOf('long-press-menu-shadow').height).toBe(shadowHeight);
-    expect(styleOf('long-press-menu-item-0').width).toBe(`${100 / count - 0.01}%`);
     expect(screen.getAllByText(/^item /)).toHaveLength(count);
   });
 

@@ -30,7 +30,7 @@ import { colors, fonts } from './theme';
 const searchMorePicture = require('../../assets/images/icon_search_more.png');
 
 /** One pickable user: who is picked, and how the row names and pictures it. */
-export interface PickerRow {
+interface PickerRow {
   user: PickedUser;
   name: string;
   icon?: ImageSourcePropType;
@@ -41,7 +41,7 @@ export interface PickerSection {
   data: PickerRow[];
 }
 
-export type PickerDone = (ids: Array<number | string>, nicknames: string[], headImages: string[]) => void;
+type PickerDone = (ids: Array<number | string>, nicknames: string[], headImages: string[]) => void;
 
 export interface PickerProps {
   isShow?: boolean;

@@ -24,7 +24,7 @@ interface WheelOption {
 }
 
 /** The options given as `PopPickerItem` children; anything else among the children is skipped. */
-export function readOptions(children: ReactNode): WheelOption[] {
+function readOptions(children: ReactNode): WheelOption[] {
   const options: WheelOption[] = [];
   Children.forEach(children, (child) => {
     if (!isValidElement<PopPickerItemProps>(child)) return;

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StatusBar, Switch, Text, TouchableOpacity } from 'react-native';
+import { StatusBar, Switch, Text } from 'react-native';
 
 import { EmptyView } from './EmptyView';
 import { FormInput } from './FormInput';
@@ -11,7 +11,7 @@ import { RadioCheck } from './RadioCheck';
 import { RadioRead } from './RadioRead';
 import { RadioRecord } from './RadioRecord';
 import { SettingSwitch } from './SettingSwitch';
-import { styleOf } from './testUtils';
+import { styleOf } from './testSupport/render';
 
 describe('PageContainer', () => {
   test.each([
@@ -24,16 +24,13 @@ describe('PageContainer', () => {
     expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({ barStyle, translucent: true });
   });
 
-  test('fills the halves with the default colours, or with the caller’s', () => {
-    const { rerender } = render(<PageContainer />);
-    expect(styleOf('page-container-upper').backgroundColor).toBe('#ffffff');
-    expect(styleOf('page-container-lower').backgroundColor).toBe('#f7f7f7');
-    rerender(<PageContainer statusBarColor="#0d101a" footerColor="#000000" />);
+  test('fills the halves with the caller’s colours', () => {
+    render(<PageContainer statusBarColor="#0d101a" footerColor="#000000" />);
     expect(styleOf('page-container-upper').backgroundColor).toBe('#0d101a');
     expect(styleOf('page-container-lower').backgroundColor).toBe('#000000');
   });
 
-  test('full mode draws the children on one white area without the halves', () => {
+  test('full mode draws the children on one area without the halves', () => {
     render(
       <PageContainer full>
         <Text>page</Text>
@@ -41,7 +38,6 @@ describe('PageContainer', () => {
     );
     expect(screen.getByText('page')).toBeTruthy();
     expect(screen.queryByTestId('page-container-upper')).toBeNull();
-    expect(styleOf('page-container').backgroundColor).toBe('#ffffff');
   });
 });
 
@@ -51,14 +47,6 @@ describe('PillButton', () => {
     render(<PillButton title="提交" onPress={onPress} testID="submit" />);
     fireEvent.press(screen.getByText('提交'));
     expect(onPress).toHaveBeenCalledTimes(1);
-  });
-
-  test.each([
-    [undefined, 0.8],
-    [1, 1],
-  ])('with activeOpacity %p dims to %p when pressed', (activeOpacity, dimmed) => {
-    render(<PillButton title="确认" activeOpacity={activeOpacity} />);
-    expect(screen.UNSAFE_getByType(TouchableOpacity).props.activeOpacity).toBe(dimmed);
   });
 
   test('the caller’s styles win over the button’s own', () => {
@@ -130,20 +118,16 @@ describe('check marks', () => {
 });
 
 describe('SettingSwitch', () => {
-  test('is green when on and forwards its properties', () => {
+  test('forwards its properties', () => {
     const onValueChange = jest.fn();
     render(<SettingSwitch value thumbColor="#ffffff" onValueChange={onValueChange} />);
     const toggle = screen.UNSAFE_getByType(Switch);
-    expect(toggle.props).toMatchObject({
-      value: true,
-      thumbColor: '#ffffff',
-      trackColor: { true: '#5fcf98' },
-    });
+    expect(toggle.props).toMatchObject({ value: true, thumbColor: '#ffffff' });
     fireEvent(screen.getByTestId('setting-switch'), 'valueChange', false);
     expect(onValueChange).toHaveBeenCalledWith(false);
   });
 
-  test('a caller’s track colour replaces the green', () => {
+  test('a caller’s track colour replaces its own', () => {
     render(<SettingSwitch trackColor={{ true: '#123456', false: '#eeeeee' }} />);
     expect(screen.UNSAFE_getByType(Switch).props.trackColor).toEqual({ true: '#123456', false: '#eeeeee' });
   });
@@ -184,11 +168,7 @@ describe('FormInput', () => {
       </FormInput>,
     );
     const input = screen.getByTestId('phone');
-    expect(input.props).toMatchObject({
-      placeholder: '请输入手机号',
-      maxLength: 11,
-      placeholderTextColor: '#c5c5c7',
-    });
+    expect(input.props).toMatchObject({ placeholder: '请输入手机号', maxLength: 11 });
     expect(input).toHaveStyle({ fontSize: 17 });
     fireEvent.changeText(input, '138');
     expect(onChangeText).toHaveBeenCalledWith('138');

@@ -7,7 +7,7 @@ import { images } from './images';
 import { PageHeader } from './PageHeader';
 import { TabHeader } from './TabHeader';
 import { TransparentHeader } from './TransparentHeader';
-import { renderWithNavigation } from './testUtils';
+import { renderWithNavigation } from './testSupport/render';
 
 describe('PageHeader', () => {
   test('shows the title and goes back one screen from its arrow', () => {

@@ -1,4 +1,5 @@
 import type { SelectedUser } from '@/core/types';
+import { asText } from '@/core/utils/guards';
 
 export type { SelectedUser } from '@/core/types';
 
@@ -10,15 +11,14 @@ export interface PickedUser {
 }
 
 /** Ids compare loosely: the digit text "7" and the number 7 are one user. */
-export const idKey = (id: unknown): string => (id === undefined || id === null ? '' : String(id));
+export const idKey = (id: unknown): string => asText(id);
 
 /** Several users may be picked when `multiple` is true, 1 or "1". */
-export const isMultiple = (multiple: unknown): boolean => multiple === true || multiple === 1 || multiple === '1';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+export const isMultiple = (multiple: unknown): boolean =>
+  multiple === true || multiple === 1 || multiple === '1';
 
 export function toPicked(user: Partial<SelectedUser> | Partial<PickedUser>): PickedUser {
-  return { id: user.id ?? '', nickname: text(user.nickname), headImage: text(user.headImage) };
+  return { id: user.id ?? '', nickname: asText(user.nickname), headImage: asText(user.headImage) };
 }
 
 /** The selection an opening starts with: the fixed users, in their given order. */

@@ -5,11 +5,7 @@ type Level = 'debug' | 'info' | 'warn' | 'error';
 const order: Record<Level, number> = { debug: 0, info: 1, warn: 2, error: 3 };
 
 // Development builds show the debug lines; a release build keeps only what says something went wrong.
-let minimum: Level = typeof __DEV__ !== 'undefined' && __DEV__ ? 'debug' : 'warn';
-
-export function setLogLevel(level: Level): void {
-  minimum = level;
-}
+const minimum: Level = typeof __DEV__ !== 'undefined' && __DEV__ ? 'debug' : 'warn';
 
 /**
  * One line of the client's log: a short text of the system's own and, for a failure, the error's

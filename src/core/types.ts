@@ -1,7 +1,7 @@
 /** Records shared across the core services and the screens. Service fields keep the names they arrive with. */
 
 /** "u" one-to-one chat, "g" group chat. */
-export type ChatKind = 'u' | 'g';
+type ChatKind = 'u' | 'g';
 
 export interface ChatMessage {
   mid: number;
@@ -39,7 +39,7 @@ export interface LocalEcho {
   suid: number;
   nickname: string;
   /** A text, or a picture that did not go out (`text` is then its address on the device). */
-  t: 1001 | 1002;
+  t: typeof MSG_TYPE.text | typeof MSG_TYPE.file;
   text: string;
   sending: true;
   utc: string;
@@ -244,8 +244,17 @@ export const MSG_TYPE = {
   friendListChangedOther: 2010,
 } as const;
 
-/** Only these types are listed, previewed and counted as unread. */
-export const CHAT_MESSAGE_TYPES: readonly number[] = [1001, 1002, 1003, 1004, 1005];
+/**
+ * Only these types are listed, previewed and counted as unread.
+ * @public the pipeline, the database statements and the chat screens take it up as they move to names
+ */
+export const CHAT_MESSAGE_TYPES: readonly number[] = [
+  MSG_TYPE.text,
+  MSG_TYPE.file,
+  MSG_TYPE.tip,
+  MSG_TYPE.card,
+  MSG_TYPE.notice,
+];
 
 /** Reply data of the REST operations that no other record above describes. */
 export interface SystemConfig {

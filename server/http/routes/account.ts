@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { verifyPassword } from '../../crypto/password';
 import { randomDigits } from '../../crypto/secrets';
+import { registerDevice } from '../../db/messages';
 import { consumeCode, storeCode } from '../../db/smsCodes';
 import { issueTokens } from '../../db/tokens';
 import {
@@ -14,7 +15,7 @@ import {
 import { ApiError } from '../envelope';
 import type { OpContext, Operation } from '../operation';
 
-export const SMS_CODE_LENGTH = 4;
+const SMS_CODE_LENGTH = 4;
 const PHONE = /^1\d{10}$/;
 
 export function readPhone(context: OpContext, areaField: string, phoneField: string): string {
@@ -25,15 +26,38 @@ export function readPhone(context: OpContext, areaField: string, phoneField: str
   return phone;
 }
 
+const WRONG_CODE = '验证码错误';
+
 /** Checks and uses up the code just sent to the number. */
 export function spendSmsCode(db: Database, phone: string, code: string, now: number): void {
   const check = consumeCode(db, phone, code.trim(), now);
-  if (check === 'wrong') throw new ApiError('验证码错误');
+  if (check === 'wrong') throw new ApiError(WRONG_CODE);
   if (check === 'expired') throw new ApiError('验证码已失效,请重新获取');
 }
 
-export function loginResult(db: Database, user: UserRow, now: number) {
-  return { ...issueTokens(db, user.id, now), user: toLoginUser(user), isComplete: isComplete(user) };
+/** As spendSmsCode, with the number's wrong tries counted across all its codes. */
+async function spendSignInCode(context: OpContext, phone: string): Promise<void> {
+  const { limits, db } = context.services;
+  const locked = await limits.codeLockRefusal(phone);
+  if (locked) throw new ApiError(locked);
+  try {
+    spendSmsCode(db, phone, context.fields.text('smsCode', { fallback: '' }), context.now);
+  } catch (error) {
+    if (error instanceof ApiError && error.message === WRONG_CODE) await limits.wrongCode(phone);
+    throw error;
+  }
+  await limits.codeSpent(phone, context.deviceId);
+}
+
+/** A fresh token pair for the user, tied to the device that signed in. */
+export function loginResult(db: Database, user: UserRow, now: number, deviceId = '') {
+  const tokens = issueTokens(db, user.id, now, deviceId);
+  if (deviceId !== '') registerDevice(db, user.id, deviceId, now);
+  return {
+    ...tokens,
+    user: toLoginUser(user),
+    isComplete: isComplete(user),
+  };
 }
 
 function newUsername(db: Database): string {
@@ -48,7 +72,7 @@ export const accountOperations: Operation[] = [
     method: 'POST',
     path: '/account/sendSmsCode',
     public: true,
-    handler: (context) => {
+    handler: async (context) => {
       let phone: string;
       try {
         phone = readPhone(context, 'areaNum', 'telPhone');
@@ -56,6 +80,8 @@ export const accountOperations: Operation[] = [
         if (error instanceof ApiError) return { success: false, message: error.message };
         throw error;
       }
+      const refusal = await context.services.limits.codeRequestRefusal(phone, context.deviceId);
+      if (refusal) return { success: false, message: refusal };
       const code = randomDigits(SMS_CODE_LENGTH);
       storeCode(context.services.db, phone, code, context.now);
       context.services.sms.send(phone, code);
@@ -66,15 +92,15 @@ export const accountOperations: Operation[] = [
     method: 'POST',
     path: '/account/mobileLogin',
     public: true,
-    handler: (context) => {
+    handler: async (context) => {
       const { db } = context.services;
       const phone = readPhone(context, 'areaNum', 'telPhone');
-      spendSmsCode(db, phone, context.fields.text('smsCode', { fallback: '' }), context.now);
+      await spendSignInCode(context, phone);
       // A number seen for the first time is registered by its first sign-in.
       const user =
         findUserByPhone(db, phone) ??
         insertUser(db, { telphone: phone, username: newUsername(db), createdAt: context.now });
-      return loginResult(db, user, context.now);
+      return loginResult(db, user, context.now, context.deviceId);
     },
   },
   {
@@ -84,11 +110,17 @@ export const accountOperations: Operation[] = [
     handler: async (context) => {
       const { db } = context.services;
       const phone = readPhone(context, 'areaNum', 'telPhone');
+      const { limits } = context.services;
+      const locked = await limits.passwordTryRefusal(phone);
+      if (locked) throw new ApiError(locked);
       const user = findUserByPhone(db, phone);
       const password = context.fields.text('password', { fallback: '' });
-      if (!user || !(await verifyPassword(password, user.password_hash)))
+      if (!user || !(await verifyPassword(password, user.password_hash))) {
+        await limits.wrongPassword(phone);
         throw new ApiError('手机号或密码错误');
-      return loginResult(db, user, context.services.clock());
+      }
+      await limits.passwordAccepted(phone);
+      return loginResult(db, user, context.services.clock(), context.deviceId);
     },
   },
 ];

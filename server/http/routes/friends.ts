@@ -26,8 +26,8 @@ const NOT_FRIEND = '对方不是您的好友';
 
 function befriend(services: Services, a: number, b: number, now: number): void {
   addFriendship(services.db, a, b, now);
-  services.messages.event(a, b, MSG_TYPE.friendsChanged, { userId: b });
-  services.messages.event(b, a, MSG_TYPE.friendsChanged, { userId: a });
+  services.messages.event(a, b, MSG_TYPE.friendListChanged, { userId: b });
+  services.messages.event(b, a, MSG_TYPE.friendListChanged, { userId: a });
 }
 
 function foundUser(row: UserRow) {
@@ -81,7 +81,7 @@ export const friendOperations: Operation[] = [
       if ([...note].length > 16) throw new ApiError('备注不能超过16个字');
       if (!areFriends(services.db, userId, friendId)) throw new ApiError(NOT_FRIEND);
       setFriendNote(services.db, userId, friendId, note);
-      services.messages.event(userId, friendId, MSG_TYPE.friendNoteChanged, { userId: friendId });
+      services.messages.event(userId, friendId, MSG_TYPE.friendListChangedOther, { userId: friendId });
     },
   },
   {

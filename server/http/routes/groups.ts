@@ -239,7 +239,7 @@ export const groupOperations: Operation[] = [
       if (!actor) throw new ApiError(NOT_MEMBER);
       if (actor.position < GROUP_POSITION.owner) {
         removeMember(services.db, group.id, userId);
-        services.messages.event(userId, userId, MSG_TYPE.groupQuit, { groupId: group.id });
+        services.messages.event(userId, userId, MSG_TYPE.groupLeftOther, { groupId: group.id });
         announceGroupChanged(services, userId, group.id);
         return;
       }
@@ -247,7 +247,7 @@ export const groupOperations: Operation[] = [
       const members = memberIds(services.db, group.id);
       dissolveGroup(services.db, group.id);
       for (const member of members) {
-        const type = member === userId ? MSG_TYPE.groupQuit : MSG_TYPE.groupLeft;
+        const type = member === userId ? MSG_TYPE.groupLeftOther : MSG_TYPE.groupLeft;
         services.messages.event(member, userId, type, { groupId: group.id });
       }
     },

@@ -1,4 +1,5 @@
-import { startTestServer, type SignedInClient, type TestServer } from '../../testing/testServer';
+import { GROUP_POSITION } from '../../types';
+import { startTestServer, type SignedInClient, type TestServer } from '../../testSupport/testServer';
 import { operations } from '.';
 
 let server: TestServer;
@@ -58,7 +59,7 @@ describe('lists', () => {
       id: number;
       groupPosition: number;
     };
-    expect(demo.groupPosition).toBe(10);
+    expect(demo.groupPosition).toBe(GROUP_POSITION.admin);
     const members = await alice.api.get<{
       items: { friendId: number; groupPosition: number }[];
       totalCount: number;
@@ -67,7 +68,12 @@ describe('lists', () => {
       offset: 0,
       rows: 10000,
     });
-    expect(members.data.items.map((item) => item.groupPosition)).toEqual([20, 10, 0, 0]);
+    expect(members.data.items.map((item) => item.groupPosition)).toEqual([
+      GROUP_POSITION.owner,
+      GROUP_POSITION.admin,
+      GROUP_POSITION.member,
+      GROUP_POSITION.member,
+    ]);
     expect(members.data.totalCount).toBe(4);
   });
 

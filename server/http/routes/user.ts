@@ -106,7 +106,7 @@ export const userOperations: Operation[] = [
       updateUser(db, userId, 'phone_area', '+86');
       // Every earlier login of the account ends; this device carries on with the new pair.
       revokeUserTokens(db, userId);
-      const result = loginResult(db, findUserById(db, userId) ?? user, now);
+      const result = loginResult(db, findUserById(db, userId) ?? user, now, context.deviceId);
       services.messages.tokenCheck(userId, result.token, context.token);
       announceUserChanged(services, userId);
       return result;

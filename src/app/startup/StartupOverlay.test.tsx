@@ -30,7 +30,7 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   mockedApi.getLastVersion.mockReset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -76,7 +76,7 @@ describe('the update check', () => {
     await advance(60_000);
     expect(mockedApi.getLastVersion).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('发现新版本')).toBeNull();
-    expect(log).toHaveBeenCalledWith('升级版本处理失败', '请求失败');
+    expect(log).toHaveBeenCalledWith('升级版本处理失败 请求失败');
   });
 });
 

@@ -5,9 +5,10 @@ import { api } from '@/core/net/api';
 import { toast } from '@/core/ui/toast';
 import { linking } from '@/platform/linking';
 import { isWebAddress } from '@/platform/linking/webAddress';
-import { errorText } from '@/core/utils/errorText';
+import { log } from '@/core/log';
 import { isNewerVersion } from './version';
 import { withCacheBreaker } from './updateAddress';
+import { asText } from '@/core/utils/guards';
 
 export const VERSION_CHECK_DELAY_MS = 5000;
 
@@ -20,10 +21,10 @@ const installedVersion = () => (Platform.OS === 'ios' ? config.VERSION_IOS : con
 export async function checkLatestVersion(): Promise<{ updateUrl: string; isNewer: boolean } | undefined> {
   try {
     const { data } = await api.getLastVersion();
-    const updateUrl = typeof data?.updateUrl === 'string' ? data.updateUrl : '';
+    const updateUrl = asText(data?.updateUrl);
     return { updateUrl, isNewer: isNewerVersion(data?.version, installedVersion()) };
   } catch (error) {
-    console.log('升级版本处理失败', errorText(error));
+    log.warn('升级版本处理失败', error);
     return undefined;
   }
 }

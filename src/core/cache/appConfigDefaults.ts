@@ -1,6 +1,7 @@
 import type { AppConfig } from '../types';
+import { isRecord } from '../utils/guards';
 
-export const appConfigDefaults = (): AppConfig => ({
+const appConfigDefaults = (): AppConfig => ({
   newMsg: { isNotice: true, isNoticeShowText: true, isVoice: true, isShake: true },
   privacy: {
     addUserVerify: true,
@@ -16,7 +17,7 @@ export const appConfigDefaults = (): AppConfig => ({
 /** Adds each missing group with its defaults; a group that is present is kept as stored. */
 export function withAppConfigDefaults(stored: Partial<AppConfig> | null | undefined): AppConfig {
   const defaults = appConfigDefaults();
-  const record = stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : {};
+  const record: Partial<AppConfig> = isRecord(stored) ? stored : {};
   return {
     ...record,
     newMsg: record.newMsg ?? defaults.newMsg,

@@ -82,6 +82,24 @@ describe('cacheManager records', () => {
     expect(await cacheManager.getToken()).toBe('tok');
   });
 
+  test.each(['../1', '..-47-1', '7a', ' 7', '-1', '1.5'])(
+    'a user id %p is refused like the database refuses it, and the held id stays',
+    async (id) => {
+      await cacheManager.setUserId('7');
+      await expect(cacheManager.setUserId(id)).rejects.toThrow('用户 id 无效');
+      await cacheManager.setToken('tok');
+      expect([...secure.records.keys()]).toEqual(['@zorvik_token_7']);
+      expect(await cacheManager.getUserId()).toBe('7');
+    },
+  );
+
+  test('a stored user id that is not digits names no records', async () => {
+    await plain.setItem('@zorvik_login_userid', '../1');
+    expect(await cacheManager.getUserId()).toBeUndefined();
+    await cacheManager.setFriends([]);
+    expect(plain.records.has('@zorvik_friends_null')).toBe(true);
+  });
+
   test('setUserId with an empty text removes the stored id', async () => {
     await cacheManager.setUserId('7');
     await cacheManager.setUserId('');
@@ -89,7 +107,7 @@ describe('cacheManager records', () => {
   });
 
   test('a record that is not JSON reads as absent and logs', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await cacheManager.setUserId('7');
     await plain.setItem('@zorvik_friends_7', 'not json');
     expect(await cacheManager.getFriends()).toBeUndefined();
@@ -98,11 +116,11 @@ describe('cacheManager records', () => {
   });
 
   test('storage failures are logged and swallowed by per-user operations', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await cacheManager.setUserId('7');
     plain.failWith(new Error('disk'));
     await expect(cacheManager.setFriends([])).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith('设置@zorvik_friends_失败', 'disk');
+    expect(log).toHaveBeenCalledWith('设置@zorvik_friends_失败 disk');
     await expect(cacheManager.getFriends()).resolves.toBeUndefined();
     await expect(cacheManager.getUserId()).resolves.toBeUndefined();
     await expect(cacheManager.getAppConfig()).rejects.toThrow('disk');
@@ -135,33 +153,20 @@ describe('logout', () => {
 });
 
 describe('device settings', () => {
-  const defaults = {
-    newMsg: { isNotice: true, isNoticeShowText: true, isVoice: true, isShake: true },
-    privacy: {
-      addUserVerify: true,
-      addUserByPhone: false,
-      addUserByUsername: true,
-      addUserByGroup: true,
-      addUserByQrcode: true,
-      addUserByCard: true,
-    },
-    cdn: { enable: true },
-  };
+  // The settings a device without a stored record reads; each case says what a stored record changes.
+  const defaults = () => cacheManager.getAppConfig();
 
   test.each([
-    ['nothing stored', null, defaults],
-    ['JSON null', 'null', defaults],
-    ['not JSON', '{oops', defaults],
-    ['only cdn off', '{"cdn":{"enable":false}}', { ...defaults, cdn: { enable: false } }],
-    ['a cdn group without enable', '{"cdn":{}}', { ...defaults, cdn: {} }],
-    [
-      'a partial newMsg group kept as stored',
-      '{"newMsg":{"isVoice":false}}',
-      { ...defaults, newMsg: { isVoice: false } },
-    ],
-  ])('%s', async (_name, stored, expected) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    if (stored !== null) await plain.setItem('@zorvik_app_config', stored);
+    ['JSON null', 'null', {}],
+    ['a list', '[1]', {}],
+    ['not JSON', '{oops', {}],
+    ['only cdn off', '{"cdn":{"enable":false}}', { cdn: { enable: false } }],
+    ['a cdn group without enable', '{"cdn":{}}', { cdn: {} }],
+    ['a partial newMsg group, kept as stored', '{"newMsg":{"isVoice":false}}', { newMsg: { isVoice: false } }],
+  ])('%s reads as the defaults with %p', async (_name, stored, changed) => {
+    const expected = { ...(await defaults()), ...changed };
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await plain.setItem('@zorvik_app_config', stored);
     expect(await cacheManager.getAppConfig()).toEqual(expected);
     log.mockRestore();
   });

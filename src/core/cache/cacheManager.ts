@@ -12,9 +12,10 @@ import type {
   LoginUser,
   SessionInfo,
 } from '../types';
-import { errorText } from '../utils/errorText';
 import { withAppConfigDefaults } from './appConfigDefaults';
 import { cacheKeys as K, withIdArgument } from './keys';
+import { log } from '../log';
+import { isDigitId } from '../utils/guards';
 
 let heldUserId: string | null | undefined;
 
@@ -23,23 +24,29 @@ const securePrefixes: readonly string[] = [K.token, K.refreshToken];
 const storageFor = (prefix: string): KeyValueStorage =>
   securePrefixes.includes(prefix) ? secureStorage : keyValueStorage;
 
+/** Per-user records are named after the user's id, so only a digit id names them, as in the database. */
+const INVALID_USER_ID_TEXT = '用户 id 无效';
+
 async function getUserId(): Promise<string | undefined> {
   try {
-    return (await keyValueStorage.getItem(K.userId)) ?? undefined;
+    const stored = await keyValueStorage.getItem(K.userId);
+    return isDigitId(stored) ? stored : undefined;
   } catch {
-    console.log('获取 userId 失败');
+    log.warn('获取 userId 失败');
     return undefined;
   }
 }
 
+/** Holds and stores the signed-in user's id; an empty one forgets it; one that is not digits is refused. */
 async function setUserId(id: string | number | null | undefined): Promise<void> {
   const text = id === null || id === undefined ? '' : String(id);
+  if (text !== '' && !isDigitId(text)) throw new Error(INVALID_USER_ID_TEXT);
   heldUserId = text;
   try {
     if (text) await keyValueStorage.setItem(K.userId, text);
     else await keyValueStorage.removeItem(K.userId);
   } catch {
-    console.log('cacheManager userId 设置失败');
+    log.warn('cacheManager userId 设置失败');
   }
 }
 
@@ -55,7 +62,7 @@ async function setUserItem(prefix: string, value: string | null | undefined): Pr
     if (value === null || value === undefined) await storageFor(prefix).removeItem(key);
     else await storageFor(prefix).setItem(key, value);
   } catch (error) {
-    console.log(`设置${prefix}失败`, errorText(error));
+    log.warn(`设置${prefix}失败`, error);
   }
 }
 
@@ -64,7 +71,7 @@ async function getUserItem(prefix: string): Promise<string | undefined> {
   try {
     return (await storageFor(prefix).getItem(key)) ?? undefined;
   } catch {
-    console.log(`获取${prefix}失败`);
+    log.warn(`获取${prefix}失败`);
     return undefined;
   }
 }
@@ -78,7 +85,7 @@ async function getUserJson<T>(prefix: string, missing: T): Promise<T | undefined
     const text = await storageFor(prefix).getItem(key);
     return text === null ? missing : (JSON.parse(text) as T);
   } catch {
-    console.log(`获取${prefix}失败`);
+    log.warn(`获取${prefix}失败`);
     return undefined;
   }
 }
@@ -100,7 +107,7 @@ async function getAppConfig(): Promise<AppConfig> {
     return withAppConfigDefaults(JSON.parse(text));
   } catch {
     // One corrupt record must not fail every request that picks its address from these settings.
-    console.log('获取 appConfig 失败, 使用默认设置');
+    log.warn('获取 appConfig 失败, 使用默认设置');
     return withAppConfigDefaults(null);
   }
 }

@@ -7,10 +7,19 @@ const loadTimeConfig = { ...config };
 
 beforeEach(() => {
   Object.assign(config, loadTimeConfig);
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 describe('buildApiUrl', () => {
+  test('a request address is built without a log line', async () => {
+    const written = (['debug', 'log', 'info', 'warn'] as const).map((level) => jest.spyOn(console, level));
+    await cacheManager.setAppConfig({ newMsg: {}, privacy: {}, cdn: { enable: true } });
+    await buildApiUrl('/user/getUserInfo');
+    await cacheManager.setAppConfig({ newMsg: {}, privacy: {}, cdn: { enable: false } });
+    await buildApiUrl('/user/getUserInfo');
+    for (const spy of written) expect(spy).not.toHaveBeenCalled();
+    for (const spy of written) spy.mockRestore();
+  });
+
   test('with no settings stored the content-delivery base is used', async () => {
     config.API_CDN_URL = 'http://cdn.test/2';
     expect(await apiUrls.SYSTEM_GET_SESSION()).toBe('http://cdn.test/2/system/getSession');

@@ -5,12 +5,7 @@ import { config } from './config';
 /** The full address of a REST path; the content-delivery setting is read afresh on every call. */
 export async function buildApiUrl(path: string): Promise<string> {
   const { cdn } = await cacheManager.getAppConfig();
-  if (cdn.enable === true) {
-    console.debug('CDN URL');
-    return config.API_CDN_URL + path;
-  }
-  console.debug('BASE URL');
-  return config.API_BASE_URL + path;
+  return (cdn.enable === true ? config.API_CDN_URL : config.API_BASE_URL) + path;
 }
 
 export const apiUrls = Object.fromEntries(

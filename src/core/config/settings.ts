@@ -10,7 +10,7 @@ export interface Settings {
   serviceHotline: string;
 }
 
-export const DEFAULT_SERVICE_PORT = 7420;
+const DEFAULT_SERVICE_PORT = 7420;
 const localOrigin = `http://127.0.0.1:${DEFAULT_SERVICE_PORT}`;
 
 const defaults: Settings = {

@@ -2,7 +2,7 @@ import type { ChatMessage, DisplayMessage, GroupInfo, UserInfo } from '../types'
 import { errorText } from '../utils/errorText';
 import type { OpenDatabase, RunResult, SqlConnection, SqlRow, SqlValue } from '@/platform/sqlite/types';
 import { databaseFileName, schemaStatements } from './schema';
-import { createSerialQueue } from './serialQueue';
+import { createSerialQueue } from '../utils/serialQueue';
 import { sql } from './statements';
 
 /** A message as stored: the pushed record and whether it was read (0 unread, 1 read). */

@@ -2,7 +2,7 @@
 import type { HubConnection } from '@microsoft/signalr';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { DeviceSet } from '../../../server/testing/hubClient';
+import { DeviceSet } from '../../../server/testSupport/hubClient';
 import { cacheManager } from '../cache/cacheManager';
 import { config } from '../config/config';
 import { localDb } from '../db';

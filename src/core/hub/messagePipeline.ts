@@ -1,4 +1,4 @@
-import { createSerialQueue } from '../db/serialQueue';
+import { createSerialQueue } from '../utils/serialQueue';
 import type { AppDispatch, Deferred, RootState } from '../store/store';
 import type {
   ChatConfig,

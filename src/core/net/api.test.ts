@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { uploadFileFake } from '@/platform/uploadFile/fake';
 import { config } from '../config/config';
-import type { UploadFilePart } from '../types';
+import { GROUP_POSITION, type UploadFilePart } from '../types';
 import { api } from './api';
 import { receivedFields, startFakeService, type FakeService } from './testSupport/fakeService';
 
@@ -220,7 +220,7 @@ const restOperations: Array<[string, Call, 'GET' | 'POST', string, Record<string
   ],
   [
     'groupChangeUserPosition',
-    () => api.groupChangeUserPosition({ groupId: 3, changeId: 8, position: 10 }),
+    () => api.groupChangeUserPosition({ groupId: 3, changeId: 8, position: GROUP_POSITION.admin }),
     'POST',
     '/friendGroup/changeUserPosition',
     { groupId: '3', changeId: '8', position: '10' },

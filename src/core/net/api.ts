@@ -129,5 +129,3 @@ export const api = {
   fileExists: mediaCache.fileExists,
   fileDownload: mediaCache.fileDownload,
 };
-
-export type Api = typeof api;

@@ -1,11 +1,7 @@
 import type { ApiResponse } from '../types';
+import { isRecord, nonEmptyText } from '../utils/guards';
 
 export const DEFAULT_FAILURE_TEXT = '请求失败';
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** The envelope's own text: `message`, else `msg`, else the default failure text. */
 export function envelopeText(body: unknown): string {

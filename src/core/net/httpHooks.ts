@@ -3,7 +3,8 @@ import { config } from '../config/config';
 import { store } from '../store/store';
 import { toast } from '../ui/toast';
 import { deviceIdHeader } from './deviceIdentity';
-import { DEFAULT_FAILURE_TEXT, envelopeText, isRecord, isSuccessEnvelope, nonEmptyText } from './envelope';
+import { isRecord, nonEmptyText } from '../utils/guards';
+import { DEFAULT_FAILURE_TEXT, envelopeText, isSuccessEnvelope } from './envelope';
 import { endExpiredLogin, LOGIN_EXPIRED_TEXT } from './expiredLogin';
 import { aesDecrypt, signRequestText, type SignInput } from './signing';
 

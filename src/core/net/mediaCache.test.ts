@@ -66,7 +66,7 @@ beforeEach(() => {
   mkdirSync(folder, { recursive: true });
   writeFileSync(join(root, 'cache', 'keep.txt'), 'outside');
   cache = createMediaCache(folderStore(folder));
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -138,7 +138,7 @@ describe('fileExists and fileDownload', () => {
     await expect(cache.fileDownload(voice())).resolves.toBeUndefined();
     expect(readdirSync(folder)).toEqual([]);
     expect(await cache.fileExists(voice())).toBe('');
-    expect(log).toHaveBeenCalledWith('读取文件异常', `HTTP ${status}`, join(folder, cacheFileName(voice())));
+    expect(log).toHaveBeenCalledWith(`读取文件异常 HTTP ${status} ${join(folder, cacheFileName(voice()))}`);
   });
 
   test('a forced download that fails leaves nothing behind and resolves nothing', async () => {

@@ -1,9 +1,8 @@
 import { config, fileExtension } from '../config/config';
 import { fileCache, type DownloadProgress, type FileCacheStore } from '@/platform/fileCache';
-import { errorText } from '../utils/errorText';
 import { md5Encrypt } from './signing';
+import { log } from '../log';
 
-export type { DownloadProgress } from '@/platform/fileCache';
 
 export interface MediaCache {
   fileExists(url: string): Promise<string>;
@@ -61,7 +60,7 @@ export function createMediaCache(store: FileCacheStore): MediaCache {
       return await store.sourceOf(path);
     } catch (error) {
       await store.remove(partial).catch(() => undefined);
-      console.log('读取文件异常', errorText(error), path);
+      log.warn('读取文件异常', error, path);
       return undefined;
     }
   }

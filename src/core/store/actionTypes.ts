@@ -27,9 +27,6 @@ export const msgActionTypes = {
   MSG_INCREMENT_MSG_COUNT: 'MSG_INCREMENT_MSG_COUNT',
   MSG_INCREMENT_FRIEND_APPLY_COUNT: 'MSG_INCREMENT_FRIEND_APPLY_COUNT',
   MSG_SET_FRIEND_APPLY: 'MSG_SET_FRIEND_APPLY',
-  // Declared for completeness of the protocol; no slice handles them.
-  MSG_DECREMENT_MSG_COUNT: 'MSG_DECREMENT_MSG_COUNT',
-  MSG_DECREMENT_FRIEND_APPLY_COUNT: 'MSG_DECREMENT_FRIEND_APPLY_COUNT',
 } as const;
 
 export const sysActionTypes = {

@@ -1,4 +1,4 @@
-import type { Friend, Group } from '../types';
+import { GROUP_POSITION, type Friend, type Group } from '../types';
 import { buildFriendList, buildGroupList } from './friendSections';
 import { sectionLetter } from './sections';
 
@@ -68,11 +68,11 @@ describe('group sections', () => {
   const group = (id: number, groupName: string, groupPosition: number | string): Group =>
     ({ id, groupName, groupImage: '', groupPosition }) as Group;
 
-  test('positions 20, 10, 0 and 5 fill the four fixed sections', () => {
+  test('owner, admin (as a digit text), member and an unknown position fill the four fixed sections', () => {
     const groups = [
-      group(1, 'b owner', 20),
-      group(2, 'c admin', '10'),
-      group(3, 'd member', 0),
+      group(1, 'b owner', GROUP_POSITION.owner),
+      group(2, 'c admin', String(GROUP_POSITION.admin)),
+      group(3, 'd member', GROUP_POSITION.member),
       group(4, 'a odd', 5),
     ];
     expect(buildGroupList(groups).map((s) => [s.title, s.data.map((g) => g.id)])).toEqual([
@@ -93,7 +93,9 @@ describe('group sections', () => {
   });
 
   test('a group without a name sorts as the empty text', () => {
-    const unnamed = { id: 9, groupImage: '', groupPosition: 0 } as unknown as Group;
-    expect(buildGroupList([group(1, '群', 0), unnamed])[3].data.map((g) => g.id)).toEqual([9, 1]);
+    const unnamed = { id: 9, groupImage: '', groupPosition: GROUP_POSITION.member } as unknown as Group;
+    expect(buildGroupList([group(1, '群', GROUP_POSITION.member), unnamed])[3].data.map((g) => g.id)).toEqual(
+      [9, 1],
+    );
   });
 });

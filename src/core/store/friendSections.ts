@@ -1,4 +1,4 @@
-import { getHttpSource } from '@/core/utils';
+import { getHttpSource } from '@/core/utils/media';
 import type { Friend, FriendEntry, FriendSection } from '../types';
 import { sectionFriends } from './sections';
 

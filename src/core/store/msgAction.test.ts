@@ -3,7 +3,15 @@ import { cacheManager } from '../cache/cacheManager';
 import { localDb } from '../db';
 import { api } from '../net/api';
 import { chatListItem, ok, storedMessage } from '../testSupport/records';
-import type { ChatConfig, ChatListItem, DisplayMessage, LocalEcho } from '../types';
+import { settle } from '../testSupport/settle';
+import {
+  GROUP_POSITION,
+  MSG_TYPE,
+  type ChatConfig,
+  type ChatListItem,
+  type DisplayMessage,
+  type LocalEcho,
+} from '../types';
 import { msgAction } from './msgAction';
 import { store } from './store';
 
@@ -24,7 +32,7 @@ const shown = (mid: number, text = `text ${mid}`): DisplayMessage => ({
 const echo = (text: string): LocalEcho => ({
   suid: 1,
   nickname: 'me',
-  t: 1001,
+  t: MSG_TYPE.text,
   text,
   sending: true,
   utc: 'now',
@@ -44,11 +52,6 @@ function given(state: {
   store.dispatch({ type: 'MSG_SET_CURRENT_CHAT_MSG', currChatMsg: state.currChatMsg ?? [] });
   store.dispatch({ type: 'MSG_INCREMENT_FRIEND_APPLY_COUNT', friendApplyCount: state.friendApplyCount ?? 0 });
 }
-
-// Lets the writes that a creator starts without waiting for them finish.
-const settle = async () => {
-  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
-};
 
 beforeEach(async () => {
   jest.resetAllMocks();
@@ -161,7 +164,7 @@ describe('unread totals', () => {
       storedMessage(1),
       storedMessage(2),
       storedMessage(3, { cid: 'g4' }),
-      storedMessage(4, { cid: 'g4', t: 2001 }),
+      storedMessage(4, { cid: 'g4', t: MSG_TYPE.friendApply }),
     ]);
     given({ chatList: [chatListItem('u7', 2), chatListItem('g4', 1)], msgCount: 3 });
     await store.dispatch(msgAction.clearMsgCount('u7'));
@@ -179,13 +182,13 @@ describe('unread totals', () => {
   });
 
   test('a database failure while leaving is logged and dispatches nothing', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(localDb.init('not-digits')).rejects.toThrow();
     given({ chatList: [chatListItem('u7', 2)], msgCount: 2 });
     const before = msg();
     await store.dispatch(msgAction.clearMsgCount('u7'));
     expect(msg()).toBe(before);
-    expect(log).toHaveBeenCalledWith('清空消息异常', '数据库用户 id 无效');
+    expect(log).toHaveBeenCalledWith('清空消息异常 数据库用户 id 无效');
     log.mockRestore();
   });
 });
@@ -234,13 +237,13 @@ describe('deleting and clearing a conversation', () => {
   ] as const)(
     '%s: a database failure is logged and dispatches nothing',
     async (_name, creator, text, kept) => {
-      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       await expect(localDb.init('not-digits')).rejects.toThrow();
       given({ chatList: [chatListItem('u7', 3), chatListItem('u8', 7)], msgCount: 10 });
       const before = msg();
       await store.dispatch(creator('u7'));
       expect(msg()).toBe(before);
-      expect(log).toHaveBeenCalledWith(text, '数据库用户 id 无效');
+      expect(log).toHaveBeenCalledWith(`${text} 数据库用户 id 无效`);
       // The edit made at call stays in the store's list and shows with its next dispatch.
       expect(msg().chatList.map((item) => item.cid)).toEqual(kept);
       expect(await cacheManager.getChatList()).toEqual([]);
@@ -314,7 +317,13 @@ describe('conversation list and settings', () => {
 describe('the open group and friend requests', () => {
   test('own membership keeps exactly the four fields', async () => {
     mockedApi.getUserGroupInfo.mockResolvedValue(
-      ok({ groupId: 4, isStopSendMessage: false, groupUserName: 'me', groupPosition: 10, extra: 1 }),
+      ok({
+        groupId: 4,
+        isStopSendMessage: false,
+        groupUserName: 'me',
+        groupPosition: GROUP_POSITION.admin,
+        extra: 1,
+      }),
     );
     await store.dispatch(msgAction.loadCurrentGroupUserInfo({ groupId: 4 }));
     expect(mockedApi.getUserGroupInfo).toHaveBeenCalledWith({ groupId: 4 });
@@ -322,7 +331,7 @@ describe('the open group and friend requests', () => {
       groupId: 4,
       isStopSendMessage: false,
       groupUserName: 'me',
-      groupPosition: 10,
+      groupPosition: GROUP_POSITION.admin,
     });
   });
 
@@ -361,6 +370,17 @@ describe('the open group and friend requests', () => {
       text: 'hello',
       status: 0,
     });
+    expect(await cacheManager.getFriendApply()).toEqual(msg().friendApply);
+  });
+
+  test('items that are not records are dropped and the other requests kept', async () => {
+    const request = { id: 5, userId: 105, nickname: 'n5', headImage: 'h5', text: 'hi', status: 0 };
+    mockedApi.getFriendApplyList.mockResolvedValue(
+      ok({ items: [null, request, 'oops', 7, [request]], totalCount: 5 }),
+    );
+    await store.dispatch(msgAction.loadFriendApply());
+    expect(msg().friendApply.map((apply) => apply.id)).toEqual([5]);
+    expect(msg().friendApplyCount).toBe(1);
     expect(await cacheManager.getFriendApply()).toEqual(msg().friendApply);
   });
 

@@ -1,5 +1,6 @@
 import { cacheManager } from '../cache/cacheManager';
 import { localDb } from '../db';
+import { log } from '../log';
 import { api } from '../net/api';
 import type {
   ChatConfig,
@@ -12,7 +13,7 @@ import type {
   LocalEcho,
   StopMsgUser,
 } from '../types';
-import { errorText } from '../utils/errorText';
+import { asText, isRecord, recordsOf, sameId } from '../utils/guards';
 import { msgActionTypes as T } from './actionTypes';
 import { store, type Deferred } from './store';
 
@@ -36,7 +37,7 @@ const saveChatList =
       await cacheManager.setChatList(chatList);
       dispatch({ type: T.MSG_SET_CHAT, chatList: [...chatList] });
     } catch (error) {
-      console.log(failureText, errorText(error));
+      log.warn(failureText, error);
     }
   };
 
@@ -46,7 +47,7 @@ const setChatList = (list: ChatListItem[] | null | undefined): Deferred<Promise<
 function setChatConfigByCid(cid: string, change: Partial<ChatConfig>): Deferred<Promise<void>> {
   const { chatList } = msgState();
   for (const item of chatList) {
-    if (item.cid != cid) continue;
+    if (!sameId(item.cid, cid)) continue;
     const config: ChatConfig = item.config ?? {};
     item.config = config;
     for (const field of configFields) {
@@ -56,7 +57,7 @@ function setChatConfigByCid(cid: string, change: Partial<ChatConfig>): Deferred<
     cacheManager
       .getChatConfig(item.cid)
       .then((stored) => cacheManager.setChatConfig(item.cid, { ...stored, ...config }))
-      .catch((error) => console.log('设置 topChatListByCid 失败', errorText(error)));
+      .catch((error) => log.warn('设置 topChatListByCid 失败', error));
   }
   return saveChatList(chatList, '设置 topChatListByCid 失败');
 }
@@ -87,7 +88,7 @@ function removeChat(cid: string, keepItem: boolean, failureText: string): Deferr
       await cacheManager.setChatList(chatList);
       dispatch({ type: T.MSG_DELETE_CHAT, chatList: [...chatList], msgCount });
     } catch (error) {
-      console.log(failureText, errorText(error));
+      log.warn(failureText, error);
     }
   };
 }
@@ -97,7 +98,7 @@ const clearChatListByCid = (cid: string) => removeChat(cid, true, '设置 clearC
 
 function setCurrentChatInfo(chat: CurrentChat): Deferred {
   return (dispatch) => {
-    const cid = String(chat.cid ?? '');
+    const cid = asText(chat.cid);
     chat.mt = cid.slice(0, 1);
     chat.ugid = cid.slice(1);
     return dispatch({ type: T.MSG_SET_CURRENT_CHAT, currChat: { ...chat } });
@@ -108,7 +109,7 @@ function loadCurrentGroupUserInfo({ groupId }: { groupId: number | string }): De
   return async (dispatch) => {
     try {
       const { data } = await api.getUserGroupInfo({ groupId });
-      if (!data || typeof data !== 'object') return;
+      if (!isRecord(data)) return;
       const { isStopSendMessage, groupUserName, groupPosition } = data as GroupUserInfo;
       const currGroupUserInfo: GroupUserInfo = {
         groupId: (data as GroupUserInfo).groupId,
@@ -131,11 +132,9 @@ function loadCurrentGroupStopSendUserList({
   return async (dispatch) => {
     try {
       const { data } = await api.getGroupStopSendMessageByUserId({ groupId });
-      if (!Array.isArray(data)) return;
-      dispatch({
-        type: T.MSG_SET_CURRENT_GROUP_STOP_SEND_USER_LIST,
-        currGroupStopMsgUserList: [...data] as StopMsgUser[],
-      });
+      const currGroupStopMsgUserList = recordsOf<StopMsgUser>(data);
+      if (!currGroupStopMsgUserList) return;
+      dispatch({ type: T.MSG_SET_CURRENT_GROUP_STOP_SEND_USER_LIST, currGroupStopMsgUserList });
     } catch {
       // The HTTP client has shown the failure; the previous list stays.
     }
@@ -159,7 +158,7 @@ function afterCurrentChatMsg(list: readonly ChatMsg[]): Deferred {
   const { currChatMsg } = msgState();
   for (const message of list) {
     if (!isPending(message)) {
-      const echo = currChatMsg.findIndex((shown) => isPending(shown) && shown.text == message.text);
+      const echo = currChatMsg.findIndex((shown) => isPending(shown) && shown.text === message.text);
       if (echo >= 0) currChatMsg.splice(echo, 1);
     }
     currChatMsg.push(message);
@@ -200,7 +199,7 @@ function clearMsgCount(cid: string): Deferred<Promise<void>> {
       const unread = await localDb.getMsgNoReadCount();
       dispatch({ type: T.MSG_CLEAR_MSG_COUNT, msgCount: unread?.count ?? 0, chatList: [...chatList] });
     } catch (error) {
-      console.log('清空消息异常', errorText(error));
+      log.warn('清空消息异常', error);
     }
   };
 }
@@ -210,7 +209,7 @@ function appendFriendApplyCount(n: number): Deferred {
   return (dispatch) => dispatch({ type: T.MSG_INCREMENT_FRIEND_APPLY_COUNT, friendApplyCount });
 }
 
-const pendingCount = (list: readonly FriendApply[]) => list.filter((apply) => apply.status == 0).length;
+const pendingCount = (list: readonly FriendApply[]) => list.filter((apply) => asText(apply.status) === '0').length;
 
 function setFriendApply(list: FriendApply[] | null | undefined): Deferred {
   return (dispatch) => {
@@ -225,16 +224,18 @@ function setFriendApply(list: FriendApply[] | null | undefined): Deferred {
 
 function loadFriendApply(): Deferred<Promise<void>> {
   return async (dispatch) => {
-    let items: unknown;
+    let items: FriendApplyItem[] | undefined;
     try {
-      items = (await api.getFriendApplyList()).data?.items;
+      const { data } = await api.getFriendApplyList();
+      // One malformed item must not cost the user every other request.
+      items = recordsOf<FriendApplyItem>(isRecord(data) ? data.items : undefined);
     } catch (error) {
-      console.log('设置 loadFriendApply 失败', errorText(error));
+      log.warn('设置 loadFriendApply 失败', error);
       return;
     }
-    if (!Array.isArray(items)) return;
+    if (!items) return;
     try {
-      const friendApply: FriendApply[] = (items as FriendApplyItem[]).map((item) => ({
+      const friendApply: FriendApply[] = items.map((item) => ({
         id: item.id,
         userId: item.userId,
         name: item.nickname,
@@ -245,7 +246,7 @@ function loadFriendApply(): Deferred<Promise<void>> {
       await cacheManager.setFriendApply(friendApply);
       dispatch({ type: T.MSG_SET_FRIEND_APPLY, friendApplyCount: pendingCount(friendApply), friendApply });
     } catch (error) {
-      console.log('设置 setFriendApply 失败', errorText(error));
+      log.warn('设置 setFriendApply 失败', error);
     }
   };
 }

@@ -59,13 +59,6 @@ describe('rootReducer', () => {
   test('the initial hub is a placeholder whose only field is the state', () => {
     expect(initial().hubReducer).toEqual({ hub: { state: 'Connecting' }, state: 'Connecting' });
   });
-
-  test('declared-only types change nothing', () => {
-    const state = initial();
-    expect(rootReducer(state, { type: msgActionTypes.MSG_DECREMENT_MSG_COUNT }).msgReducer).toBe(
-      state.msgReducer,
-    );
-  });
 });
 
 describe('store', () => {

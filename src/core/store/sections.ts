@@ -1,11 +1,19 @@
+import { asText } from '@/core/utils/guards';
 import { makePy } from '@/core/utils/pinyin';
-import type { Friend, FriendEntry, FriendSection, Group, GroupSection } from '../types';
+import {
+  GROUP_POSITION,
+  type Friend,
+  type FriendEntry,
+  type FriendSection,
+  type Group,
+  type GroupSection,
+} from '../types';
 
 // One fixed collation, so every device orders the same names the same way.
 const byName = new Intl.Collator('zh-Hans-CN').compare;
 
 /** The name a friend is shown by: the remark, else the nickname. */
-export const friendName = (friend: Friend): string => String(friend.note || friend.nickname || '');
+const friendName = (friend: Friend): string => asText(friend.note) || asText(friend.nickname);
 
 /** "A" to "Z" from the first pinyin reading of the name; "#" for anything else. */
 export function sectionLetter(name: string): string {
@@ -27,7 +35,7 @@ export function sectionFriends(
   for (const user of friends ?? []) {
     const name = friendName(user);
     const title = sectionLetter(name);
-    const entry: FriendEntry = { icon: iconOf(String(user.headImage ?? '')), name, user };
+    const entry: FriendEntry = { icon: iconOf(asText(user.headImage)), name, user };
     const data = sections.get(title);
     if (data) data.push(entry);
     else sections.set(title, [entry]);
@@ -41,9 +49,13 @@ export function sectionFriends(
 }
 
 const groupSectionTitles = ['全部', '我创建的群', '我管理的群', '我加入的群'] as const;
-// Positions may arrive as digit texts, so they are compared loosely.
-const sectionOfPosition = (position: unknown): number =>
-  position == 20 ? 1 : position == 10 ? 2 : position == 0 ? 3 : -1;
+const positionSections = new Map<string, number>([
+  [String(GROUP_POSITION.owner), 1],
+  [String(GROUP_POSITION.admin), 2],
+  [String(GROUP_POSITION.member), 3],
+]);
+// Positions may arrive as digit texts, so they are looked up by their text.
+const sectionOfPosition = (position: unknown): number => positionSections.get(asText(position)) ?? -1;
 
 /** The four fixed group sections, always present, each sorted by group name. */
 export function buildGroupList(groups: readonly Group[] | null | undefined): GroupSection[] {
@@ -54,7 +66,7 @@ export function buildGroupList(groups: readonly Group[] | null | undefined): Gro
     if (own > 0) sections[own].data.push(group);
   }
   for (const section of sections) {
-    section.data.sort((a, b) => byName(String(a.groupName ?? ''), String(b.groupName ?? '')));
+    section.data.sort((a, b) => byName(asText(a.groupName), asText(b.groupName)));
   }
   return sections;
 }

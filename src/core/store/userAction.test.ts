@@ -3,7 +3,8 @@ import { keyValueStorage } from '@/platform/keyValueStorage';
 import { cacheManager } from '../cache/cacheManager';
 import { localDb } from '../db';
 import { api } from '../net/api';
-import type { Friend, Group } from '../types';
+import { GROUP_POSITION, type Friend, type Group } from '../types';
+import { settle } from '../testSupport/settle';
 import { store } from './store';
 import { userAction } from './userAction';
 
@@ -38,13 +39,12 @@ const sectionTitles = () => user().friendList.map((section) => section.title);
 
 // Statements run in the order issued, so this resolves after every write started before it.
 const storedWritesDone = () => localDb.getMsgNoReadCount();
-const cacheWritesDone = () => new Promise((resolve) => setImmediate(resolve));
 
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.resetAllMocks();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await cacheManager.setUserId('1024');
   await localDb.init(1024);
   store.dispatch({ type: 'LOGIN_SET_USER', user: { id: 1024, nickname: 'me' } });
@@ -100,7 +100,7 @@ describe('the account', () => {
       const before = user().user;
       await store.dispatch(creator());
       expect(user().user).toBe(before);
-      expect(log).toHaveBeenCalledWith(failureText, '请求失败');
+      expect(log).toHaveBeenCalledWith(`${failureText} 请求失败`);
 
       send.mockResolvedValueOnce(ok(null));
       await store.dispatch(creator());
@@ -136,7 +136,7 @@ describe('friends', () => {
     mockedApi.getFriendList.mockResolvedValue(ok(null));
     await store.dispatch(userAction.loadFriends());
     expect(user().friends).toBe(before);
-    expect(log).toHaveBeenCalledWith('设置user friends 失败', expect.any(String));
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^设置user friends 失败 ./));
   });
 
   test('a friend row that cannot be stored is logged and the list still loads', async () => {
@@ -151,7 +151,7 @@ describe('friends', () => {
     await store.dispatch(userAction.loadFriends());
     await storedWritesDone();
     expect(user().friends).toHaveLength(2);
-    expect(log).toHaveBeenCalledWith('好友消息保存失败', expect.stringContaining('datatype mismatch'));
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^好友消息保存失败 .*datatype mismatch/));
   });
 
   test('setFriends takes ids from fromUserId and caches the list', async () => {
@@ -159,7 +159,7 @@ describe('friends', () => {
     store.dispatch(userAction.setFriends(list));
     expect(user().friends.map((f) => f.id)).toEqual([5, 9]);
     expect(sectionTitles()).toEqual(['A', 'C']);
-    await cacheWritesDone();
+    await settle();
     expect((await cacheManager.getFriends())?.map((f) => f.id)).toEqual([5, 9]);
   });
 
@@ -208,7 +208,7 @@ describe('friends', () => {
 
   test('an unreadable cached list keeps the friends shown', async () => {
     store.dispatch(userAction.setFriends([serviceFriend(5, 'apple')]));
-    await cacheWritesDone();
+    await settle();
     const before = user().friends;
     await keyValueStorage.setItem('@zorvik_friends_1024', '[{oops');
     await store.dispatch(userAction.setFriendRemark(5, 'x'));
@@ -225,8 +225,8 @@ describe('friends', () => {
 
 describe('groups', () => {
   const groups: Group[] = [
-    { id: 1, groupName: '家人', groupImage: 'a.png', groupPosition: 20 },
-    { id: 2, groupName: '同事', groupImage: 'b.png', groupPosition: 0 },
+    { id: 1, groupName: '家人', groupImage: 'a.png', groupPosition: GROUP_POSITION.owner },
+    { id: 2, groupName: '同事', groupImage: 'b.png', groupPosition: GROUP_POSITION.member },
   ];
 
   test('loaded groups are cached, stored and sectioned', async () => {
@@ -253,14 +253,14 @@ describe('groups', () => {
   test('setGroups sections and caches a given list', async () => {
     store.dispatch(userAction.setGroups(groups));
     expect(user().groupList[1].data).toEqual([groups[0]]);
-    await cacheWritesDone();
+    await settle();
     expect(await cacheManager.getGroups()).toEqual(groups);
   });
 
   test('members get their id from friendId and the page is cached with the service total', async () => {
     const members = [
-      { friendId: 11, nickname: 'a', headImage: '', groupPosition: 20 },
-      { friendId: 12, nickname: 'b', headImage: '', groupPosition: 0 },
+      { friendId: 11, nickname: 'a', headImage: '', groupPosition: GROUP_POSITION.owner },
+      { friendId: 12, nickname: 'b', headImage: '', groupPosition: GROUP_POSITION.member },
     ];
     mockedApi.getGroupUsers.mockResolvedValue(ok({ items: members, totalCount: 57 }));
     await store.dispatch(userAction.loadGroupUsers({ groupId: 3, offset: 0, rows: 10000 }));

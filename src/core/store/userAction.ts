@@ -1,19 +1,19 @@
 import { cacheManager } from '../cache/cacheManager';
 import { localDb } from '../db';
 import { api } from '../net/api';
-import { isRecord } from '../net/envelope';
+import { log } from '../log';
 import type { Friend, FriendCarte, Group, GroupUser, GroupUsersPage, LoginUser } from '../types';
-import { errorText } from '../utils/errorText';
+import { asText, isRecord, recordsOf, sameId } from '../utils/guards';
 import { userActionTypes as T } from './actionTypes';
 import { buildFriendList, buildGroupList } from './friendSections';
 import { store, type AppDispatch, type Deferred } from './store';
 
-const itemsOf = <T>(data: unknown): T[] => {
-  const items = (data as { items?: unknown } | null | undefined)?.items;
-  // A reply without a list must not wipe the list the user already has.
-  if (!Array.isArray(items)) throw new Error('列表数据无效');
+const itemsOf = <T extends object>(data: unknown): T[] => {
   // An element that is no record would be cached and then break the sections on every start.
-  return items.filter(isRecord) as T[];
+  const items = recordsOf<T>(isRecord(data) ? data.items : undefined);
+  // A reply without a list must not wipe the list the user already has.
+  if (!items) throw new Error('列表数据无效');
+  return items;
 };
 
 const dispatchFriends = (dispatch: AppDispatch, friends: Friend[]) =>
@@ -29,7 +29,7 @@ function setToken(token: string, refreshToken: string): Deferred<Promise<void>> 
       await cacheManager.setRefreshToken(refreshToken);
       dispatch({ type: T.LOGIN_SET_TOKEN, token, refreshToken });
     } catch (error) {
-      console.log('设置登录token 失败', errorText(error));
+      log.warn('设置登录token 失败', error);
     }
   };
 }
@@ -40,7 +40,7 @@ function setUser(user: LoginUser): Deferred<Promise<void>> {
       await cacheManager.setUser(user);
       dispatch({ type: T.LOGIN_SET_USER, user });
     } catch (error) {
-      console.log('设置user 失败', errorText(error));
+      log.warn('设置user 失败', error);
     }
   };
 }
@@ -56,7 +56,7 @@ function changeOnService(
       await send();
       dispatch(action);
     } catch (error) {
-      console.log(failureText, errorText(error));
+      log.warn(failureText, error);
     }
   };
 }
@@ -66,14 +66,14 @@ const setUserSex = (sex: number): Deferred<Promise<void>> =>
 
 const setUserNickname = (nickname: string): Deferred<Promise<void>> =>
   changeOnService(
-    () => api.setNickname({ nickName: String(nickname ?? '').trim() }),
+    () => api.setNickname({ nickName: asText(nickname).trim() }),
     { type: T.LOGIN_SET_USER_NICKNAME, nickname },
     '设置user nickname 失败',
   );
 
 const setUserUsername = (username: string): Deferred<Promise<void>> =>
   changeOnService(
-    () => api.setUsername({ userName: String(username ?? '').trim() }),
+    () => api.setUsername({ userName: asText(username).trim() }),
     { type: T.LOGIN_SET_USER_USERNAME, username },
     '设置user username 失败',
   );
@@ -105,14 +105,12 @@ function loadFriends(): Deferred<Promise<void>> {
         friend.id = friend.fromUserId;
         // The service sends the remark as `friendNote`; the sections, search and pickers read `note`.
         if (friend.note === undefined) friend.note = friend.friendNote;
-        localDb
-          .insertUser(friendRow(friend))
-          .catch((error) => console.log('好友消息保存失败', errorText(error)));
+        localDb.insertUser(friendRow(friend)).catch((error) => log.warn('好友消息保存失败', error));
       }
       await cacheManager.setFriends(friends);
       dispatchFriends(dispatch, friends);
     } catch (error) {
-      console.log('设置user friends 失败', errorText(error));
+      log.warn('设置user friends 失败', error);
     }
   };
 }
@@ -121,12 +119,12 @@ function loadFriendByUsername(username: string): Deferred<Promise<void>> {
   return async (dispatch) => {
     try {
       const card = (await api.getFriendCarte({ username })).data as FriendCarte | null | undefined;
-      if (!card || typeof card !== 'object') return;
+      if (!isRecord(card)) return;
       // Applied to the list as it is when the card arrives, so a list loaded meanwhile is kept. The
       // card lacks `fromUserId`, which the friend keeps so the next start still finds its id.
       const friends = store
         .getState()
-        .userReducer.friends.map((friend) => (friend.id == card.id ? { ...friend, ...card } : friend));
+        .userReducer.friends.map((friend) => (sameId(friend.id, card.id) ? { ...friend, ...card } : friend));
       localDb.insertUser(card).catch(() => undefined);
       await cacheManager.setFriends(friends);
       dispatchFriends(dispatch, friends);
@@ -142,7 +140,7 @@ function setFriendRemark(id: number | string, remark: string): Deferred<Promise<
       const friends = await cacheManager.getFriends();
       // An unreadable record must not replace the list shown with an empty one.
       if (!friends) return;
-      const friend = friends.find((item) => item.id == id);
+      const friend = friends.find((item) => sameId(item.id, id));
       if (friend) friend.note = remark;
       dispatchFriends(dispatch, friends);
       await cacheManager.setFriends(friends);
@@ -167,11 +165,11 @@ function loadGroups(): Deferred<Promise<void>> {
       const groups = itemsOf<Group>((await api.getUserGroups()).data);
       await cacheManager.setGroups(groups);
       for (const group of groups) {
-        localDb.insertGroup(group).catch((error) => console.log('群信息保存失败', errorText(error)));
+        localDb.insertGroup(group).catch((error) => log.warn('群信息保存失败', error));
       }
       dispatchGroups(dispatch, groups);
     } catch (error) {
-      console.log('设置user groups 失败', errorText(error));
+      log.warn('设置user groups 失败', error);
     }
   };
 }

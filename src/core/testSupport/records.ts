@@ -1,4 +1,4 @@
-import type { ChatListItem, ChatMessage, UserInfo } from '../types';
+import { MSG_TYPE, type ChatListItem, type ChatMessage, type UserInfo } from '../types';
 
 /** A reply the service accepted, carrying `data` as it was sent, well-formed or not. */
 export const ok = (data: unknown) => ({ success: true, data, message: '' }) as never;
@@ -15,7 +15,7 @@ export function storedMessage(mid: number, fields: Partial<ChatMessage> = {}): C
     text: `text ${mid}`,
     mt: cid[0],
     ugid: Number(cid.slice(1)),
-    t: 1001,
+    t: MSG_TYPE.text,
     ...fields,
   };
 }

@@ -1,3 +1,5 @@
+import { log } from '../log';
+
 /**
  * The named events the chat screen's parts send one another. Each name has a fixed payload, so a
  * listener cannot be handed the arguments of another event.
@@ -45,9 +47,7 @@ export function emitDeviceEvent<K extends DeviceEventName>(name: K, ...args: Dev
     try {
       (listener as unknown as Listener<K>)(...args);
     } catch (error) {
-      console.log('事件处理失败', name, error instanceof Error ? error.message : String(error));
+      log.warn('事件处理失败', error, name);
     }
   }
 }
-
-export const deviceEvents = { on: onDeviceEvent, emit: emitDeviceEvent };

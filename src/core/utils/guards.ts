@@ -18,12 +18,14 @@ export const asText = (value: unknown): string =>
       ? String(value)
       : '';
 
-/** The service's ids arrive as numbers or digit texts. */
+/** The service's ids arrive as whole numbers of zero or more, or as digit texts. */
 export const isIdLike = (value: unknown): value is number | string =>
-  Number.isSafeInteger(value) || (typeof value === 'string' && /^\d+$/.test(value));
+  (Number.isSafeInteger(value) && (value as number) >= 0) ||
+  (typeof value === 'string' && /^\d+$/.test(value));
 
 /** A user id fit to name a per-user file or record: digits only. */
-export const isDigitId = (value: unknown): boolean => /^\d+$/.test(String(value ?? ''));
+export const isDigitId = (value: unknown): value is number | string =>
+  (typeof value === 'number' || typeof value === 'string') && /^\d+$/.test(String(value));
 
 /** Ids compare loosely: a digit text equals the number it writes. */
 export const sameId = (a: unknown, b: unknown): boolean =>

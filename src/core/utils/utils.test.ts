@@ -1,17 +1,10 @@
 import dayjs from 'dayjs';
 import utcPlugin from 'dayjs/plugin/utc';
 import { config } from '../config/config';
-import {
-  getHttpSource,
-  getNowUtcTime,
-  getUserQrcode,
-  isJSON,
-  makePy,
-  parseUtcTime,
-  utcTimeFormat,
-  utils,
-  UTC_TIME_FORMAT,
-} from './index';
+import { isJSON } from './json';
+import { getHttpSource, getUserQrcode } from './media';
+import { makePy } from './pinyin';
+import { getNowUtcTime, parseUtcTime, utcTimeFormat, UTC_TIME_FORMAT } from './time';
 
 dayjs.extend(utcPlugin);
 
@@ -117,6 +110,31 @@ describe('media and QR texts', () => {
     expect(new URL(getHttpSource(path)).host).toBe(new URL(staticBase).host);
   });
 
+  test.each([
+    '../2/user/getUserInfo',
+    'chat/../../2/user/getUserInfo',
+    './a.png',
+    'chat/.',
+    '%2e%2e/2/user/getUserInfo',
+    'chat/.%2E/x',
+    'chat\\..\\..\\x',
+    '.\n./x',
+  ])('getHttpSource gives no address for %p, whose dot segments would leave the store', (path) => {
+    config.STATIC_BASE_URL = 'http://127.0.0.1:7420/static';
+    expect(getHttpSource(path)).toBe('');
+  });
+
+  test.each([
+    ['a.png?x=1', 'a.png%3Fx=1'],
+    ['a.png#x', 'a.png%23x'],
+    ['chat/..a.png', 'chat/..a.png'],
+  ])('getHttpSource keeps %p inside the path as %p', (path, written) => {
+    config.STATIC_BASE_URL = 'http://127.0.0.1:7420/static';
+    const url = new URL(getHttpSource(path));
+    expect(url.pathname).toBe(`/static/${written}`);
+    expect(url.search + url.hash).toBe('');
+  });
+
   test('getHttpSource reads the base replaced at start-up', () => {
     config.STATIC_BASE_URL = 'https://new.example';
     expect(getHttpSource('a.png')).toBe('https://new.example/a.png');
@@ -125,29 +143,4 @@ describe('media and QR texts', () => {
   test('getUserQrcode puts the name into the template', () => {
     expect(getUserQrcode('zv_01')).toBe(`${config.APP_HOST}?username=zv_01`);
   });
-});
-
-test('the utils object holds every function by its name', () => {
-  expect(Object.keys(utils).sort()).toEqual(
-    [
-      'isIos',
-      'isAndroid',
-      'isIphoneX',
-      'requestPermission',
-      'isJSON',
-      'getHttpSource',
-      'getNowUtcTime',
-      'utcTimeFormat',
-      'parseUtcTime',
-      'getUserQrcode',
-      'makePy',
-      'getSignDic',
-      'getSignHttpQuery',
-      'getSo',
-      'md5Encrypt',
-      'aesDecrypt',
-    ].sort(),
-  );
-  expect(utils.isIos()).toBe(true);
-  expect(utils.isAndroid()).toBe(false);
 });

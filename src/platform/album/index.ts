@@ -1,4 +1,5 @@
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
+import { log } from '@/core/log';
 import type { PhotoAlbum } from './types';
 
 export type { PhotoAlbum } from './types';
@@ -11,7 +12,7 @@ export const album: PhotoAlbum = {
       await Asset.create(fileUri);
       return true;
     } catch (error) {
-      console.log('保存到相册失败', error instanceof Error ? error.message : String(error));
+      log.warn('保存到相册失败', error);
       return false;
     }
   },

@@ -1,7 +1,7 @@
 import { registerFakeReset } from '../fakes';
 import type { AppStateListener, AppStateName, SubscribeAppState } from './types';
 
-export type { AppStateListener, AppStateName, SubscribeAppState } from './types';
+export type { SubscribeAppState } from './types';
 
 const listeners = new Set<AppStateListener>();
 let current: AppStateName = 'active';
@@ -21,8 +21,6 @@ export const subscribeAppState: SubscribeAppState = (listener) => {
   listeners.add(listener);
   return () => listeners.delete(listener);
 };
-
-export const currentAppState = (): AppStateName => current;
 
 export const appStateFake = {
   /** Moves the app to this state and tells every listener. */

@@ -1,9 +1,9 @@
 import type { AppStateName, SubscribeAppState } from './types';
 
-export type { AppStateListener, AppStateName, SubscribeAppState } from './types';
+export type { SubscribeAppState } from './types';
 
 // A hidden page is the browser's counterpart of an app sent to the background.
-export const currentAppState = (): AppStateName =>
+const currentAppState = (): AppStateName =>
   typeof document !== 'undefined' && document.visibilityState === 'hidden' ? 'background' : 'active';
 
 export const subscribeAppState: SubscribeAppState = (listener) => {

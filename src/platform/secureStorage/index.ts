@@ -1,8 +1,10 @@
 import * as SecureStore from 'expo-secure-store';
 import type { KeyValueStorage } from '../keyValueStorage/types';
 
-// The keychain accepts only letters, digits, ".", "-" and "_" in a key.
-const keychainKey = (key: string) => key.replace(/[^A-Za-z0-9._-]/g, (c) => `-${c.charCodeAt(0)}-`);
+// The keychain accepts only letters, digits, ".", "-" and "_" in a key. Every other character, "-"
+// included, is written as "-<code>-", so "-" only ever opens or closes an escape and two keys never
+// share a name; keys without "-" keep the names they were stored under.
+const keychainKey = (key: string) => key.replace(/[^A-Za-z0-9._]/g, (c) => `-${c.charCodeAt(0)}-`);
 
 export const secureStorage: KeyValueStorage = {
   getItem: (key) => SecureStore.getItemAsync(keychainKey(key)),

@@ -1,7 +1,7 @@
 import { registerFakeReset } from '../fakes';
 import type { LoadSound, SoundSource } from './types';
 
-export type { LoadSound, Sound, SoundSource } from './types';
+export type { LoadSound, Sound } from './types';
 
 const state = { plays: 0, loaded: [] as SoundSource[], loadError: undefined as Error | undefined };
 

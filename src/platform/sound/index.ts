@@ -1,7 +1,7 @@
 import { createAudioPlayer } from 'expo-audio';
 import type { LoadSound } from './types';
 
-export type { LoadSound, Sound, SoundSource } from './types';
+export type { LoadSound, Sound } from './types';
 
 export const loadSound: LoadSound = async (source) => {
   const player = createAudioPlayer(source);

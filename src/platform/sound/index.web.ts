@@ -1,7 +1,8 @@
 import { Asset } from 'expo-asset';
+import { log } from '@/core/log';
 import type { LoadSound } from './types';
 
-export type { LoadSound, Sound, SoundSource } from './types';
+export type { LoadSound, Sound } from './types';
 
 export const loadSound: LoadSound = (source) =>
   new Promise((resolve, reject) => {
@@ -13,7 +14,7 @@ export const loadSound: LoadSound = (source) =>
         audio.currentTime = 0;
         // Browsers refuse to play before the user has interacted with the page; that notice is lost.
         audio.play().catch((error: unknown) => {
-          console.log('提示音播放失败', error instanceof Error ? error.message : String(error));
+          log.warn('提示音播放失败', error);
         });
       },
     };

@@ -1,7 +1,7 @@
 import { registerFakeReset } from '../fakes';
 import type { PresentToast, ToastLook } from './types';
 
-export type { PresentToast, ToastLook } from './types';
+export type { PresentToast } from './types';
 
 const shown: Array<{ text: string; look: ToastLook }> = [];
 registerFakeReset(() => {

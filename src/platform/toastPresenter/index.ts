@@ -1,7 +1,7 @@
 import Toast from 'react-native-root-toast';
 import type { PresentToast } from './types';
 
-export type { PresentToast, ToastLook } from './types';
+export type { PresentToast } from './types';
 
 // The library reads a negative position as a distance from the bottom edge.
 export const presentToast: PresentToast = (text, look) => {

@@ -1,7 +1,7 @@
 import { registerFakeReset } from '../fakes';
 import type { ToFormFile } from './types';
 
-export type { FormFileValue, ToFormFile } from './types';
+export type { ToFormFile } from './types';
 
 const contents = new Map<string, Uint8Array<ArrayBuffer> | string>();
 registerFakeReset(() => contents.clear());

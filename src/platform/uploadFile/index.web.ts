@@ -1,6 +1,6 @@
 import type { ToFormFile } from './types';
 
-export type { FormFileValue, ToFormFile } from './types';
+export type { ToFormFile } from './types';
 
 // A browser's FormData needs the bytes: the picker's uri is a blob: or data: address to read them from.
 export const toFormFile: ToFormFile = async (part) => {

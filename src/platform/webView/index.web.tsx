@@ -1,12 +1,10 @@
 import { createElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { frameSandbox } from './sandbox';
 import type { WebPageProps } from './types';
 
 export type { WebPageProps } from './types';
-
-// Scripts and forms run, but the framed page can neither navigate the app itself nor reach it.
-const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-same-origin';
 
 /**
  * The page in a frame. Many sites refuse to be framed, which a browser does not report to the app,
@@ -18,7 +16,7 @@ export function WebPage({ uri, testID }: WebPageProps) {
       {createElement('iframe', {
         src: uri,
         title: uri,
-        sandbox: SANDBOX,
+        sandbox: frameSandbox(uri, window.location.origin),
         referrerPolicy: 'no-referrer',
         style: { flex: 1, border: 'none', width: '100%', height: '100%' },
         'data-testid': 'web-page-frame',

@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 
 import type { RootNavigation } from '@/app/navigationTypes';
-import { PageContainer, TabHeader } from '@/components';
+import { PageContainer } from '@/components/PageContainer';
+import { TabHeader } from '@/components/TabHeader';
 import { exploreSites } from './exploreSites';
 import { exploreImages } from './images';
 

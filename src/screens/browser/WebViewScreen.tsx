@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '@/app/navigationTypes';
-import { PageContainer, PageHeader } from '@/components';
+import { PageContainer } from '@/components/PageContainer';
+import { PageHeader } from '@/components/PageHeader';
+import { asText } from '@/core/utils/guards';
 import { isWebAddress } from '@/platform/linking/webAddress';
 import { WebPage } from '@/platform/webView';
 
@@ -12,7 +14,7 @@ import { WebPage } from '@/platform/webView';
  */
 export function WebViewScreen({ route }: RootScreenProps<'WebView'>) {
   const { path, title } = route.params;
-  const address = typeof path === 'string' ? path.trim() : '';
+  const address = asText(path).trim();
   return (
     <PageContainer>
       <PageHeader title={title} />

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useSafeInsets } from '@/components';
+import { useSafeInsets } from '@/components/useSafeInsets';
 
 /** Lays a transparent header over the top of a full-screen page, inside the safe area, above its content. */
 export function HeaderLayer({ children }: { children: ReactNode }) {

@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flush, press, renderScreens } from '@/app/testing';
+import { press, renderScreens } from '@/app/testSupport/screens';
+import { settle } from '@/core/testSupport/settle';
 import { cacheManager } from '@/core/cache/cacheManager';
 import { config } from '@/core/config/config';
 import { api } from '@/core/net/api';
@@ -19,7 +20,7 @@ const picture = { uri: 'file:///cache/ImagePicker/crop-1.jpg', name: 'crop-1.jpg
 
 beforeEach(() => {
   jest.resetAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   mockedApi.setNickname.mockResolvedValue({ success: true, data: null } as never);
   mockedApi.setHeadImage.mockResolvedValue({ success: true, data: null } as never);
 });
@@ -89,6 +90,11 @@ test.each([
     () => Promise.resolve({ success: true, data: { success: false, src: '', msg: '图片太大' } }),
     '头像上传失败图片太大',
   ],
+  [
+    'answered with success but no stored path',
+    () => Promise.resolve({ success: true, data: { success: true, msg: { code: 1 } } }),
+    '头像上传失败',
+  ],
   ['failed', () => Promise.reject(new Error('Network Error')), '头像保存失败，请稍后再试'],
 ])(
   'an upload %s is reported, keeps the previous avatar and "完成" still asks for one',
@@ -122,7 +128,7 @@ test('"退出" removes the sign-in from the device and the store before it retur
   await cacheManager.setSession({ session: 's', expireTime: 1 });
   const { currentRoute, store } = renderProfile({ id: 9 });
   await press('improve-logout');
-  await flush();
+  await settle();
 
   expect(currentRoute()).toBe('Login');
   expect(toastFake.texts).toEqual(['已退出登录']);
@@ -131,4 +137,45 @@ test('"退出" removes the sign-in from the device and the store before it retur
   expect(await cacheManager.getSession()).toEqual({});
   await cacheManager.setUserId('9');
   expect(await cacheManager.getToken()).toBeUndefined();
+});
+
+describe('"退出" after a sign-in', () => {
+  // The way a new user arrives: Login at the bottom, then the code, then this screen.
+  async function renderAfterSignIn() {
+    const view = renderScreens({
+      screens: { ImproveInformation: ImproveInformationScreen },
+      initial: 'Login',
+      routes: ['LoginCode', 'Home'],
+    });
+    await act(async () => view.navigation.navigate('LoginCode', { areaNum: '+86', phone: '13800000001' }));
+    await act(async () => view.navigation.navigate('ImproveInformation'));
+    return view;
+  }
+  const routes = (view: Awaited<ReturnType<typeof renderAfterSignIn>>) =>
+    view.navigation.getRootState()?.routes ?? [];
+  const stack = (view: Awaited<ReturnType<typeof renderAfterSignIn>>) =>
+    routes(view).map((route) => route.name);
+
+  test('returns to the Login at the bottom of the stack instead of adding another', async () => {
+    const view = await renderAfterSignIn();
+    const login = routes(view)[0]?.key;
+    await press('improve-logout');
+    await settle();
+    expect(stack(view)).toEqual(['Login']);
+    expect(routes(view)[0]?.key).toBe(login);
+  });
+
+  test('a logout that fails says so and leaves the button working', async () => {
+    const view = await renderAfterSignIn();
+    jest.spyOn(cacheManager, 'logout').mockRejectedValueOnce(new Error('disk'));
+    await press('improve-logout');
+    await settle();
+    expect(stack(view)).toEqual(['Login', 'LoginCode', 'ImproveInformation']);
+    expect(toastFake.texts).toEqual(['退出失败,请重试']);
+
+    await press('improve-logout');
+    await settle();
+    expect(stack(view)).toEqual(['Login']);
+    expect(toastFake.texts).toEqual(['退出失败,请重试', '已退出登录']);
+  });
 });

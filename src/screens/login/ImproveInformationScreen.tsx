@@ -11,16 +11,20 @@ import {
 } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
-import { errorText } from '@/core/utils/errorText';
 import type { RootScreenProps } from '@/app/navigationTypes';
-import { FormInput, PageContainer, PillButton, TransparentHeader } from '@/components';
+import { FormInput } from '@/components/FormInput';
+import { PageContainer } from '@/components/PageContainer';
+import { PillButton } from '@/components/PillButton';
+import { TransparentHeader } from '@/components/TransparentHeader';
 import { api } from '@/core/net/api';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { userAction } from '@/core/store/userAction';
 import type { UploadFilePart } from '@/core/types';
 import { toast } from '@/core/ui/toast';
-import { getHttpSource } from '@/core/utils';
+import { getHttpSource } from '@/core/utils/media';
+import { asText, isRecord, nonEmptyText, type Fields } from '@/core/utils/guards';
 import { pickImage, type PickedImage } from '@/platform/imagePicker';
+import { log } from '@/core/log';
 import { HeaderLayer } from './HeaderLayer';
 import { loginImages } from './images';
 import { leaveSignIn } from './leaveSignIn';
@@ -34,7 +38,7 @@ export function ImproveInformationScreen({ navigation }: RootScreenProps<'Improv
   const { width, height } = useWindowDimensions();
   const [initial] = useState(() => {
     const stored = store.getState().userReducer.user.headImage;
-    return typeof stored === 'string' && stored !== '' ? getHttpSource(stored) : '';
+    return nonEmptyText(stored) ? getHttpSource(stored) : '';
   });
   const [headImage, setHeadImage] = useState(initial);
   const [avatar, setAvatar] = useState<ImageSourcePropType>(() =>
@@ -52,15 +56,17 @@ export function ImproveInformationScreen({ navigation }: RootScreenProps<'Improv
     };
     try {
       const { data } = await api.uploadUserHeadImage(file);
-      if (data?.success) {
+      const reply: Fields = isRecord(data) ? data : {};
+      // Only a stored path can become the head image; without one the upload did not take.
+      if (reply.success === true && nonEmptyText(reply.src)) {
         setAvatar({ uri: image.uri });
         setHeadImage(image.uri);
-        void dispatch(userAction.setUserHeadImage(data.src));
+        void dispatch(userAction.setUserHeadImage(reply.src));
       } else {
-        toast(`头像上传失败${data?.msg ?? ''}`);
+        toast(`头像上传失败${asText(reply.msg)}`);
       }
     } catch (error) {
-      console.log('头像上传失败', errorText(error));
+      log.warn('头像上传失败', error);
       toast('头像保存失败，请稍后再试');
     }
   };
@@ -80,8 +86,16 @@ export function ImproveInformationScreen({ navigation }: RootScreenProps<'Improv
   const logout = async () => {
     if (leaving) return;
     setLeaving(true);
-    await leaveSignIn(dispatch);
-    navigation.navigate('Login');
+    try {
+      await leaveSignIn(dispatch);
+    } catch (error) {
+      log.warn('退出登录失败', error);
+      toast('退出失败,请重试');
+      setLeaving(false);
+      return;
+    }
+    // Back to the Login this sign-in started from, at the bottom of the stack, rather than a second one.
+    navigation.popTo('Login');
     toast('已退出登录');
   };
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flush, press, renderScreens } from '@/app/testing';
+import { press, renderScreens } from '@/app/testSupport/screens';
+import { settle } from '@/core/testSupport/settle';
 import { cacheManager } from '@/core/cache/cacheManager';
 import { api } from '@/core/net/api';
 import type { LoginResult } from '@/core/types';
@@ -23,7 +24,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockedApi.smsSendCode.mockReset();
   mockedApi.login.mockReset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -75,7 +76,7 @@ describe('the resend countdown', () => {
     await advance(60_000);
     await press('login-code-resend');
     expect(screen.getByText('重新获取验证码')).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('验证码获取失败', 'Network Error');
+    expect(log).toHaveBeenCalledWith('验证码获取失败 Network Error');
   });
 });
 
@@ -86,11 +87,11 @@ describe('signing in with the code', () => {
     typeCode('12');
     typeCode('1');
     typeCode('123');
-    await flush();
+    await settle();
     expect(mockedApi.login).not.toHaveBeenCalled();
 
     typeCode('1234');
-    await flush();
+    await settle();
     expect(mockedApi.login).toHaveBeenCalledWith({ areaNum: '+86', telPhone: PHONE, smsCode: '1234' });
     expect(screen.getByTestId('login-code').props.value).toBe('');
     expect(screen.getByTestId('loading-modal')).toBeTruthy();
@@ -103,7 +104,7 @@ describe('signing in with the code', () => {
     mockedApi.login.mockResolvedValue({ success: true, data: signedIn(isComplete) } as never);
     const { currentRoute, store } = renderLoginCode();
     typeCode('5678');
-    await flush();
+    await settle();
 
     expect(store.getState().userReducer).toMatchObject({ token: 'new-token', user: { id: 2048 } });
     await advance(499);
@@ -119,7 +120,7 @@ describe('signing in with the code', () => {
     mockedApi.login.mockResolvedValue({ success: true, data: signedIn(true) } as never);
     renderLoginCode();
     typeCode('5678');
-    await flush();
+    await settle();
     await advance(500);
 
     expect(await cacheManager.getUserId()).toBe('2048');
@@ -133,12 +134,12 @@ describe('signing in with the code', () => {
     mockedApi.login.mockRejectedValue(new Error('验证码错误'));
     const { currentRoute } = renderLoginCode();
     typeCode('0000');
-    await flush();
+    await settle();
 
     expect(screen.queryByTestId('loading-modal')).toBeNull();
     expect(screen.getByTestId('login-code').props.value).toBe('');
     expect(currentRoute()).toBe('LoginCode');
-    expect(log).toHaveBeenCalledWith('登录失败', '验证码错误');
+    expect(log).toHaveBeenCalledWith('登录失败 验证码错误');
     expect(JSON.stringify(log.mock.calls)).not.toMatch(/0000|13900000002/);
   });
 });

@@ -2,11 +2,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { errorText } from '@/core/utils/errorText';
 import type { RootScreenProps } from '@/app/navigationTypes';
-import { CodeInput, PillButton } from '@/components';
+import { CodeInput } from '@/components/CodeInput';
+import { PillButton } from '@/components/PillButton';
 import { api } from '@/core/net/api';
 import type { AppDispatch } from '@/core/store/store';
+import { log } from '@/core/log';
 import { RESEND_WAIT_SECONDS, useCountdown } from './countdown';
 import { LoginLayout } from './LoginLayout';
 import { loginStyles } from './loginStyles';
@@ -36,7 +37,7 @@ export function LoginCodeScreen({ navigation, route }: RootScreenProps<'LoginCod
           navigation.navigate(next);
         });
       } catch (error) {
-        console.log('登录失败', errorText(error));
+        log.warn('登录失败', error);
         setLoading(false);
       }
     },

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { LoadingModal, PageContainer, TransparentHeader } from '@/components';
+import { LoadingModal } from '@/components/LoadingModal';
+import { PageContainer } from '@/components/PageContainer';
+import { TransparentHeader } from '@/components/TransparentHeader';
 import { HeaderLayer } from './HeaderLayer';
 import { LoginBackground } from './LoginBackground';
 import { loginStyles } from './loginStyles';

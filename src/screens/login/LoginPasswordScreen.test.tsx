@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flush, press, renderScreens } from '@/app/testing';
+import { press, renderScreens } from '@/app/testSupport/screens';
+import { settle } from '@/core/testSupport/settle';
 import { api } from '@/core/net/api';
+import { store } from '@/core/store/store';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { LoginPasswordScreen } from './LoginPasswordScreen';
 
@@ -16,7 +18,7 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   mockedApi.loginByPassword.mockReset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -78,15 +80,35 @@ test('a refused sign-in keeps the typed number and password and never logs the p
   const { currentRoute } = renderPasswordLogin();
   fill(PHONE, PASSWORD);
   await press('login-password-submit');
-  await flush();
+  await settle();
 
   expect(currentRoute()).toBe('LoginPassword');
   expect(screen.getByTestId('login-phone').props.value).toBe(PHONE);
   expect(screen.getByTestId('login-password').props.value).toBe(PASSWORD);
   expect(screen.queryByTestId('loading-modal')).toBeNull();
-  expect(log).toHaveBeenCalledWith('登录失败', '手机号或密码错误');
+  expect(log).toHaveBeenCalledWith('登录失败 手机号或密码错误');
   expect(JSON.stringify(log.mock.calls)).not.toContain(PASSWORD);
 
   await press('login-password-submit');
   expect(mockedApi.loginByPassword).toHaveBeenCalledTimes(2);
+});
+
+test.each([
+  ['no data', null, '登录数据无效'],
+  ['no token', { refreshToken: 'r', user: { id: 31 }, isComplete: true }, '登录数据无效'],
+  ['a token that is no text', { token: 5, user: { id: 31 }, isComplete: true }, '登录数据无效'],
+  ['no user record', { token: 't', user: 'u31', isComplete: true }, '登录数据无效'],
+  ['a user id that is not digits', { token: 't', user: { id: '../1' }, isComplete: true }, '用户 id 无效'],
+])('a reply with %s signs nobody in and says so', async (_case, data, logged) => {
+  mockedApi.loginByPassword.mockResolvedValue({ success: true, data } as never);
+  const { currentRoute } = renderPasswordLogin();
+  fill(PHONE, PASSWORD);
+  await press('login-password-submit');
+  await advance(500);
+
+  expect(currentRoute()).toBe('LoginPassword');
+  expect(toastFake.texts).toEqual(['登录失败']);
+  expect(log).toHaveBeenCalledWith(`登录失败 ${logged}`);
+  expect(store.getState().userReducer.token).toBe('');
+  expect(screen.queryByTestId('loading-modal')).toBeNull();
 });

@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { errorText } from '@/core/utils/errorText';
 import type { RootScreenProps } from '@/app/navigationTypes';
-import { FormInput, PillButton } from '@/components';
+import { FormInput } from '@/components/FormInput';
+import { PillButton } from '@/components/PillButton';
 import { config } from '@/core/config/config';
 import { api } from '@/core/net/api';
 import type { AppDispatch } from '@/core/store/store';
 import { toast } from '@/core/ui/toast';
+import { log } from '@/core/log';
 import { LegalFooter } from './LegalFooter';
 import { LoginLayout } from './LoginLayout';
 import { loginStyles } from './loginStyles';
@@ -34,15 +35,15 @@ export function LoginPasswordScreen({ navigation }: RootScreenProps<'LoginPasswo
     setLoading(true);
     try {
       const { data } = await api.loginByPassword({ areaNum, telPhone: phone, password: passwordText });
-      toast('登录成功');
       setSigningIn(true);
       setLoading(false);
       await completeSignIn(data, dispatch, (next) => {
         setSigningIn(false);
         navigation.navigate(next);
       });
+      toast('登录成功');
     } catch (error) {
-      console.log('登录失败', errorText(error));
+      log.warn('登录失败', error);
       setSigningIn(false);
       setLoading(false);
     }

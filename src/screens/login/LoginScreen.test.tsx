@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flush, installBackButton, press, renderScreens } from '@/app/testing';
+import { installBackButton, press, renderScreens } from '@/app/testSupport/screens';
+import { settle } from '@/core/testSupport/settle';
 import { api } from '@/core/net/api';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { legalPages } from './legalPages';
@@ -15,7 +16,7 @@ let log: jest.SpyInstance;
 
 beforeEach(() => {
   mockedApi.smsSendCode.mockReset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -81,6 +82,8 @@ describe('asking for a code', () => {
     [{ success: false, message: '发送太频繁' }, '发送太频繁', 'Login'],
     [{ success: false }, '验证码获取失败', 'Login'],
     [null, '验证码获取失败', 'Login'],
+    [{ success: false, message: { text: '?' } }, '验证码获取失败', 'Login'],
+    ['sent', '验证码获取失败', 'Login'],
   ])('a reply %p shows "%s" and ends on %s', async (data, text, route) => {
     mockedApi.smsSendCode.mockResolvedValue({ success: true, data } as never);
     const { currentRoute } = renderLogin();
@@ -102,10 +105,10 @@ describe('asking for a code', () => {
     expect(mockedApi.smsSendCode).toHaveBeenCalledTimes(1);
 
     fail(new Error('Network Error'));
-    await flush();
+    await settle();
     expect(screen.getByText('获取验证码')).toBeTruthy();
     expect(screen.queryByTestId('loading-modal')).toBeNull();
-    expect(log).toHaveBeenCalledWith('验证码获取失败', 'Network Error');
+    expect(log).toHaveBeenCalledWith('验证码获取失败 Network Error');
     expect(JSON.stringify(log.mock.calls)).not.toContain(PHONE);
   });
 });

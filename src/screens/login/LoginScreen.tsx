@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import type { RootScreenProps } from '@/app/navigationTypes';
 import { useConsumeBackPress } from '@/app/useConsumeBackPress';
-import { PillButton } from '@/components';
+import { PillButton } from '@/components/PillButton';
 import { config } from '@/core/config/config';
 import { LegalFooter } from './LegalFooter';
 import { LoginLayout } from './LoginLayout';

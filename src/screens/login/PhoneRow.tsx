@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FormInput } from '@/components';
+import { FormInput } from '@/components/FormInput';
 import { loginImages } from './images';
 import { DEFAULT_AREA_NUM, PHONE_LENGTH } from './regions';
 import { loginStyles } from './loginStyles';

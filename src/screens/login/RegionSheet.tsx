@@ -1,6 +1,6 @@
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet } from '@/components';
+import { BottomSheet } from '@/components/BottomSheet';
 import { REGION_SECTIONS, type Region } from './regions';
 
 function RegionRow({ region }: { region: Region }) {

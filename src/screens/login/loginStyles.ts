@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 /** Inactive main buttons are drawn as a pale copy without a press handler. */
-export const INACTIVE_BUTTON = '#94e6cd';
+const INACTIVE_BUTTON = '#94e6cd';
 
 export const loginStyles = StyleSheet.create({
   scroll: { flexGrow: 1 },

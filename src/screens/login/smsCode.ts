@@ -1,17 +1,18 @@
 import { api } from '@/core/net/api';
 import { deviceUniqueId } from '@/core/net/deviceIdentity';
 import { toast } from '@/core/ui/toast';
-import { errorText } from '@/core/utils/errorText';
+import { asText, isRecord } from '@/core/utils/guards';
+import { log } from '@/core/log';
 
 /** Asks the service to text a sign-in code to the number and shows its answer; true once a code is on its way. */
 export async function requestSmsCode(areaNum: string, phone: string): Promise<boolean> {
   try {
     const { data } = await api.smsSendCode({ appIdOrImei: await deviceUniqueId(), areaNum, telPhone: phone });
-    const sent = data?.success === true;
-    toast(data?.message || (sent ? '验证码已发送' : '验证码获取失败'));
+    const sent = isRecord(data) && data.success === true;
+    toast((isRecord(data) && asText(data.message)) || (sent ? '验证码已发送' : '验证码获取失败'));
     return sent;
   } catch (error) {
-    console.log('验证码获取失败', errorText(error));
+    log.warn('验证码获取失败', error);
     return false;
   }
 }

@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 import type { RootScreenProps } from '@/app/navigationTypes';
 import { PageContainer } from '@/components/PageContainer';
 import type { AppDispatch } from '@/core/store/store';
-import { isAndroid, requestPermission } from '@/core/utils';
+import { isAndroid, requestPermission } from '@/core/utils/platform';
 import { startBootstrap } from './bootstrap';
 
 /** The first route: a blank page under the launch picture while the start is prepared. */

@@ -27,11 +27,6 @@ let replace: jest.Mock;
 let stop: () => void;
 let log: jest.SpyInstance;
 
-/** Runs every step due now, including those they schedule "at once" (which the fake clock puts 1 ms later). */
-async function settle() {
-  for (let round = 0; round < 10; round += 1) await jest.advanceTimersByTimeAsync(1);
-}
-
 function start() {
   stop = startBootstrap({ dispatch: store.dispatch, replace });
 }
@@ -39,7 +34,7 @@ function start() {
 beforeEach(() => {
   jest.useFakeTimers({ now: Date.UTC(2024, 5, 1) });
   jest.resetAllMocks();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   replace = jest.fn();
   store.dispatch({ type: 'SYS_SET_STARTUP', isStartUp: true });
   store.dispatch({ type: 'LOGIN_SET_TOKEN', token: '', refreshToken: '' });
@@ -92,7 +87,8 @@ describe('the session', () => {
       return ok({ session: 'fresh-session', expireTime: Date.now() + 96 * HOUR });
     });
     start();
-    await settle();
+    // A step set "at once" from inside a timer runs 1 ms later on the fake clock.
+    await jest.advanceTimersByTimeAsync(5);
 
     expect(mockedApi.getConfig).toHaveBeenCalledTimes(2);
     expect(signedWith).toEqual(['']);
@@ -126,7 +122,7 @@ describe('an unreachable service', () => {
 
     reachable = true;
     expect(await callsAt(8000)).toBe(6);
-    await settle();
+    await callsAt(5);
     expect(replace).toHaveBeenCalledWith('Login');
     expect(await callsAt(60_000)).toBe(6);
   });

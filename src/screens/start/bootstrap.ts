@@ -1,4 +1,3 @@
-import { errorText } from '@/core/utils/errorText';
 import { cacheManager } from '@/core/cache/cacheManager';
 import { config } from '@/core/config/config';
 import { localDb } from '@/core/db';
@@ -8,11 +7,13 @@ import type { AppDispatch } from '@/core/store/store';
 import { sysAction } from '@/core/store/sysAction';
 import { userAction } from '@/core/store/userAction';
 import { toast } from '@/core/ui/toast';
+import { asText, isIdLike, isRecord, nonEmptyText } from '@/core/utils/guards';
 import type { LoginUser, SessionInfo, SystemConfig } from '@/core/types';
+import { log } from '@/core/log';
 import { isSessionReusable, retryDelay } from './startupRules';
 
-export const CACHED_SESSION_PAUSE_MS = 1000;
-export const RESTORE_DELAY_MS = 500;
+const CACHED_SESSION_PAUSE_MS = 1000;
+const RESTORE_DELAY_MS = 500;
 
 export interface BootstrapHost {
   dispatch: AppDispatch;
@@ -20,13 +21,9 @@ export interface BootstrapHost {
   replace(route: 'Home' | 'Login'): void;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 // A configuration reply without a base keeps the one already in use rather than breaking every address.
 function applyServiceConfig(data: Partial<SystemConfig> | null | undefined): void {
-  const base = (value: unknown, current: string) =>
-    typeof value === 'string' && value !== '' ? value : current;
+  const base = (value: unknown, current: string) => (nonEmptyText(value) ? value : current);
   config.API_CDN_URL = base(data?.apiCdnUrl, config.API_CDN_URL);
   config.SIGNALR_CDN_URL = base(data?.signalrCdnUrl, config.SIGNALR_CDN_URL);
   config.STATIC_BASE_URL = base(data?.staticUrl, config.STATIC_BASE_URL);
@@ -34,7 +31,7 @@ function applyServiceConfig(data: Partial<SystemConfig> | null | undefined): voi
 
 // Only a cached user with an id can have a database and per-user records; a token without one is stale.
 const hasUserId = (user: LoginUser | undefined): user is LoginUser & { id: number } =>
-  isRecord(user) && user.id !== undefined && user.id !== null && String(user.id) !== '';
+  isRecord(user) && isIdLike(user.id);
 
 /**
  * Prepares a start: a session for signing, the service's delivery bases, then the signed-in user or
@@ -66,14 +63,14 @@ export function startBootstrap(host: BootstrapHost): () => void {
         session = isRecord(reply.data) ? reply.data : {};
         await cacheManager.setSession(session);
       }
-      config.SESSION = typeof session.session === 'string' ? session.session : '';
+      config.SESSION = asText(session.session);
       const { data } = await api.getConfig();
       applyServiceConfig(data);
       later(fresh ? 0 : CACHED_SESSION_PAUSE_MS, () => void gotoHome());
     } catch (error) {
       isStartError = true;
       failures += 1;
-      console.log('获取配置失败', errorText(error));
+      log.warn('获取配置失败', error);
       later(retryDelay(failures), () => void getConfig());
     }
   }
@@ -103,7 +100,7 @@ export function startBootstrap(host: BootstrapHost): () => void {
         dispatch(msgAction.setMsgCount());
       },
       (error: unknown) => {
-        console.log('数据库打开失败', errorText(error));
+        log.warn('数据库打开失败', error);
         toast('本地数据打开失败,请重新打开应用');
       },
     );

@@ -1,7 +1,7 @@
 import type { SessionInfo } from '@/core/types';
 
 /** A cached session is kept only while it has at least this long left. */
-export const SESSION_MIN_REMAINING_MS = 48 * 60 * 60 * 1000;
+const SESSION_MIN_REMAINING_MS = 48 * 60 * 60 * 1000;
 
 const RETRY_BASE_MS = 1000;
 const RETRY_MAX_MS = 30000;

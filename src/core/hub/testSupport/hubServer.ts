@@ -1,4 +1,4 @@
-import { startTestServer, type SignedInClient, type TestServer } from '../../../../server/testing/testServer';
+import { startTestServer, type SignedInClient, type TestServer } from '../../../../server/testSupport/testServer';
 import { config } from '../../config/config';
 import { isLiveConnection, storedHub } from '../liveConnection';
 

@@ -12,13 +12,13 @@ export interface ReceivedRequest {
   body: string;
 }
 
-export interface FakeReply {
+interface FakeReply {
   status?: number;
   /** Sent as JSON unless it is a text, which goes out as it is. */
   body?: unknown;
 }
 
-export type ReplyFor = FakeReply | ((request: ReceivedRequest) => FakeReply);
+type ReplyFor = FakeReply | ((request: ReceivedRequest) => FakeReply);
 
 export interface FakeService {
   origin: string;

@@ -7,7 +7,7 @@ export interface HubState {
   state: string;
 }
 
-export const initialHubState = (): HubState => ({ hub: { state: 'Connecting' }, state: 'Connecting' });
+const initialHubState = (): HubState => ({ hub: { state: 'Connecting' }, state: 'Connecting' });
 
 export const hubReducer = sliceReducer(initialHubState, {
   [T.CONNECT_SET_HUB]: ['hub'],

@@ -21,7 +21,7 @@ export interface MsgState {
   friendApply: FriendApply[];
 }
 
-export const initialMsgState = (): MsgState => ({
+const initialMsgState = (): MsgState => ({
   chatList: [],
   currChat: {},
   currGroupUserInfo: {},

@@ -7,7 +7,7 @@ export interface SysState {
   isShowUpdate: boolean;
 }
 
-export const initialSysState = (): SysState => ({ isStartUp: true, isShowEdition: false, isShowUpdate: false });
+const initialSysState = (): SysState => ({ isStartUp: true, isShowEdition: false, isShowUpdate: false });
 
 export const sysReducer = sliceReducer(initialSysState, {
   [T.SYS_SET_STARTUP]: ['isStartUp'],

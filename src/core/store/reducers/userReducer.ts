@@ -15,7 +15,7 @@ export interface UserState {
   groupUsers: GroupUsersPage;
 }
 
-export const initialUserState = (): UserState => ({
+const initialUserState = (): UserState => ({
   areaNum: '',
   phone: '',
   token: '',

@@ -26,7 +26,7 @@ import { MessageMoreMenu } from './MessageMoreMenu';
 import { rowViewOf } from './rowView';
 
 /** The title reads "消息接收中" while the hub is anything but connected. */
-export const messageTabTitle = (hubState: string | undefined): string =>
+const messageTabTitle = (hubState: string | undefined): string =>
   hubState === 'Connected' ? '消息' : '消息接收中';
 
 /** Rows drawn before the first paint: a phone's screenful, the rest follow as the list scrolls. */

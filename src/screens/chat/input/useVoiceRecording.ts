@@ -8,7 +8,7 @@ import { useVoiceRecorder } from '@/platform/recorder';
 import { log } from '@/core/log';
 
 /** Shorter recordings are not sent. */
-export const MIN_RECORDING_MS = 1000;
+const MIN_RECORDING_MS = 1000;
 
 type StartOutcome = 'started' | 'refused' | 'failed' | 'released';
 

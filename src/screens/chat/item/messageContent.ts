@@ -14,7 +14,7 @@ export type MessageKind = 'text' | 'picture' | 'voice' | 'file' | 'tip' | 'card'
 export const textOf = (message: { text?: unknown }): string => asText(message.text);
 
 /** "." and what follows the last "." (the whole path when it has none); "" for an empty path. */
-export function getFileExt(path: unknown): string {
+function getFileExt(path: unknown): string {
   if (typeof path !== 'string' || path === '') return '';
   return `.${path.slice(path.lastIndexOf('.') + 1)}`;
 }

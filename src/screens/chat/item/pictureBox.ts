@@ -1,5 +1,5 @@
 /** A message's picture is drawn within this box, in points. */
-export const PICTURE_BOX = { width: 120, height: 160 } as const;
+const PICTURE_BOX = { width: 120, height: 160 } as const;
 
 export interface Size {
   width: number;

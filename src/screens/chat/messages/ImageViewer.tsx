@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fillParent } from '@/components/theme';
 import { ZoomGallery } from '@/platform/zoomGallery';
 
-export interface ViewerPicture {
+interface ViewerPicture {
   url: string;
 }
 

@@ -3,7 +3,7 @@ import type { DisplayMessage } from '@/core/types';
 import { asText } from '@/core/utils/guards';
 import type { ChatEntry } from '../item/messageContent';
 
-export const PAGE_ROWS = 15;
+const PAGE_ROWS = 15;
 /** At most one page read starts within this many milliseconds. */
 export const PAGE_GATE_MS = 200;
 
@@ -153,4 +153,3 @@ export function createHistoryPager(
   };
 }
 
-export type HistoryPager = ReturnType<typeof createHistoryPager>;

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import type { RouteName } from '@/app/routes';
-import { renderScreens, type ScreenSetup } from '@/app/testing';
+import { renderScreens, type ScreenSetup } from '@/app/testSupport/screens';
 import { cacheManager } from '@/core/cache/cacheManager';
 import { localDb } from '@/core/db';
 import { msgActionTypes, userActionTypes } from '@/core/store/actionTypes';

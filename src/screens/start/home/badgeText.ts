@@ -1,4 +1,4 @@
-export const BADGE_CAP = 999;
+const BADGE_CAP = 999;
 
 /** The text of a tab badge, or undefined when the count shows no badge. */
 export function badgeText(count: unknown): string | undefined {

@@ -4,8 +4,9 @@ import { localDb } from '@/core/db';
 import { hubClient } from '@/core/hub';
 import { api } from '@/core/net/api';
 import { store } from '@/core/store/store';
-import type { ChatListItem } from '@/core/types';
+import { GROUP_POSITION, type ChatListItem } from '@/core/types';
 import { appStateFake } from '@/platform/appState/fake';
+import { settle } from '@/core/testSupport/settle';
 import { startHome } from './homeInit';
 
 jest.mock('@/core/net/api', () => ({ api: { getFriendList: jest.fn(), getUserGroups: jest.fn() } }));
@@ -26,7 +27,6 @@ const chat = (cid: string) =>
     img: '',
     config: {},
   }) as ChatListItem;
-const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 let hubState = 'Connecting';
 let end: () => void;
@@ -34,13 +34,13 @@ let log: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.resetAllMocks();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   initHub.mockReturnValue(new Promise(() => undefined));
   mockedApi.getFriendList.mockImplementation(() =>
     ok({ items: [{ fromUserId: 5, nickname: 'Ann', headImage: '' }] }),
   );
   mockedApi.getUserGroups.mockImplementation(() =>
-    ok({ items: [{ id: 9, groupName: '周末', groupImage: '', groupPosition: 0 }] }),
+    ok({ items: [{ id: 9, groupName: '周末', groupImage: '', groupPosition: GROUP_POSITION.member }] }),
   );
   await cacheManager.setUserId('2048');
   await cacheManager.setChatList([chat('u5'), chat('g9')]);
@@ -65,7 +65,7 @@ test('opens the user database, brings in the cached conversations, then starts t
     return new Promise(() => undefined);
   });
   start();
-  await settled();
+  await settle();
 
   expect(chatsWhenHubStarted).toEqual(['u5', 'g9']);
   expect(initHub).toHaveBeenCalledTimes(1);
@@ -77,8 +77,8 @@ test('opens the user database, brings in the cached conversations, then starts t
 test('a failed hub start is logged as "连接失败"', async () => {
   initHub.mockRejectedValue(new Error('boom'));
   start();
-  await settled();
-  expect(log).toHaveBeenCalledWith('连接失败', 'boom');
+  await settle();
+  expect(log).toHaveBeenCalledWith('连接失败 boom');
 });
 
 test.each([
@@ -88,7 +88,7 @@ test.each([
   ['Reconnecting', 1],
 ])('back in the foreground with the hub %s, %i new start', async (state, starts) => {
   start();
-  await settled();
+  await settle();
   initHub.mockClear();
   hubState = state;
 
@@ -101,11 +101,11 @@ test('without a database to open nothing else starts, not even on return to the 
   await cacheManager.setUserId(null);
   hubState = 'Disconnected';
   start();
-  await settled();
+  await settle();
   appStateFake.change('background');
   appStateFake.change('active');
 
   expect(initHub).not.toHaveBeenCalled();
   expect(mockedApi.getFriendList).not.toHaveBeenCalled();
-  expect(log).toHaveBeenCalledWith('数据库打开失败', expect.any(String));
+  expect(log).toHaveBeenCalledWith(expect.stringMatching(/^数据库打开失败 ./));
 });

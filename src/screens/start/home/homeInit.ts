@@ -1,4 +1,3 @@
-import { errorText } from '@/core/utils/errorText';
 import { cacheManager } from '@/core/cache/cacheManager';
 import { localDb } from '@/core/db';
 import { hubClient } from '@/core/hub';
@@ -6,6 +5,7 @@ import { msgAction } from '@/core/store/msgAction';
 import type { AppDispatch } from '@/core/store/store';
 import { userAction } from '@/core/store/userAction';
 import { subscribeAppState } from '@/platform/appState';
+import { log } from '@/core/log';
 
 export interface HomeHost {
   dispatch: AppDispatch;
@@ -16,7 +16,7 @@ export interface HomeHost {
 const isHubUp = (state: string) => state === 'Connecting' || state === 'Connected';
 
 function startHub(): void {
-  hubClient.initHub().catch((error: unknown) => console.log('连接失败', errorText(error)));
+  hubClient.initHub().catch((error: unknown) => log.warn('连接失败', error));
 }
 
 /**
@@ -34,7 +34,7 @@ export function startHome({ dispatch, hubState }: HomeHost): () => void {
     try {
       await localDb.init(userId ?? '');
     } catch (error) {
-      console.log('数据库打开失败', errorText(error));
+      log.warn('数据库打开失败', error);
       return;
     }
     void cacheManager.getChatList().then(async (list) => {

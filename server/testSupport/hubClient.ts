@@ -56,6 +56,12 @@ export class TestDevice {
   }
 }
 
+/** Everything pushed to the device so far, the offline batch on connecting included, has arrived. */
+export async function settle(device: TestDevice): Promise<void> {
+  // The hub answers in order: once a later invocation is answered, what was sent before it has been received.
+  await device.invoke('getGroupInfo', 0);
+}
+
 export interface ConnectOptions {
   skipNegotiation?: boolean;
   reconnect?: boolean;

@@ -14,15 +14,15 @@ export interface ApiReply<T = unknown> {
   encrypted: boolean;
 }
 
-export function md5(text: string): string {
+function md5(text: string): string {
   return CryptoJS.MD5(text).toString();
 }
 
-export function signPrefix(session: string): string {
+function signPrefix(session: string): string {
   return md5(`zorvik/sign/v1:${session}`);
 }
 
-export function signDicOfForm(text: string): Record<string, string> {
+function signDicOfForm(text: string): Record<string, string> {
   const dic: Record<string, string> = {};
   for (const pair of text.split('&').filter(Boolean)) {
     const at = pair.indexOf('=');
@@ -32,7 +32,7 @@ export function signDicOfForm(text: string): Record<string, string> {
   return dic;
 }
 
-export function signQuery(dic: Record<string, string> | undefined): string {
+function signQuery(dic: Record<string, string> | undefined): string {
   if (!dic) return '';
   return Object.keys(dic)
     .sort()
@@ -44,7 +44,7 @@ export function sign(session: string, dic: Record<string, string> | undefined, t
   return md5(signPrefix(session) + signQuery(dic) + String(timestamp));
 }
 
-export function decryptPayload(session: string, payload: string): string {
+function decryptPayload(session: string, payload: string): string {
   const key = CryptoJS.SHA256(`zorvik/payload/v1:${session}`);
   const bytes = CryptoJS.enc.Base64.parse(payload);
   const iv = CryptoJS.lib.WordArray.create(bytes.words.slice(0, 4), 16);
@@ -58,7 +58,7 @@ export function decryptPayload(session: string, payload: string): string {
 }
 
 /** Form encoding as the client sends it: list fields as name[0], name[1] with the brackets percent-encoded. */
-export function encodeForm(form: Params): string {
+function encodeForm(form: Params): string {
   const pairs: string[] = [];
   for (const [name, value] of Object.entries(form)) {
     if (value === undefined) continue;
@@ -79,11 +79,22 @@ export interface SignOverrides {
   token?: string;
 }
 
+let lastTimestamp = 0;
+
+/**
+ * The clock a test device signs with: the date, moved on by a millisecond when it has not changed since the last
+ * request, since the service refuses a change signed twice at the same moment as a replay.
+ */
+function signingTime(): number {
+  lastTimestamp = Math.max(lastTimestamp + 1, Date.now());
+  return lastTimestamp;
+}
+
 export class ApiClient {
   session = '';
   token = '';
   /** The device's clock, which signs each request. */
-  now: () => number = Date.now;
+  now: () => number = signingTime;
 
   constructor(
     public baseUrl: string,
@@ -138,13 +149,28 @@ export class ApiClient {
     return this.reply<T>(response);
   }
 
-  async upload<T = unknown>(path: string, bytes: Buffer, filename: string): Promise<ApiReply<T>> {
+  async upload<T = unknown>(
+    path: string,
+    bytes: Buffer,
+    filename: string,
+    overrides: SignOverrides = {},
+  ): Promise<ApiReply<T>> {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }), filename);
     const response = await fetch(`${this.baseUrl}/2${path}`, {
       method: 'POST',
       body: form,
-      headers: this.headers(undefined, {}),
+      headers: this.headers(undefined, overrides),
+    });
+    return this.reply<T>(response);
+  }
+
+  /** A signed POST of any body, for bodies no client would build. */
+  async postRaw<T = unknown>(path: string, body: string | Buffer, contentType: string): Promise<ApiReply<T>> {
+    const response = await fetch(`${this.baseUrl}/2${path}`, {
+      method: 'POST',
+      body: typeof body === 'string' ? body : new Uint8Array(body),
+      headers: { 'Content-Type': contentType, ...this.headers(undefined, {}) },
     });
     return this.reply<T>(response);
   }

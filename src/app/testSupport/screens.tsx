@@ -1,12 +1,13 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { BackHandler, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore, type AppStore } from '@/core/store/store';
-import type { RootStackParamList, RouteName } from './routes';
+import { settle } from '@/core/testSupport/settle';
+import type { RootStackParamList, RouteName } from '../routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -79,21 +80,11 @@ export function installBackButton() {
   return { pressBack, exitApp };
 }
 
-/** Lets the replies and timers that are due now run (fake timers advance by 0 ms). */
-// Jest's modern fake timers mark their setTimeout with the clock that drives it.
-const usingFakeTimers = () => typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
-
-export const flush = () =>
-  act(async () => {
-    if (usingFakeTimers()) await jest.advanceTimersByTimeAsync(0);
-    else await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-
 /**
  * Presses an element and lets what the press started run as far as it can now. A press whose handler
  * starts a request that never answers must not hang the test, so the press itself is not awaited.
  */
 export async function press(testID: string): Promise<void> {
   fireEvent.press(screen.getByTestId(testID));
-  await flush();
+  await settle();
 }
