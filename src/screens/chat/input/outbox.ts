@@ -56,10 +56,11 @@ function keepFailed(copy: LocalEcho & { localId: string }, append = false): Prom
   return unsentMessages.keep(signedInUser().id, failed);
 }
 
-async function sendTextCopy(copy: LocalEcho & { localId: string }): Promise<void> {
+/** `kept`: the copy is on the device from an earlier failure, and leaves it once sent. */
+async function sendTextCopy(copy: LocalEcho & { localId: string }, kept: boolean): Promise<void> {
   if (await sendToChat(copy.text, MSG_TYPE.text)) {
     // The pending copy gives way to the service's copy when that arrives.
-    await unsentMessages.forget(signedInUser().id, copy.localId);
+    if (kept) await unsentMessages.forget(signedInUser().id, copy.localId);
   } else await keepFailed(copy);
 }
 
@@ -71,7 +72,7 @@ export function sendText(text: string): boolean {
   }
   const echo = echoOf(MSG_TYPE.text, text);
   store.dispatch(msgAction.afterCurrentChatMsg([echo]));
-  void sendTextCopy(echo);
+  void sendTextCopy(echo, false);
   return true;
 }
 
@@ -115,7 +116,7 @@ export async function resend(entry: ChatEntry): Promise<void> {
     dropCopy(copy.localId);
     return unsentMessages.forget(signedInUser().id, copy.localId);
   }
-  return sendTextCopy(retry);
+  return sendTextCopy(retry, true);
 }
 
 /** A deleted copy is not kept on the device any longer. */
