@@ -101,6 +101,7 @@ const config: ExpoConfig = {
     staticBase: process.env.ZORVIK_STATIC_BASE ?? `${localOrigin}/static`,
     legalOrigin: process.env.ZORVIK_LEGAL_ORIGIN ?? secondOrigin,
     serviceHotline: process.env.ZORVIK_SERVICE_HOTLINE ?? '400-000-0000',
+    updateNotesAddress: process.env.ZORVIK_UPDATE_NOTES_ADDRESS ?? `${localOrigin}/update-notes.html`,
   },
 };
 

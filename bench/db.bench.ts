@@ -1,5 +1,6 @@
 // Message database and friend sections, each figure against the raw limit measured in the same run.
 // Run: npx tsx bench/db.bench.ts   (BENCH_MESSAGES=5000 for a quick run)
+import { spawnSync } from 'child_process';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -9,7 +10,7 @@ import { databaseFileName, schemaStatements } from '../src/core/db/schema';
 import { sql } from '../src/core/db/statements';
 import { sectionFriends } from '../src/core/store/sections';
 import { betterSqliteOpener } from '../src/platform/sqlite/betterSqlite';
-import type { ChatMessage, Friend } from '../src/core/types';
+import { CHAT_MESSAGE_TYPES, MSG_TYPE, type ChatMessage, type Friend } from '../src/core/types';
 
 const CHATS = 100;
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 100_000);
@@ -89,7 +90,7 @@ function chatMessage(mid: number, cid: string): ChatMessage {
     mt: cid[0],
     ugid: Number(cid.slice(1)),
     // Every fiftieth row is a token check, which no chat query may list or count.
-    t: mid % 50 === 0 ? 1111 : 1001 + (mid % 5),
+    t: mid % 50 === 0 ? MSG_TYPE.tokenCheck : CHAT_MESSAGE_TYPES[mid % 5],
   };
 }
 
@@ -192,7 +193,9 @@ function fillBigChat() {
   raw.transaction(() => {
     for (let i = 1; i <= BIG_CHAT_SIZE; i += 1) {
       // Chat types and known senders only, so every stored row of this chat is listed.
-      insert.run(...messageRow({ ...chatMessage(BIG_CHAT_BASE + i, BIG_CHAT), t: 1001 + (i % 5) }));
+      insert.run(
+        ...messageRow({ ...chatMessage(BIG_CHAT_BASE + i, BIG_CHAT), t: CHAT_MESSAGE_TYPES[i % 5] }),
+      );
     }
   })();
   raw.close();
@@ -288,6 +291,40 @@ async function benchFriends() {
     limitLine(`sorting ${count(total)} names with the same collator`, limit);
     report(`buildFriendList of ${count(total)}`, built, limit);
   }
+  const total = FRIEND_COUNTS[FRIEND_COUNTS.length - 1];
+  const freshSort = freshFirstCall('sort', total);
+  limitLine(`first sort of ${count(total)} names in a fresh process (median of ${FRESH_RUNS})`, freshSort);
+  report(
+    `first buildFriendList of ${count(total)} in a fresh process`,
+    freshFirstCall('sections', total),
+    freshSort,
+  );
+}
+
+const FRESH_RUNS = 5;
+
+/** In a process of its own (see the end of this file), the first sectioning or the first sort. */
+function freshFirstCall(what: 'sections' | 'sort', total: number): number {
+  const times = Array.from({ length: FRESH_RUNS }, () => {
+    const child = spawnSync(process.execPath, [...process.execArgv, process.argv[1]], {
+      env: { ...process.env, BENCH_FRESH: what, BENCH_FRESH_FRIENDS: String(total) },
+      encoding: 'utf8',
+    });
+    if (child.status !== 0) throw new Error(`the fresh process failed: ${child.stderr}`);
+    return Number(JSON.parse(child.stdout.trim().split('\n').pop() ?? '{}').time);
+  });
+  return median(times);
+}
+
+function freshChild(what: string): void {
+  const list = friends(Number(process.env.BENCH_FRESH_FRIENDS));
+  const icon = (headImage: string) => ({ uri: headImage, cache: 'force-cache' as const });
+  const start = performance.now();
+  if (what === 'sort')
+    [...list.map((f) => f.note || f.nickname)].sort(new Intl.Collator('zh-Hans-CN').compare);
+  else sectionFriends(list, icon);
+  console.log(JSON.stringify({ time: performance.now() - start }));
+  fs.rmSync(folder, { recursive: true, force: true });
 }
 
 async function main() {
@@ -295,6 +332,8 @@ async function main() {
     `db bench: ${os.cpus().length} cores, node ${process.version}, database files under ${os.tmpdir()}`,
   );
   try {
+    // BENCH_FRIENDS_ONLY=1: the friend sections alone.
+    if (process.env.BENCH_FRIENDS_ONLY) return await benchFriends();
     const db = await benchInsert();
     await benchCounts(db);
     fillBigChat();
@@ -307,7 +346,9 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+if (process.env.BENCH_FRESH) freshChild(process.env.BENCH_FRESH);
+else
+  main().catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });

@@ -1,91 +1,94 @@
-// The message pipeline on an "offlineMessage" batch, against storing the same rows with insertMsg alone.
-// Run: npx tsx bench/hub.bench.ts   (BENCH_REPEAT=1 for a quick run)
-// The databases live in memory-backed files (/dev/shm where there is one, else BENCH_DIR or the temp
-// folder): every insertMsg commits on its own, and on a disk the sync of each commit would hide what
-// the pipeline itself costs.
+// The message pipeline over a real hub, on disk: an "offlineMessage" batch of 10,000 messages over
+// 500 chats, from the first batch to all stored and listed, against better-sqlite3 inserting the
+// same rows in one transaction; and live "message" events against one commit per row.
+// Run: npx tsx bench/hub.bench.ts   (BENCH_MESSAGES=2000 BENCH_REPEAT=1 for a quick run)
+// Database files go to BENCH_DIR (default: the temporary folder, on the machine's disk). The service
+// runs in a process of its own, as it does for the end-to-end suite, so that its work is not timed.
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
+import Database from 'better-sqlite3';
+import { HubConnectionBuilder, LogLevel, type HubConnection } from '@microsoft/signalr';
 import { createLocalDb } from '../src/core/db/localDb';
+import { databaseFileName, schemaStatements } from '../src/core/db/schema';
+import { sql } from '../src/core/db/statements';
 import { createMessagePipeline, type PipelineDeps } from '../src/core/hub/messagePipeline';
-import { msgActionTypes } from '../src/core/store/actionTypes';
+import { msgActionTypes, userActionTypes } from '../src/core/store/actionTypes';
 import { createAppStore } from '../src/core/store/store';
-import type { ChatConfig, ChatListItem, ChatMessage } from '../src/core/types';
+import { MSG_TYPE, type ChatConfig, type ChatListItem, type ChatMessage } from '../src/core/types';
 import { betterSqliteOpener } from '../src/platform/sqlite/betterSqlite';
+import { registerUser, signInByPassword } from '../e2e/peer';
+import { startService, type Service } from '../e2e/service';
+import { freePort } from '../e2e/webBuild.mjs';
+import { DEMO_USERS } from '../server/seed/demoData';
 
-const OWN_ID = 1;
-const SIZES = [1_000, 10_000];
-const CHAT_COUNTS = [50, 500];
+const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 10_000);
+const CHATS = Number(process.env.BENCH_CHATS ?? 500);
+const EVENTS = Number(process.env.BENCH_EVENTS ?? 1_000);
 const REPEAT = Number(process.env.BENCH_REPEAT ?? 5);
 
-const baseFolder = process.env.BENCH_DIR ?? (fs.existsSync('/dev/shm') ? '/dev/shm' : os.tmpdir());
+const baseFolder = process.env.BENCH_DIR ?? os.tmpdir();
 const folder = fs.mkdtempSync(path.join(baseFolder, 'zorvik-hub-bench-'));
 const opener = betterSqliteOpener(folder);
 let files = 0;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Half the chats are one-to-one, half are groups; every chat has its own sender. */
-function batch(size: number, chats: number): ChatMessage[] {
-  return Array.from({ length: size }, (_, i) => {
-    const chat = i % chats;
-    const isGroup = chat % 2 === 1;
-    const ugid = 1000 + chat;
-    return {
-      mid: 1_000_000 + i,
-      cid: `${isGroup ? 'g' : 'u'}${ugid}`,
-      suid: isGroup ? 5000 + chat : ugid,
-      smid: '100000',
-      utc: '2024-05-01 10:00:00',
-      text: `offline message ${i} with a few words of text`,
-      mt: isGroup ? 'g' : 'u',
-      ugid,
-      t: 1001,
-    };
-  });
+interface Chat {
+  cid: string;
+  suid: number;
 }
 
-/** A fresh user database in which every sender, peer and group of the batch is known. */
-async function freshDb(messages: readonly ChatMessage[]) {
-  const db = createLocalDb(opener.open);
-  files += 1;
-  await db.init(OWN_ID * 1000 + files);
-  const users = new Set<number>();
-  const groups = new Set<number>();
-  for (const message of messages) {
-    users.add(message.suid);
-    if (message.mt === 'g') groups.add(message.ugid);
-  }
-  const person = (id: number) => ({
-    id,
-    nickname: `user ${id}`,
-    headImage: `/upload/${id}.png`,
-    sex: 0,
-    username: `u${id}`,
-    telphone: '',
-    note: '',
+/** A one-to-one chat with a user of its own for each chat. */
+async function seedChats(service: Service): Promise<Chat[]> {
+  const chats: Chat[] = [];
+  await inBatches(CHATS, 20, async (i) => {
+    const id = await registerUser(service, `137${String(i).padStart(8, '0')}`, `用户 ${i}`);
+    chats[i] = { cid: `u${id}`, suid: id };
   });
-  await db.insertUserList([...users].map(person));
-  for (const id of groups)
-    await db.insertGroup({ id, groupName: `group ${id}`, groupImage: `/upload/g${id}.png` });
-  return db;
+  return chats;
 }
+
+async function inBatches(count: number, size: number, work: (index: number) => Promise<unknown>) {
+  for (let start = 0; start < count; start += size)
+    await Promise.all(Array.from({ length: Math.min(size, count - start) }, (_, i) => work(start + i)));
+}
+
+const pushAll = (service: Service, ownId: number, chats: Chat[], count: number, tag: string) =>
+  inBatches(count, 50, (i) =>
+    service.push(ownId, { t: MSG_TYPE.text, text: `${tag} ${i} 一条离线消息`, ...chats[i % chats.length] }),
+  );
 
 /**
- * The pipeline with the app's store and a real database; the key-value cache is a map whose writes
- * serialise the record as the app's storage does. REST reloads are not part of a chat batch.
+ * The app's pipeline, database layer and store over the official SignalR client: lookups and
+ * acknowledgements go to the service. The key-value cache is a map whose writes serialise the
+ * record as the app's storage does.
  */
-function pipelineOn(db: ReturnType<typeof createLocalDb>) {
+async function client(origin: string, token: string, ownId: number) {
+  const db = createLocalDb(opener.open);
+  files += 1;
+  await db.init(ownId * 1000 + files);
   const store = createAppStore();
+  store.dispatch({ type: userActionTypes.LOGIN_SET_USER, user: { id: ownId } });
   const cache = new Map<string, string>();
+  const connection: HubConnection = new HubConnectionBuilder()
+    .withUrl(`${origin}/msghub`, { accessTokenFactory: () => token })
+    .configureLogging(LogLevel.None)
+    .build();
+  const invoke = (method: string, ...args: unknown[]) => connection.invoke(method, ...args);
+  const acknowledged = { count: 0 };
   const deps: PipelineDeps = {
     store,
     db,
     hub: {
-      savedUserMessage: async () => undefined,
-      getHubUserInfo: async () => null,
-      getHubGroupUserInfo: async () => null,
-      getHubGroupInfo: async () => null,
+      savedUserMessage: (cid, mid) =>
+        invoke('savedUserMessage', cid, mid).then(() => {
+          acknowledged.count += 1;
+        }),
+      getHubUserInfo: (id) => invoke('GetUserInfoById', id),
+      getHubGroupUserInfo: (groupId, id) => invoke('GetGroupUserInfoById', groupId, id),
+      getHubGroupInfo: (groupId) => invoke('getGroupInfo', groupId),
       joinGroup: async () => undefined,
       leaveGroup: async () => undefined,
       close: () => undefined,
@@ -111,79 +114,172 @@ function pipelineOn(db: ReturnType<typeof createLocalDb>) {
     fileDownload: async () => 'file:///cache/clip',
     mediaSource: (file) => file,
     fileKinds: { image: ['.jpg', '.jpeg', '.png', '.gif'], voice: ['.mp3', '.aac', '.acc', '.m4a'] },
-    inBackground: () => true,
+    inBackground: () => false,
     playSound: () => undefined,
     downloadTimeoutMs: 10_000,
+    lookupTimeoutMs: 10_000,
   };
-  return { handleMessages: createMessagePipeline(deps), store };
+  const handleMessages = createMessagePipeline(deps);
+  const listedCount = () =>
+    store.getState().msgReducer.chatList.reduce((sum, item) => sum + item.msgCount, 0);
+  return { connection, handleMessages, listedCount, acknowledged };
 }
 
-async function timed(work: () => Promise<unknown>): Promise<number> {
-  const start = performance.now();
-  await work();
-  return performance.now() - start;
-}
-
-/** `asEvents`: every message pushed on its own, as "message" events bring them, instead of one batch. */
-async function measure(size: number, chats: number, asEvents = false) {
-  const messages = batch(size, chats);
-  const pipelineTimes: number[] = [];
-  const floorTimes: number[] = [];
-  for (let run = 0; run <= REPEAT; run += 1) {
-    const pipelineDb = await freshDb(messages);
-    const { handleMessages, store } = pipelineOn(pipelineDb);
-    const pipelineMs = await timed(() =>
-      asEvents ? Promise.all(messages.map((message) => handleMessages([message]))) : handleMessages(messages),
-    );
-    const listed = store.getState().msgReducer.chatList;
-    if (listed.length !== chats || listed.reduce((sum, item) => sum + item.msgCount, 0) !== size) {
-      throw new Error('the pipeline did not list every message');
-    }
-    const floorDb = await freshDb(messages);
-    const floorMs = await timed(async () => {
-      for (const message of messages) await floorDb.insertMsg(message);
-    });
-    // The first run warms the statement caches and the JIT.
-    if (run === 0) continue;
-    pipelineTimes.push(pipelineMs);
-    floorTimes.push(floorMs);
+async function until(condition: () => boolean, what: string, timeoutMs = 600_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await sleep(1);
   }
-  const pipelineMs = median(pipelineTimes);
-  const floorMs = median(floorTimes);
-  return {
-    size,
-    chats,
-    asEvents,
-    pipelineMs,
-    floorMs,
-    perSecond: (size / pipelineMs) * 1000,
-    ratio: pipelineMs / floorMs,
-  };
 }
+
+/** One sign-in to 10,000 waiting messages: first batch to all listed, and to all acknowledged. */
+async function offlineRun(service: Service, token: string, ownId: number, chats: Chat[]) {
+  await pushAll(service, ownId, chats, MESSAGES, 'offline');
+  const app = await client(service.origin, token, ownId);
+  let firstBatch = 0;
+  let listedAt = 0;
+  const passes: Promise<void>[] = [];
+  app.connection.on('offlineMessage', (list: unknown) => {
+    firstBatch ||= performance.now();
+    passes.push(app.handleMessages(list));
+  });
+  await app.connection.start();
+  await until(() => firstBatch > 0, 'the first batch');
+  await until(() => app.listedCount() >= MESSAGES, 'every message listed');
+  listedAt = performance.now();
+  await Promise.all(passes);
+  await until(() => app.acknowledged.count >= MESSAGES, 'every acknowledgement');
+  const ackedAt = performance.now();
+  await app.connection.stop();
+  return { listed: listedAt - firstBatch, acked: ackedAt - firstBatch };
+}
+
+/**
+ * Live "message" events, pushed one by one while connected: first push to all listed, against a bare
+ * hub connection of the same user receiving the same pushes.
+ */
+async function liveRun(service: Service, token: string, ownId: number, chats: Chat[]) {
+  const app = await client(service.origin, token, ownId);
+  app.connection.on('message', (message: unknown) => {
+    void app.handleMessages([message]);
+  });
+  const bare = new HubConnectionBuilder()
+    .withUrl(`${service.origin}/msghub`, { accessTokenFactory: () => token })
+    .configureLogging(LogLevel.None)
+    .build();
+  let received = 0;
+  let receivedAt = 0;
+  bare.on('message', () => {
+    received += 1;
+    if (received === EVENTS) receivedAt = performance.now();
+  });
+  await Promise.all([app.connection.start(), bare.start()]);
+  const started = performance.now();
+  const pushed = pushAll(service, ownId, chats, EVENTS, 'live');
+  await until(() => app.listedCount() >= EVENTS && receivedAt > 0, 'every live message listed');
+  const listed = performance.now() - started;
+  await pushed;
+  await until(() => app.acknowledged.count >= EVENTS, 'every acknowledgement');
+  await Promise.all([app.connection.stop(), bare.stop()]);
+  return { listed, received: receivedAt - started };
+}
+
+/** better-sqlite3 on a fresh file of the app's schema, as the app's driver opens it. */
+function rawDb(): Database.Database {
+  files += 1;
+  const db = new Database(path.join(folder, databaseFileName(`raw${files}`)));
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  for (const statement of schemaStatements) db.exec(statement);
+  return db;
+}
+
+const rowOf = (m: ChatMessage) => [m.mid, m.cid, m.suid, m.smid, m.utc, m.text, m.mt, m.ugid, m.t];
+
+function oneTransaction(messages: readonly ChatMessage[]): number {
+  const db = rawDb();
+  const insert = db.prepare(sql.insertMsg);
+  const started = performance.now();
+  db.transaction(() => {
+    for (const message of messages) insert.run(...rowOf(message));
+  })();
+  const time = performance.now() - started;
+  db.close();
+  return time;
+}
+
+const sample = (count: number, chats: Chat[]): ChatMessage[] =>
+  Array.from({ length: count }, (_, i) => {
+    const chat = chats[i % chats.length];
+    return {
+      mid: 1_000_000 + i,
+      ...chat,
+      smid: '100000',
+      utc: '2026-12-30 10:00:00',
+      text: `offline ${i} 一条离线消息`,
+      mt: chat.cid[0],
+      ugid: Number(chat.cid.slice(1)),
+      t: MSG_TYPE.text,
+    };
+  });
 
 async function main() {
-  const rows = [];
-  for (const size of SIZES) for (const chats of CHAT_COUNTS) rows.push(await measure(size, chats));
-  for (const chats of CHAT_COUNTS) rows.push(await measure(SIZES[0], chats, true));
-  console.log(
-    `Node ${process.version}, ${os.cpus()[0]?.model ?? 'unknown CPU'}, databases in ${baseFolder}, median of ${REPEAT} runs\n`,
-  );
-  console.log(
-    '| messages | chats | pushed as | pipeline | messages/s | insertMsg alone | pipeline / insertMsg |',
-  );
-  console.log('|---:|---:|---|---:|---:|---:|---:|');
-  for (const row of rows) {
+  const serviceFiles = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvik-hub-bench-web-'));
+  const service = await startService(await freePort(), serviceFiles);
+  try {
+    const own = await signInByPassword(service.origin, DEMO_USERS[0]);
+    const chats = await seedChats(service);
+    const offline: { listed: number; acked: number }[] = [];
+    const live: { listed: number; received: number }[] = [];
+    const floor: number[] = [];
+    const rows = sample(MESSAGES, chats);
+    for (let run = 0; run <= REPEAT; run += 1) {
+      const result = await offlineRun(service, own.token, own.userId, chats);
+      const liveTime = await liveRun(service, own.token, own.userId, chats);
+      const floorTime = oneTransaction(rows);
+      // The first run warms the statement caches, the JIT and the service.
+      if (run === 0) continue;
+      offline.push(result);
+      live.push(liveTime);
+      floor.push(floorTime);
+    }
+    const limit = median(floor);
+    const listed = median(offline.map((r) => r.listed));
+    const acked = median(offline.map((r) => r.acked));
+    const liveReceived = median(live.map((r) => r.received));
+    const liveListed = median(live.map((r) => r.listed));
     console.log(
-      `| ${row.size.toLocaleString('en')} | ${row.chats} | ${row.asEvents ? 'single events' : 'one batch'} | ` +
-        `${row.pipelineMs.toFixed(0)} ms | ` +
-        `${Math.round(row.perSecond).toLocaleString('en')} | ${row.floorMs.toFixed(0)} ms | ${row.ratio.toFixed(1)}× |`,
+      `Node ${process.version}, ${os.cpus().length} cores, databases in ${baseFolder}, median of ${REPEAT} runs\n`,
     );
+    console.log(
+      `each run, first batch to all listed: ${offline.map((r) => r.listed.toFixed(0)).join(', ')} ms`,
+    );
+    console.log(`each limit run: ${floor.map((t) => t.toFixed(0)).join(', ')} ms\n`);
+    console.log('| figure | time | × limit |\n|---|---:|---:|');
+    const line = (name: string, time: number, against?: number) =>
+      console.log(`| ${name} | ${time.toFixed(0)} ms | ${against ? (time / against).toFixed(2) : '1'} |`);
+    line(`better-sqlite3, ${MESSAGES} rows in one transaction (limit)`, limit);
+    line(
+      `${MESSAGES} offline messages over ${CHATS} chats: first batch to all stored and listed`,
+      listed,
+      limit,
+    );
+    line(`the same: first batch to all acknowledged on the service`, acked, limit);
+    line(
+      `${EVENTS} live "message" events: first push to all received by a bare hub connection (limit)`,
+      liveReceived,
+    );
+    line(`${EVENTS} live "message" events: first push to all stored and listed`, liveListed, liveReceived);
+  } finally {
+    await service.stop();
+    fs.rmSync(serviceFiles, { recursive: true, force: true });
   }
 }
 
 main()
   .catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : String(error));
+    console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
     process.exitCode = 1;
   })
   .finally(() => {

@@ -17,6 +17,8 @@ export interface Service {
   push(userId: number, message: PushRequest['message']): Promise<ChatMessage>;
   /** Drops the hub connections of one user (of everybody without an id); answers how many went. */
   dropHub(userId?: number): Promise<number>;
+  /** New users with these nicknames, made friends of the user at once; answers their ids. */
+  addFriends(userId: number, nicknames: string[]): Promise<number[]>;
   stop(): Promise<void>;
 }
 
@@ -86,6 +88,8 @@ export async function startService(port: number, webDir: string): Promise<Servic
     dropHub: async (userId) =>
       ((await hook('POST', '/hub/drop', userId === undefined ? {} : { userId })) as { dropped: number })
         .dropped,
+    addFriends: async (userId, nicknames) =>
+      ((await hook('POST', '/friends', { userId, nicknames })) as { ids: number[] }).ids,
     stop: async () => {
       if (child.exitCode === null) child.kill('SIGTERM');
       await exited;

@@ -16,6 +16,7 @@ export interface ApplyRow {
 export interface ApplyListRow extends ApplyRow {
   nickname: string;
   head_image: string;
+  username: string;
 }
 
 /** Asking again while a request is pending renews that request instead of adding another. */
@@ -54,7 +55,7 @@ export function effectiveStatus(row: ApplyRow, now: number): number {
 export function listAppliesTo(db: Database, userId: number, offset: number, limit: number): ApplyListRow[] {
   return db
     .prepare(
-      `select a.*, u.nickname as nickname, u.head_image as head_image from friend_applies a
+      `select a.*, u.nickname as nickname, u.head_image as head_image, u.username as username from friend_applies a
        join users u on u.id = a.from_user_id where a.to_user_id = ? order by a.created_at desc, a.id desc limit ? offset ?`,
     )
     .all(userId, limit, offset) as ApplyListRow[];

@@ -54,10 +54,22 @@ describe('friends', () => {
     expect(request).toMatchObject({ cid: `u${carol.userId}`, suid: carol.userId });
 
     const applies = await zhang.api.get<{
-      items: { id: number; userId: number; nickname: string; text: string; status: number }[];
+      items: {
+        id: number;
+        userId: number;
+        nickname: string;
+        text: string;
+        status: number;
+        username: string;
+      }[];
     }>('/friendGroup/getFriendApplyList', { page: 1, rows: 30 });
     const apply = applies.data.items.find((item) => item.userId === carol.userId);
-    expect(apply).toMatchObject({ nickname: 'Carol', text: '我是Carol', status: 0 });
+    expect(apply).toMatchObject({
+      nickname: 'Carol',
+      text: '我是Carol',
+      status: 0,
+      username: expect.any(String),
+    });
 
     expect(
       (await zhang.api.post('/friendGroup/agreeFriendApply', { applyId: apply?.id as number })).body.success,
@@ -84,7 +96,7 @@ describe('friends', () => {
   test('a user who asks for no verification becomes a friend at once', async () => {
     const dave = await signUp('13900000102', 'Dave');
     await dave.api.post('/user/setFriendverify', { isVer: false });
-    const daveDevice = await open(dave);
+    const [daveDevice, linaDevice] = [await open(dave), await open(lina)];
     expect(
       (
         await lina.api.post('/friendGroup/friendAdd', {
@@ -97,6 +109,23 @@ describe('friends', () => {
     ).toEqual({ added: true });
     expect(await daveDevice.waitFor(ofType(MSG_TYPE.friendListChanged))).toMatchObject({
       cid: `u${lina.userId}`,
+    });
+    expect(await linaDevice.waitFor(ofType(MSG_TYPE.friendListChanged))).toMatchObject({
+      cid: `u${dave.userId}`,
+    });
+    const applies = await dave.api.get<{ items: unknown[] }>('/friendGroup/getFriendApplyList', {
+      page: 1,
+      rows: 30,
+    });
+    expect(applies.data.items).toEqual([]);
+  });
+
+  test('the demo request from Bob reaches Alice as a 2001 in her first batch', async () => {
+    const aliceDevice = await open(alice);
+    await aliceDevice.waitFor(ofType(MSG_TYPE.friendApply));
+    expect(aliceDevice.offlineBatches[0]?.find(ofType(MSG_TYPE.friendApply))).toMatchObject({
+      cid: `u${bob.userId}`,
+      suid: bob.userId,
     });
   });
 

@@ -97,7 +97,6 @@ export async function seedDemoData(db: Database, staticDir: string, now: number)
     ])
       addFriendship(db, a, b, at);
     setFriendNote(db, zhang, lina, '娜娜');
-    upsertApply(db, bob, alice, '我是Bob', now - 10 * MINUTE);
 
     const groupImage = users
       .slice(0, 3)
@@ -117,6 +116,11 @@ export async function seedDemoData(db: Database, staticDir: string, now: number)
     say(1, () => history.sendGroup(zhang, groupId, MSG_TYPE.notice, '周六早上8点在北门集合', '100000'));
     say(2, () => history.sendGroup(alice, groupId, MSG_TYPE.text, '收到!', '100000'));
     say(3, () => history.sendGroup(bob, groupId, MSG_TYPE.text, 'Bob here, see you all', '100000'));
+
+    // Bob's request reaches Alice the way one made through the API does: as a push in her first batch.
+    at = now - 10 * MINUTE;
+    const applyId = upsertApply(db, bob, alice, '我是Bob', at);
+    history.event(alice, bob, MSG_TYPE.friendApply, { applyId, userId: bob });
     return { users, groupId };
   })();
 }

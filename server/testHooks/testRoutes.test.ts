@@ -109,3 +109,20 @@ test('without the switch there are no test routes and no remembered codes', asyn
     await plain.stop();
   }
 });
+
+describe('friends', () => {
+  test('new users are made friends of the user at once, and a malformed request is refused', async () => {
+    const { api, userId } = await server.signIn(3);
+    const reply = await hook('/friends', { userId, nicknames: ['Amy', '王五'] });
+    const { ids } = (await reply.json()) as { ids: number[] };
+    expect(ids).toHaveLength(2);
+    const friends = await api.get<{ items: { fromUserId: number; nickname: string }[] }>(
+      '/friendGroup/getFriendList',
+      { page: 1, rows: 100000 },
+    );
+    expect(
+      friends.data.items.filter((item) => ids.includes(item.fromUserId)).map((item) => item.nickname),
+    ).toEqual(['Amy', '王五']);
+    expect((await hook('/friends', { userId, nicknames: [1] })).status).toBe(400);
+  });
+});

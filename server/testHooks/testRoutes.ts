@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { addFriendship } from '../db/friends';
+import { insertUser } from '../db/users';
 import type { Services } from '../services';
 import type { ChatMessage } from '../types';
 import type { Fault } from './faults';
@@ -18,7 +20,12 @@ export interface TestHooks {
   push(request: PushRequest): ChatMessage;
   lastSmsCode(telphone: string): string | undefined;
   setVersion(version: string, updateUrl?: string): void;
+  /** New users with these nicknames, each made a friend of the user at once; answers their ids. */
+  addFriends(userId: number, nicknames: string[]): number[];
 }
+
+/** Numbers of the users the hooks make, away from the demo users' and the flows' own. */
+const HOOK_PHONE_BASE = 17700000000;
 
 export function createTestHooks(services: Services): TestHooks {
   return {
@@ -32,6 +39,21 @@ export function createTestHooks(services: Services): TestHooks {
       services.version.version = version;
       if (updateUrl !== undefined) services.version.updateUrl = updateUrl;
     },
+    addFriends: (userId, nicknames) =>
+      services.db.transaction(() =>
+        nicknames.map((nickname) => {
+          const now = services.clock();
+          const serial = services.db.prepare('select count(*) from users').pluck().get() as number;
+          const created = insertUser(services.db, {
+            telphone: String(HOOK_PHONE_BASE + serial),
+            username: `hookuser${serial}`,
+            nickname,
+            createdAt: now,
+          });
+          addFriendship(services.db, userId, created.id, now);
+          return created.id;
+        }),
+      )(),
   };
 }
 
@@ -64,6 +86,16 @@ export function registerTestRoutes(app: FastifyInstance, hooks: TestHooks): void
     if (!isPushRequest(request.body))
       return reply.code(400).send({ error: 'expected {userId, message: {t, text, suid, cid?}}' });
     return { message: hooks.push(request.body) };
+  });
+  app.post(`${TEST_PREFIX}/friends`, (request, reply) => {
+    const { userId, nicknames } = (request.body ?? {}) as { userId?: unknown; nicknames?: unknown };
+    if (
+      typeof userId !== 'number' ||
+      !Array.isArray(nicknames) ||
+      !nicknames.every((n) => typeof n === 'string')
+    )
+      return reply.code(400).send({ error: 'expected {userId, nicknames: string[]}' });
+    return { ids: hooks.addFriends(userId, nicknames as string[]) };
   });
   app.get(`${TEST_PREFIX}/sms/:telphone`, (request, reply) => {
     const code = hooks.lastSmsCode((request.params as { telphone: string }).telphone);

@@ -2,6 +2,12 @@ import type { ComponentType } from 'react';
 
 import { WebViewScreen } from '@/screens/browser/WebViewScreen';
 import { ChatScreen } from '@/screens/chat/screen/ChatScreen';
+import { GroupCatScreen } from '@/screens/contacts/groups/GroupCatScreen';
+import { SearchLocalScreen } from '@/screens/contacts/local/SearchLocalScreen';
+import { ScanScreen } from '@/screens/contacts/scan/ScanScreen';
+import { NewFriendListScreen } from '@/screens/contacts/requests/NewFriendListScreen';
+import { AddFriendScreen } from '@/screens/contacts/search/AddFriendScreen';
+import { SearchScreen } from '@/screens/contacts/search/SearchScreen';
 import { ChatComplaintReportScreen } from '@/screens/complaint/ChatComplaintReportScreen';
 import { ChatComplaintScreen } from '@/screens/complaint/ChatComplaintScreen';
 import { ComplaintFormScreen } from '@/screens/complaint/ComplaintFormScreen';
@@ -16,6 +22,22 @@ import { LoginPasswordScreen } from '@/screens/login/LoginPasswordScreen';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { HomeScreen } from '@/screens/start/home/HomeScreen';
 import { IndexScreen } from '@/screens/start/IndexScreen';
+import { CollectionScreen } from '@/screens/mine/CollectionScreen';
+import { HeadPortraitScreen } from '@/screens/mine/HeadPortraitScreen';
+import { MyQRcodeScreen } from '@/screens/mine/MyQRcodeScreen';
+import { MyWalletScreen } from '@/screens/mine/MyWalletScreen';
+import { PersonScreen } from '@/screens/mine/PersonScreen';
+import { AboutScreen } from '@/screens/settings/AboutScreen';
+import { HelpScreen } from '@/screens/settings/HelpScreen';
+import { SafePhoneScreen } from '@/screens/settings/SafePhoneScreen';
+import { SafeScreen } from '@/screens/settings/SafeScreen';
+import { ServiceScreen } from '@/screens/settings/ServiceScreen';
+import { SettingCurrencyScreen } from '@/screens/settings/SettingCurrencyScreen';
+import { SettingErrorScreen } from '@/screens/settings/SettingErrorScreen';
+import { SettingMsgScreen } from '@/screens/settings/SettingMsgScreen';
+import { SettingPrivacyScreen } from '@/screens/settings/SettingPrivacyScreen';
+import { SettingScreen } from '@/screens/settings/SettingScreen';
+import { SettingUpdateScreen } from '@/screens/settings/SettingUpdateScreen';
 import type { RouteName } from './routes';
 
 /**
@@ -32,6 +54,28 @@ export const screenTable: Partial<Record<RouteName, ComponentType<any>>> = {
   WebView: WebViewScreen,
   ImproveInformation: ImproveInformationScreen,
   Chat: ChatScreen,
+  NewFriendList: NewFriendListScreen,
+  AddFriend: AddFriendScreen,
+  Search: SearchScreen,
+  SearchLocal: SearchLocalScreen,
+  GroupCat: GroupCatScreen,
+  Scan: ScanScreen,
+  MyWallet: MyWalletScreen,
+  HeadPortrait: HeadPortraitScreen,
+  Collection: CollectionScreen,
+  Help: HelpScreen,
+  Safe: SafeScreen,
+  SafePhone: SafePhoneScreen,
+  Service: ServiceScreen,
+  Setting: SettingScreen,
+  SettingMsg: SettingMsgScreen,
+  SettingPrivacy: SettingPrivacyScreen,
+  SettingCurrency: SettingCurrencyScreen,
+  SettingUpdate: SettingUpdateScreen,
+  SettingError: SettingErrorScreen,
+  About: AboutScreen,
+  Person: PersonScreen,
+  MyQRcode: MyQRcodeScreen,
   ChatInfo: ChatInfoScreen,
   ChatGroupPeople: ChatGroupPeopleScreen,
   ChatGroupDelete: ChatGroupDeleteScreen,

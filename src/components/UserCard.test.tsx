@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
+import { settle } from '@/core/testSupport/settle';
 import { store } from '@/core/store/store';
 import type { ApiResponse, FriendCarte } from '@/core/types';
 import { onDeviceEvent } from '@/core/ui/deviceEvents';
+import { chatListItem } from '@/core/testSupport/records';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { fakeNavigation, renderScreen, resetStore } from '@/screens/chat/testSupport';
 import { UserCard, type CardUserRecord, type UserCardProps } from './UserCard';
@@ -20,7 +22,6 @@ const carte = (fields: Partial<FriendCarte> = {}): FriendCarte => ({
 });
 
 const reply = <T,>(data: T): ApiResponse<T> => ({ success: true, data });
-const flush = () => act(async () => undefined);
 const name = () => screen.getByTestId('user-card-name');
 
 /** Replies the test hands out itself, in any order. */
@@ -74,21 +75,25 @@ describe('UserCard', () => {
       .spyOn(api, 'getFriendCarte')
       .mockResolvedValue(reply(carte({ nickname: 'Ann (service)' })));
     const { update } = show({ username: 'ann07', nickname: 'Ann' });
-    await flush();
+    await settle();
     update({ username: 'ann07', nickname: 'Ann' });
-    await flush();
+    await settle();
     expect(load).toHaveBeenCalledTimes(1);
     expect(name()).toHaveTextContent('Ann (service)');
   });
 
-  test('a user without a user name changes nothing; on first use the card is empty', async () => {
+  test.each([
+    ['a request row without user name', { id: 9, nickname: 'Requester', headImage: 'r.png' }, true],
+    ['a record with neither user name nor id', { nickname: 'nobody', username: '' }, false],
+  ])('%s loads nothing and offers no action it cannot carry out', async (_case, user, drawn) => {
     const load = jest.spyOn(api, 'getFriendCarte');
-    show({ nickname: 'nobody', username: '' });
-    await flush();
+    show(user);
+    await settle();
     expect(load).not.toHaveBeenCalled();
-    expect(name()).toHaveTextContent('', { exact: true });
-    expect(screen.getByTestId('user-card-man')).toBeTruthy();
-    expect(screen.getByTestId('user-card-add')).toBeTruthy();
+    expect(name()).toHaveTextContent(drawn ? 'Requester' : '', { exact: true });
+    expect(screen.queryByTestId('user-card-add')).toBeNull();
+    expect(screen.queryByTestId('user-card-send')).toBeNull();
+    if (!drawn) expect(screen.queryByTestId('user-card-more')).toBeNull();
   });
 
   test.each([
@@ -128,7 +133,7 @@ describe('UserCard', () => {
     fireEvent.changeText(screen.getByTestId('user-card-remark-name'), 'Annie');
     fireEvent.press(screen.getByTestId('user-card-remark-save'));
     expect(name()).toHaveTextContent('Annie', { exact: true });
-    await flush();
+    await settle();
     expect(save).toHaveBeenCalledWith({ friendId: 7, friendNote: 'Annie' });
     expect(toastFake.texts).toEqual(['备注已保存']);
     expect(api.getFriendCarte).toHaveBeenCalledTimes(2);
@@ -139,6 +144,26 @@ describe('UserCard', () => {
     stop();
   });
 
+  test("a saved remark renames the friend's conversation row and the open chat's header at once", async () => {
+    deferredCards();
+    jest.spyOn(api, 'friendTextChanged').mockResolvedValue(reply(null));
+    resetStore(
+      {
+        chatList: [chatListItem('u7', 0, { title: 'Ann' }), chatListItem('u8', 0, { title: 'Other' })],
+        currChat: { cid: 'u7', title: 'Ann', headImage: 'ann.png', mt: 'u', ugid: '7' },
+      },
+      { user: { id: 1, nickname: 'Me' } },
+    );
+    show(carte());
+    fireEvent.press(screen.getByTestId('user-card-remark'));
+    fireEvent.changeText(screen.getByTestId('user-card-remark-name'), 'Annie');
+    fireEvent.press(screen.getByTestId('user-card-remark-save'));
+    await settle();
+    const { chatList, currChat } = store.getState().msgReducer;
+    expect(chatList.map((item) => item.title)).toEqual(['Annie', 'Other']);
+    expect(currChat).toMatchObject({ cid: 'u7', title: 'Annie' });
+  });
+
   test('a remark the service refused is put back', async () => {
     deferredCards();
     jest.spyOn(api, 'friendTextChanged').mockRejectedValue(new Error('refused'));
@@ -147,7 +172,7 @@ describe('UserCard', () => {
     fireEvent.changeText(screen.getByTestId('user-card-remark-name'), 'New');
     fireEvent.press(screen.getByTestId('user-card-remark-save'));
     expect(name()).toHaveTextContent('New');
-    await flush();
+    await settle();
     expect(name()).toHaveTextContent('Old', { exact: true });
     expect(screen.queryByTestId('loading-modal')).toBeNull();
   });
@@ -157,7 +182,7 @@ describe('UserCard', () => {
     const add = jest.spyOn(api, 'friendAdd').mockResolvedValue(reply(null));
     const { onClose } = show(carte({ isFriend: false }));
     fireEvent.press(screen.getByTestId('user-card-add'));
-    await flush();
+    await settle();
     expect(add).toHaveBeenCalledWith({ username: 'ann07', userText: '', text: '我是Me', findFriend: 0 });
     expect(onClose).toHaveBeenCalled();
     expect(toastFake.texts).toEqual(['好友申请已送达']);
@@ -171,7 +196,7 @@ describe('UserCard', () => {
     fireEvent.press(screen.getByTestId('user-card-delete'));
     expect(remove).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('user-card-confirm-yes'));
-    await flush();
+    await settle();
     expect(remove).toHaveBeenCalledWith({ friendId: 7 });
     expect(onClose).toHaveBeenCalled();
     expect(toastFake.texts).toEqual(['好友删除成功']);

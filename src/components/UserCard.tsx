@@ -1,15 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { config } from '@/core/config/config';
-import { api } from '@/core/net/api';
-import { msgAction } from '@/core/store/msgAction';
-import type { AppDispatch, RootState } from '@/core/store/store';
-import { userAction } from '@/core/store/userAction';
-import type { FriendCarte } from '@/core/types';
-import { emitDeviceEvent } from '@/core/ui/deviceEvents';
 import { toast } from '@/core/ui/toast';
+import { asText } from '@/core/utils/guards';
 import { getHttpSource } from '@/core/utils/media';
 import { AlertModal } from './AlertModal';
 import { BottomSheet } from './BottomSheet';
@@ -19,6 +13,9 @@ import { LoadingModal } from './LoadingModal';
 import { PillButton } from './PillButton';
 import { colors, fonts } from './theme';
 import { useOptionalNavigation } from './useOptionalNavigation';
+import { useUserCard, type CardUserRecord, type UserCardNavigation } from './useUserCard';
+
+export type { CardUserRecord } from './useUserCard';
 
 const pictures = {
   women: require('../../assets/images/contact_icon_women.png'),
@@ -28,16 +25,6 @@ const pictures = {
   sendMessage: require('../../assets/images/contact_icon_send_msg.png'),
 };
 
-/** How long after a saved remark the open chat with that user is told to reload. */
-const REMARK_EVENT_DELAY_MS = 2000;
-
-/** The user a card is opened for: at least a user name; the rest shows until the service's card arrives. */
-export type CardUserRecord = Omit<Partial<FriendCarte>, 'id'> & { id?: number | string; username?: string };
-
-export interface UserCardNavigation {
-  navigate: (route: string, params?: object) => void;
-}
-
 export interface UserCardProps {
   user?: CardUserRecord | null;
   isShow?: boolean;
@@ -46,14 +33,6 @@ export interface UserCardProps {
   navigation?: UserCardNavigation;
 }
 
-interface RemarkForm {
-  nickName: string;
-  phone: string;
-  dec: string;
-}
-
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 const isWoman = (sex: unknown) => sex === 0 || sex === '0';
 
 function RemarkRow({
@@ -87,116 +66,23 @@ function RemarkRow({
   );
 }
 
-/** The sheet with another user's profile and the actions on that user. */
+/** The sheet with another user's profile and the actions on that user; `useUserCard` holds its requests. */
 export function UserCard({ user, isShow, onClose, navigation: given }: UserCardProps) {
-  const dispatch = useDispatch<AppDispatch>();
-  const own = useSelector((state: RootState) => state.userReducer.user);
   const fallback = useOptionalNavigation();
   const navigation: UserCardNavigation | undefined = given ?? fallback;
-
-  const username = typeof user?.username === 'string' ? user.username : undefined;
-  const [seenUsername, setSeenUsername] = useState<string | undefined>(undefined);
-  const [shown, setShown] = useState<CardUserRecord>({});
-  const [form, setForm] = useState<RemarkForm>({ nickName: '', phone: '', dec: '' });
+  const card = useUserCard({ user, onClose, navigation });
+  const { shown, form, setFormField } = card;
   const [isOptions, setIsOptions] = useState(false);
   const [isRemark, setIsRemark] = useState(false);
   const [isConfirm, setIsConfirm] = useState(false);
-  const [loading, setLoading] = useState(false);
-  /** The user name of the record on the card; replies for anyone else are dropped. */
-  const cardOf = useRef<string | undefined>(undefined);
 
-  if (username !== seenUsername) {
-    setSeenUsername(username);
-    if (username && user) {
-      setShown({ ...user });
-      setForm((current) => ({ ...current, nickName: text(user.note) || text(user.nickname) }));
-    }
-  }
-
-  useEffect(() => {
-    if (!username) return;
-    cardOf.current = username;
-    api
-      .getFriendCarte({ username })
-      .then(({ data }) => {
-        if (cardOf.current === username && data && typeof data === 'object') setShown(data);
-      })
-      .catch(() => undefined);
-  }, [username]);
-
-  const close = () => onClose?.();
-
-  const openChat = () => {
-    close();
-    dispatch(
-      msgAction.setCurrentChatInfo({
-        cid: `u${text(shown.id)}`,
-        headImage: text(shown.headImage),
-        title: text(shown.note) || text(shown.nickname),
-      }),
-    );
-    navigation?.navigate('Chat');
-  };
-
-  const saveRemark = async () => {
-    const record = shown;
-    const note = form.nickName;
-    setIsRemark(false);
-    setShown((current) => ({ ...current, note }));
-    setLoading(true);
-    try {
-      await api.friendTextChanged({ friendId: record.id ?? '', friendNote: note });
-      toast('备注已保存');
-      if (record.username) void dispatch(userAction.loadFriendByUsername(record.username));
-      setLoading(false);
-      setTimeout(() => emitDeviceEvent('changeUserRemark', record.id ?? ''), REMARK_EVENT_DELAY_MS);
-    } catch {
-      setLoading(false);
-      // The service kept the old remark: the card shows it again, unless it moved on meanwhile.
-      setShown((current) =>
-        current.username === record.username && current.note === note
-          ? { ...current, note: record.note }
-          : current,
-      );
-    }
-  };
-
-  const friendAdd = async () => {
-    setLoading(true);
-    try {
-      await api.friendAdd({
-        username: text(shown.username),
-        userText: '',
-        text: `我是${text(own.nickname)}`,
-        findFriend: 0,
-      });
-      close();
-      toast('好友申请已送达');
-    } catch {
-      // The HTTP client has shown the failure.
-    }
-    setLoading(false);
-  };
-
-  const deleteFriend = async () => {
-    setLoading(true);
-    try {
-      await api.friendDelete({ friendId: shown.id ?? '' });
-      close();
-      toast('好友删除成功');
-    } catch {
-      // The HTTP client has shown the failure.
-    }
-    setLoading(false);
-  };
-
-  const note = text(shown.note);
-  const nickname = text(shown.nickname);
-  const more = (
+  const note = asText(shown.note);
+  const nickname = asText(shown.nickname);
+  const more = card.hasId ? (
     <Pressable style={styles.more} onPress={() => setIsOptions(true)} testID="user-card-more">
       <Image source={images.titleMore} style={styles.moreIcon} />
     </Pressable>
-  );
+  ) : null;
 
   return (
     <>
@@ -205,7 +91,7 @@ export function UserCard({ user, isShow, onClose, navigation: given }: UserCardP
           <Image
             source={
               shown.headImage
-                ? { uri: getHttpSource(text(shown.headImage)), cache: 'force-cache' }
+                ? { uri: getHttpSource(asText(shown.headImage)), cache: 'force-cache' }
                 : undefined
             }
             style={styles.avatar}
@@ -222,9 +108,9 @@ export function UserCard({ user, isShow, onClose, navigation: given }: UserCardP
           </View>
           {note ? <Text style={styles.line}>{`昵称：${nickname}`}</Text> : null}
           {shown.username ? (
-            <Text style={styles.line}>{`${config.APP_NAME}号：${text(shown.username)}`}</Text>
+            <Text style={styles.line}>{`${config.APP_NAME}号：${asText(shown.username)}`}</Text>
           ) : null}
-          {shown.isFriend ? (
+          {shown.isFriend && card.hasId ? (
             <>
               <Pressable
                 style={styles.remarkEntry}
@@ -243,20 +129,24 @@ export function UserCard({ user, isShow, onClose, navigation: given }: UserCardP
                   <Image source={pictures.voiceCall} style={styles.buttonIcon} />
                   <Text style={styles.greyText}>语音通话</Text>
                 </Pressable>
-                <Pressable style={[styles.button, styles.green]} onPress={openChat} testID="user-card-send">
+                <Pressable
+                  style={[styles.button, styles.green]}
+                  onPress={card.openChat}
+                  testID="user-card-send"
+                >
                   <Image source={pictures.sendMessage} style={styles.buttonIcon} />
                   <Text style={styles.greenText}>发送信息</Text>
                 </Pressable>
               </View>
             </>
-          ) : (
+          ) : card.hasUsername ? (
             <PillButton
               title="申请添加好友"
               style={styles.add}
-              onPress={() => void friendAdd()}
+              onPress={() => void card.friendAdd()}
               testID="user-card-add"
             />
-          )}
+          ) : null}
         </View>
       </BottomSheet>
       <AlertModal isShow={isOptions} testID="user-card-options">
@@ -276,7 +166,7 @@ export function UserCard({ user, isShow, onClose, navigation: given }: UserCardP
             style={styles.option}
             onPress={() => {
               setIsOptions(false);
-              navigation?.navigate('ChatComplaint', { toUserId: shown.id });
+              card.complain();
             }}
             testID="user-card-complain"
           >
@@ -298,7 +188,14 @@ export function UserCard({ user, isShow, onClose, navigation: given }: UserCardP
         title="备注"
         style={styles.clearVeil}
         other={
-          <Pressable style={styles.save} onPress={() => void saveRemark()} testID="user-card-remark-save">
+          <Pressable
+            style={styles.save}
+            onPress={() => {
+              setIsRemark(false);
+              void card.saveRemark();
+            }}
+            testID="user-card-remark-save"
+          >
             <Text style={styles.saveText}>保存</Text>
           </Pressable>
         }
@@ -308,7 +205,7 @@ export function UserCard({ user, isShow, onClose, navigation: given }: UserCardP
           label="备注"
           value={form.nickName}
           placeholder="输入备注名"
-          onChange={(nickName) => setForm((current) => ({ ...current, nickName }))}
+          onChange={(value) => setFormField('nickName', value)}
           testID="user-card-remark-name"
         />
         <RemarkRow
@@ -316,7 +213,7 @@ export function UserCard({ user, isShow, onClose, navigation: given }: UserCardP
           value={form.phone}
           placeholder="输入电话号码"
           keyboardType="numeric"
-          onChange={(phone) => setForm((current) => ({ ...current, phone }))}
+          onChange={(value) => setFormField('phone', value)}
           testID="user-card-remark-phone"
         />
         <RemarkRow
@@ -324,7 +221,7 @@ export function UserCard({ user, isShow, onClose, navigation: given }: UserCardP
           value={form.dec}
           placeholder="描述"
           keyboardType="number-pad"
-          onChange={(dec) => setForm((current) => ({ ...current, dec }))}
+          onChange={(value) => setFormField('dec', value)}
           testID="user-card-remark-dec"
         />
       </BottomSheet>
@@ -334,12 +231,12 @@ export function UserCard({ user, isShow, onClose, navigation: given }: UserCardP
         des="删除后您也将从对方联系人中删除"
         yes={() => {
           setIsConfirm(false);
-          void deleteFriend();
+          void card.deleteFriend();
         }}
         no={() => setIsConfirm(false)}
         testID="user-card-confirm"
       />
-      <LoadingModal isShow={loading} />
+      <LoadingModal isShow={card.loading} />
     </>
   );
 }

@@ -174,6 +174,8 @@ export interface FriendApply {
   headImage: string;
   text: string;
   status: number;
+  /** The requester's account name, which the user card loads by; the reference service sends it. */
+  username?: string;
 }
 
 export interface AppConfig {
@@ -304,6 +306,7 @@ export interface FriendApplyItem {
   headImage: string;
   text: string;
   status: number;
+  username?: string;
 }
 
 /** A user fixed in advance in a picker: ticked from the start, not removable, counted and returned. */

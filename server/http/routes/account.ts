@@ -60,9 +60,12 @@ export function loginResult(db: Database, user: UserRow, now: number, deviceId =
   };
 }
 
+/** The system name a new account starts with; its owner may replace it once (see setUsername). */
+export const SYSTEM_NAME_PREFIX = 'sys_';
+
 function newUsername(db: Database): string {
   for (;;) {
-    const candidate = `zv${randomDigits(8)}`;
+    const candidate = `${SYSTEM_NAME_PREFIX}${randomDigits(8)}`;
     if (!findUserByUsername(db, candidate)) return candidate;
   }
 }

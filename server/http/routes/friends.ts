@@ -96,6 +96,8 @@ export const friendOperations: Operation[] = [
           userId: row.from_user_id,
           nickname: row.nickname,
           headImage: row.head_image,
+          // Beyond the real service's fields: the user card loads the requester by account name.
+          username: row.username,
           text: row.text,
           status: effectiveStatus(row, context.now),
         })),

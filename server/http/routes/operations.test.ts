@@ -158,8 +158,7 @@ describe('finding users', () => {
 
 describe('profile', () => {
   test.each([
-    ['/user/setUsername', { userName: 'alice2024' }, '该账号已被使用'],
-    ['/user/setUsername', { userName: '12' }, '账号须为6-20位字母、数字或下划线,并以字母开头'],
+    ['/user/setUsername', { userName: 'zhangwei2024' }, '账号只可修改一次'],
     ['/user/setNickname', { nickName: '   ' }, '请输入昵称'],
     ['/user/setNickname', { nickName: '一二三四五六七八九十一二三四五六七' }, '昵称不能超过16个字'],
     ['/user/setSex', { sex: 3 }, '性别设置无效'],
@@ -169,14 +168,9 @@ describe('profile', () => {
     expect((await zhang.api.post(path, form)).body).toMatchObject({ success: false, message });
   });
 
-  test('username and sex changes are kept', async () => {
-    await bob.api.post('/user/setUsername', { userName: 'bob_the_builder' });
+  test('a sex change is kept', async () => {
     await bob.api.post('/user/setSex', { sex: 0 });
-    expect((await bob.api.get('/user/getUserInfo')).data).toMatchObject({
-      username: 'bob_the_builder',
-      sex: 0,
-    });
-    await bob.api.post('/user/setUsername', { userName: 'bobsmith' });
+    expect((await bob.api.get('/user/getUserInfo')).data).toMatchObject({ sex: 0 });
   });
 });
 

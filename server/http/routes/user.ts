@@ -11,10 +11,11 @@ import {
 import { isStoredPathForm, storedFileExists } from '../../uploads/fileStore';
 import { ApiError } from '../envelope';
 import type { OpContext, Operation } from '../operation';
-import { loginResult, readPhone, spendSmsCode } from './account';
+import { loginResult, readPhone, spendSmsCode, SYSTEM_NAME_PREFIX } from './account';
 import { announceUserChanged, currentUser, trimmedText } from './shared';
 
-const USERNAME = /^[A-Za-z][A-Za-z0-9_]{5,19}$/;
+// 6 to 15 letters and digits, a letter first; no chosen name can look like a system one.
+const USERNAME = /^[A-Za-z][A-Za-z0-9]{5,14}$/;
 
 function privacySwitch(path: string, field: string, column: UserColumn): Operation {
   return {
@@ -63,7 +64,10 @@ export const userOperations: Operation[] = [
     path: '/user/setUsername',
     handler: (context) => {
       const username = context.fields.text('userName', { fallback: '' }).trim();
-      if (!USERNAME.test(username)) throw new ApiError('账号须为6-20位字母、数字或下划线,并以字母开头');
+      // Only the name the service gave can be replaced, so a name is chosen once.
+      if (!String(currentUser(context).username ?? '').startsWith(SYSTEM_NAME_PREFIX))
+        throw new ApiError('账号只可修改一次');
+      if (!USERNAME.test(username)) throw new ApiError('账号须为6~15个字母、数字,并以字母开头');
       const owner = findUserByUsername(context.services.db, username);
       if (owner && owner.id !== context.userId) throw new ApiError('该账号已被使用');
       changeProfile(context, 'username', username);

@@ -8,6 +8,8 @@ export interface Settings {
   staticBase: string;
   legalOrigin: string;
   serviceHotline: string;
+  /** The outside page the update notes open. */
+  updateNotesAddress: string;
 }
 
 const DEFAULT_SERVICE_PORT = 7420;
@@ -20,6 +22,7 @@ const defaults: Settings = {
   staticBase: `${localOrigin}/static`,
   legalOrigin: localOrigin,
   serviceHotline: '400-000-0000',
+  updateNotesAddress: `${localOrigin}/update-notes.html`,
 };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Settings>;

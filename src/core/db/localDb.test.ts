@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { CHAT_MESSAGE_TYPES, MSG_TYPE } from '../types';
 import fs from 'fs';
 import path from 'path';
 import { openDatabase, sqliteFolder } from '@/platform/sqlite/fake';
@@ -37,14 +38,40 @@ describe('opening a user file', () => {
     'user id %p is refused, names no file and leaves the previous file out of reach',
     async (userId) => {
       await localDb.insertMsg(storedMessage(1));
-      const before = fs.readdirSync(sqliteFolder());
+      // The write-ahead log's side files go when the previous handle is closed.
+      const databases = () => fs.readdirSync(sqliteFolder()).filter((name) => name.endsWith('.db'));
+      const before = databases();
       await expect(localDb.init(userId)).rejects.toThrow('数据库用户 id 无效');
-      expect(fs.readdirSync(sqliteFolder())).toEqual(before);
+      expect(databases()).toEqual(before);
       await expect(localDb.insertMsg(storedMessage(2))).rejects.toThrow();
       await localDb.init(1024);
       expect(await localDb.getMsgById(2)).toBeUndefined();
     },
   );
+
+  test('init closes the handle it replaces, so one start keeps one connection open', async () => {
+    let open = 0;
+    let most = 0;
+    const db = createLocalDb(async (name) => {
+      const connection = await openDatabase(name);
+      open += 1;
+      most = Math.max(most, open);
+      return {
+        ...connection,
+        close: async () => {
+          open -= 1;
+          await connection.close();
+        },
+      };
+    });
+    await db.init(5);
+    await db.insertMsg(storedMessage(1));
+    await db.init(5);
+    await db.init(6);
+    await db.init(5);
+    expect([open, most]).toEqual([1, 1]);
+    expect(await db.getMsgById(1)).toMatchObject({ mid: 1 });
+  });
 
   test('before the first init every operation rejects', async () => {
     const fresh = createLocalDb(openDatabase);
@@ -64,6 +91,7 @@ describe('opening a user file', () => {
       getFirst: async () => undefined,
       getAll: async () => [],
       transaction: (work) => work(),
+      close: async () => undefined,
     };
     const opened: string[] = [];
     const db = createLocalDb(async (name) => {
@@ -81,11 +109,11 @@ describe('opening a user file', () => {
   });
 
   test('an open failure is logged and init rejects with it', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const failure = new Error('unable to open database file');
     const db = createLocalDb(() => Promise.reject(failure));
     await expect(db.init(5)).rejects.toBe(failure);
-    expect(log).toHaveBeenCalledWith('数据库创建失败', 'unable to open database file');
+    expect(log).toHaveBeenCalledWith('数据库创建失败 unable to open database file');
     await expect(db.getMsgById(1)).rejects.toBe(failure);
     log.mockRestore();
   });
@@ -118,12 +146,11 @@ describe('storing', () => {
   });
 
   test('a failing user batch is logged and rejects with the driver error', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const bad = { ...userRecord(9), id: 'x' as unknown as number };
     await expect(localDb.insertUserList([userRecord(8), bad])).rejects.toThrow('datatype mismatch');
     expect(log).toHaveBeenCalledWith(
-      'insertUserList 消息插入失败',
-      expect.stringContaining('datatype mismatch'),
+      expect.stringMatching(/^insertUserList 消息插入失败 .*datatype mismatch/),
     );
     expect(await localDb.getUserById(8)).toBeUndefined();
     log.mockRestore();
@@ -149,12 +176,69 @@ describe('storing', () => {
   });
 });
 
+describe('storing a chunk', () => {
+  test('writes land in order: a chat deleted within the chunk loses what came before, not what came after', async () => {
+    await localDb.storeBatch([
+      { kind: 'message', message: storedMessage(1), read: false, unlisted: true },
+      { kind: 'message', message: storedMessage(2, { cid: 'u8' }), read: true, unlisted: false },
+      { kind: 'user', user: userRecord(8, 'Bob') },
+      { kind: 'deleteChat', cid: 'u7' },
+      { kind: 'message', message: storedMessage(3), read: false, unlisted: true },
+      { kind: 'group', group: { id: 4, groupName: 'Team', groupImage: '' } },
+      { kind: 'user', user: userRecord(8, 'Bobby') },
+    ]);
+    expect(await localDb.getMsgById(1)).toBeUndefined();
+    expect(await localDb.getMsgById(2)).toMatchObject({ is_read: 1 });
+    expect(await localDb.getMsgById(3)).toMatchObject({ is_read: 0 });
+    expect(await localDb.getUsersByIds([8, 7, 8, 99])).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ id: 8, nickname: 'Bobby' }),
+        expect.objectContaining({ id: 7 }),
+      ]),
+    );
+    expect(await localDb.getGroupsByIds([4])).toEqual([{ id: 4, groupName: 'Team', groupImage: '' }]);
+    expect(await localDb.getMsgStates([1, 2, 3])).toEqual(
+      new Map([
+        [2, 'listed'],
+        [3, 'unlisted'],
+      ]),
+    );
+    await localDb.markListed([3]);
+    expect(await localDb.getMsgStates([3])).toEqual(new Map([[3, 'listed']]));
+  });
+
+  test('a failing chunk stores nothing of itself', async () => {
+    const bad = storedMessage(3, { mid: 'x' as unknown as number });
+    await expect(
+      localDb.storeBatch([
+        { kind: 'message', message: storedMessage(1), read: false, unlisted: true },
+        { kind: 'user', user: userRecord(8) },
+        { kind: 'message', message: bad, read: false, unlisted: false },
+      ]),
+    ).rejects.toThrow('datatype mismatch');
+    expect(await localDb.getMsgStates([1])).toEqual(new Map());
+    expect(await localDb.getUserById(8)).toBeUndefined();
+  });
+
+  test('reads and writes more rows than one statement binds', async () => {
+    const messages = Array.from({ length: 1200 }, (_, i) => storedMessage(i + 1));
+    await localDb.storeBatch(
+      messages.map((message) => ({ kind: 'message', message, read: false, unlisted: true })),
+    );
+    await localDb.markListed(messages.slice(0, 700).map((m) => m.mid));
+    const states = await localDb.getMsgStates(messages.map((m) => m.mid));
+    expect([states.size, [...states.values()].filter((state) => state === 'unlisted').length]).toEqual([
+      1200, 500,
+    ]);
+  });
+});
+
 describe('reading pages', () => {
-  test('leaves out messages without a stored sender and types other than 1001 to 1005', async () => {
+  test('leaves out messages without a stored sender and types other than the five chat types', async () => {
     await localDb.insertMsgList([
-      ...[1001, 1002, 1003, 1004, 1005].map((t, i) => storedMessage(i + 1, { t })),
-      storedMessage(6, { t: 1111 }),
-      storedMessage(7, { t: 2001 }),
+      ...CHAT_MESSAGE_TYPES.map((t, i) => storedMessage(i + 1, { t })),
+      storedMessage(6, { t: MSG_TYPE.tokenCheck }),
+      storedMessage(7, { t: MSG_TYPE.friendApply }),
       storedMessage(8, { t: 1000 }),
       storedMessage(9, { suid: 99 }),
       storedMessage(10, { cid: 'u8' }),
@@ -184,7 +268,7 @@ describe('reading pages', () => {
   test('the keyset page applies the same sender and type filter', async () => {
     await localDb.insertMsgList([
       storedMessage(1),
-      storedMessage(2, { t: 2001 }),
+      storedMessage(2, { t: MSG_TYPE.friendApply }),
       storedMessage(3, { suid: 99 }),
       storedMessage(4),
     ]);
@@ -204,7 +288,7 @@ describe('search', () => {
       storedMessage(1, { text: "it's fine" }),
       storedMessage(2, { text: '100% sure' }),
       storedMessage(3, { text: 'plain words' }),
-      storedMessage(4, { text: "it's a picture", t: 1002 }),
+      storedMessage(4, { text: "it's a picture", t: MSG_TYPE.file }),
       storedMessage(5, { text: "it's elsewhere", cid: 'u8' }),
     ]);
   });
@@ -234,10 +318,10 @@ describe('read state and deletion', () => {
   test('the unread count covers chat messages of every chat only', async () => {
     await localDb.insertMsgList([
       storedMessage(1),
-      storedMessage(2, { t: 1005 }),
-      storedMessage(3, { cid: 'g4', t: 1003 }),
-      storedMessage(4, { t: 1111 }),
-      storedMessage(5, { t: 2001 }),
+      storedMessage(2, { t: MSG_TYPE.notice }),
+      storedMessage(3, { cid: 'g4', t: MSG_TYPE.tip }),
+      storedMessage(4, { t: MSG_TYPE.tokenCheck }),
+      storedMessage(5, { t: MSG_TYPE.friendApply }),
       storedMessage(6, { suid: 99 }),
     ]);
     expect(await localDb.getMsgNoReadCount()).toEqual({ count: 4 });

@@ -1,9 +1,11 @@
+import { log } from '../log';
 import type { ChatMessage, DisplayMessage, GroupInfo, UserInfo } from '../types';
-import { errorText } from '../utils/errorText';
-import type { OpenDatabase, RunResult, SqlConnection, SqlRow, SqlValue } from '@/platform/sqlite/types';
+import { isDigitId } from '../utils/guards';
+import type { OpenDatabase, RunResult, SqlConnection, SqlRow } from '@/platform/sqlite/types';
 import { databaseFileName, schemaStatements } from './schema';
 import { createSerialQueue } from '../utils/serialQueue';
-import { sql } from './statements';
+import { bulkSql, sql } from './statements';
+import { chunked, compileWrites, type StoreWrite } from './writes';
 
 /** A message as stored: the pushed record and whether it was read (0 unread, 1 read). */
 export type StoredMessage = ChatMessage & { is_read: number };
@@ -12,44 +14,21 @@ export interface CountRow {
   count: number;
 }
 
+/** Whether a stored message is in the conversation list yet. */
+export type MsgState = 'listed' | 'unlisted';
+
 export interface OutgoingRecord {
   smid: number;
   cid: string;
   text: string;
 }
 
-type Bindable = SqlValue | boolean | undefined;
-
-// Service records may lack a field or carry a flag; SQLite stores those as null and 0/1.
-const bind = (params: readonly Bindable[] = []): SqlValue[] =>
-  params.map((value) => (value === undefined ? null : typeof value === 'boolean' ? Number(value) : value));
-
-const messageParams = (m: ChatMessage): Bindable[] => [
-  m.mid,
-  m.cid,
-  m.suid,
-  m.smid,
-  m.utc,
-  m.text,
-  m.mt,
-  m.ugid,
-  m.t,
-];
-
-const userParams = (u: Partial<UserInfo>): Bindable[] => [
-  u.id,
-  u.nickname,
-  u.headImage,
-  u.sex,
-  u.username,
-  u.telphone,
-  u.note,
-];
+import { bind, messageParams, userParams, type Bindable } from './params';
 
 /** Stands in for a database that could not be opened: every statement fails with the open error. */
 function unopenedConnection(error: unknown): SqlConnection {
   const fail = () => Promise.reject(error);
-  return { run: fail, getFirst: fail, getAll: fail, transaction: fail };
+  return { run: fail, getFirst: fail, getAll: fail, transaction: fail, close: () => Promise.resolve() };
 }
 
 /**
@@ -84,7 +63,9 @@ export function createLocalDb(open: OpenDatabase) {
   function init(userId: string | number): Promise<void> {
     return enqueue(async () => {
       const id = String(userId ?? '');
-      if (!/^\d+$/.test(id)) {
+      // One connection at a time: the handle replaced is closed, even when it is the same file's.
+      await handle.close().catch((error: unknown) => log.warn('数据库关闭失败', error));
+      if (!isDigitId(id)) {
         // Keep the previous user's file out of reach: the next user's messages must not land in it.
         handle = unopenedConnection(new Error('数据库用户 id 无效'));
         throw new Error('数据库用户 id 无效');
@@ -92,7 +73,7 @@ export function createLocalDb(open: OpenDatabase) {
       try {
         handle = await open(databaseFileName(id));
       } catch (error) {
-        console.log('数据库创建失败', errorText(error));
+        log.error('数据库创建失败', error);
         handle = unopenedConnection(error);
       }
       for (const statement of schemaStatements) await handle.run(statement, []);
@@ -103,7 +84,9 @@ export function createLocalDb(open: OpenDatabase) {
     try {
       await inTransaction(sql.insertMsg, messages.map(messageParams));
     } catch (error) {
-      throw new Error(`insertMsgList 数据批量插入失败${errorText(error)}`);
+      throw new Error(
+        `insertMsgList 数据批量插入失败${error instanceof Error ? error.message : String(error)}`,
+      );
     }
   }
 
@@ -111,7 +94,7 @@ export function createLocalDb(open: OpenDatabase) {
     try {
       await inTransaction(sql.insertUser, users.map(userParams));
     } catch (error) {
-      console.log('insertUserList 消息插入失败', errorText(error));
+      log.error('insertUserList 消息插入失败', error);
       throw error;
     }
   }
@@ -122,8 +105,40 @@ export function createLocalDb(open: OpenDatabase) {
     if (last) await execSql(sql.updateMsgIsReadByMid, [value, last.mid]);
   }
 
+  /** Reads `ids` in as few statements as SQLite's parameter limit allows. */
+  async function rowsByIds<T>(statement: (count: number) => string, ids: readonly Bindable[]): Promise<T[]> {
+    const rows: T[] = [];
+    for (const part of chunked([...new Set(ids)]))
+      rows.push(...(await queryRows<T>(statement(part.length), part)));
+    return rows;
+  }
+
+  async function getMsgStates(mids: readonly number[]): Promise<Map<number, MsgState>> {
+    const rows = await rowsByIds<{ mid: number; unlisted: number }>(bulkSql.msgStates, mids);
+    return new Map(rows.map((row) => [row.mid, row.unlisted ? 'unlisted' : 'listed']));
+  }
+
+  /** The writes in one transaction, in their order: all of them are stored or none is. */
+  const storeBatch = (writes: readonly StoreWrite[]): Promise<void> =>
+    enqueue(() => {
+      const db = handle;
+      const statements = compileWrites(writes);
+      return db.transaction(async () => {
+        for (const [text, values] of statements) await db.run(text, values);
+      });
+    });
+
+  async function markListed(mids: readonly number[]): Promise<void> {
+    for (const part of chunked(mids)) await execSql(bulkSql.markListed(part.length), part);
+  }
+
   return {
     init,
+    getMsgStates,
+    getUsersByIds: (ids: readonly number[]) => rowsByIds<UserInfo>(bulkSql.usersByIds, ids),
+    getGroupsByIds: (ids: readonly number[]) => rowsByIds<GroupInfo>(bulkSql.groupsByIds, ids),
+    storeBatch,
+    markListed,
     insertMsg: (message: ChatMessage) => execSql(sql.insertMsg, messageParams(message)),
     insertMsgList,
     insertUser: (user: Partial<UserInfo>) => execSql(sql.insertUser, userParams(user)),
@@ -146,7 +161,6 @@ export function createLocalDb(open: OpenDatabase) {
     getMsgListCount: ({ cid }: { cid: string }) => queryRow<CountRow>(sql.getMsgListCount, [cid]),
     updateMsgIsRead: (cid: string) => execSql(sql.updateMsgIsRead, [cid]),
     updateMsgLastIsRead,
-    updateMsgIsReadByMid: (mid: number, value: number) => execSql(sql.updateMsgIsReadByMid, [value, mid]),
     deleteMsgByCid: (cid: string) => execSql(sql.deleteMsgByCid, [cid]),
     deleteMsgByMid: (mid: number) => execSql(sql.deleteMsgByMid, [mid]),
     getMsgNoReadCount: () => queryRow<CountRow>(sql.getMsgNoReadCount),

@@ -13,6 +13,9 @@ export const schemaStatements: readonly string[] = [
   'create table if not exists user_info (id integer primary key, nickname text, headImage text, sex integer, username text, telphone text, note text)',
   'create table if not exists msg_send (smid integer primary key, cid text, text text, is_send integer)',
   'create table if not exists group_info (id integer primary key, groupName text, groupImage text)',
+  // Chat messages stored but not yet in the conversation list: a message delivered again while it
+  // is here is listed then, not taken as already handled.
+  'create table if not exists msg_unlisted (mid integer primary key)',
 ];
 
 /** The file of one user's messages. */

@@ -1,3 +1,4 @@
+import { log } from '../log';
 import { isLiveConnection, storedHub } from './liveConnection';
 
 /**
@@ -10,5 +11,5 @@ export function close(): void {
   hub.off('message');
   hub.off('offlineMessage');
   hub.stop().catch(() => undefined);
-  console.log('hub连接已关闭');
+  log.info('hub连接已关闭');
 }

@@ -8,6 +8,7 @@ import { createHubLogger, redactToken } from './hubLogger';
 import { joinGroupAll } from './invocations';
 import { isLiveConnection, storedHub } from './liveConnection';
 import { reconnectForever } from './retryPolicy';
+import { log } from '../log';
 import { errorText } from '../utils/errorText';
 
 export const START_RETRY_DELAY_MS = 2000;
@@ -19,11 +20,12 @@ const logger = createHubLogger();
 let attempts = 0;
 let retryTimer: ReturnType<typeof setTimeout> | undefined;
 
+// A failure's text may hold the hub address, where the browser client puts the token.
 const reason = (error: unknown) => redactToken(errorText(error));
 
 function runPipeline(list: unknown): void {
   handleMessages(list).catch((error: unknown) => {
-    console.log('消息处理失败', reason(error));
+    log.error('消息处理失败', reason(error));
   });
 }
 
@@ -32,9 +34,9 @@ function stopOldConnection(): void {
   if (!isLiveConnection(old)) return;
   old.off('message');
   old.off('offlineMessage');
-  console.log('关闭默认事件');
+  log.info('关闭默认事件');
   old.stop().catch(() => undefined);
-  console.log('hub连接已关闭', old.state);
+  log.info('hub连接已关闭', old.state);
   store.dispatch(hubAction.setHubState(old.state));
 }
 
@@ -58,12 +60,12 @@ function buildConnection(url: string, token: string, isCurrent: () => boolean): 
   });
   connection.onreconnecting(() => {
     if (!isCurrent()) return;
-    console.log('正在重连');
+    log.warn('正在重连');
     store.dispatch(hubAction.setHubState(connection.state));
   });
   connection.onreconnected(() => {
     if (!isCurrent()) return;
-    console.log('重连成功', connection.state);
+    log.info('重连成功', connection.state);
     store.dispatch(hubAction.setHubState(connection.state));
     void joinGroupAll();
   });
@@ -84,7 +86,7 @@ async function connect(attempt: number, started: (connection: HubConnection) => 
     await connection.start();
   } catch (error) {
     if (!isCurrent()) return;
-    console.log('hub连接失败', reason(error));
+    log.warn('hub连接失败', reason(error));
     retryTimer = setTimeout(() => {
       retryTimer = undefined;
       void initHub();
@@ -95,7 +97,7 @@ async function connect(attempt: number, started: (connection: HubConnection) => 
     connection.stop().catch(() => undefined);
     return;
   }
-  console.log('连接成功', connection.state);
+  log.info('连接成功', connection.state);
   store.dispatch(hubAction.setHub(connection));
   store.dispatch(hubAction.setHubState(connection.state));
   void joinGroupAll();
@@ -115,6 +117,6 @@ export function initHub(): Promise<HubConnection> {
     retryTimer = undefined;
   }
   return new Promise((resolve) => {
-    connect(attempt, resolve).catch((error: unknown) => console.log('hub连接失败', reason(error)));
+    connect(attempt, resolve).catch((error: unknown) => log.warn('hub连接失败', reason(error)));
   });
 }

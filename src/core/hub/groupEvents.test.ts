@@ -2,7 +2,7 @@
 import { msgActionTypes } from '../store/actionTypes';
 import { store } from '../store/store';
 import { chatListItem, storedMessage, userRecord } from '../testSupport/records';
-import type { ChatMessage, CurrentChat } from '../types';
+import { MSG_TYPE, type ChatMessage, type CurrentChat } from '../types';
 import { createMessagePipeline, type PipelineDeps } from './messagePipeline';
 
 // The pipeline with a database and a hub of plain records, to see what group events do to the list.
@@ -18,14 +18,15 @@ function pipeline(openChat: CurrentChat) {
   const deps: PipelineDeps = {
     store,
     db: {
-      getMsgById: async (mid) => stored.get(mid),
-      insertMsg: async (message) => stored.set(message.mid, message),
-      updateMsgIsReadByMid: async () => undefined,
-      getUserById: async (id) => userRecord(id, `user ${id}`),
-      insertUser: async () => undefined,
-      getGroupById: async () => undefined,
-      insertGroup: async () => undefined,
-      deleteMsgByCid: async () => undefined,
+      getMsgStates: async (mids) =>
+        new Map(mids.filter((mid) => stored.has(mid)).map((mid) => [mid, 'listed'])),
+      getUsersByIds: async (ids) => ids.map((id) => userRecord(id, `user ${id}`)),
+      getGroupsByIds: async () => [],
+      storeBatch: async (writes) => {
+        for (const write of writes)
+          if (write.kind === 'message') stored.set(write.message.mid, write.message);
+      },
+      markListed: async () => undefined,
     },
     hub: {
       savedUserMessage: async () => undefined,
@@ -55,6 +56,7 @@ function pipeline(openChat: CurrentChat) {
     inBackground: () => false,
     playSound: () => undefined,
     downloadTimeoutMs: 10,
+    lookupTimeoutMs: 10,
   };
   return { handle: createMessagePipeline(deps), reloadOpenGroup, published, leaveGroup: deps.hub.leaveGroup };
 }
@@ -71,8 +73,8 @@ const group = (id: number): CurrentChat => ({
 });
 
 test.each([
-  ['2004 (removed, or the group dissolved)', 2004],
-  ['2005 (quit, from this or another device)', 2005],
+  ['removed, or the group dissolved', MSG_TYPE.groupLeft],
+  ['quit, from this or another device', MSG_TYPE.groupLeftOther],
 ])('after %s the group leaves the conversation list', async (_name, t) => {
   const { handle, published, leaveGroup } = pipeline(group(51));
   await handle([event(1, t, '50')]);
@@ -82,14 +84,14 @@ test.each([
 
 test('a change to the open group reloads its members and the user’s membership; another group’s does not', async () => {
   const { handle, reloadOpenGroup } = pipeline(group(50));
-  await handle([event(2, 2009, 51)]);
+  await handle([event(2, MSG_TYPE.groupChanged, 51)]);
   expect(reloadOpenGroup).not.toHaveBeenCalled();
-  await handle([event(3, 2009, 50)]);
+  await handle([event(3, MSG_TYPE.groupChanged, 50)]);
   expect(reloadOpenGroup).toHaveBeenCalledWith(50);
 });
 
 test('a one-to-one chat with the id of a changed group reloads nothing', async () => {
   const { handle, reloadOpenGroup } = pipeline({ cid: 'u50', mt: 'u', ugid: '50', title: '', headImage: '' });
-  await handle([event(4, 2009, 50)]);
+  await handle([event(4, MSG_TYPE.groupChanged, 50)]);
   expect(reloadOpenGroup).not.toHaveBeenCalled();
 });

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { CHAT_MESSAGE_TYPES, MSG_TYPE } from '../types';
 import { localDb } from '../db';
 import { store } from '../store/store';
 import { userRecord } from '../testSupport/records';
@@ -37,7 +38,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
-const CHAT_TYPES = [1001, 1002, 1003, 1004, 1005];
+const CHAT_TYPES = CHAT_MESSAGE_TYPES;
 
 test('a hub dropped in the middle of a 1,000-message offline batch loses nothing and counts nothing twice', async () => {
   // Every sender and chat is known locally, so the batch needs no lookup while the hub is away.
@@ -52,37 +53,47 @@ test('a hub dropped in the middle of a 1,000-message offline batch loses nothing
   ];
   const push = (i: number) => {
     const chat = chats[i % chats.length];
-    return server.hooks.push({ userId: zhang.userId, message: { t: 1001, text: `offline ${i}`, ...chat } })
-      .mid;
+    return server.hooks.push({
+      userId: zhang.userId,
+      message: { t: MSG_TYPE.text, text: `offline ${i}`, ...chat },
+    }).mid;
   };
   for (let i = 0; i < 1000; i += 1) push(i);
   const expected = pendingCountOnService(server, zhang.userId);
   expect(expected).toBeGreaterThanOrEqual(1000);
 
-  // The app's database answers asynchronously, so a batch leaves room for socket events between
-  // its statements; better-sqlite3 answers at once and would finish the batch before any of them.
-  const insertMsg = localDb.insertMsg;
-  jest.spyOn(localDb, 'insertMsg').mockImplementation(async (message) => {
+  // The hub drops while the second chunk is being stored: staged while connected, committed after.
+  // The app's database answers asynchronously, so a chunk leaves room for socket events; the delay
+  // stands in for that, since better-sqlite3 answers at once.
+  const storeBatch = localDb.storeBatch;
+  let chunks = 0;
+  let storedAtDrop = -1;
+  jest.spyOn(localDb, 'storeBatch').mockImplementation(async (writes) => {
+    chunks += 1;
+    if (chunks === 2) {
+      storedAtDrop = storedRows().length;
+      server.hooks.dropHubConnections(zhang.userId);
+      await waitUntil(() => store.getState().hubReducer.state === 'Reconnecting', 3000, 'the reconnection');
+    }
     await new Promise((resolve) => setImmediate(resolve));
-    return insertMsg(message);
+    return storeBatch(writes);
   });
 
   const connection = await hubClient.initHub();
   const invoke = jest.spyOn(connection, 'invoke');
-  await waitUntil(() => storedRows().length >= 300, 10_000, 'part of the batch');
-  server.hooks.dropHubConnections(zhang.userId);
-  await waitUntil(() => store.getState().hubReducer.state === 'Reconnecting', 3000, 'the reconnection');
-  const storedAtDrop = storedRows().length;
+  await waitUntil(() => store.getState().hubReducer.state === 'Reconnecting', 10_000, 'the drop');
   // More arrives while the device is away.
   for (let i = 1000; i < 1050; i += 1) push(i);
 
   await waitUntil(() => pendingCountOnService(server, zhang.userId) === 0, 30_000, 'every acknowledgement');
   await handleMessages([]);
 
+  expect(storedAtDrop).toBeGreaterThan(0);
   expect(storedAtDrop).toBeLessThan(expected);
-  // What was stored while the hub was away came again after the reconnection and was only acknowledged.
+  // Nothing is acknowledged before its chunk has committed and the list is published; what the drop
+  // kept from being acknowledged came again after the reconnection and was only acknowledged then.
   const acknowledgements = invoke.mock.calls.filter(([method]) => method === 'savedUserMessage').length;
-  expect(acknowledgements).toBeGreaterThan(expected + 50);
+  expect(acknowledgements).toBeGreaterThanOrEqual(expected + 50);
   const rows = storedRows();
   expect(rows).toHaveLength(expected + 50);
   expect(new Set(rows.map((row) => row.mid)).size).toBe(rows.length);

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { MSG_TYPE, GROUP_POSITION } from '../types';
 import type { HubConnection } from '@microsoft/signalr';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -75,7 +76,7 @@ test('a message another user sends through the hub is stored, acknowledged and l
   const sender = await device(alice);
   const sent = await sender.invoke<{ success: boolean; mid: number }>('sendUserMessage', {
     msg: '晚上一起吃饭?',
-    t: 1001,
+    t: MSG_TYPE.text,
     tuid: String(zhang.userId),
     smid: 100000,
   });
@@ -89,7 +90,7 @@ test('a message another user sends through the hub is stored, acknowledged and l
   });
   // The service also delivers what Alice said while this device was away, in the offline batch.
   const unread = storedRows().filter(
-    (row) => row.cid === `u${alice.userId}` && row.t === 1001 && row.is_read === 0,
+    (row) => row.cid === `u${alice.userId}` && row.t === MSG_TYPE.text && row.is_read === 0,
   );
   expect(unread.map((row) => row.mid)).toContain(sent.mid);
   expect(msgState().chatList[0]).toMatchObject({
@@ -195,10 +196,21 @@ describe('while the hub is down', () => {
       ).n;
 
     await expect(
-      hubClient.sendUserMessage({ msg: 'never sent', t: 1001, tuid: String(alice.userId), smid: 100000 }),
+      hubClient.sendUserMessage({
+        msg: 'never sent',
+        t: MSG_TYPE.text,
+        tuid: String(alice.userId),
+        smid: 100000,
+      }),
     ).rejects.toBe('消息发送失败');
     await expect(
-      hubClient.sendGroupMessage({ msg: 'never sent', t: 1001, tgid: '1', smid: 100000, gp: 20 }),
+      hubClient.sendGroupMessage({
+        msg: 'never sent',
+        t: MSG_TYPE.text,
+        tgid: '1',
+        smid: 100000,
+        gp: GROUP_POSITION.owner,
+      }),
     ).rejects.toBe('消息发送失败');
     await expect(hubClient.joinGroup(1)).rejects.toBe('加入群组失败');
     await expect(hubClient.leaveGroup(1)).rejects.toBe('离开群组失败');

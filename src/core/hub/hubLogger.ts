@@ -1,4 +1,5 @@
 import { LogLevel, type ILogger } from '@microsoft/signalr';
+import { log } from '../log';
 
 // The browser client carries the login token in the WebSocket address, and logs that address.
 const tokenInAddress = /(access_token=)[^&\s'"]*/gi;
@@ -14,7 +15,7 @@ export function createHubLogger(minimum: LogLevel = LogLevel.Information): ILogg
   return {
     log(level, message) {
       if (level < minimum || level === LogLevel.None) return;
-      console.log(`[hub ${LogLevel[level]}] ${redactToken(message)}`);
+      log.info(`[hub ${LogLevel[level]}] ${redactToken(message)}`);
     },
   };
 }

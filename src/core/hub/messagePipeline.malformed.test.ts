@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { userRecord } from '../testSupport/records';
-import type { ChatMessage } from '../types';
+import { CHAT_MESSAGE_TYPES, MSG_TYPE, type ChatMessage } from '../types';
 import { handleMessages } from './handleMessages';
 import {
   OWN_ID,
@@ -26,6 +26,7 @@ function randomSequence(seed: number): () => number {
 }
 
 const HUGE_TEXT = 'x'.repeat(1_000_000);
+const HUGE_SMID = 's'.repeat(5 * 1024 * 1024);
 
 /** Pushes as a careless or hostile service might send them; each builder breaks one valid message. */
 const breakers: Array<(message: ChatMessage, pick: () => number) => unknown> = [
@@ -44,7 +45,7 @@ const breakers: Array<(message: ChatMessage, pick: () => number) => unknown> = [
   (m) => ({ ...m, mid: Number.MAX_SAFE_INTEGER + 2 }),
   (m) => ({ ...m, mid: 0 }),
   (m) => ({ ...m, t: String(m.t) }),
-  (m) => ({ ...m, t: 1001.5 }),
+  (m) => ({ ...m, t: MSG_TYPE.text + 0.5 }),
   (m) => ({ ...m, suid: null }),
   (m) => ({ ...m, ugid: 'seven' }),
   (m) => ({ ...m, mt: 'uu' }),
@@ -54,9 +55,17 @@ const breakers: Array<(message: ChatMessage, pick: () => number) => unknown> = [
   (m) => ({ ...m, text: { text: 'nested' } }),
   (m) => ({ ...m, smid: { id: 1 } }),
   (m) => ({ ...m, utc: 20240501 }),
+  (m) => ({ ...m, text: HUGE_TEXT }),
+  (m) => ({ ...m, smid: HUGE_SMID }),
 ];
 
-const eventTypes = [2003, 2004, 2005, 2007, 2009];
+const eventTypes = [
+  MSG_TYPE.groupJoined,
+  MSG_TYPE.groupLeft,
+  MSG_TYPE.groupLeftOther,
+  MSG_TYPE.userChanged,
+  MSG_TYPE.groupChanged,
+];
 
 /** Valid in form but of no known type, or with a text nothing can read; these are stored. */
 const oddButValid: Array<(message: ChatMessage, pick: () => number) => ChatMessage> = [
@@ -68,7 +77,7 @@ const oddButValid: Array<(message: ChatMessage, pick: () => number) => ChatMessa
   }),
   (m) => ({ ...m, t: -1 }),
   (m) => ({ ...m, text: '{"text": {"deep": [1, 2]}}' }),
-  (m) => ({ ...m, t: 1002, text: '' }),
+  (m) => ({ ...m, t: MSG_TYPE.file, text: '' }),
 ];
 
 beforeEach(async () => {
@@ -82,19 +91,19 @@ beforeEach(async () => {
   );
   answerEmptyLists();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('10,000 malformed pushes crash nothing, store no row outside the rules, and the valid ones around them are handled', async () => {
+test('10,000 malformed or oversized pushes crash nothing, store no row outside the rules, and the valid ones around them are handled', async () => {
   const pick = randomSequence(20240501);
   const expectedCount: Record<string, number> = {};
   const validMids: number[] = [];
   const oddMids: number[] = [];
   const pushes: unknown[] = [];
-  let huge = 0;
   for (let i = 0; i < 10_000; i += 1) {
     const cid = pick() < 0.5 ? 'u7' : 'u8';
     const breaker = breakers[Math.floor(pick() * breakers.length)];
@@ -103,11 +112,10 @@ test('10,000 malformed pushes crash nothing, store no row outside the rules, and
       const odd = oddButValid[Math.floor(pick() * oddButValid.length)](pushed({ cid }), pick);
       pushes.push(odd);
       oddMids.push(odd.mid);
-      if (odd.t >= 1001 && odd.t <= 1005) expectedCount[cid] = (expectedCount[cid] ?? 0) + 1;
+      if (CHAT_MESSAGE_TYPES.includes(odd.t)) expectedCount[cid] = (expectedCount[cid] ?? 0) + 1;
     }
     if (i % 7 === 0) {
-      const valid = pushed({ cid, text: huge < 5 && i % 700 === 0 ? HUGE_TEXT : `valid ${i}` });
-      if (valid.text === HUGE_TEXT) huge += 1;
+      const valid = pushed({ cid, text: `valid ${i}` });
       pushes.push(valid);
       validMids.push(valid.mid);
       expectedCount[cid] = (expectedCount[cid] ?? 0) + 1;
@@ -133,5 +141,8 @@ test('10,000 malformed pushes crash nothing, store no row outside the rules, and
   expect(Object.fromEntries(msgState().chatList.map((item) => [item.cid, item.msgCount]))).toEqual(
     expectedCount,
   );
-  expect(huge).toBe(5);
+  // Oversized fields are refused: a few hundred pushes of megabytes leave the database small.
+  expect(rows.every((row) => (row.text as string).length < 100 && (row.smid as string).length <= 64)).toBe(
+    true,
+  );
 }, 120_000);

@@ -11,10 +11,18 @@ import { api } from '../net/api';
 import { msgActionTypes } from '../store/actionTypes';
 import { store } from '../store/store';
 import { chatListItem, userRecord } from '../testSupport/records';
-import type { ChatConfig, ChatMessage, GroupInfo, LocalEcho, UserInfo } from '../types';
+import {
+  MSG_TYPE,
+  type ChatConfig,
+  type ChatMessage,
+  type GroupInfo,
+  type LocalEcho,
+  type UserInfo,
+} from '../types';
 import { getHttpSource } from '../utils/media';
 import { handleMessages, messagePipelineDeps } from './handleMessages';
-import { createMessagePipeline } from './messagePipeline';
+import { CHUNK_SIZE, LOOKUP_TIMEOUT_TEXT, createMessagePipeline } from './messagePipeline';
+import { MAX_SMID_CHARS, MAX_TEXT_CHARS } from './records';
 import {
   OWN_ID,
   OWN_TOKEN,
@@ -58,7 +66,9 @@ beforeEach(async () => {
   await signIn(hub);
   await cacheManager.setToken(OWN_TOKEN);
   answerEmptyLists();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -144,21 +154,98 @@ describe('storing and acknowledging', () => {
     expect(msgState().chatList).toEqual([]);
   });
 
-  test('a failing lookup ends the pass: later messages are neither stored nor acknowledged', async () => {
+  test('a failing lookup ends the pass at its message: what came before is stored, listed and acknowledged, nothing after', async () => {
     hub = fakeConnection({
       GetUserInfoById: () => {
         throw new Error('lookup failed');
       },
     });
     await signIn(hub);
-    const [unknownSender, later] = [pushed({ cid: 'u66' }), pushed({ cid: 'u67' })];
-    const dispatch = jest.spyOn(store, 'dispatch');
+    await localDb.insertUser(users[7]);
+    const [known, unknownSender, later] = [
+      pushed({ cid: 'u7' }),
+      pushed({ cid: 'u66' }),
+      pushed({ cid: 'u7' }),
+    ];
 
-    await expect(handleMessages([unknownSender, later])).rejects.toThrow('lookup failed');
+    await expect(handleMessages([known, unknownSender, later])).rejects.toThrow('lookup failed');
+    await settle();
 
-    expect(storedRows().map((row) => row.mid)).toEqual([unknownSender.mid]);
+    expect(storedRows().map((row) => row.mid)).toEqual([known.mid]);
+    expect(hub.callsOf('savedUserMessage')).toEqual([['u7', known.mid]]);
+    expect(listed()).toEqual([['u7', 1, known.text]]);
+  });
+
+  test('the group lookup failing once: nothing is acknowledged, and the redelivery lists the row and its count once', async () => {
+    let groupLookups = 0;
+    hub = fakeConnection({
+      GetGroupUserInfoById: (_, id) => users[Number(id)] ?? null,
+      getGroupInfo: (id) => {
+        groupLookups += 1;
+        if (groupLookups === 1) throw new Error('connection lost');
+        return groups[Number(id)] ?? null;
+      },
+    });
+    await signIn(hub);
+    const message = pushed({ cid: 'g50', suid: 8, text: 'in the group' });
+
+    await expect(handleMessages([message])).rejects.toThrow('connection lost');
+    expect(storedRows()).toEqual([]);
     expect(hub.callsOf('savedUserMessage')).toEqual([]);
-    expect(dispatch).not.toHaveBeenCalled();
+
+    await handle([message]);
+    await handle([message]);
+
+    expect(listed()).toEqual([['g50', 1, 'in the group']]);
+    expect(msgState().msgCount).toBe(1);
+    expect(storedRows().map((row) => row.mid)).toEqual([message.mid]);
+    expect(hub.callsOf('savedUserMessage')).toEqual([
+      ['g50', message.mid],
+      ['g50', message.mid],
+    ]);
+  });
+
+  test('a lookup that never answers fails its message after the time limit and holds no later event', async () => {
+    hub = fakeConnection({ GetUserInfoById: () => new Promise(() => undefined) });
+    await signIn(hub);
+    await localDb.insertUser(users[7]);
+    const bounded = createMessagePipeline({ ...messagePipelineDeps, lookupTimeoutMs: 50 });
+    const [stuck, next] = [pushed({ cid: 'u66' }), pushed({ cid: 'u7', text: 'next' })];
+
+    const outcomes = await Promise.allSettled([bounded([stuck]), bounded([next])]);
+    await settle();
+
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'fulfilled']);
+    expect((outcomes[0] as PromiseRejectedResult).reason).toMatchObject({ message: LOOKUP_TIMEOUT_TEXT });
+    expect(storedRows().map((row) => row.mid)).toEqual([next.mid]);
+    expect(hub.callsOf('savedUserMessage')).toEqual([['u7', next.mid]]);
+  });
+
+  test('a message stored but not yet listed (the app stopped in between) is listed when delivered again', async () => {
+    await localDb.insertUser(users[7]);
+    const message = pushed({ cid: 'u7', text: 'stored before the stop' });
+    await localDb.storeBatch([{ kind: 'message', message, read: false, unlisted: true }]);
+
+    await handle([message]);
+    await handle([message]);
+
+    expect(listed()).toEqual([['u7', 1, 'stored before the stop']]);
+    expect(storedRows()).toHaveLength(1);
+    expect(hub.callsOf('savedUserMessage')).toHaveLength(2);
+  });
+
+  test('a former member of a group is looked up as a user when the group no longer knows them', async () => {
+    hub = fakeConnection({
+      GetUserInfoById: (id) => users[Number(id)] ?? null,
+      GetGroupUserInfoById: () => null,
+      getGroupInfo: (id) => groups[Number(id)] ?? null,
+    });
+    await signIn(hub);
+
+    await handle([pushed({ cid: 'g50', suid: 8, t: MSG_TYPE.file, text: '/upload/a.png' })]);
+
+    expect(listed()).toEqual([['g50', 1, 'Bob: [图片]']]);
+    expect(await localDb.getUserById(8)).toMatchObject({ nickname: 'Bob' });
   });
 
   test('a message whose lookup failed is handled when it is delivered again, and listed once', async () => {
@@ -190,15 +277,19 @@ describe('previews', () => {
   test.each<[string, Partial<ChatMessage> & { cid: string }, string]>([
     [
       'a group picture names its sender',
-      { cid: 'g50', suid: 8, t: 1002, text: '/upload/a.png' },
+      { cid: 'g50', suid: 8, t: MSG_TYPE.file, text: '/upload/a.png' },
       'Bob: [图片]',
     ],
-    ['a one-to-one picture does not', { cid: 'u8', t: 1002, text: '/upload/a.png' }, '[图片]'],
-    ['an upper-case extension is a file', { cid: 'g50', suid: 8, t: 1002, text: '/upload/a.PNG' }, '[文件]'],
-    ['a group voice clip', { cid: 'g50', suid: 8, t: 1002, text: '/upload/v.m4a' }, 'Bob: [语音]'],
+    ['a one-to-one picture does not', { cid: 'u8', t: MSG_TYPE.file, text: '/upload/a.png' }, '[图片]'],
+    [
+      'an upper-case extension is a file',
+      { cid: 'g50', suid: 8, t: MSG_TYPE.file, text: '/upload/a.PNG' },
+      '[文件]',
+    ],
+    ['a group voice clip', { cid: 'g50', suid: 8, t: MSG_TYPE.file, text: '/upload/v.m4a' }, 'Bob: [语音]'],
     [
       'the sender remark goes before the nickname',
-      { cid: 'g50', suid: 7, t: 1004, text: '{"id":9}' },
+      { cid: 'g50', suid: 7, t: MSG_TYPE.card, text: '{"id":9}' },
       'Ally: [名片]',
     ],
     [
@@ -207,8 +298,8 @@ describe('previews', () => {
       'inner words',
     ],
     ['a JSON text without one shows nothing', { cid: 'u8', text: '{"at":[1]}' }, ''],
-    ['a tip', { cid: 'g50', suid: 8, t: 1003, text: 'Bob joined' }, '[系统提示]Bob joined'],
-    ['a notice', { cid: 'g50', suid: 8, t: 1005, text: 'meet at 9' }, 'Bob: [公告]meet at 9'],
+    ['a tip', { cid: 'g50', suid: 8, t: MSG_TYPE.tip, text: 'Bob joined' }, '[系统提示]Bob joined'],
+    ['a notice', { cid: 'g50', suid: 8, t: MSG_TYPE.notice, text: 'meet at 9' }, 'Bob: [公告]meet at 9'],
   ])('%s', async (_, fields, preview) => {
     await handle([pushed(fields)]);
 
@@ -223,7 +314,7 @@ describe('previews', () => {
   });
 
   test('a voice clip is downloaded into the media cache before it is listed', async () => {
-    await handle([pushed({ cid: 'u8', t: 1002, text: '/upload/v.mp3' })]);
+    await handle([pushed({ cid: 'u8', t: MSG_TYPE.file, text: '/upload/v.mp3' })]);
 
     expect(fileCacheFake.downloads).toEqual([getHttpSource('/upload/v.mp3')]);
   });
@@ -233,7 +324,7 @@ describe('previews', () => {
     const bounded = createMessagePipeline({ ...messagePipelineDeps, downloadTimeoutMs: 50 });
 
     await bounded([
-      pushed({ cid: 'u8', t: 1002, text: '/upload/dead.mp3' }),
+      pushed({ cid: 'u8', t: MSG_TYPE.file, text: '/upload/dead.mp3' }),
       pushed({ cid: 'u9', text: 'after' }),
     ]);
 
@@ -241,7 +332,7 @@ describe('previews', () => {
       ['u9', 1, 'after'],
       ['u8', 1, '[语音]'],
     ]);
-    expect(log).toHaveBeenCalledWith('文件下载失败', '下载超时');
+    expect(log).toHaveBeenCalledWith('文件下载失败 下载超时');
   });
 });
 
@@ -252,7 +343,7 @@ describe('the open chat', () => {
     const echo = (text: string): LocalEcho => ({
       suid: OWN_ID,
       nickname: 'me',
-      t: 1001,
+      t: MSG_TYPE.text,
       text,
       sending: true,
       utc: 'now',
@@ -295,10 +386,10 @@ describe('the token check', () => {
 
     await handle([
       pushed({ cid: 'u7', text: 'hello' }),
-      pushed({ cid: `u${OWN_ID}`, suid: OWN_ID, t: 1111, text: token }),
+      pushed({ cid: `u${OWN_ID}`, suid: OWN_ID, t: MSG_TYPE.tokenCheck, text: token }),
     ]);
 
-    expect(storedRows().find((row) => row.t === 1111)?.text).toBe('');
+    expect(storedRows().find((row) => row.t === MSG_TYPE.tokenCheck)?.text).toBe('');
     expect(soundFake.plays).toBe(1);
     if (!kicked) {
       expect(showAlert).not.toHaveBeenCalled();
@@ -332,8 +423,8 @@ describe('the notification sound', () => {
       'friend events only, in the background',
       true,
       [
-        { cid: 'u7', t: 2001 },
-        { cid: 'u8', t: 2002 },
+        { cid: 'u7', t: MSG_TYPE.friendApply },
+        { cid: 'u8', t: MSG_TYPE.friendListChanged },
       ],
       {},
       0,
@@ -344,11 +435,22 @@ describe('the notification sound', () => {
     [
       'a do-not-disturb chat with a friend event of a chat without the setting',
       true,
-      [{ cid: 'u7' }, { cid: 'u8', t: 2001 }],
+      [{ cid: 'u7' }, { cid: 'u8', t: MSG_TYPE.friendApply }],
       { u7: { isMust: true } },
       1,
     ],
     ['two chat messages play once', true, [{ cid: 'u7' }, { cid: 'u8' }], {}, 1],
+    ["the user's own message from another device", true, [{ cid: 'u7', suid: OWN_ID }], {}, 0],
+    [
+      "the user's own message beside a friend event",
+      true,
+      [
+        { cid: 'u7', suid: OWN_ID },
+        { cid: 'u8', t: MSG_TYPE.friendApply },
+      ],
+      {},
+      0,
+    ],
   ])('%s', async (_, background, messages, configs, plays) => {
     for (const [cid, config] of Object.entries(configs)) await cacheManager.setChatConfig(cid, config);
     if (background) appStateFake.change('background');
@@ -359,7 +461,10 @@ describe('the notification sound', () => {
   });
 
   test('a friend-event batch reloads the requests and the friends without touching the list', async () => {
-    await handle([pushed({ cid: 'u7', t: 2001 }), pushed({ cid: 'u8', t: 2010 })]);
+    await handle([
+      pushed({ cid: 'u7', t: MSG_TYPE.friendApply }),
+      pushed({ cid: 'u8', t: MSG_TYPE.friendListChangedOther }),
+    ]);
 
     expect(mockedApi.getFriendApplyList).toHaveBeenCalledTimes(1);
     expect(mockedApi.getFriendList).toHaveBeenCalledTimes(1);
@@ -392,7 +497,7 @@ describe('account events', () => {
     // The reload after the batch stays out, so the list seen is the one the batch published.
     mockedApi.getFriendList.mockReturnValue(new Promise(() => undefined));
 
-    await handle([pushed({ cid: 'u7', t: 2006, text: 'deleted' })]);
+    await handle([pushed({ cid: 'u7', t: MSG_TYPE.friendDeleted, text: 'deleted' })]);
 
     expect(listed()).toEqual([['u9', 2, 'last of u9']]);
     expect(store.getState().userReducer.friends.map((friend) => friend.id)).toEqual([9]);
@@ -407,8 +512,8 @@ describe('account events', () => {
     groups[50] = { ...groups[50], groupName: 'Team B' };
 
     await handle([
-      pushed({ cid: 'u7', t: 2007, text: JSON.stringify({ userId: 7 }) }),
-      pushed({ cid: 'u8', t: 2009, text: JSON.stringify({ groupId: '50' }) }),
+      pushed({ cid: 'u7', t: MSG_TYPE.userChanged, text: JSON.stringify({ userId: 7 }) }),
+      pushed({ cid: 'u8', t: MSG_TYPE.groupChanged, text: JSON.stringify({ groupId: '50' }) }),
     ]);
 
     expect(msgState().chatList.map((item) => [item.cid, item.title, item.img])).toEqual([
@@ -425,10 +530,10 @@ describe('account events', () => {
     await handle([
       pushed({
         cid: 'u8',
-        t: 2003,
+        t: MSG_TYPE.groupJoined,
         text: JSON.stringify({ groupId: 50, joinUtcTime: '2024-05-01 08:00:00' }),
       }),
-      pushed({ cid: 'u8', t: 2005, text: JSON.stringify({ groupId: 51 }) }),
+      pushed({ cid: 'u8', t: MSG_TYPE.groupLeftOther, text: JSON.stringify({ groupId: 51 }) }),
     ]);
 
     expect(hub.callsOf('joinGroup')).toEqual([[50, '2024-05-01 08:00:00']]);
@@ -439,7 +544,9 @@ describe('account events', () => {
   test('an event text that is not the expected JSON is logged and the batch goes on', async () => {
     const texts = ['not json', '[1]', 'null', '{"groupId":', '{"other":1}'];
     const events = texts.flatMap((text) =>
-      [2003, 2004, 2007, 2009].map((t) => pushed({ cid: 'u8', t, text })),
+      [MSG_TYPE.groupJoined, MSG_TYPE.groupLeft, MSG_TYPE.userChanged, MSG_TYPE.groupChanged].map((t) =>
+        pushed({ cid: 'u8', t, text }),
+      ),
     );
 
     await handle([...events, pushed({ cid: 'u9', text: 'still here' })]);
@@ -462,7 +569,7 @@ describe('malformed pushes', () => {
     ['a text mid', (m) => ({ ...m, mid: String(m.mid) })],
     ['a fractional mid', (m) => ({ ...m, mid: m.mid + 0.5 })],
     ['a negative mid', (m) => ({ ...m, mid: -m.mid })],
-    ['a type as text', (m) => ({ ...m, t: '1001' })],
+    ['a type as text', (m) => ({ ...m, t: String(MSG_TYPE.text) })],
     ['a sender as text', (m) => ({ ...m, suid: '7' })],
     ['a cid that does not match mt and ugid', (m) => ({ ...m, cid: 'u8' })],
     ['a missing cid', ({ cid: _, ...rest }) => rest],
@@ -486,8 +593,35 @@ describe('malformed pushes', () => {
     },
   );
 
+  test.each<[string, (message: ChatMessage) => unknown, boolean]>([
+    ['a send id over 64 characters', (m) => ({ ...m, smid: 's'.repeat(MAX_SMID_CHARS + 1) }), true],
+    ['a text over the service limit', (m) => ({ ...m, text: 'x'.repeat(MAX_TEXT_CHARS + 1) }), true],
+    ['a cid that does not match mt and ugid', (m) => ({ ...m, cid: 'u8' }), true],
+    ['a text mid', (m) => ({ ...m, mid: String(m.mid) }), false],
+    ['a cid that is no chat id', (m) => ({ ...m, cid: "u7'; drop table msg_info; --" }), false],
+  ])(
+    '%s is refused, logged and acknowledged only when it names its chat and id',
+    async (_, malform, acked) => {
+      const message = pushed({ cid: 'u7' });
+
+      await handle([malform(message)]);
+
+      expect(storedRows()).toEqual([]);
+      expect(log).toHaveBeenCalledWith('消息格式错误');
+      expect(hub.callsOf('savedUserMessage')).toEqual(acked ? [[expect.any(String), message.mid]] : []);
+    },
+  );
+
+  test('a text of the service limit in characters is kept, however many code units it takes', async () => {
+    const text = '😀'.repeat(MAX_TEXT_CHARS);
+
+    await handle([pushed({ cid: 'u7', text, smid: 's'.repeat(MAX_SMID_CHARS) })]);
+
+    expect(storedRows().map((row) => (row.text as string).length)).toEqual([MAX_TEXT_CHARS * 2]);
+  });
+
   test('a missing text or send id counts as empty', async () => {
-    const { text: _, smid: __, ...bare } = pushed({ cid: 'u7', t: 2001 });
+    const { text: _, smid: __, ...bare } = pushed({ cid: 'u7', t: MSG_TYPE.friendApply });
 
     await handle([bare]);
 
@@ -496,7 +630,96 @@ describe('malformed pushes', () => {
   });
 });
 
+describe('chunks', () => {
+  const many = (count: number) =>
+    Array.from({ length: count }, (_, i) =>
+      pushed({ cid: ['u7', 'u8', 'g50'][i % 3], suid: [7, 8, 9][i % 3] }),
+    );
+  const countsByChat = () => Object.fromEntries(msgState().chatList.map((item) => [item.cid, item.msgCount]));
+
+  test('an offline batch is stored a few hundred messages per transaction', async () => {
+    const store = jest.spyOn(localDb, 'storeBatch');
+
+    await handle(many(CHUNK_SIZE * 2 + 10));
+
+    expect(store.mock.calls.map(([writes]) => writes.filter((w) => w.kind === 'message').length)).toEqual([
+      CHUNK_SIZE,
+      CHUNK_SIZE,
+      10,
+    ]);
+    expect(msgState().msgCount).toBe(CHUNK_SIZE * 2 + 10);
+  });
+
+  test('a chunk whose transaction fails stores and acknowledges nothing of itself; the rest goes on and it comes back', async () => {
+    const batch = many(CHUNK_SIZE * 2 + 10);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const storeBatch = localDb.storeBatch;
+    let calls = 0;
+    jest.spyOn(localDb, 'storeBatch').mockImplementation((writes) => {
+      calls += 1;
+      return calls === 2 ? Promise.reject(new Error('disk full')) : storeBatch(writes);
+    });
+
+    await handle(batch);
+
+    const second = batch.slice(CHUNK_SIZE, CHUNK_SIZE * 2).map((m) => m.mid);
+    const stored = storedRows().map((row) => row.mid as number);
+    expect(stored).toHaveLength(CHUNK_SIZE + 10);
+    expect(stored.filter((mid) => second.includes(mid))).toEqual([]);
+    const acked = hub.callsOf('savedUserMessage').map(([, mid]) => mid as number);
+    expect(acked.sort((a, b) => a - b)).toEqual(stored);
+    expect(msgState().msgCount).toBe(CHUNK_SIZE + 10);
+    expect(errors).toHaveBeenCalledWith('消息保存失败 disk full');
+
+    await handle(batch);
+
+    expect(storedRows()).toHaveLength(batch.length);
+    const perChat: Record<string, number> = {};
+    for (const message of batch) perChat[message.cid] = (perChat[message.cid] ?? 0) + 1;
+    expect(countsByChat()).toEqual(perChat);
+    expect(msgState().msgCount).toBe(batch.length);
+  });
+
+  test('single events keep a transaction each, and the events waiting meanwhile are handled in one pass', async () => {
+    const store = jest.spyOn(localDb, 'storeBatch');
+    const published = jest.spyOn(messagePipelineDeps.actions, 'setChatList');
+    const pipeline = createMessagePipeline(messagePipelineDeps);
+    const events = many(5).map((message) => pipeline([message]));
+
+    await Promise.all(events);
+    await settle();
+
+    expect(store).toHaveBeenCalledTimes(5);
+    // The first event starts a pass alone; the four that came while it ran share the next one.
+    expect(published).toHaveBeenCalledTimes(2);
+    expect(countsByChat()).toEqual({ u7: 2, u8: 2, g50: 1 });
+  });
+});
+
 describe('passes run one after another', () => {
+  test('a pass that breaks settles its events, and the next pass still runs', async () => {
+    let breaks = true;
+    const pipeline = createMessagePipeline({
+      ...messagePipelineDeps,
+      actions: {
+        ...messagePipelineDeps.actions,
+        setChatList: (list) => {
+          if (breaks) {
+            breaks = false;
+            throw new Error('publication broke');
+          }
+          return messagePipelineDeps.actions.setChatList(list);
+        },
+      },
+    });
+
+    await expect(pipeline([pushed({ cid: 'u7' })])).rejects.toThrow('publication broke');
+    await pipeline([pushed({ cid: 'u8', text: 'after' })]);
+    await settle();
+
+    expect(listed()[0]).toEqual(['u8', 1, 'after']);
+  });
+
   test('a message pushed again while its batch is being handled is counted once', async () => {
     const batch = Array.from({ length: 20 }, (_, i) => pushed({ cid: i % 2 ? 'u7' : 'u9' }));
 

@@ -1,29 +1,32 @@
-import { createSerialQueue } from '../utils/serialQueue';
+import type { MsgState } from '../db/localDb';
+import type { StoreWrite } from '../db/writes';
+import { log } from '../log';
 import type { AppDispatch, Deferred, RootState } from '../store/store';
-import type {
-  ChatConfig,
-  ChatListItem,
-  ChatMessage,
-  CurrentChat,
-  DisplayMessage,
-  Friend,
-  GroupInfo,
-  UserInfo,
+import {
+  CHAT_MESSAGE_TYPES,
+  MSG_TYPE,
+  type ChatConfig,
+  type ChatListItem,
+  type ChatMessage,
+  type DisplayMessage,
+  type Friend,
+  type GroupInfo,
+  type UserInfo,
 } from '../types';
-import { chatTitle, isVoiceMessage, previewText, type FileKinds } from './preview';
-import { parseEventText, sameId, toChatMessage, toGroupInfo, toUserInfo } from './records';
+import { isRecord } from '../utils/guards';
+import { createChatListIndex } from './chatListIndex';
+import { createEventHandlers, isOwn, rememberUser, type Lookups } from './eventHandlers';
+import type { Chunk, MessageContext, Pass } from './passState';
+import type { FileKinds } from './preview';
+import { refusedAddress, toChatMessage, toGroupInfo, toUserInfo } from './records';
 import { withTimeLimit } from './timeLimit';
-import { errorText } from '../utils/errorText';
 
 export interface PipelineDb {
-  getMsgById(mid: number): Promise<unknown>;
-  insertMsg(message: ChatMessage): Promise<unknown>;
-  updateMsgIsReadByMid(mid: number, value: number): Promise<unknown>;
-  getUserById(id: number): Promise<UserInfo | undefined>;
-  insertUser(user: UserInfo): Promise<unknown>;
-  getGroupById(id: number): Promise<GroupInfo | undefined>;
-  insertGroup(group: GroupInfo): Promise<unknown>;
-  deleteMsgByCid(cid: string): Promise<unknown>;
+  getMsgStates(mids: readonly number[]): Promise<Map<number, MsgState>>;
+  getUsersByIds(ids: readonly number[]): Promise<UserInfo[]>;
+  getGroupsByIds(ids: readonly number[]): Promise<GroupInfo[]>;
+  storeBatch(writes: readonly StoreWrite[]): Promise<void>;
+  markListed(mids: readonly number[]): Promise<void>;
 }
 
 export interface PipelineHub {
@@ -67,93 +70,46 @@ export interface PipelineDeps {
   playSound(): void;
   /** How long a voice pre-download may hold up its batch. */
   downloadTimeoutMs: number;
+  /** How long a hub lookup may take before its message is left for the next delivery. */
+  lookupTimeoutMs: number;
 }
 
-const TOKEN_CHECK = 1111;
+/** Messages of an offline batch stored per transaction. */
+export const CHUNK_SIZE = 500;
 
-interface Counts {
-  chat: number;
-  apply: number;
-  friends: number;
-  deleted: number;
-  join: number;
-  leave: number;
-  userInfo: number;
-  groupInfo: number;
-  kicked: number;
-}
-
-interface Pass {
-  ownId: string;
-  chatList: ChatListItem[];
-  currChat: CurrentChat;
-  friends: Friend[];
-  token: string;
-  counts: Counts;
-  openChat: DisplayMessage[];
-  playSound: boolean;
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The service's ids arrive as numbers or digit texts. */
-const isIdLike = (value: unknown): value is number | string =>
-  Number.isSafeInteger(value) || (typeof value === 'string' && /^\d+$/.test(value));
+export const LOOKUP_TIMEOUT_TEXT = '查询超时';
 
 /** Do-not-disturb is on for true, 1 and "1", as a loose comparison with 1 would have it. */
 const isSetOne = (value: unknown) =>
   value === true || value === 1 || (typeof value === 'string' && value.trim() !== '' && Number(value) === 1);
 
+interface Waiting {
+  list: unknown;
+  done(failure?: unknown): void;
+}
+
 /**
- * Builds the pass that turns pushed messages into stored rows, acknowledgements and store updates.
- * Passes run one after another: a message pushed while a batch is being handled waits for it, so its
- * duplicate test sees everything that batch stored and no message is counted twice.
+ * Builds the pipeline that turns pushed messages into stored rows, store updates and
+ * acknowledgements. Events are handled one pass at a time, and the events that arrived while a pass
+ * ran are handled together in the next one. An offline batch is stored in chunks, one transaction
+ * each; a message is acknowledged only once its chunk has committed and the lists that show it have
+ * been published, so whatever a failure or a lost connection leaves out comes back with the next
+ * delivery.
  */
 export function createMessagePipeline(deps: PipelineDeps) {
-  const { db, hub, actions, fileKinds } = deps;
-  const enqueue = createSerialQueue();
+  const { db, hub, actions } = deps;
 
-  const acknowledge = (message: ChatMessage) => {
-    hub.savedUserMessage(message.cid, message.mid).catch(() => undefined);
+  const bounded = <T>(
+    work: Promise<unknown>,
+    parse: (value: unknown) => T | undefined,
+  ): Promise<T | undefined> =>
+    withTimeLimit(Promise.resolve(work), deps.lookupTimeoutMs, LOOKUP_TIMEOUT_TEXT).then(parse);
+
+  const lookups: Lookups = {
+    user: (userId) => bounded(hub.getHubUserInfo(userId), toUserInfo),
+    groupMember: (groupId, userId) => bounded(hub.getHubGroupUserInfo(groupId, userId), toUserInfo),
+    group: (groupId) => bounded(hub.getHubGroupInfo(groupId), toGroupInfo),
   };
-
-  const readConfig = (cid: string) => deps.getChatConfig(cid).catch(() => undefined);
-
-  const publish = (deferred: Deferred): Promise<unknown> =>
-    Promise.resolve(deps.store.dispatch(deferred)).catch(() => undefined);
-
-  async function resolveSender(message: ChatMessage): Promise<Partial<UserInfo> | undefined> {
-    const stored = await db.getUserById(message.suid);
-    if (stored) return stored;
-    let answer: unknown;
-    if (message.mt === 'u') answer = await hub.getHubUserInfo(message.suid);
-    else if (message.mt === 'g') answer = await hub.getHubGroupUserInfo(message.ugid, message.suid);
-    const user = toUserInfo(answer);
-    if (user) await db.insertUser(user);
-    return user;
-  }
-
-  /** The conversation's title and picture: the group, or the peer, from the database or else the hub. */
-  async function chatFace(message: ChatMessage): Promise<{ title: string; img: string } | undefined> {
-    if (message.mt === 'g') {
-      let group = toGroupInfo(await db.getGroupById(message.ugid));
-      if (!group) {
-        group = toGroupInfo(await hub.getHubGroupInfo(message.ugid));
-        if (group) await db.insertGroup(group);
-      }
-      return group && { title: group.groupName, img: group.groupImage };
-    }
-    if (message.mt === 'u') {
-      let peer = toUserInfo(await db.getUserById(message.ugid));
-      if (!peer) {
-        peer = toUserInfo(await hub.getHubUserInfo(message.ugid));
-        if (peer) await db.insertUser(peer);
-      }
-      return peer && { title: chatTitle(peer), img: peer.headImage };
-    }
-    return undefined;
-  }
 
   async function predownloadVoice(path: string): Promise<void> {
     try {
@@ -162,213 +118,248 @@ export function createMessagePipeline(deps: PipelineDeps) {
         deps.downloadTimeoutMs,
         '下载超时',
       );
-      if (!saved) console.log('文件下载失败');
+      if (!saved) log.warn('文件下载失败');
     } catch (error) {
-      console.log('文件下载失败', errorText(error));
+      log.warn('文件下载失败', error);
     }
   }
 
-  async function updateChatList(pass: Pass, message: ChatMessage, sender: Partial<UserInfo>): Promise<void> {
-    const unread = isOwn(pass, message) ? 0 : 1;
-    const item: ChatListItem = {
-      cid: message.cid,
-      utc: message.utc,
-      mt: message.mt,
-      ugid: message.ugid,
-      msgCount: unread,
-      title: '',
-      img: '',
-      config: {},
-      text: previewText(message, sender, fileKinds),
-    };
-    if (isVoiceMessage(message, fileKinds)) await predownloadVoice(message.text);
-    const face = await chatFace(message);
-    if (face) {
-      item.title = face.title;
-      item.img = face.img;
-    }
-    const { chatList } = pass;
-    const index = chatList.findIndex((old) => old?.cid === message.cid);
-    if (index >= 0) {
-      item.msgCount = (Number(chatList[index].msgCount) || 0) + unread;
-      chatList.splice(index, 1);
-    }
-    chatList.unshift(item);
-    if (sameId(pass.currChat?.cid, message.cid)) pass.openChat.push({ ...message, ...sender });
-  }
+  const handlers = createEventHandlers({
+    lookups,
+    reloadOpenGroup: (groupId) => {
+      if (actions.reloadOpenGroup) void publish(actions.reloadOpenGroup(groupId));
+    },
+    joinGroup: hub.joinGroup,
+    leaveGroup: hub.leaveGroup,
+    predownloadVoice,
+    fileKinds: deps.fileKinds,
+  });
 
-  function groupJoined(message: ChatMessage): void {
-    if (!message.text) return;
-    const event = parseEventText(message.text);
-    if (!event || !isIdLike(event.groupId)) {
-      console.log('加入群组失败');
-      return;
-    }
-    const since = typeof event.joinUtcTime === 'string' ? event.joinUtcTime : undefined;
-    hub.joinGroup(event.groupId, since).catch(() => undefined);
-  }
+  const acknowledge = ({ cid, mid }: { cid: string; mid: number }) => {
+    hub.savedUserMessage(cid, mid).catch(() => undefined);
+  };
 
-  function groupLeft(pass: Pass, message: ChatMessage): void {
-    if (!message.text) return;
-    const event = parseEventText(message.text);
-    if (!event || !isIdLike(event.groupId)) {
-      console.log('离开群组失败');
-      return;
-    }
-    hub.leaveGroup(event.groupId).catch(() => undefined);
-    // A group the user no longer belongs to (removed, or dissolved) leaves the conversation list.
-    const { groupId } = event;
-    removeWhere(pass.chatList, (item) => item?.mt === 'g' && sameId(item.ugid, groupId));
-  }
+  const readConfig = (cid: string) => deps.getChatConfig(cid).catch(() => undefined);
 
-  async function friendDeleted(pass: Pass, message: ChatMessage): Promise<void> {
-    if (!message.text) return;
-    try {
-      await db.deleteMsgByCid(message.cid);
-      removeWhere(pass.chatList, (item) => item?.cid === message.cid);
-      // The friend leaves the list at once rather than only with the reload after the batch.
-      if (message.mt === 'u')
-        removeWhere(pass.friends, (friend) => sameId(friend?.id ?? friend?.fromUserId, message.ugid));
-    } catch (error) {
-      console.log('删除好友失败', errorText(error));
-    }
-  }
+  const publish = (deferred: Deferred): Promise<unknown> =>
+    Promise.resolve(deps.store.dispatch(deferred)).catch(() => undefined);
 
-  async function userChanged(pass: Pass, message: ChatMessage): Promise<void> {
-    if (!message.text) return;
-    const event = parseEventText(message.text);
-    if (!event || !isIdLike(event.userId)) {
-      console.log('用户信息更新失败');
-      return;
-    }
-    const user = toUserInfo(await hub.getHubUserInfo(event.userId));
-    if (!user) return;
-    await db.insertUser(user);
-    for (const item of pass.chatList) {
-      if (item?.mt !== 'u' || !sameId(item.ugid, event.userId)) continue;
-      item.img = user.headImage;
-      item.title = chatTitle(user);
-    }
-  }
-
-  async function groupChanged(pass: Pass, message: ChatMessage): Promise<void> {
-    if (!message.text) return;
-    const event = parseEventText(message.text);
-    if (!event || !isIdLike(event.groupId)) {
-      console.log('群信息更新失败');
-      return;
-    }
-    const group = toGroupInfo(await hub.getHubGroupInfo(event.groupId));
-    if (!group) return;
-    await db.insertGroup(group);
-    // A change of position in the open group shows in its controls and the position sent at once.
-    if (actions.reloadOpenGroup && pass.currChat?.mt === 'g' && sameId(pass.currChat.ugid, event.groupId))
-      void publish(actions.reloadOpenGroup(event.groupId));
-    for (const item of pass.chatList) {
-      if (item?.mt !== 'g' || !sameId(item.ugid, event.groupId)) continue;
-      item.img = group.groupImage;
-      item.title = group.groupName;
-    }
-  }
-
-  async function act(pass: Pass, message: ChatMessage, sender: Partial<UserInfo>): Promise<void> {
-    const { counts } = pass;
-    switch (message.t) {
-      case 1001:
-      case 1002:
-      case 1003:
-      case 1004:
-      case 1005:
-        counts.chat += 1;
-        await updateChatList(pass, message, sender);
-        break;
-      case TOKEN_CHECK:
-        if (message.text !== pass.token) counts.kicked += 1;
-        break;
-      case 2001:
-        counts.apply += 1;
-        break;
-      case 2002:
-      case 2010:
-        counts.friends += 1;
-        break;
-      case 2003:
-        counts.join += 1;
-        groupJoined(message);
-        break;
-      case 2004:
-      case 2005:
-        counts.leave += 1;
-        groupLeft(pass, message);
-        break;
-      case 2006:
-        counts.deleted += 1;
-        await friendDeleted(pass, message);
-        break;
-      case 2007:
-        counts.userInfo += 1;
-        await userChanged(pass, message);
-        break;
-      case 2009:
-        counts.groupInfo += 1;
-        await groupChanged(pass, message);
-        break;
-      default:
-        break;
-    }
+  /** A push that is not a message this client can keep; one that names its chat and id is acknowledged. */
+  function refuse(pushed: unknown): void {
+    log.warn('消息格式错误');
+    const address = refusedAddress(pushed);
+    if (address) acknowledge(address);
   }
 
   /**
-   * A stored message counts as handled once its sender is stored too. One whose sender lookup failed
-   * (the hub dropped mid-batch) was left unacknowledged, so the service delivers it again and it is
-   * handled then instead of staying in the database where no list ever shows it.
+   * The chunk's hub lookups: everything its messages will ask for is asked at once, so that the hub
+   * answers side by side; each message still waits for its own answers in its turn, and a failed
+   * answer fails the message that needs it.
    */
-  async function alreadyHandled(message: ChatMessage): Promise<boolean> {
-    const stored = (await db.getMsgById(message.mid)) as { suid?: unknown } | undefined;
-    if (!stored) return false;
-    return Boolean(await db.getUserById(Number(stored.suid)));
+  function chunkLookups(
+    messages: readonly ChatMessage[],
+    states: Map<number, MsgState>,
+    users: Map<number, UserInfo>,
+    groups: Map<number, GroupInfo>,
+  ): Lookups {
+    const asked = new Map<string, Promise<unknown>>();
+    const once = <T>(key: string, ask: () => Promise<T>): Promise<T> => {
+      let answer = asked.get(key) as Promise<T> | undefined;
+      if (!answer) {
+        answer = ask();
+        answer.catch(() => undefined);
+        asked.set(key, answer);
+      }
+      return answer;
+    };
+    const cached: Lookups = {
+      user: (userId) => once(`u${userId}`, () => lookups.user(userId)),
+      groupMember: (groupId, userId) =>
+        once(`m${groupId}:${userId}`, () => lookups.groupMember(groupId, userId)),
+      group: (groupId) => once(`g${groupId}`, () => lookups.group(groupId)),
+    };
+    for (const message of messages) {
+      if (states.get(message.mid) === 'listed') continue;
+      const { mt, suid, ugid } = message;
+      if (!users.has(suid)) {
+        if (mt === 'u') void cached.user(suid);
+        else if (mt === 'g') void cached.groupMember(ugid, suid);
+      }
+      if (!CHAT_MESSAGE_TYPES.includes(message.t)) continue;
+      if (mt === 'u' && !users.has(ugid)) void cached.user(ugid);
+      if (mt === 'g' && !groups.has(ugid)) void cached.group(ugid);
+    }
+    return cached;
   }
 
-  async function handleOne(pass: Pass, message: ChatMessage): Promise<void> {
-    if (await alreadyHandled(message)) {
+  /** The rows the chunk's messages need, read for all of them at once. */
+  async function openChunk(messages: readonly ChatMessage[]): Promise<Chunk> {
+    const people = messages.flatMap((m) => (m.mt === 'u' ? [m.suid, m.ugid] : [m.suid]));
+    const groups = messages.filter((m) => m.mt === 'g').map((m) => m.ugid);
+    const [states, userRows, groupRows] = await Promise.all([
+      db.getMsgStates(messages.map((m) => m.mid)),
+      people.length > 0 ? db.getUsersByIds(people) : [],
+      groups.length > 0 ? db.getGroupsByIds(groups) : [],
+    ]);
+    const users = new Map(userRows.map((user) => [Number(user.id), user]));
+    const groupsById = new Map(groupRows.map((group) => [Number(group.id), group]));
+    return {
+      states,
+      users,
+      groups: groupsById,
+      lookups: chunkLookups(messages, states, users, groupsById),
+      writes: [],
+      effects: [],
+      handled: [],
+      mids: new Set(),
+      listed: [],
+      playSound: false,
+    };
+  }
+
+  async function resolveSender(chunk: Chunk, message: ChatMessage): Promise<Partial<UserInfo> | undefined> {
+    const stored = chunk.users.get(message.suid);
+    if (stored) return stored;
+    let user: UserInfo | undefined;
+    if (message.mt === 'u') user = await chunk.lookups.user(message.suid);
+    else if (message.mt === 'g')
+      // A member who has left the group is no member any more to the group lookup, but still a user.
+      user =
+        (await chunk.lookups.groupMember(message.ugid, message.suid)) ??
+        (await chunk.lookups.user(message.suid));
+    if (user) rememberUser(chunk, user);
+    return user;
+  }
+
+  /** The steps of one message up to its chunk's commit, in the order the pipeline has always taken. */
+  async function stageMessage(pass: Pass, chunk: Chunk, message: ChatMessage): Promise<void> {
+    if (pass.committed.has(message.mid) || chunk.mids.has(message.mid)) return;
+    const state = chunk.states.get(message.mid);
+    if (state === 'listed') {
       acknowledge(message);
       return;
     }
-    if (!pass.playSound && deps.inBackground()) {
+    const relisted = state === 'unlisted';
+    const own = isOwn(pass, message);
+    if (!relisted && !own && !pass.playSound && !chunk.playSound && deps.inBackground()) {
       const config = await readConfig(message.cid);
-      pass.playSound = !isSetOne(isRecord(config) ? config.isMust : undefined);
+      chunk.playSound = !isSetOne(isRecord(config) ? config.isMust : undefined);
     }
-    // The token check carries the live login token, which has no place in the database.
-    await db.insertMsg(message.t === TOKEN_CHECK ? { ...message, text: '' } : message);
-    // What the user sent, echoed back or sent from another device, is never unread.
-    if (isOwn(pass, message)) await db.updateMsgIsReadByMid(message.mid, 1);
-    const sender = await resolveSender(message);
-    acknowledge(message);
+    let write: MessageContext['write'];
+    if (!relisted) {
+      // The token check carries the live login token, which has no place in the database.
+      const kept = message.t === MSG_TYPE.tokenCheck ? { ...message, text: '' } : message;
+      // What the user sent, echoed back or sent from another device, is never unread.
+      write = { kind: 'message', message: kept, read: own, unlisted: false };
+      chunk.writes.push(write);
+    }
+    chunk.handled.push(message);
+    chunk.mids.add(message.mid);
+    const sender = await resolveSender(chunk, message);
     if (!sender) return;
-    await act(pass, message, sender);
+    await handlers[message.t]?.({ pass, chunk, message, sender, relisted, write });
   }
 
-  async function afterBatch(pass: Pass): Promise<void> {
-    const { counts, chatList, friends } = pass;
-    if (counts.chat > 0) void publish(actions.appendMsgCount());
-    if (counts.apply > 0) void publish(actions.loadFriendApply());
+  /**
+   * Stages the chunk's messages and stores them in one transaction. A message whose step fails ends
+   * the chunk there: what came before it is stored, it and the rest are left for the next delivery.
+   * A chunk ends after a friend's deletion, so that the messages after it see the deletion.
+   */
+  async function handleChunk(
+    pass: Pass,
+    items: readonly unknown[],
+  ): Promise<{ consumed: number; failure?: unknown }> {
+    const parsed = items.map(toChatMessage);
+    const chunk = await openChunk(parsed.filter((m): m is ChatMessage => m !== undefined));
+    let consumed = 0;
+    let failure: unknown;
+    for (const message of parsed) {
+      if (!message) {
+        refuse(items[consumed]);
+        consumed += 1;
+        continue;
+      }
+      const before = [chunk.writes.length, chunk.effects.length, chunk.handled.length, chunk.listed.length];
+      try {
+        await stageMessage(pass, chunk, message);
+      } catch (error) {
+        chunk.writes.length = before[0];
+        chunk.effects.length = before[1];
+        chunk.handled.length = before[2];
+        chunk.listed.length = before[3];
+        chunk.mids.delete(message.mid);
+        failure = error;
+        break;
+      }
+      consumed += 1;
+      if (message.t === MSG_TYPE.friendDeleted) break;
+    }
+    try {
+      if (chunk.writes.length > 0) await db.storeBatch(chunk.writes);
+    } catch (error) {
+      log.error('消息保存失败', error);
+      return { consumed, failure };
+    }
+    for (const effect of chunk.effects) effect();
+    pass.playSound ||= chunk.playSound;
+    for (const message of chunk.handled) {
+      pass.committed.add(message.mid);
+      pass.toAcknowledge.push(message);
+    }
+    pass.listed.push(...chunk.listed);
+    return { consumed, failure };
+  }
+
+  async function handleEvent(pass: Pass, list: readonly unknown[]): Promise<void> {
+    let start = 0;
+    while (start < list.length) {
+      const { consumed, failure } = await handleChunk(pass, list.slice(start, start + CHUNK_SIZE));
+      if (failure !== undefined) throw failure;
+      start += consumed;
+    }
+  }
+
+  function openPass(): Pass {
+    const { msgReducer, userReducer } = deps.store.getState();
+    return {
+      ownId: String(userReducer.user?.id ?? ''),
+      token: String(userReducer.token ?? ''),
+      chatList: createChatListIndex(Array.isArray(msgReducer.chatList) ? msgReducer.chatList : []),
+      currChat: msgReducer.currChat ?? {},
+      friends: Array.isArray(userReducer.friends) ? userReducer.friends : [],
+      followUps: new Set(),
+      openChat: [],
+      playSound: false,
+      newFromOthers: false,
+      committed: new Set(),
+      toAcknowledge: [],
+      listed: [],
+    };
+  }
+
+  /** What the batch changed reaches the store (and through it the cache), once per kind of change. */
+  async function publishPass(pass: Pass): Promise<void> {
+    const { followUps: has, friends } = pass;
+    const chatList = pass.chatList.writeBack();
+    if (has.has('chat')) void publish(actions.appendMsgCount());
+    if (has.has('apply')) void publish(actions.loadFriendApply());
     if (pass.openChat.length > 0) void publish(actions.afterCurrentChatMsg(pass.openChat));
-    if (counts.join > 0) void publish(actions.loadGroups());
-    if (counts.leave > 0) {
+    if (has.has('join')) void publish(actions.loadGroups());
+    if (has.has('leave')) {
       void publish(actions.loadGroups());
       await publish(actions.setChatList(chatList));
       void publish(actions.appendMsgCount());
     }
-    if (counts.deleted > 0) {
+    if (has.has('deleted')) {
       void publish(actions.setFriends(friends));
       await publish(actions.setChatList(chatList));
       void publish(actions.loadFriends());
       void publish(actions.appendMsgCount());
     }
-    if (counts.friends > 0) void publish(actions.loadFriends());
-    if (counts.chat > 0 || counts.userInfo > 0 || counts.groupInfo > 0) {
-      if (counts.userInfo > 0) void publish(actions.loadFriends());
-      if (counts.groupInfo > 0) void publish(actions.loadGroups());
+    if (has.has('friends')) void publish(actions.loadFriends());
+    if (has.has('chat') || has.has('userInfo') || has.has('groupInfo')) {
+      if (has.has('userInfo')) void publish(actions.loadFriends());
+      if (has.has('groupInfo')) void publish(actions.loadGroups());
       for (const item of chatList) {
         if (!item) continue;
         const config = await readConfig(item.cid);
@@ -376,56 +367,56 @@ export function createMessagePipeline(deps: PipelineDeps) {
       }
       await publish(actions.setChatList(chatList));
     }
-    if (counts.kicked > 0) {
+  }
+
+  async function runPass(events: readonly Waiting[]): Promise<void> {
+    const pass = openPass();
+    const failures = new Map<Waiting, unknown>();
+    for (const event of events) {
+      if (!Array.isArray(event.list)) {
+        log.warn('消息格式错误');
+        continue;
+      }
+      try {
+        await handleEvent(pass, event.list);
+      } catch (error) {
+        failures.set(event, error);
+      }
+    }
+    await publishPass(pass);
+    // Published: a delivery of these after a restart is a duplicate, not a message still to list.
+    if (pass.listed.length > 0)
+      await db.markListed(pass.listed).catch((error: unknown) => log.error('消息列表标记失败', error));
+    for (const message of pass.toAcknowledge) acknowledge(message);
+    if (pass.followUps.has('kicked')) {
       hub.close();
       deps.logout().catch(() => undefined);
       deps.endLogin();
     }
-    if (counts.chat > 0 && pass.playSound) deps.playSound();
+    if (pass.newFromOthers && pass.playSound) deps.playSound();
+    for (const event of events) event.done(failures.get(event));
   }
 
-  async function runPass(list: unknown): Promise<void> {
-    if (!Array.isArray(list)) {
-      console.log('消息格式错误');
-      return;
+  const waiting: Waiting[] = [];
+  let running = false;
+
+  async function drain(): Promise<void> {
+    running = true;
+    while (waiting.length > 0) {
+      const events = waiting.splice(0);
+      // Whatever goes wrong in a pass, its events settle and the next pass still runs.
+      await runPass(events).catch((error: unknown) => {
+        for (const event of events) event.done(error);
+      });
     }
-    const { msgReducer, userReducer } = deps.store.getState();
-    const pass: Pass = {
-      ownId: String(userReducer.user?.id ?? ''),
-      chatList: Array.isArray(msgReducer.chatList) ? msgReducer.chatList : [],
-      currChat: msgReducer.currChat ?? {},
-      friends: Array.isArray(userReducer.friends) ? userReducer.friends : [],
-      token: String(userReducer.token ?? ''),
-      counts: {
-        chat: 0,
-        apply: 0,
-        friends: 0,
-        deleted: 0,
-        join: 0,
-        leave: 0,
-        userInfo: 0,
-        groupInfo: 0,
-        kicked: 0,
-      },
-      openChat: [],
-      playSound: false,
-    };
-    for (const pushed of list) {
-      const message = toChatMessage(pushed);
-      if (message) await handleOne(pass, message);
-      else console.log('消息格式错误');
-    }
-    await afterBatch(pass);
+    running = false;
   }
 
-  /** Handles one pushed batch after every batch pushed before it. */
+  /** Handles one pushed event (a list of messages); settles once the pass holding it has ended. */
   return function handleMessages(list: unknown): Promise<void> {
-    return enqueue(() => runPass(list));
+    return new Promise((resolve, reject) => {
+      waiting.push({ list, done: (failure) => (failure === undefined ? resolve() : reject(failure)) });
+      if (!running) void drain();
+    });
   };
-}
-
-const isOwn = (pass: Pass, message: ChatMessage) => pass.ownId !== '' && sameId(message.suid, pass.ownId);
-
-function removeWhere<T>(list: T[], doomed: (item: T) => boolean): void {
-  for (let i = list.length - 1; i >= 0; i -= 1) if (doomed(list[i])) list.splice(i, 1);
 }

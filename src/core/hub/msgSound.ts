@@ -1,4 +1,6 @@
+import { log } from '../log';
 import { loadSound, type Sound } from '@/platform/sound';
+import { cacheManager } from '../cache/cacheManager';
 
 let loaded: Sound | undefined;
 
@@ -7,13 +9,21 @@ loadSound(require('../../../assets/media/audio/msg.wav')).then(
     loaded = sound;
   },
   (error: unknown) => {
-    console.log('提示音加载失败', error instanceof Error ? error.message : String(error));
+    log.warn('提示音加载失败', error);
   },
 );
 
-/** The new-message notice; silent until it has loaded, and for good when it failed to. */
+/**
+ * The new-message notice; silent until it has loaded, and for good when it failed to. The "声音"
+ * setting turns it off; a settings record that cannot be read leaves it on.
+ */
 export const msgSound = {
   play(): void {
-    loaded?.play();
+    cacheManager.getAppConfig().then(
+      (appConfig) => {
+        if (appConfig.newMsg.isVoice !== false) loaded?.play();
+      },
+      () => loaded?.play(),
+    );
   },
 };

@@ -1,5 +1,5 @@
-import type { ChatMessage, UserInfo } from '../types';
-import { isJSON } from '../utils/json';
+import { MSG_TYPE, type ChatMessage, type UserInfo } from '../types';
+import { asText, isRecord } from '../utils/guards';
 
 export interface FileKinds {
   image: readonly string[];
@@ -13,34 +13,42 @@ export function getFileExt(text: string): string {
 }
 
 export const isVoiceMessage = (message: ChatMessage, kinds: FileKinds): boolean =>
-  message.t === 1002 && kinds.voice.includes(getFileExt(message.text));
+  message.t === MSG_TYPE.file && kinds.voice.includes(getFileExt(message.text));
 
 const displayName = (user: Partial<UserInfo>): string => user.note || user.nickname || '';
 
-/** A text message's own text: a JSON record shows its `text` field, when it has one that is shown as text. */
+/**
+ * A text message's own text: a JSON record shows its `text` field, when it has one that is shown as
+ * text. Only a text that begins as a record can be one, so a plain text is never handed to the parser.
+ */
 function baseText(text: string): string {
-  if (!isJSON(text)) return text;
-  const inner = (JSON.parse(text) as { text?: unknown }).text;
-  return typeof inner === 'string' ? inner : typeof inner === 'number' ? String(inner) : '';
+  if (!text.trimStart().startsWith('{')) return text;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  return isRecord(parsed) ? asText(parsed.text) : text;
 }
 
 /** The conversation list's line for a chat message; group chats name the sender first. */
 export function previewText(message: ChatMessage, sender: Partial<UserInfo>, kinds: FileKinds): string {
   const prefix = message.mt === 'g' ? `${displayName(sender)}: ` : '';
   switch (message.t) {
-    case 1001:
+    case MSG_TYPE.text:
       return baseText(message.text);
-    case 1002: {
+    case MSG_TYPE.file: {
       const extension = getFileExt(message.text);
       if (kinds.image.includes(extension)) return `${prefix}[图片]`;
       if (kinds.voice.includes(extension)) return `${prefix}[语音]`;
       return '[文件]';
     }
-    case 1003:
+    case MSG_TYPE.tip:
       return `[系统提示]${message.text}`;
-    case 1004:
+    case MSG_TYPE.card:
       return `${prefix}[名片]`;
-    case 1005:
+    case MSG_TYPE.notice:
       return `${prefix}[公告]${message.text}`;
     default:
       return '';

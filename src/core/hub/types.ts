@@ -1,8 +1,12 @@
+import type { MSG_TYPE } from '../types';
+
+type Code<K extends keyof typeof MSG_TYPE> = (typeof MSG_TYPE)[K];
+
 /** The argument of "sendUserMessage". */
 export interface UserMessagePayload {
-  /** The text (1001), the stored path of an uploaded file (1002) or the chosen friend's id as text (1004). */
+  /** The text, the stored path of an uploaded file, or the chosen friend's id as text (a card). */
   msg: string;
-  t: 1001 | 1002 | 1004;
+  t: Code<'text' | 'file' | 'card'>;
   /** The peer's user id as a digit text. */
   tuid: string;
   smid: 100000;
@@ -11,7 +15,7 @@ export interface UserMessagePayload {
 /** The argument of "sendGroupMessage"; a group notice sent from the chat settings carries no `gp`. */
 export interface GroupMessagePayload {
   msg: string;
-  t: 1001 | 1002 | 1004 | 1005;
+  t: Code<'text' | 'file' | 'card' | 'notice'>;
   /** The group id as a digit text. */
   tgid: string;
   smid: 100000;

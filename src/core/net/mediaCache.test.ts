@@ -44,6 +44,11 @@ function folderStore(folder: string): FileCacheStore {
       return status;
     },
     sourceOf: async (path) => path,
+    totalBytes: async () =>
+      readdirSync(folder).reduce((sum, name) => sum + readFileSync(join(folder, name)).length, 0),
+    removeAll: async () => {
+      for (const name of readdirSync(folder)) rmSync(join(folder, name), { force: true });
+    },
   };
 }
 
@@ -190,5 +195,23 @@ describe('fileExists and fileDownload', () => {
     expect(readFileSync(join(root, 'cache', 'keep.txt'), 'utf8')).toBe('outside');
     expect(readdirSync(join(root, 'cache')).sort()).toEqual(['keep.txt', 'media']);
     expect(readdirSync(folder)).toEqual([basename(path as string)]);
+  });
+});
+
+describe('clearing the cache', () => {
+  test('measures and removes every downloaded file, leaves files outside the folder, and downloads again', async () => {
+    serve('/static/voice/a1.aac', 'X'.repeat(3000));
+    serve('/static/img/b.png', 'Y'.repeat(2000));
+    await cache.fileDownload(voice());
+    await cache.fileDownload(`${service.origin}/static/img/b.png`);
+    expect(await cache.totalBytes()).toBe(5000);
+
+    await cache.clear();
+    expect(await cache.totalBytes()).toBe(0);
+    expect(readdirSync(folder)).toEqual([]);
+    expect(readFileSync(join(root, 'cache', 'keep.txt'), 'utf8')).toBe('outside');
+    expect(await cache.fileExists(voice())).toBe('');
+    const again = await cache.fileDownload(voice());
+    expect(readFileSync(again as string, 'utf8')).toHaveLength(3000);
   });
 });

@@ -12,6 +12,10 @@ export interface MediaCache {
     progress?: (progress: DownloadProgress) => void,
     force?: boolean,
   ): Promise<string | undefined>;
+  /** The bytes the downloaded pictures and voice clips take. */
+  totalBytes(): Promise<number>;
+  /** Removes every downloaded picture and voice clip; each downloads again when shown. */
+  clear(): Promise<void>;
 }
 
 /**
@@ -65,7 +69,7 @@ export function createMediaCache(store: FileCacheStore): MediaCache {
     }
   }
 
-  return { fileExists, fileDownload };
+  return { fileExists, fileDownload, totalBytes: () => store.totalBytes(), clear: () => store.removeAll() };
 }
 
 export const mediaCache = createMediaCache(fileCache);

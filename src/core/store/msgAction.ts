@@ -242,6 +242,7 @@ function loadFriendApply(): Deferred<Promise<void>> {
         headImage: item.headImage,
         text: item.text,
         status: item.status,
+        username: item.username,
       }));
       await cacheManager.setFriendApply(friendApply);
       dispatch({ type: T.MSG_SET_FRIEND_APPLY, friendApplyCount: pendingCount(friendApply), friendApply });

@@ -15,15 +15,24 @@ const byName = new Intl.Collator('zh-Hans-CN').compare;
 /** The name a friend is shown by: the remark, else the nickname. */
 const friendName = (friend: Friend): string => asText(friend.note) || asText(friend.nickname);
 
+/** "A" to "Z" for a Latin letter (of any case), "#" for anything else. */
+function letterOf(character: string): string {
+  const upper = character.toUpperCase();
+  return upper.length === 1 && upper >= 'A' && upper <= 'Z' ? upper : '#';
+}
+
 /** "A" to "Z" from the first pinyin reading of the name; "#" for anything else. */
 export function sectionLetter(name: string): string {
+  // The pinyin source keeps a name that opens with no Chinese character as it is, so only the
+  // names that open at or above the CJK blocks need it: the rest open with their own letter.
+  if (!(name.charCodeAt(0) >= 0x2e80)) return letterOf(name.charAt(0));
   let first = '';
   try {
-    first = (makePy(name)[0]?.[0] ?? '').toUpperCase();
+    first = makePy(name)[0]?.[0] ?? '';
   } catch {
     // A name the pinyin source cannot read goes under "#".
   }
-  return first >= 'A' && first <= 'Z' && first.length === 1 ? first : '#';
+  return letterOf(first);
 }
 
 /** Friends in letter sections, "#" first, each section sorted by name. */

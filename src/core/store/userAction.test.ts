@@ -67,11 +67,12 @@ describe('the account', () => {
     expect(user().user).toEqual({ id: 1024, nickname: 'new' });
   });
 
-  test('a nickname is sent trimmed and shown as typed', async () => {
+  test('a nickname is sent trimmed and kept as sent, in the store and the cached user', async () => {
     mockedApi.setNickname.mockResolvedValue(ok(null));
     await store.dispatch(userAction.setUserNickname('  小明 '));
     expect(mockedApi.setNickname).toHaveBeenCalledWith({ nickName: '小明' });
-    expect(user().user).toEqual({ id: 1024, nickname: '  小明 ' });
+    expect(user().user).toEqual({ id: 1024, nickname: '小明' });
+    expect(await cacheManager.getUser()).toEqual({ id: 1024, nickname: '小明' });
   });
 
   test.each([
@@ -81,7 +82,7 @@ describe('the account', () => {
       () => userAction.setUserUsername(' zorvik01 '),
       'setUsername',
       { userName: 'zorvik01' },
-      { username: ' zorvik01 ' },
+      { username: 'zorvik01' },
       '设置user username 失败',
     ],
     [
@@ -93,20 +94,21 @@ describe('the account', () => {
       '设置user headImage 失败',
     ],
   ] as const)(
-    '%s changes the store only after the service accepted it',
+    '%s changes the store and the cached user only after the service accepted it',
     async (_, creator, call, sent, field, failureText) => {
       const send = mockedApi[call] as jest.Mock;
       send.mockRejectedValueOnce(new Error('请求失败'));
       const before = user().user;
       await store.dispatch(creator());
       expect(user().user).toBe(before);
+      expect(await cacheManager.getUser()).toEqual({});
       expect(log).toHaveBeenCalledWith(`${failureText} 请求失败`);
 
       send.mockResolvedValueOnce(ok(null));
       await store.dispatch(creator());
       expect(send).toHaveBeenLastCalledWith(sent);
       expect(user().user).toEqual({ ...before, ...field });
-      expect(await cacheManager.getUser()).toEqual({});
+      expect(await cacheManager.getUser()).toEqual({ ...before, ...field });
     },
   );
 });

@@ -6,7 +6,7 @@ import type { Friend, FriendCarte, Group, GroupUser, GroupUsersPage, LoginUser }
 import { asText, isRecord, recordsOf, sameId } from '../utils/guards';
 import { userActionTypes as T } from './actionTypes';
 import { buildFriendList, buildGroupList } from './friendSections';
-import { store, type AppDispatch, type Deferred } from './store';
+import { store, type AppDispatch, type Deferred, type RootState } from './store';
 
 const itemsOf = <T extends object>(data: unknown): T[] => {
   // An element that is no record would be cached and then break the sections on every start.
@@ -45,16 +45,20 @@ function setUser(user: LoginUser): Deferred<Promise<void>> {
   };
 }
 
-/** Changes one field of the account on the service, and in the store once the service accepted it. */
+/**
+ * Changes one field of the account on the service, then in the store and the cached user record once
+ * the service accepted it, so a start without network shows the change too.
+ */
 function changeOnService(
   send: () => Promise<unknown>,
   action: { type: string; [field: string]: unknown },
   failureText: string,
 ) {
-  return async (dispatch: AppDispatch): Promise<void> => {
+  return async (dispatch: AppDispatch, getState: () => RootState = store.getState): Promise<void> => {
     try {
       await send();
       dispatch(action);
+      await cacheManager.setUser(getState().userReducer.user);
     } catch (error) {
       log.warn(failureText, error);
     }
@@ -64,19 +68,24 @@ function changeOnService(
 const setUserSex = (sex: number): Deferred<Promise<void>> =>
   changeOnService(() => api.setSex({ sex }), { type: T.LOGIN_SET_USER_SEX, sex }, '设置user sex 失败');
 
-const setUserNickname = (nickname: string): Deferred<Promise<void>> =>
-  changeOnService(
-    () => api.setNickname({ nickName: asText(nickname).trim() }),
+// What the store keeps is what was sent: the trimmed text.
+const setUserNickname = (text: string): Deferred<Promise<void>> => {
+  const nickname = asText(text).trim();
+  return changeOnService(
+    () => api.setNickname({ nickName: nickname }),
     { type: T.LOGIN_SET_USER_NICKNAME, nickname },
     '设置user nickname 失败',
   );
+};
 
-const setUserUsername = (username: string): Deferred<Promise<void>> =>
-  changeOnService(
-    () => api.setUsername({ userName: asText(username).trim() }),
+const setUserUsername = (text: string): Deferred<Promise<void>> => {
+  const username = asText(text).trim();
+  return changeOnService(
+    () => api.setUsername({ userName: username }),
     { type: T.LOGIN_SET_USER_USERNAME, username },
     '设置user username 失败',
   );
+};
 
 const setUserHeadImage = (headImage: string): Deferred<Promise<void>> =>
   changeOnService(

@@ -37,6 +37,8 @@ export const fileCache: FileCacheStore = {
     return reply.status;
   },
   sourceOf: async (path) => path,
+  totalBytes: async () => [...files.values()].reduce((sum, body) => sum + body.length, 0),
+  removeAll: async () => files.clear(),
 };
 
 export const fileCacheFake = {

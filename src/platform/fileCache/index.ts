@@ -6,6 +6,12 @@ export type { DownloadProgress, FileCacheStore } from './types';
 // A folder of its own, so cache names can never meet files the system or other code keeps there.
 const folder = () => new Directory(Paths.cache, 'media');
 
+function cachedFiles(): File[] {
+  const media = folder();
+  if (!media.exists) return [];
+  return media.list().filter((item): item is File => item instanceof File);
+}
+
 export const fileCache: FileCacheStore = {
   pathOf: (name) => new File(folder(), name).uri,
   exists: async (path) => new File(path).exists,
@@ -26,4 +32,10 @@ export const fileCache: FileCacheStore = {
     return 200;
   },
   sourceOf: async (path) => path,
+  async totalBytes() {
+    return cachedFiles().reduce((sum, file) => sum + (file.size ?? 0), 0);
+  },
+  async removeAll() {
+    for (const file of cachedFiles()) file.delete();
+  },
 };

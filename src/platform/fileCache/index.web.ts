@@ -9,6 +9,7 @@ interface BlobShelf {
   get(path: string): Promise<Blob | undefined>;
   put(path: string, blob: Blob): Promise<void>;
   delete(path: string): Promise<void>;
+  paths(): Promise<string[]>;
 }
 
 // Cache Storage keeps files across reloads; pages outside a secure context only get a memory shelf.
@@ -19,6 +20,7 @@ function openShelf(): BlobShelf {
       get: async (path) => blobs.get(path),
       put: async (path, blob) => void blobs.set(path, blob),
       delete: async (path) => void blobs.delete(path),
+      paths: async () => [...blobs.keys()],
     };
   }
   const open = () => caches.open(CACHE_NAME);
@@ -29,6 +31,7 @@ function openShelf(): BlobShelf {
     },
     put: async (path, blob) => (await open()).put(path, new Response(blob)),
     delete: async (path) => void (await (await open()).delete(path)),
+    paths: async () => (await (await open()).keys()).map((request) => new URL(request.url).pathname),
   };
 }
 
@@ -87,5 +90,13 @@ export const fileCache: FileCacheStore = {
     const url = URL.createObjectURL(blob);
     objectUrls.set(path, url);
     return url;
+  },
+  async totalBytes() {
+    let sum = 0;
+    for (const path of await shelf.paths()) sum += (await shelf.get(path))?.size ?? 0;
+    return sum;
+  },
+  async removeAll() {
+    for (const path of await shelf.paths()) await removeFile(path);
   },
 };

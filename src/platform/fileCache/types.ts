@@ -17,4 +17,8 @@ export interface FileCacheStore {
   download(url: string, path: string, onProgress?: (progress: DownloadProgress) => void): Promise<number>;
   /** The address a player or an image reads a cached file from. */
   sourceOf(path: string): Promise<string>;
+  /** The bytes the folder's files take together. */
+  totalBytes(): Promise<number>;
+  /** Deletes every file of the folder; a file shown again is downloaded anew. */
+  removeAll(): Promise<void>;
 }

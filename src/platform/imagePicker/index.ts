@@ -1,3 +1,4 @@
+import { File } from 'expo-file-system';
 import {
   launchCameraAsync,
   launchImageLibraryAsync,
@@ -6,6 +7,7 @@ import {
   type ImagePickerResult,
 } from 'expo-image-picker';
 
+import { cutToSize } from './resize';
 import type { PickedImage, PickImage, PickImageOptions } from './types';
 
 export type { PickedImage, PickImage, PickImageOptions } from './types';
@@ -20,17 +22,23 @@ const pickerOptions = ({ width, height, quality, cropping }: PickImageOptions): 
   quality,
 });
 
-function firstPicture(result: ImagePickerResult): PickedImage | null {
+async function firstPicture(
+  result: ImagePickerResult,
+  options: PickImageOptions,
+): Promise<PickedImage | null> {
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
-  return { uri: asset.uri, name: lastSegment(asset.uri), size: asset.fileSize };
+  if (options.cropping === false)
+    return { uri: asset.uri, name: lastSegment(asset.uri), size: asset.fileSize };
+  const cut = await cutToSize(asset.uri, options);
+  return { uri: cut.uri, name: lastSegment(cut.uri), size: new File(cut.uri).size ?? undefined };
 }
 
 export const pickImage: PickImage = async (options) =>
-  firstPicture(await launchImageLibraryAsync(pickerOptions(options)));
+  firstPicture(await launchImageLibraryAsync(pickerOptions(options)), options);
 
 export const takePhoto: PickImage = async (options) => {
   const permission = await requestCameraPermissionsAsync();
   if (!permission.granted) throw new Error('没有相机权限');
-  return firstPicture(await launchCameraAsync(pickerOptions(options)));
+  return firstPicture(await launchCameraAsync(pickerOptions(options)), options);
 };

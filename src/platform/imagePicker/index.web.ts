@@ -1,21 +1,28 @@
 import { launchCameraAsync, launchImageLibraryAsync, type ImagePickerResult } from 'expo-image-picker';
 
-import type { PickImage } from './types';
+import { cutToSize, jpegName } from './resize';
+import type { PickedImage, PickImage, PickImageOptions } from './types';
 
 export type { PickedImage, PickImage, PickImageOptions } from './types';
 
-// A browser offers a file chooser without cropping; the picked file keeps its own name and size, and
-// its blob: address reads the bytes for the upload.
-function firstPicture(result: ImagePickerResult) {
+// A browser's file chooser does not crop: a picture asked for with cropping is cut here. The picked
+// file keeps its own name, and its blob: address reads the bytes for the upload.
+async function firstPicture(
+  result: ImagePickerResult,
+  options: PickImageOptions,
+): Promise<PickedImage | null> {
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
   const name = asset.file?.name || asset.fileName || 'image.jpg';
-  return { uri: asset.uri, name, size: asset.file?.size ?? asset.fileSize };
+  if (options.cropping === false) return { uri: asset.uri, name, size: asset.file?.size ?? asset.fileSize };
+  const cut = await cutToSize(asset.uri, options);
+  const size = (await (await fetch(cut.uri)).blob()).size;
+  return { uri: cut.uri, name: jpegName(name), size };
 }
 
-export const pickImage: PickImage = async () =>
-  firstPicture(await launchImageLibraryAsync({ mediaTypes: ['images'] }));
+export const pickImage: PickImage = async (options) =>
+  firstPicture(await launchImageLibraryAsync({ mediaTypes: ['images'] }), options);
 
 // On a phone's browser the chooser offers the camera; elsewhere it falls back to picking a file.
-export const takePhoto: PickImage = async () =>
-  firstPicture(await launchCameraAsync({ mediaTypes: ['images'] }));
+export const takePhoto: PickImage = async (options) =>
+  firstPicture(await launchCameraAsync({ mediaTypes: ['images'] }), options);

@@ -60,6 +60,10 @@ function wrap(db: Database.Database): SqlConnection {
         throw error;
       }
     },
+    async close() {
+      prepared.clear();
+      if (db.open) db.close();
+    },
   };
 }
 

@@ -19,6 +19,8 @@ export interface SqlConnection {
    * out: whoever shares the connection must not issue statements while `work` runs.
    */
   transaction<T>(work: () => Promise<T>): Promise<T>;
+  /** Closes the file; every later statement on this connection fails. */
+  close(): Promise<void>;
 }
 
 /** Opens (creating when missing) the database file of that name in the platform's default location. */

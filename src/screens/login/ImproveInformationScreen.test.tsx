@@ -50,7 +50,7 @@ test('a user who has an avatar only gives a nickname, and "完成" opens Home at
 
   expect(currentRoute()).toBe('Home');
   expect(mockedApi.setNickname).toHaveBeenCalledWith({ nickName: '小明' });
-  expect(store.getState().userReducer.user.nickname).toBe('  小明 ');
+  expect(store.getState().userReducer.user.nickname).toBe('小明');
 });
 
 test('without an avatar "完成" asks for one even with a nickname; with one uploaded and no nickname it asks for the nickname', async () => {

@@ -8,7 +8,7 @@ import { databaseFileName } from '../../db/schema';
 import { hubActionTypes, msgActionTypes, userActionTypes } from '../../store/actionTypes';
 import { store } from '../../store/store';
 import { ok } from '../../testSupport/records';
-import type { ChatListItem, ChatMessage, CurrentChat, Friend } from '../../types';
+import { MSG_TYPE, type ChatListItem, type ChatMessage, type CurrentChat, type Friend } from '../../types';
 
 export const OWN_ID = 1;
 export const OWN_TOKEN = 'own-login-token';
@@ -57,7 +57,7 @@ export function pushed(fields: Partial<ChatMessage> & { cid: string }): ChatMess
     text: `text ${nextMid}`,
     mt: fields.cid[0],
     ugid: Number(fields.cid.slice(1)),
-    t: 1001,
+    t: MSG_TYPE.text,
     ...fields,
   };
 }
@@ -99,6 +99,6 @@ export function rowFaults(row: Record<string, unknown>): string[] {
     if (typeof row[field] !== 'string') faults.push(field);
   if (row.cid !== `${String(row.mt)}${String(row.ugid)}`) faults.push('cid');
   if (row.is_read !== 0) faults.push('is_read');
-  if (row.t === 1111 && row.text !== '') faults.push('token');
+  if (row.t === MSG_TYPE.tokenCheck && row.text !== '') faults.push('token');
   return faults;
 }

@@ -1,4 +1,8 @@
-import { startTestServer, type SignedInClient, type TestServer } from '../../../../server/testSupport/testServer';
+import {
+  startTestServer,
+  type SignedInClient,
+  type TestServer,
+} from '../../../../server/testSupport/testServer';
 import { config } from '../../config/config';
 import { isLiveConnection, storedHub } from '../liveConnection';
 

@@ -53,14 +53,14 @@ describe('the tab bar', () => {
     expect(within(badgeOf('Message')!).getByText('12')).toBeTruthy();
   });
 
-  test('a tap switches to its tab, which shows the placeholder until its page exists', async () => {
+  test('a tap switches to its tab, which shows its page', async () => {
     renderHome({});
     await act(async () => fireEvent.press(screen.getByTestId('home-tab-Mine')));
     expect(screen.getByTestId('home-tab-Mine').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByTestId('home-tab-Message').props.accessibilityState).toMatchObject({
       selected: false,
     });
-    expect(screen.getAllByTestId('empty-view').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('mine-tab')).toBeTruthy();
   });
 });
 

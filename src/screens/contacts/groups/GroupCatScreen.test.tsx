@@ -1,0 +1,56 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { userActionTypes } from '@/core/store/actionTypes';
+import { buildGroupList } from '@/core/store/friendSections';
+import { store } from '@/core/store/store';
+import type { Group } from '@/core/types';
+import { renderScreen, resetStore } from '@/screens/chat/testSupport';
+import { GroupCatScreen } from './GroupCatScreen';
+import { GroupPicture } from './GroupPicture';
+
+const setGroups = (groups: Group[] | null) =>
+  store.dispatch({
+    type: userActionTypes.LOGIN_SET_USER_GROUPS,
+    groups: groups ?? [],
+    groupList: groups ? buildGroupList(groups) : [],
+  });
+
+describe('GroupCatScreen', () => {
+  beforeEach(() => resetStore());
+
+  test.each([
+    ['no groups', []],
+    ['a group list never built', null],
+  ])('%s: only "暂无群聊" under the header, no tabs', (_case, groups) => {
+    setGroups(groups);
+    renderScreen(<GroupCatScreen />);
+    expect(screen.getByText('暂无群聊')).toBeTruthy();
+    expect(screen.queryByTestId('group-tab-0')).toBeNull();
+  });
+
+  test('groups only in "我加入的群": two tabs list them, the others count 0; a row opens the chat', () => {
+    setGroups([{ id: 9, groupName: '周末爬山群', groupImage: '/a.png', groupPosition: 0 }]);
+    const { navigation } = renderScreen(<GroupCatScreen />);
+    expect(screen.getAllByText('周末爬山群')).toHaveLength(2);
+    expect(screen.getAllByText('共1个群聊')).toHaveLength(2);
+    expect(screen.getAllByText('共0个群聊')).toHaveLength(2);
+    fireEvent.press(screen.getAllByTestId('group-row-9')[0]);
+    expect(store.getState().msgReducer.currChat).toMatchObject({ cid: 'g9', title: '周末爬山群' });
+    expect(navigation.navigate).toHaveBeenCalledWith('Chat', { cid: 'g9' });
+  });
+});
+
+describe('GroupPicture', () => {
+  test.each([
+    ['', 0],
+    ['/1', 1],
+    ['/1,/2', 2],
+    ['/1,/2,/3', 3],
+    ['/1,/2,/3,/4', 4],
+    ['/1,/2,/3,/4,/5', 0],
+  ])('%p draws %p pictures', (groupImage, count) => {
+    render(<GroupPicture groupImage={groupImage} />);
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(count);
+  });
+});

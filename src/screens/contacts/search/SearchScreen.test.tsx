@@ -1,0 +1,108 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { api } from '@/core/net/api';
+import { ok } from '@/core/testSupport/records';
+import type { FoundUser } from '@/core/types';
+import { toastFake } from '@/platform/toastPresenter/fake';
+import { renderScreen, resetStore } from '@/screens/chat/testSupport';
+import { AddFriendScreen } from './AddFriendScreen';
+import { SearchScreen } from './SearchScreen';
+
+const user = (nickname: string): FoundUser => ({
+  id: 3,
+  username: 'lina8888',
+  nickname,
+  headImage: '/h.png',
+});
+
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-user-input'), text);
+/** Real time: the search's own delay runs as it does in the app. */
+const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+const PAUSE = 350;
+
+describe('SearchScreen', () => {
+  beforeEach(() => {
+    resetStore();
+    jest.spyOn(api, 'getFriendCarte').mockReturnValue(new Promise(() => undefined));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('one request per pause of 300 ms once the text has 6 characters', async () => {
+    const find = jest.spyOn(api, 'findFriend').mockResolvedValue(ok(user('李娜')));
+    renderScreen(<SearchScreen />);
+    type('lina8');
+    await wait(PAUSE);
+    expect(find).not.toHaveBeenCalled();
+    type('lina88');
+    await wait(100);
+    type('lina888');
+    await wait(100);
+    expect(find).not.toHaveBeenCalled();
+    await wait(PAUSE);
+    expect(find.mock.calls).toEqual([[{ searchKey: 'lina888' }]]);
+    expect(screen.getByTestId('search-found-user')).toHaveTextContent('李娜');
+  });
+
+  test('a reply for a text no longer in the field is dropped', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    jest.spyOn(api, 'findFriend').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve as never;
+        }),
+    );
+    renderScreen(<SearchScreen />);
+    type('lina8888');
+    await wait(PAUSE);
+    type('lina88889');
+    await act(async () => answer(ok(user('late'))));
+    expect(screen.queryByTestId('search-found-user')).toBeNull();
+  });
+
+  test('a text cut below 6 characters clears the result; a reply without data shows "暂无搜索结果"', async () => {
+    const find = jest.spyOn(api, 'findFriend').mockResolvedValue(ok(user('李娜')));
+    renderScreen(<SearchScreen />);
+    type('lina8888');
+    await wait(PAUSE);
+    expect(screen.getByTestId('search-found-user')).toBeTruthy();
+    type('lina8');
+    expect(screen.queryByTestId('search-found-user')).toBeNull();
+    find.mockResolvedValue(ok(null));
+    type('nobody');
+    await wait(PAUSE);
+    expect(screen.getByText('暂无搜索结果')).toBeTruthy();
+  });
+
+  test('a failed search keeps the result and adds no toast of its own', async () => {
+    const find = jest.spyOn(api, 'findFriend').mockResolvedValue(ok(user('李娜')));
+    renderScreen(<SearchScreen />);
+    type('lina8888');
+    await wait(PAUSE);
+    find.mockRejectedValue(new Error('请求失败'));
+    type('lina88889');
+    await wait(PAUSE);
+    expect(screen.getByTestId('search-found-user')).toBeTruthy();
+    expect(toastFake.texts).toEqual([]);
+  });
+
+  test("the found user's row opens the card, loaded by account name", async () => {
+    jest.spyOn(api, 'findFriend').mockResolvedValue(ok(user('李娜')));
+    renderScreen(<SearchScreen />);
+    type('lina8888');
+    await wait(PAUSE);
+    fireEvent.press(screen.getByTestId('search-found-user'));
+    expect(api.getFriendCarte).toHaveBeenCalledWith({ username: 'lina8888' });
+  });
+});
+
+describe('AddFriendScreen', () => {
+  test('the search field opens Search, 扫一扫 opens Scan, the other two are not offered yet', () => {
+    const { navigation } = renderScreen(<AddFriendScreen />);
+    fireEvent.press(screen.getByTestId('add-friend-search'));
+    fireEvent.press(screen.getByTestId('add-friend-scan'));
+    expect(navigation.navigate.mock.calls).toEqual([['Search'], ['Scan']]);
+    fireEvent.press(screen.getByText('邀请微信好友'));
+    fireEvent.press(screen.getByText('搜索国外号码添加'));
+    expect(toastFake.texts).toEqual(['敬请期待', '敬请期待']);
+  });
+});

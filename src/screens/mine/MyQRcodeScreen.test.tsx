@@ -1,0 +1,74 @@
+import { act, screen } from '@testing-library/react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { press } from '@/app/testSupport/screens';
+import { settle } from '@/core/testSupport/settle';
+import { config } from '@/core/config/config';
+import { albumFake } from '@/platform/album/fake';
+import { qrCaptureFake } from '@/platform/qrCapture/fake';
+import { toastFake } from '@/platform/toastPresenter/fake';
+import { MyQRcodeScreen } from './MyQRcodeScreen';
+import { REFRESH_MS } from './useMyQRcode';
+import { ownUser, renderSignedIn } from './testSupport/signedIn';
+
+const qrValue = () => screen.UNSAFE_getByType(QRCode).props.value;
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test("the code holds the user's QR text, and the card names the account", async () => {
+  await renderSignedIn('MyQRcode', MyQRcodeScreen);
+  expect(qrValue()).toBe(`${config.APP_HOST}?username=xiaoming01`);
+  expect(screen.getByTestId('my-qrcode-username')).toHaveTextContent(`${config.APP_NAME}号: xiaoming01`);
+});
+
+test.each([
+  ['no user name', undefined],
+  ['an empty user name', ''],
+])('a user with %s gets no code, no save control and "未设置"', async (_case, username) => {
+  await renderSignedIn('MyQRcode', MyQRcodeScreen, ownUser({ username }));
+  expect(screen.UNSAFE_queryAllByType(QRCode)).toHaveLength(0);
+  expect(screen.queryByTestId('my-qrcode-save')).toBeNull();
+  expect(screen.getByTestId('my-qrcode-username')).toHaveTextContent(/未设置$/);
+});
+
+describe('saving the card', () => {
+  test('the captured card goes into the album', async () => {
+    await renderSignedIn('MyQRcode', MyQRcodeScreen);
+    await press('my-qrcode-save');
+    await settle();
+    expect(qrCaptureFake.captured).toEqual([`${config.APP_HOST}?username=xiaoming01`]);
+    expect(albumFake.saved).toEqual([{ fileUri: 'file:///cache/capture/1.jpg', fileName: 'qrcode.jpg' }]);
+    expect(toastFake.texts).toEqual(['已将您的二维码保存到相册']);
+  });
+
+  test.each([
+    ['the capture fails', () => qrCaptureFake.failWith(new Error('capture'))],
+    ['the album refuses it', () => albumFake.refuseSaves()],
+  ])('when %s one toast says so', async (_case, fail) => {
+    fail();
+    await renderSignedIn('MyQRcode', MyQRcodeScreen);
+    await press('my-qrcode-save');
+    await settle();
+    expect(toastFake.texts).toEqual(['保存到相册失败']);
+  });
+});
+
+test('refresh spins for 1000 ms, then says "已刷新" and leaves the code as it was', async () => {
+  jest.useFakeTimers();
+  await renderSignedIn('MyQRcode', MyQRcodeScreen);
+  const before = qrValue();
+  await press('my-qrcode-refresh');
+  expect(screen.getByTestId('my-qrcode-spinner')).toBeTruthy();
+  await act(() => jest.advanceTimersByTimeAsync(REFRESH_MS - 1));
+  expect(toastFake.texts).toEqual([]);
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  expect(toastFake.texts).toEqual(['已刷新']);
+  expect(screen.queryByTestId('my-qrcode-spinner')).toBeNull();
+  expect(qrValue()).toBe(before);
+});

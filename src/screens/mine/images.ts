@@ -1,0 +1,21 @@
+/** Pictures of the Mine tab and the account screens. */
+export const mineImages = {
+  headerBackground: require('../../../assets/images/user_center_bg.png'),
+  qrcode: require('../../../assets/images/my_icon_qrcode_grey.png'),
+  scan: require('../../../assets/images/my_icon_scan_grey.png'),
+  avatarFrame: require('../../../assets/images/user_icon_shadow.png'),
+  defaultAvatar: require('../../../assets/images/login/login_defult_avatar.png'),
+  arrow: require('../../../assets/images/user_arrow_right.png'),
+  person: require('../../../assets/images/icon_group_image.png'),
+  collect: require('../../../assets/images/user_icon_collect.png'),
+  help: require('../../../assets/images/user_icon_help.png'),
+  safe: require('../../../assets/images/user_icon_safe.png'),
+  setting: require('../../../assets/images/user_icon_setting.png'),
+  moreWhite: require('../../../assets/images/nav_icon_more_white.png'),
+  cardBackground: require('../../../assets/images/8451-user_scan_bg.png'),
+  refresh: require('../../../assets/images/user_scan_refresh.png'),
+  save: require('../../../assets/images/user_scan_save.png'),
+  inputClear: require('../../../assets/images/input_icon_delete.png'),
+  copy: require('../../../assets/images/longpress_icon_copy.png'),
+  delete: require('../../../assets/images/longpress_icon_delete.png'),
+} as const;

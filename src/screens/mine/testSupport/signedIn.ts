@@ -1,0 +1,38 @@
+import type { ComponentType } from 'react';
+
+import { renderScreens } from '@/app/testSupport/screens';
+import type { RouteName } from '@/app/routes';
+import { cacheManager } from '@/core/cache/cacheManager';
+import { createAppStore } from '@/core/store/store';
+import type { LoginUser } from '@/core/types';
+
+const OWN_ID = 1024;
+
+export const ownUser = (fields: Partial<LoginUser> = {}): LoginUser => ({
+  id: OWN_ID,
+  nickname: '小明',
+  headImage: 'upload/head/1024.png',
+  sex: 1,
+  username: 'xiaoming01',
+  telphone: '13800001111',
+  phoneArea: '+86',
+  friendVerify: true,
+  phoneSearch: true,
+  nameSearch: false,
+  ...fields,
+});
+
+/** Draws one screen of the account area for a signed-in user; every other route only names itself. */
+export async function renderSignedIn(
+  name: RouteName,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes the props of its own route
+  component: ComponentType<any>,
+  user: LoginUser = ownUser(),
+  routes: RouteName[] = [],
+) {
+  await cacheManager.setUserId(String(OWN_ID));
+  const store = createAppStore();
+  store.dispatch({ type: 'LOGIN_SET_TOKEN', token: 'tok', refreshToken: 'ref' });
+  store.dispatch({ type: 'LOGIN_SET_USER', user });
+  return renderScreens({ screens: { [name]: component }, initial: name, routes, store });
+}

@@ -1,0 +1,72 @@
+import { useRef, useState } from 'react';
+import { useDispatch } from 'react-redux';
+
+import { log } from '@/core/log';
+import { api } from '@/core/net/api';
+import type { AppDispatch } from '@/core/store/store';
+import { userAction } from '@/core/store/userAction';
+import type { UploadFilePart } from '@/core/types';
+import { toast } from '@/core/ui/toast';
+import { pickImage, takePhoto, type PickedImage, type PickImage } from '@/platform/imagePicker';
+
+const AVATAR_PICK_OPTIONS = {
+  width: 300,
+  height: 300,
+  cropping: true,
+  quality: 0.8,
+  waitingLabel: '请稍后...',
+} as const;
+
+/**
+ * The avatar's source sheet and its upload. The large picture follows the store's avatar, so a new
+ * one shows once the service has taken it as the account's avatar; while one pick and its upload are
+ * under way, further picks are ignored.
+ */
+export function useHeadPortrait() {
+  const dispatch = useDispatch<AppDispatch>();
+  const [isAvater, setIsAvater] = useState(false);
+  const busy = useRef(false);
+
+  const checkImage = async (image: PickedImage) => {
+    setIsAvater(false);
+    const file: UploadFilePart = {
+      uri: image.uri,
+      type: 'application/octet-stream',
+      name: image.name,
+      size: image.size,
+    };
+    try {
+      const { data } = await api.uploadUserHeadImage(file);
+      if (data?.success && typeof data.src === 'string' && data.src !== '') {
+        await dispatch(userAction.setUserHeadImage(data.src));
+      } else {
+        toast(`头像上传失败${data?.msg ?? ''}`);
+      }
+    } catch (error) {
+      log.warn('头像上传失败', error);
+      toast('头像保存失败，请稍后再试');
+    }
+  };
+
+  const pickWith = async (pick: PickImage) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const image = await pick(AVATAR_PICK_OPTIONS);
+      if (image) await checkImage(image);
+    } catch (error) {
+      // A picker that could not open or prepare the picture leaves the sheet as it was.
+      log.warn('选择图片失败', error);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return {
+    isAvater,
+    openSheet: () => setIsAvater(true),
+    closeSheet: () => setIsAvater(false),
+    openCamera: () => void pickWith(takePhoto),
+    openPicker: () => void pickWith(pickImage),
+  };
+}

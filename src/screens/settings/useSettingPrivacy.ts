@@ -1,0 +1,44 @@
+import { useState } from 'react';
+import { useDispatch, useStore } from 'react-redux';
+
+import { log } from '@/core/log';
+import { api } from '@/core/net/api';
+import type { AppDispatch, RootState } from '@/core/store/store';
+import { userAction } from '@/core/store/userAction';
+import type { LoginUser } from '@/core/types';
+import { isRecord } from '@/core/utils/guards';
+
+type Flag = 'friendVerify' | 'phoneSearch' | 'nameSearch';
+
+const calls: Record<Flag, { send: (value: boolean) => Promise<unknown>; failure: string }> = {
+  friendVerify: { send: (isVer) => api.setFriendverify({ isVer }), failure: '修改添加我为好友时需要验证' },
+  phoneSearch: {
+    send: (isPhone) => api.setAdduserByphone({ isPhone }),
+    failure: '修改可以通过Telphone找到我',
+  },
+  nameSearch: { send: (isName) => api.setAdduserByname({ isName }), failure: '修改可以通过username找到我' },
+};
+
+/** The three privacy flags: each change goes to the service, then the account is read anew. */
+export function useSettingPrivacy() {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const [loading, setLoading] = useState(false);
+
+  const change = async (flag: Flag) => {
+    if (loading) return;
+    const { send, failure } = calls[flag];
+    setLoading(true);
+    try {
+      await send(!store.getState().userReducer.user[flag]);
+      const { data } = await api.getUserInfo();
+      if (isRecord(data)) await dispatch(userAction.setUser(data as LoginUser));
+    } catch (error) {
+      log.warn(failure, error);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return { loading, change: (flag: Flag) => void change(flag) };
+}
