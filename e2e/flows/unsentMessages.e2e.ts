@@ -113,6 +113,7 @@ test('a text of only spaces sends nothing', async () => {
     rows,
   );
   await leaveChat(a.page);
+  await saveScreenshot(a.page, 'unsent-a-conversations');
 });
 
 test('a friend who removed A: the next text is marked failed with the service’s message', async () => {
