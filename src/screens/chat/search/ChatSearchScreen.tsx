@@ -7,7 +7,7 @@ import { PageHeader } from '@/components/PageHeader';
 import { colors, fonts } from '@/components/theme';
 import { useGoBack } from '@/components/useOptionalNavigation';
 import type { RootState } from '@/core/store/store';
-import { asText } from '../asText';
+import { asText } from '@/core/utils/guards';
 import { SearchField } from './SearchField';
 import { SearchResultRow } from './SearchResultRow';
 import { useChatSearch } from './useChatSearch';

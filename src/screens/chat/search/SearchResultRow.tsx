@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/components/theme';
 import type { DisplayMessage } from '@/core/types';
-import { asText } from '../asText';
+import { asText } from '@/core/utils/guards';
 import { mediaSource } from '../mediaSource';
 
 /** One hit: the sender's picture and nickname over the stored text, exactly as stored. */
