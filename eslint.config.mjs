@@ -21,9 +21,4 @@ export default tseslint.config(
     files: ['src/core/log.ts', 'server/log.ts', 'scripts/**', 'e2e/**', 'bench/**'],
     rules: { 'no-console': 'off' },
   },
-  {
-    // Until their owners move them onto the log modules; each folder leaves this list when it does.
-    files: ['src/screens/chat/**'],
-    rules: { 'no-console': 'off' },
-  },
 );

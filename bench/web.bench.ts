@@ -1,7 +1,9 @@
 // The web build in headless Chromium against the reference service: opening a chat of 10,000 stored
-// messages and reading one older page, a push into an open chat of 600 drawn messages, and a list of
-// 500 conversations drawn at start-up, each against a raw limit measured in the same run.
+// messages and reading one older page, a push into an open chat of 600 drawn messages, a list of 500
+// conversations drawn at start-up, and the tab's memory over reloads, each against a raw limit
+// measured in the same run.
 // Run: npx tsx bench/web.bench.ts   (BENCH_MESSAGES=2000 BENCH_CHATS=100 BENCH_REPEAT=3 for a quick run)
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -28,9 +30,14 @@ const A_ID = 1;
 const B_ID = 2;
 
 const MESSAGE_ROWS: RowSpot = { container: 'chat-message-area', prefix: 'message-row-m' };
-const CHAT_ROWS: RowSpot = { container: 'chat-list', prefix: 'chat-list-item-' };
+// The conversation list is windowed: each row stands in a cell of its own, and a start shows a screenful.
+const CHAT_ROWS: RowSpot = { container: 'chat-list', prefix: 'chat-list-item-', deep: true };
+const SCREEN_ROWS = 9;
 const STORED_ROWS = '[data-testid="chat-message-list"] [data-testid^="message-row-m"]';
 const LISTED_CHATS = '[data-testid^="chat-list-item-"]';
+/** The fixed waits of a start: the start-up overlay's 1000 ms and the bootstrap's 500 ms. */
+const STARTUP_WAITS_MS = 1000 + 500;
+const RELOADS = Number(process.env.BENCH_RELOADS ?? 14);
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -40,26 +47,30 @@ interface Figure {
   name: string;
   time: number;
   limit?: { name: string; time: number };
+  /** What the figure counts when it is not a time: "MiB". */
+  unit?: string;
 }
 
 const figures: Figure[] = [];
 
+const shown = (value: number, unit?: string) => (unit ? `${value.toFixed(1)} ${unit}` : ms(value));
+
 function report(figure: Figure): void {
   figures.push(figure);
-  const { limit } = figure;
+  const { limit, unit } = figure;
   const ratio = limit
-    ? `  × ${(figure.time / limit.time).toFixed(1)} (${limit.name}: ${ms(limit.time)})`
+    ? `  × ${(figure.time / limit.time).toFixed(1)} (${limit.name}: ${shown(limit.time, unit)})`
     : '';
-  console.log(`${figure.name}: ${ms(figure.time)}${ratio}`);
+  console.log(`${figure.name}: ${shown(figure.time, unit)}${ratio}`);
 }
 
 /** The figures again, as the rows of the table in bench/README.md. */
 function printTable(): void {
   console.log('\n| figure | time | limit | limit time | × limit |\n|---|---:|---|---:|---:|');
-  for (const { name, time, limit } of figures) {
+  for (const { name, time, limit, unit } of figures) {
     const ratio = limit ? (time / limit.time).toFixed(1) : '';
     console.log(
-      `| ${name} | ${ms(time)} | ${limit?.name ?? ''} | ${limit ? ms(limit.time) : ''} | ${ratio} |`,
+      `| ${name} | ${shown(time, unit)} | ${limit?.name ?? ''} | ${limit ? shown(limit.time, unit) : ''} | ${ratio} |`,
     );
   }
 }
@@ -204,7 +215,13 @@ async function timePush(page: Page, service: Service, own: Peer, text: string) {
   return { app: (await drawn) - pushed, hub: (await received) - pushed };
 }
 
-async function pushFigure(page: Page, service: Service, own: Peer, drawnRows: number): Promise<void> {
+interface PushTimes {
+  drawn: number;
+  app: number;
+  hub: number;
+}
+
+async function pushFigure(page: Page, service: Service, own: Peer, drawnRows: number): Promise<PushTimes> {
   await openChat(page, 'u2');
   for (let tries = 0; (await rowCount(page)) < drawnRows; tries += 1) {
     if (tries > drawnRows) throw new Error(`the chat did not page up to ${drawnRows} messages`);
@@ -221,13 +238,21 @@ async function pushFigure(page: Page, service: Service, own: Peer, drawnRows: nu
     await sleep(300);
   }
   await leaveChat(page);
+  return { drawn, app: median(pushes.map((push) => push.app)), hub: median(pushes.map((push) => push.hub)) };
+}
+
+async function pushFigures(page: Page, service: Service, own: Peer): Promise<void> {
+  const short = await pushFigure(page, service, own, PAGE_ROWS);
   report({
-    name: `a push into the open chat of ${drawn} drawn messages: push to drawn`,
-    time: median(pushes.map((push) => push.app)),
-    limit: {
-      name: 'the push received by a bare hub connection',
-      time: median(pushes.map((push) => push.hub)),
-    },
+    name: `a push into the open chat of ${short.drawn} drawn messages: push to drawn`,
+    time: short.app,
+    limit: { name: 'the push received by a bare hub connection', time: short.hub },
+  });
+  const long = await pushFigure(page, service, own, DRAWN);
+  report({
+    name: `a push into the open chat of ${long.drawn} drawn messages: push to drawn`,
+    time: long.app,
+    limit: { name: `the same push into ${short.drawn} drawn messages`, time: short.app },
   });
 }
 
@@ -243,36 +268,127 @@ async function timeStartup(page: Page, rows: number): Promise<number> {
   return page.evaluate(() => window.zorvikStartup ?? Promise.reject(new Error('the start-up was not timed')));
 }
 
-async function seedConversations(service: Service): Promise<void> {
+/** Registers the users and has each send A a message; answers the id of the last one to write. */
+async function seedConversations(service: Service): Promise<number> {
   const started = Date.now();
+  const ids: number[] = [];
   await inBatches(CHATS, 20, async (i) => {
-    const id = await registerUser(service, `139${String(i).padStart(8, '0')}`, `用户 ${i + 1}`);
-    await service.push(A_ID, { t: 1001, text: `你好 ${i + 1}`, suid: id, cid: `u${id}` });
+    ids[i] = await registerUser(service, `139${String(i).padStart(8, '0')}`, `用户 ${i + 1}`);
   });
+  // One after the other, so the last one pushed is the newest conversation.
+  for (const [i, id] of ids.entries()) {
+    await service.push(A_ID, { t: 1001, text: `你好 ${i + 1}`, suid: id, cid: `u${id}` });
+  }
   console.log(`(${CHATS} users registered, each with a message to A: ${Date.now() - started} ms)`);
+  return ids[ids.length - 1];
 }
 
 async function listFigures(page: Page, service: Service, limits: Limits): Promise<void> {
   const few = await page.locator(LISTED_CHATS).count();
-  const small = await repeatMedian(() => timeStartup(page, few));
-  report({ name: `app start (session restored) to the conversation list drawn, ${few} rows`, time: small });
-  await seedConversations(service);
-  const rows = few + CHATS;
-  await page
-    .locator(LISTED_CHATS)
-    .nth(rows - 1)
-    .waitFor({ timeout: CHATS * 200 });
-  const big = await repeatMedian(() => timeStartup(page, rows));
+  const small = await repeatMedian(() => timeStartup(page, Math.min(few, SCREEN_ROWS)));
   report({
-    name: `app start (session restored) to the conversation list drawn, ${rows} rows`,
+    name: `app start (session restored) to the conversation list drawn, ${few} rows (of it ${STARTUP_WAITS_MS} ms fixed waits)`,
+    time: small,
+  });
+  const newest = await seedConversations(service);
+  const rows = few + CHATS;
+  // The newest conversation comes first; the others are in the list, drawn as it scrolls.
+  await byTestId(page, `chat-list-item-u${newest}`).waitFor({ timeout: CHATS * 200 });
+  const big = await repeatMedian(() => timeStartup(page, SCREEN_ROWS));
+  report({
+    name: `app start (session restored) to the conversation list drawn, ${rows} rows (of it ${STARTUP_WAITS_MS} ms fixed waits)`,
     time: big,
+  });
+  report({
+    name: `${rows}-chat conversation list drawn after the start-up waits (start minus ${STARTUP_WAITS_MS} ms)`,
+    time: big - STARTUP_WAITS_MS,
     limit: { name: `plain page load, ${CHATS} rows`, time: limits.listLoad },
   });
   report({
-    name: `the ${CHATS} more rows: difference of the two starts`,
+    name: `the ${CHATS} more conversations: difference of the two starts`,
     time: big - small,
     limit: { name: `plain page, ${CHATS} rows drawn`, time: limits.listRows },
   });
+}
+
+// ---- the tab's memory over reloads -----------------------------------------------------------------
+
+interface TabMemory {
+  /** The page's JavaScript heap after a full collection, in MiB. */
+  heap: number;
+  /** The resident memory of every renderer process of the browser (the tab and its workers), in MiB. */
+  renderers: number;
+  nodes: number;
+}
+
+const MIB = 1024 * 1024;
+
+/**
+ * The resident memory of the renderer processes (the tab, its workers' hosts) of this run's browser:
+ * the descendants of the browser process that runs on this run's profile folder.
+ */
+function renderersMiB(): number {
+  const rows = execFileSync('ps', ['-eo', 'pid=,ppid=,rss=,args='], { encoding: 'utf8' })
+    .split('\n')
+    .map((line) => /^\s*(\d+)\s+(\d+)\s+(\d+)\s+(.*)$/.exec(line))
+    .filter((match): match is RegExpExecArray => match !== null)
+    .map(([, pid, ppid, rss, args]) => ({ pid: Number(pid), ppid: Number(ppid), rss: Number(rss), args }));
+  const profile = `--user-data-dir=${join(tmpdir(), 'zorvik-profile-')}`;
+  const roots = new Set(
+    rows.filter((row) => row.args.includes(profile) && !row.args.includes('--type=')).map((row) => row.pid),
+  );
+  const ours = new Set(roots);
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const row of rows) {
+      if (!ours.has(row.pid) && ours.has(row.ppid)) {
+        ours.add(row.pid);
+        grew = true;
+      }
+    }
+  }
+  const kb = rows
+    .filter((row) => ours.has(row.pid) && row.args.includes('--type=renderer'))
+    .reduce((sum, row) => sum + row.rss, 0);
+  return kb / 1024;
+}
+
+async function tabMemory(app: AppPage): Promise<TabMemory> {
+  const cdp = await app.context.newCDPSession(app.page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? 0;
+  await cdp.detach();
+  return { heap: metric('JSHeapUsedSize') / MIB, renderers: renderersMiB(), nodes: metric('Nodes') };
+}
+
+async function memoryFigures(app: AppPage): Promise<void> {
+  await timeStartup(app.page, SCREEN_ROWS);
+  await sleep(1000);
+  const first = await tabMemory(app);
+  for (let i = 0; i < RELOADS; i += 1) {
+    await timeStartup(app.page, SCREEN_ROWS);
+    await sleep(300);
+  }
+  await sleep(1000);
+  const last = await tabMemory(app);
+  console.log(`(memory after the first load: ${JSON.stringify(first)}; after ${RELOADS} reloads: ${JSON.stringify(last)})`);
+  report({
+    name: `the tab's JavaScript heap after ${RELOADS} reloads (after a full collection)`,
+    time: last.heap,
+    unit: 'MiB',
+    limit: { name: 'after the first load', time: first.heap },
+  });
+  if (first.renderers > 0) {
+    report({
+      name: `the renderer processes' resident memory after ${RELOADS} reloads`,
+      time: last.renderers,
+      unit: 'MiB',
+      limit: { name: 'after the first load', time: first.renderers },
+    });
+  }
 }
 
 async function main(): Promise<void> {
@@ -311,11 +427,11 @@ async function main(): Promise<void> {
 
     const own = await connectPeer(service.origin, zhang);
     peers.push(own);
-    await pushFigure(page, service, own, PAGE_ROWS);
-    await pushFigure(page, service, own, DRAWN);
+    await pushFigures(page, service, own);
     console.log(`(a plain page adds one row to ${DRAWN} in ${ms(limits.oneMore)})`);
 
     await listFigures(page, service, limits);
+    await memoryFigures(app);
     printTable();
   } finally {
     await app?.close().catch(() => undefined);

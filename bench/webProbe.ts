@@ -9,6 +9,8 @@
 export interface RowSpot {
   container: string;
   prefix: string;
+  /** Rows anywhere inside the container (a windowed list wraps each row in a cell of its own). */
+  deep?: boolean;
 }
 
 export interface BenchProbe {
@@ -37,7 +39,8 @@ export const PROBE_SCRIPT = `(() => {
   // Rows are the children of the container, or of its content element (a scroll view's). They are
   // counted once a frame, before the frame is drawn, by walking those children: a selector over the
   // whole document, or a check on every change, would itself cost the page time in a long list.
-  const countRows = (container, prefix) => {
+  const countRows = (container, prefix, deep) => {
+    if (deep) return container.querySelectorAll('[data-testid^="' + prefix + '"]').length;
     const count = (parent) => {
       let rows = 0;
       for (const child of parent.children) if ((child.dataset.testid || '').startsWith(prefix)) rows += 1;
@@ -47,12 +50,12 @@ export const PROBE_SCRIPT = `(() => {
     return direct > 0 || !container.firstElementChild ? direct : count(container.firstElementChild);
   };
 
-  const drawn = ({ container, prefix }, count) =>
+  const drawn = ({ container, prefix, deep }, count) =>
     new Promise((resolve) => {
       let found = null;
       const check = () => {
         if (!found || !found.isConnected) found = document.querySelector('[data-testid="' + container + '"]');
-        if (!found || countRows(found, prefix) < count) {
+        if (!found || countRows(found, prefix, deep) < count) {
           requestAnimationFrame(check);
           return;
         }

@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import jpeg from 'jpeg-js';
+import QRCode from 'qrcode';
 import { PNG } from 'pngjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
@@ -1022,39 +1023,26 @@ png('icon_about.png', {
 
 // ---------------------------------------------------------------- sample pictures of static screens
 
-/** A fixed pseudo-random sequence, so that every run draws the same sample pictures. */
-function seeded(seed) {
-  let s = seed;
-  return () => {
-    s = (s * 1103515245 + 12345) % 2147483648;
-    return s / 2147483648;
-  };
-}
-const modules = (() => {
-  const next = seeded(7);
-  const cells = [];
-  for (let r = 0; r < 25; r++) for (let c = 0; c < 25; c++) if (next() < 0.45) cells.push([r, c]);
-  const inFinder = ([r, c]) => (r < 8 && c < 8) || (r < 8 && c > 16) || (r > 16 && c < 8);
-  return cells.filter((cell) => !inFinder(cell));
-})();
-const finder = (r, c) => union(frame(c * 8, r * 8, 56, 56, 0, 8), rect(c * 8 + 16, r * 8 + 16, 24, 24));
+// The demo QR picture of the group-share layout: a real code holding a harmless text of our own,
+// so a scan of the sample shows that text and leads nowhere.
+const DEMO_QR_TEXT = 'Zorvik 示例群二维码';
+const qr = QRCode.create(DEMO_QR_TEXT, { errorCorrectionLevel: 'M' }).modules;
+const QR_CELL = 6;
+const QR_MARGIN = 4 * QR_CELL;
+const qrSide = qr.size * QR_CELL + 2 * QR_MARGIN;
+const qrModule = (x, y) => {
+  const r = Math.floor((y - QR_MARGIN) / QR_CELL);
+  const c = Math.floor((x - QR_MARGIN) / QR_CELL);
+  return r >= 0 && c >= 0 && r < qr.size && c < qr.size && qr.get(r, c) === 1;
+};
 jpg('demo/ewm.jpg', {
-  w: 216,
-  h: 216,
-  scale: 1.5,
+  w: qrSide,
+  h: qrSide,
+  scale: 2,
   samples: 2,
   layers: [
     [all, C.white],
-    [
-      (x, y) =>
-        union(
-          finder(0, 0),
-          finder(0, 18),
-          finder(18, 0),
-          ...modules.map(([r, c]) => rect(c * 8, r * 8, 8, 8)),
-        )(x - 8, y - 8),
-      C.dark,
-    ],
+    [qrModule, C.dark],
   ],
 });
 jpg('demo/jpg.jpg', {

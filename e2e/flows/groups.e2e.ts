@@ -129,8 +129,14 @@ test('he invites Bob, renames the group and posts a notice that members see as "
 test('Alice, appointed administrator, gets the toolbar; a notice sent after her demotion stays with a toast', async () => {
   await openInfo(b.page);
   expect(await info(b.page, 'chat-info-toolbar').count()).toBe(0);
+  await saveScreenshot(b.page, 'groups-info-member');
 
   await openInfo(a.page);
+  await info(a.page, 'chat-info-members').click();
+  await byTestId(a.page, 'group-people-row-4').waitFor({ timeout: WAIT });
+  await saveScreenshot(a.page, 'groups-people');
+  await onScreen(a.page, 'group-people-screen', 'header-back').click();
+  await byTestId(a.page, 'group-people-screen').waitFor({ state: 'detached', timeout: WAIT });
   await info(a.page, 'chat-info-manage').click();
   await byTestId(a.page, 'manage-set-action-2').click();
   expect(await byTestId(a.page, 'manage-set-confirm-text').innerText()).toBe(

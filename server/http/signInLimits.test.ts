@@ -138,6 +138,23 @@ describe('wrong codes', () => {
     });
   });
 
+  test('changing to a number spends the same budget: new codes buy no more guesses', async () => {
+    const { api } = await server.signIn(3);
+    const phone = freshPhone();
+    const change = async (code: string) =>
+      (await api.post('/user/changeTelPhoneV2', { newAreaNum: '+86', newTelPhone: phone, newSmsCode: code }))
+        .body;
+    await askCode(api, phone);
+    for (let i = 0; i < 3; i += 1) await change(wrongFor(server.hooks.lastSmsCode(phone) as string));
+    later(MINUTE + 1);
+    await askCode(api, phone);
+    for (let i = 0; i < 2; i += 1) await change(wrongFor(server.hooks.lastSmsCode(phone) as string));
+    expect(await change(server.hooks.lastSmsCode(phone) as string)).toMatchObject({
+      success: false,
+      message: '验证码错误次数过多,请15分钟后再试',
+    });
+  });
+
   afterAll(async () => expectStillServing(server, await server.signIn(0)));
 });
 

@@ -1,19 +1,33 @@
 import type { ComponentType } from 'react';
 
 import { WebViewScreen } from '@/screens/browser/WebViewScreen';
+import { ChatOpenHongBaoListScreen } from '@/screens/chat/hongbao/ChatOpenHongBaoListScreen';
+import { ChatSendHongBaoScreen } from '@/screens/chat/hongbao/ChatSendHongBaoScreen';
+import { ChatImgsScreen } from '@/screens/chat/media/ChatImgsScreen';
 import { ChatScreen } from '@/screens/chat/screen/ChatScreen';
-import { GroupCatScreen } from '@/screens/contacts/groups/GroupCatScreen';
-import { SearchLocalScreen } from '@/screens/contacts/local/SearchLocalScreen';
-import { ScanScreen } from '@/screens/contacts/scan/ScanScreen';
-import { NewFriendListScreen } from '@/screens/contacts/requests/NewFriendListScreen';
-import { AddFriendScreen } from '@/screens/contacts/search/AddFriendScreen';
-import { SearchScreen } from '@/screens/contacts/search/SearchScreen';
+import { ChatSearchScreen } from '@/screens/chat/search/ChatSearchScreen';
 import { ChatComplaintReportScreen } from '@/screens/complaint/ChatComplaintReportScreen';
 import { ChatComplaintScreen } from '@/screens/complaint/ChatComplaintScreen';
 import { ComplaintFormScreen } from '@/screens/complaint/ComplaintFormScreen';
+import { GroupCatScreen } from '@/screens/contacts/groups/GroupCatScreen';
+import { SearchLocalScreen } from '@/screens/contacts/local/SearchLocalScreen';
+import { NewFriendListScreen } from '@/screens/contacts/requests/NewFriendListScreen';
+import { ScanScreen } from '@/screens/contacts/scan/ScanScreen';
+import { AddFriendScreen } from '@/screens/contacts/search/AddFriendScreen';
+import { SearchScreen } from '@/screens/contacts/search/SearchScreen';
 import { ChatInfoScreen } from '@/screens/groups/info/ChatInfoScreen';
 import { ChatGroupManageSetScreen } from '@/screens/groups/manage/ChatGroupManageSetScreen';
 import { ChatGroupManageStopSendScreen } from '@/screens/groups/manage/ChatGroupManageStopSendScreen';
+import { ChatGroupInactivePeopleScreen } from '@/screens/groups/mock/ChatGroupInactivePeopleScreen';
+import { ChatGroupInactiveScreen } from '@/screens/groups/mock/ChatGroupInactiveScreen';
+import { ChatGroupInfoScreen } from '@/screens/groups/mock/ChatGroupInfoScreen';
+import { ChatGroupManageScreen } from '@/screens/groups/mock/ChatGroupManageScreen';
+import { ChatGroupQuitScreen } from '@/screens/groups/mock/ChatGroupQuitScreen';
+import { ChatGroupSearchDateScreen } from '@/screens/groups/mock/ChatGroupSearchDateScreen';
+import { ChatGroupSearchScreen } from '@/screens/groups/mock/ChatGroupSearchScreen';
+import { ChatGroupSearchTeamScreen } from '@/screens/groups/mock/ChatGroupSearchTeamScreen';
+import { ChatGroupShareScreen } from '@/screens/groups/mock/ChatGroupShareScreen';
+import { ChatGroupTransferScreen } from '@/screens/groups/mock/ChatGroupTransferScreen';
 import { ChatGroupDeleteScreen } from '@/screens/groups/people/ChatGroupDeleteScreen';
 import { ChatGroupPeopleScreen } from '@/screens/groups/people/ChatGroupPeopleScreen';
 import { ImproveInformationScreen } from '@/screens/login/ImproveInformationScreen';
@@ -54,6 +68,20 @@ export const screenTable: Partial<Record<RouteName, ComponentType<any>>> = {
   WebView: WebViewScreen,
   ImproveInformation: ImproveInformationScreen,
   Chat: ChatScreen,
+  ChatSearch: ChatSearchScreen,
+  ChatImgs: ChatImgsScreen,
+  ChatSendHongBao: ChatSendHongBaoScreen,
+  ChatOpenHongBaoList: ChatOpenHongBaoListScreen,
+  ChatGroupInfo: ChatGroupInfoScreen,
+  ChatGroupQuit: ChatGroupQuitScreen,
+  ChatGroupInactive: ChatGroupInactiveScreen,
+  ChatGroupInactivePeople: ChatGroupInactivePeopleScreen,
+  ChatGroupManage: ChatGroupManageScreen,
+  ChatGroupTransfer: ChatGroupTransferScreen,
+  ChatGroupSearch: ChatGroupSearchScreen,
+  ChatGroupSearchTeam: ChatGroupSearchTeamScreen,
+  ChatGroupSearchDate: ChatGroupSearchDateScreen,
+  ChatGroupShare: ChatGroupShareScreen,
   NewFriendList: NewFriendListScreen,
   AddFriend: AddFriendScreen,
   Search: SearchScreen,

@@ -38,11 +38,17 @@ export type DisplayMessage = ChatMessage & Partial<UserInfo> & { sending?: boole
 export interface LocalEcho {
   suid: number;
   nickname: string;
-  t: typeof MSG_TYPE.text;
+  /** A text, or a picture that did not go out (`text` is then its address on the device). */
+  t: typeof MSG_TYPE.text | typeof MSG_TYPE.file;
   text: string;
   sending: true;
   utc: string;
   failed?: boolean;
+  /** The key of a copy kept on the device until it is sent. */
+  localId?: string;
+  cid?: string;
+  /** A picture not uploaded yet: the file's name and size for the upload. */
+  picture?: { name: string; size?: number };
 }
 
 export interface ChatConfig {

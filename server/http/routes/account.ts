@@ -29,19 +29,22 @@ export function readPhone(context: OpContext, areaField: string, phoneField: str
 const WRONG_CODE = '验证码错误';
 
 /** Checks and uses up the code just sent to the number. */
-export function spendSmsCode(db: Database, phone: string, code: string, now: number): void {
+function spendSmsCode(db: Database, phone: string, code: string, now: number): void {
   const check = consumeCode(db, phone, code.trim(), now);
   if (check === 'wrong') throw new ApiError(WRONG_CODE);
   if (check === 'expired') throw new ApiError('验证码已失效,请重新获取');
 }
 
-/** As spendSmsCode, with the number's wrong tries counted across all its codes. */
-async function spendSignInCode(context: OpContext, phone: string): Promise<void> {
+/**
+ * As spendSmsCode, with the number's wrong tries counted across all its codes: a sign-in and a
+ * change to this number share one budget, so asking for new codes cannot buy more guesses.
+ */
+export async function spendCountedCode(context: OpContext, phone: string, field = 'smsCode'): Promise<void> {
   const { limits, db } = context.services;
   const locked = await limits.codeLockRefusal(phone);
   if (locked) throw new ApiError(locked);
   try {
-    spendSmsCode(db, phone, context.fields.text('smsCode', { fallback: '' }), context.now);
+    spendSmsCode(db, phone, context.fields.text(field, { fallback: '' }), context.now);
   } catch (error) {
     if (error instanceof ApiError && error.message === WRONG_CODE) await limits.wrongCode(phone);
     throw error;
@@ -98,7 +101,7 @@ export const accountOperations: Operation[] = [
     handler: async (context) => {
       const { db } = context.services;
       const phone = readPhone(context, 'areaNum', 'telPhone');
-      await spendSignInCode(context, phone);
+      await spendCountedCode(context, phone);
       // A number seen for the first time is registered by its first sign-in.
       const user =
         findUserByPhone(db, phone) ??

@@ -11,7 +11,7 @@ import {
 import { isStoredPathForm, storedFileExists } from '../../uploads/fileStore';
 import { ApiError } from '../envelope';
 import type { OpContext, Operation } from '../operation';
-import { loginResult, readPhone, spendSmsCode, SYSTEM_NAME_PREFIX } from './account';
+import { loginResult, readPhone, spendCountedCode, SYSTEM_NAME_PREFIX } from './account';
 import { announceUserChanged, currentUser, trimmedText } from './shared';
 
 // 6 to 15 letters and digits, a letter first; no chosen name can look like a system one.
@@ -98,14 +98,14 @@ export const userOperations: Operation[] = [
   {
     method: 'POST',
     path: '/user/changeTelPhoneV2',
-    handler: (context) => {
+    handler: async (context) => {
       const { services, userId, now } = context;
       const { db } = services;
       const phone = readPhone(context, 'newAreaNum', 'newTelPhone');
       const user = currentUser(context);
       if (user.telphone === phone) throw new ApiError('新手机号与当前手机号相同');
       if (findUserByPhone(db, phone)) throw new ApiError('该手机号已被注册');
-      spendSmsCode(db, phone, context.fields.text('newSmsCode', { fallback: '' }), now);
+      await spendCountedCode(context, phone, 'newSmsCode');
       updateUser(db, userId, 'telphone', phone);
       updateUser(db, userId, 'phone_area', '+86');
       // Every earlier login of the account ends; this device carries on with the new pair.

@@ -12,6 +12,7 @@ export const cacheKeys = {
   chatList: '@zorvik_chat_list_',
   chatConfig: '@zorvik_chat_config_',
   friendApply: '@zorvik_friend_apply_',
+  unsentMessages: '@zorvik_unsent_messages_',
 } as const;
 
 /**

@@ -290,6 +290,7 @@ describe('search', () => {
       storedMessage(3, { text: 'plain words' }),
       storedMessage(4, { text: "it's a picture", t: MSG_TYPE.file }),
       storedMessage(5, { text: "it's elsewhere", cid: 'u8' }),
+      storedMessage(6, { text: 'snake_case and C:\\path' }),
     ]);
   });
 
@@ -298,10 +299,14 @@ describe('search', () => {
     ["it's", [1]],
     ["'; drop table msg_info; --", []],
     ['100%', [2]],
-    ['%', [3, 2, 1]],
-  ])('the text %p is a bound pattern', async (text, expected) => {
+    ['%', [2]],
+    ['_', [6]],
+    ['e_c', [6]],
+    ['\\', [6]],
+    ['\\p', [6]],
+  ])('the text %p is found as a plain substring', async (text, expected) => {
     expect(mids(await localDb.getMsgListByText({ cid: 'u7', text }))).toEqual(expected);
-    expect(await localDb.getMsgListCount({ cid: 'u7' })).toEqual({ count: 4 });
+    expect(await localDb.getMsgListCount({ cid: 'u7' })).toEqual({ count: 5 });
   });
 
   test('returns at most 50 text messages, newest first', async () => {

@@ -25,6 +25,9 @@ export interface OutgoingRecord {
 
 import { bind, messageParams, userParams, type Bindable } from './params';
 
+// The typed text is a plain substring: its own "%", "_" and escape characters match only themselves.
+const escapeLike = (text: string) => text.replace(/[\\%_]/g, '\\$&');
+
 /** Stands in for a database that could not be opened: every statement fails with the open error. */
 function unopenedConnection(error: unknown): SqlConnection {
   const fail = () => Promise.reject(error);
@@ -157,7 +160,7 @@ export function createLocalDb(open: OpenDatabase) {
     getMsgListBefore: ({ cid, beforeMid, rows }: { cid: string; beforeMid: number; rows: number }) =>
       queryRows<DisplayMessage>(sql.getMsgListBefore, [cid, beforeMid, rows]),
     getMsgListByText: ({ cid, text }: { cid: string; text: string }) =>
-      queryRows<DisplayMessage>(sql.getMsgListByText, [cid, `%${text}%`]),
+      queryRows<DisplayMessage>(sql.getMsgListByText, [cid, `%${escapeLike(text)}%`]),
     getMsgListCount: ({ cid }: { cid: string }) => queryRow<CountRow>(sql.getMsgListCount, [cid]),
     updateMsgIsRead: (cid: string) => execSql(sql.updateMsgIsRead, [cid]),
     updateMsgLastIsRead,

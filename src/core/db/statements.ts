@@ -43,7 +43,7 @@ export const sql = {
   ].join('\n'),
   getMsgListByText: [
     ...joinSender,
-    `where m.t = ${MSG_TYPE.text} and m.cid = ? and m.text like ? order by m.mid desc limit 0,50`,
+    `where m.t = ${MSG_TYPE.text} and m.cid = ? and m.text like ? escape '\\' order by m.mid desc limit 0,50`,
   ].join('\n'),
   getMsgListCount: 'select count(*) as count from msg_info where cid = ?',
   updateMsgIsRead: 'update msg_info set is_read = 1 where cid = ?',

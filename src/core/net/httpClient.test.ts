@@ -156,13 +156,8 @@ describe('failures', () => {
     ['a body that is no envelope', 200, '<html>oops</html>', '请求失败'],
     ['a JSON list', 200, [1], '请求失败'],
     ['a failed reply with msg', 500, { msg: '服务器繁忙' }, '服务器繁忙'],
-    [
-      'a failed reply with only message',
-      500,
-      { message: '服务器繁忙' },
-      'Request failed with status code 500',
-    ],
-    ['a failed reply without a body', 502, '', 'Request failed with status code 502'],
+    ['a failed reply with only message', 500, { message: '服务器繁忙' }, '请求失败'],
+    ['a failed reply without a body: not the transport’s English', 502, '', '请求失败'],
   ])('%s is toasted as the error text', async (_case, status, body, text) => {
     service.reply('/fail', { status, body });
     const failure = await get('/fail').then(
@@ -176,16 +171,14 @@ describe('failures', () => {
     expect(alertFake.shown).toHaveLength(0);
   });
 
-  test('no connection fails with the transport description as the toast', async () => {
+  test("no connection fails with the system's own text as the toast, not the transport's English", async () => {
     const closed = await startFakeService();
     await closed.close();
     const failure = await request({ url: `${closed.origin}/x`, method: 'GET' }).catch(
       (error: Error) => error,
     );
     expect(failure).toBeInstanceOf(Error);
-    expect(toastFake.texts).toHaveLength(1);
-    expect(toastFake.texts[0]).not.toBe('');
-    expect(toastFake.texts[0]).toBe((failure as Error).message || '请求失败');
+    expect(toastFake.texts).toEqual(['请求失败']);
   });
 
   test('HTTP 401 "登录已过期" alerts, logs out at once and restarts only when confirmed', async () => {

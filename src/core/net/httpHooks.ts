@@ -48,11 +48,15 @@ export function checkResponse(response: AxiosResponse): AxiosResponse {
 }
 
 function failureText(error: unknown): string {
+  // The transport's own English ("Network Error", "Request failed with status code 503") is not
+  // shown to users: a failed reply shows the service's message, or the system's own text.
+  if (isAxiosError(error)) {
+    const reply: unknown = error.response?.data;
+    return isRecord(reply) && nonEmptyText(reply.msg) ? reply.msg : DEFAULT_FAILURE_TEXT;
+  }
   let text = DEFAULT_FAILURE_TEXT;
   if (error instanceof Error && nonEmptyText(error.message)) text = error.message;
   else if (isRecord(error) && nonEmptyText(error.msg)) text = error.msg;
-  const body: unknown = isAxiosError(error) ? error.response?.data : undefined;
-  if (isRecord(body) && nonEmptyText(body.msg)) text = body.msg;
   return text;
 }
 

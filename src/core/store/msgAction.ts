@@ -24,7 +24,8 @@ const msgState = () => store.getState().msgReducer;
 const unreadSum = (list: readonly ChatListItem[]) =>
   list.reduce((sum, item) => sum + (Number(item.msgCount) || 0), 0);
 
-const isPending = (message: ChatMsg) => message.sending === true;
+// A copy that failed to go out is no longer awaited: a message with the same text must not replace it.
+const isPending = (message: ChatMsg) => message.sending === true && message.failed !== true;
 
 const configFields = ['isTop', 'isMust', 'clearMsgTime'] as const;
 

@@ -9,7 +9,7 @@ import {
 import { useEffect, useMemo, useRef } from 'react';
 import { PROGRESS_INTERVAL_MS, type VoiceRecorder } from './types';
 
-export type { RecordedClip, VoiceRecorder } from './types';
+export type { VoiceRecorder } from './types';
 
 // AAC in an .m4a file on both phone systems; iOS at low quality, as the voice service expects.
 const OPTIONS: RecordingOptions = {

@@ -37,10 +37,14 @@ export function createWebVoiceRecorder(): VoiceRecorder & { release(): void } {
     stream?.getTracks().forEach((track) => track.stop());
     stream = undefined;
   };
+  /** Ends the recording, if one runs, and lets go of the microphone in every case. */
   const endSession = async (): Promise<Session | undefined> => {
     const current = session;
     session = undefined;
-    if (!current) return undefined;
+    if (!current) {
+      closeStream();
+      return undefined;
+    }
     clearInterval(current.timer);
     if (current.recorder.state !== 'inactive') current.recorder.stop();
     await current.stopped;
@@ -67,7 +71,13 @@ export function createWebVoiceRecorder(): VoiceRecorder & { release(): void } {
     async start(onProgress) {
       await endSession();
       const mimeType = pickRecordingMimeType((type) => MediaRecorder.isTypeSupported(type));
-      const recorder = new MediaRecorder(await openStream(), mimeType ? { mimeType } : undefined);
+      let recorder: MediaRecorder;
+      try {
+        recorder = new MediaRecorder(await openStream(), mimeType ? { mimeType } : undefined);
+      } catch (error) {
+        closeStream();
+        throw error;
+      }
       const chunks: Blob[] = [];
       recorder.ondataavailable = (event) => {
         if (event.data.size > 0) chunks.push(event.data);

@@ -98,6 +98,35 @@ test('an upload the service refuses is toasted with its message and adds nothing
   expect(counter()).toBe('0张/9张');
 });
 
+test('failed uploads free their places: after nine failures the picker still opens', async () => {
+  await openForm();
+  for (let i = 0; i < 9; i += 1) await pick();
+  await act(async () => {
+    uploads[0](reply({ success: false, src: '', msg: '图片格式不支持' }));
+    for (const answer of uploads.splice(1)) answer(reply({ success: true, src: '' }));
+    uploads.splice(0);
+  });
+  expect(counter()).toBe('0张/9张');
+  await pick();
+  expect(imagePickerFake.requests()).toHaveLength(10);
+  expect(uploads).toHaveLength(1);
+});
+
+test('a second tap on "提交" while the first is on the way sends nothing more', async () => {
+  let answer: (value: ApiResponse<unknown>) => void = () => undefined;
+  const post = jest
+    .spyOn(api, 'postComplaint')
+    .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  await openForm();
+  await pick();
+  await finishUploads();
+  fireEvent.changeText(screen.getByTestId('complaint-description'), '骗子');
+  await submit();
+  await submit();
+  expect(post).toHaveBeenCalledTimes(1);
+  await act(async () => answer(reply(undefined)));
+});
+
 test('the text stops at 200 characters', async () => {
   await openForm();
   fireEvent.changeText(screen.getByTestId('complaint-description'), '字'.repeat(201));
@@ -120,6 +149,22 @@ test('three pictures and a text of spaces are sent; "关闭" returns to the chat
   });
   expect(view.stack()).toEqual(['Home', 'Chat', 'ChatComplaint', 'ComplaintForm', 'ChatComplaintReport']);
   fireEvent.press(screen.getByTestId('complaint-report-close'));
+  expect(view.stack()).toEqual(['Home', 'Chat']);
+});
+
+test('"关闭" tapped twice still stops at the screen the complaint began from', async () => {
+  jest.spyOn(api, 'postComplaint').mockResolvedValue(reply(undefined));
+  const view = await openForm();
+  await pick();
+  await finishUploads();
+  fireEvent.changeText(screen.getByTestId('complaint-description'), '骗子');
+  await submit();
+  const close = screen.getByTestId('complaint-report-close');
+  act(() => {
+    fireEvent.press(close);
+    fireEvent.press(close);
+  });
+  await flush();
   expect(view.stack()).toEqual(['Home', 'Chat']);
 });
 

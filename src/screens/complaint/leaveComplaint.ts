@@ -13,6 +13,8 @@ interface StackNavigation {
 export function leaveComplaint(navigation: StackNavigation | undefined): void {
   if (!navigation) return;
   const routes = navigation.getState()?.routes ?? [];
+  // A second tap arrives once the report has gone: it must not leave the screen below as well.
+  if (routes[routes.length - 1]?.name !== 'ChatComplaintReport') return;
   let start = -1;
   routes.forEach((route, index) => {
     if (route.name === 'ChatComplaint') start = index;

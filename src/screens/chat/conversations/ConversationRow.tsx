@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } 
 import { colors, fonts } from '@/components/theme';
 import type { ChatListItem } from '@/core/types';
 import { utcTimeFormat } from '@/core/utils/time';
-import { asText } from '../asText';
+import { asText } from '@/core/utils/guards';
 import { chatImages } from '../chatImages';
 import { ConversationPicture } from './ConversationPicture';
 import { sameRowView, type RowView } from './rowView';
@@ -16,6 +16,9 @@ interface ConversationRowProps {
   onOpen: (item: ChatListItem) => void;
   onLongPress: (event: GestureResponderEvent, item: ChatListItem) => void;
 }
+
+/** Every row has this height, so the list places rows without measuring them. */
+export const ROW_HEIGHT = 72;
 
 /** One conversation: picture with badge, title and preview, time and the do-not-disturb mark. */
 export const ConversationRow = memo(
@@ -55,7 +58,7 @@ export const ConversationRow = memo(
 
 const styles = StyleSheet.create({
   row: {
-    height: 72,
+    height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,

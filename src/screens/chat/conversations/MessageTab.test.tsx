@@ -174,14 +174,39 @@ describe('MessageTab', () => {
       expect(store.getState().msgReducer.msgCount).toBe(0);
     });
 
-    test('pinning moves the row to the end of the pinned ones', async () => {
-      resetStore({ chatList: [item('u1', { config: { isTop: true } }), item('u2'), item('u3')] });
+    // The list holds the chats by activity, newest first: u3 talked before u2, u4 last of all.
+    const byActivity = () => [
+      item('u1'),
+      item('u2', { config: { isTop: true } }),
+      item('u3'),
+      item('u4', { config: { isTop: true } }),
+      item('u5'),
+    ];
+    test.each([
+      ['pinning puts the row last among the pinned ones', 'u3', ['u2', 'u4', 'u3', 'u1', 'u5']],
+      ['unpinning puts the row first among the unpinned ones', 'u4', ['u2', 'u4', 'u1', 'u3', 'u5']],
+    ])('%s', async (_label, cid, order) => {
+      resetStore({ chatList: byActivity() });
       renderScreen(<MessageTab />);
-      longPress('u3');
+      longPress(cid);
       fireEvent.press(screen.getByTestId('long-press-menu-item-0'));
       await flush();
-      expect(rowIds()).toEqual(['chat-list-item-u1', 'chat-list-item-u3', 'chat-list-item-u2']);
+      expect(rowIds()).toEqual(order.map((id) => `chat-list-item-${id}`));
     });
+  });
+
+  test('choosing another tab closes the sheets of this one', async () => {
+    resetStore({ chatList: [item('u1')] });
+    const { navigation } = renderScreen(<MessageTab />);
+    fireEvent(screen.getByTestId('chat-list-item-u1'), 'longPress', { nativeEvent: { pageY: 300 } });
+    fireEvent.press(screen.getByTestId('message-more-button'));
+    expect(screen.getByTestId('long-press-menu-item-0')).toBeTruthy();
+    const calls = navigation.addListener.mock.calls as unknown as [string, () => void][];
+    const blur = calls.find(([name]) => name === 'blur');
+    act(() => blur?.[1]());
+    await flush();
+    expect(screen.queryByTestId('long-press-menu-item-0')).toBeNull();
+    expect(screen.queryByText('添加好友')).toBeNull();
   });
 
   describe('group creation', () => {

@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, type GestureResponderEvent } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { EmptyView } from '@/components/EmptyView';
@@ -11,22 +11,35 @@ import { PageContainer } from '@/components/PageContainer';
 import { TabHeader } from '@/components/TabHeader';
 import { useOptionalNavigation } from '@/components/useOptionalNavigation';
 import { localDb } from '@/core/db';
+import { log } from '@/core/log';
 import { api } from '@/core/net/api';
 import { msgAction } from '@/core/store/msgAction';
 import { store, type AppDispatch, type RootState } from '@/core/store/store';
 import type { ChatListItem, GroupCreateResult } from '@/core/types';
 import { toast } from '@/core/ui/toast';
+import { errorText } from '@/core/utils/errorText';
 import { chatImages } from '../chatImages';
-import { ConversationRow } from './ConversationRow';
+import { ConversationRow, ROW_HEIGHT } from './ConversationRow';
 import { isPinned, pinnedFirst } from './conversationOrder';
 import { newGroupOf } from './groupCreation';
 import { MessageMoreMenu } from './MessageMoreMenu';
 import { rowViewOf } from './rowView';
-import { errorText } from '@/core/utils/errorText';
 
 /** The title reads "消息接收中" while the hub is anything but connected. */
-export const messageTabTitle = (hubState: string | undefined): string =>
+const messageTabTitle = (hubState: string | undefined): string =>
   hubState === 'Connected' ? '消息' : '消息接收中';
+
+/** Rows drawn before the first paint: a phone's screenful, the rest follow as the list scrolls. */
+const FIRST_ROWS = 12;
+/** Rows are kept drawn this many screens around the visible one. */
+const LIST_WINDOW = 5;
+
+const keyOfRow = (item: ChatListItem) => item.cid;
+const rowLayout = (_data: ArrayLike<ChatListItem> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
 
 /** The Message tab: every conversation, pinned ones first. */
 export function MessageTab() {
@@ -43,7 +56,20 @@ export function MessageTab() {
   const [menus, setMenus] = useState<LongPressMenuItem[]>([]);
   const [loading, setLoading] = useState(false);
 
+  // Another tab (or a screen pushed over Home) takes the place of this one: no sheet stays open behind it.
+  useEffect(
+    () =>
+      navigation?.addListener('blur', () => {
+        setIsMsgMore(false);
+        setIsChatPeople(false);
+        setTipVisible(false);
+      }),
+    [navigation],
+  );
+
   const rows = useMemo(() => pinnedFirst(chatList), [chatList]);
+  // Taken at every drawing: action creators change items in place, so the item alone shows no change.
+  const views = rows.map(rowViewOf);
 
   const openChat = useCallback(
     (item: ChatListItem) => {
@@ -71,7 +97,19 @@ export function MessageTab() {
         .then(() => saving)
         .then(() => localDb.getMsgNoReadCount())
         .then((row) => dispatch(msgAction.setMsgCount(row?.count ?? 0)))
-        .catch((error) => console.log('标记消息失败', errorText(error)));
+        .catch((error) => log.warn('标记消息失败', error));
+    },
+    [dispatch],
+  );
+
+  /**
+   * The list is first saved in the order shown, so the chat changes place only within that order: an
+   * unpinned chat stands first among the unpinned ones, a pinned one last among the pinned ones.
+   */
+  const topChat = useCallback(
+    async (selected: ChatListItem) => {
+      await dispatch(msgAction.setChatList(pinnedFirst(store.getState().msgReducer.chatList)));
+      await dispatch(msgAction.setChatConfigByCid(selected.cid, { isTop: !isPinned(selected) }));
     },
     [dispatch],
   );
@@ -84,8 +122,7 @@ export function MessageTab() {
         {
           text: isPinned(selectChat) ? '取消置顶' : '聊天置顶',
           icon: chatImages.menuTop,
-          onPress: () =>
-            void dispatch(msgAction.setChatConfigByCid(selectChat.cid, { isTop: !isPinned(selectChat) })),
+          onPress: () => void topChat(selectChat),
         },
         {
           text: (Number(selectChat.msgCount) || 0) > 0 ? '标记已读' : '标记未读',
@@ -105,7 +142,7 @@ export function MessageTab() {
       ]);
       setTipVisible(true);
     },
-    [dispatch, readChat],
+    [dispatch, readChat, topChat],
   );
 
   const groupCreate = async (ids: Array<number | string>, names: string[], headImages: string[]) => {
@@ -122,7 +159,7 @@ export function MessageTab() {
       dispatch(msgAction.setCurrentChatInfo({ cid, headImage: group.groupImage, title: created.groupName }));
       navigation?.navigate('Chat', { cid });
     } catch (error) {
-      console.log('群聊创建失败', errorText(error));
+      log.warn('群聊创建失败', error);
       setLoading(false);
       toast(`创建群聊失败${errorText(error)}`);
     }
@@ -136,18 +173,22 @@ export function MessageTab() {
         </Pressable>
       </TabHeader>
       <HeaderSearch disabled url="SearchLocal" />
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="chat-list">
-        {rows.map((item) => (
-          <ConversationRow
-            key={item.cid}
-            item={item}
-            view={rowViewOf(item)}
-            onOpen={openChat}
-            onLongPress={longPressHandle}
-          />
-        ))}
-        {rows.length === 0 ? <EmptyView title="快去找好友聊天吧" /> : null}
-      </ScrollView>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={rows}
+        extraData={views}
+        keyExtractor={keyOfRow}
+        getItemLayout={rowLayout}
+        renderItem={({ item, index }) => (
+          <ConversationRow item={item} view={views[index]} onOpen={openChat} onLongPress={longPressHandle} />
+        )}
+        initialNumToRender={FIRST_ROWS}
+        maxToRenderPerBatch={FIRST_ROWS}
+        windowSize={LIST_WINDOW}
+        ListEmptyComponent={<EmptyView title="快去找好友聊天吧" />}
+        testID="chat-list"
+      />
       <LongPressMenu
         isShow={tipVisible}
         tipPage={tipPage}

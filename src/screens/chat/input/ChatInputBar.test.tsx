@@ -41,22 +41,65 @@ describe('ChatInputBar text', () => {
     expect(messages()).toEqual([]);
   });
 
-  test('a text of spaces is sent as typed, shown at once as a pending copy, and the field is emptied', async () => {
-    const send = jest.spyOn(hubClient, 'sendUserMessage').mockResolvedValue(undefined);
+  test.each([
+    ['spaces', '   '],
+    ['spaces, tabs and line breaks', ' \t\n '],
+  ])('a text of nothing but %s is not sent: asked for content, the field kept', (_label, text) => {
+    const send = jest.spyOn(hubClient, 'sendUserMessage');
     start(oneToOne);
-    type('   ');
+    type(text);
     fireEvent.press(screen.getByTestId('chat-send'));
-    expect(send).toHaveBeenCalledWith({ msg: '   ', t: 1001, tuid: '123', smid: 100000 });
+    expect(send).not.toHaveBeenCalled();
+    expect(toastFake.texts).toEqual(['请输入发送内容']);
+    expect(messages()).toEqual([]);
+    expect(fieldText()).toBe(text);
+  });
+
+  test('a text is sent as typed, shown at once as a pending copy, and the field is emptied', async () => {
+    const send = jest.spyOn(hubClient, 'sendUserMessage').mockResolvedValue({ success: true, message: '' });
+    start(oneToOne);
+    type(' hi ');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    expect(send).toHaveBeenCalledWith({ msg: ' hi ', t: 1001, tuid: '123', smid: 100000 });
     expect(messages()).toEqual([
-      expect.objectContaining({ suid: 1, nickname: 'Me', t: 1001, text: '   ', sending: true }),
+      expect.objectContaining({ suid: 1, nickname: 'Me', t: 1001, text: ' hi ', sending: true }),
     ]);
     expect(fieldText()).toBe('');
     await flush();
     expect((messages()[0] as LocalEcho).failed).toBeUndefined();
   });
 
+  test.each([
+    ['with its reason', { success: false, message: '对方不是您的好友' }, '对方不是您的好友'],
+    ['without a reason', { success: false, message: '' }, '消息发送失败'],
+  ])(
+    'a one-to-one send the service refuses %s is marked failed and toasted',
+    async (_label, answer, text) => {
+      jest.spyOn(hubClient, 'sendUserMessage').mockResolvedValue(answer);
+      start(oneToOne);
+      type('still friends?');
+      fireEvent.press(screen.getByTestId('chat-send'));
+      await flush();
+      expect(toastFake.texts).toEqual([text]);
+      expect(messages()).toEqual([expect.objectContaining({ text: 'still friends?', failed: true })]);
+    },
+  );
+
+  test('a failed copy stays when another message with the same text arrives', async () => {
+    jest
+      .spyOn(hubClient, 'sendUserMessage')
+      .mockResolvedValue({ success: false, message: '对方不是您的好友' });
+    start(oneToOne);
+    type('ok');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await flush();
+    const peers = { mid: 51, cid: 'u123', suid: 123, text: 'ok', t: 1001, utc: '2024-05-01 10:00:00' };
+    act(() => void store.dispatch(msgAction.afterCurrentChatMsg([peers as DisplayMessage])));
+    expect(messages()).toEqual([expect.objectContaining({ text: 'ok', failed: true }), peers]);
+  });
+
   test("the pending copy gives way to the service's copy when it arrives", async () => {
-    jest.spyOn(hubClient, 'sendUserMessage').mockResolvedValue(undefined);
+    jest.spyOn(hubClient, 'sendUserMessage').mockResolvedValue({ success: true, message: '' });
     start(oneToOne);
     type('hello');
     fireEvent.press(screen.getByTestId('chat-send'));

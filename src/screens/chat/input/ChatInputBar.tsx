@@ -1,21 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { colors } from '@/components/theme';
 import { useOptionalNavigation } from '@/components/useOptionalNavigation';
-import { api } from '@/core/net/api';
-import { msgAction } from '@/core/store/msgAction';
-import { store, type AppDispatch, type RootState } from '@/core/store/store';
-import type { LocalEcho } from '@/core/types';
+import { log } from '@/core/log';
+import type { RootState } from '@/core/store/store';
+import { MSG_TYPE } from '@/core/types';
 import { emitDeviceEvent, onDeviceEvent } from '@/core/ui/deviceEvents';
-import { toast } from '@/core/ui/toast';
-import { getNowUtcTime } from '@/core/utils/time';
 import { pickImage, takePhoto, type PickedImage, type PickImage } from '@/platform/imagePicker';
 import { chatImages } from '../chatImages';
 import { mentionText, typedAt } from './mentions';
 import { MorePanel } from './MorePanel';
 import { RecordingOverlay } from './RecordingOverlay';
+import { sendPicture, sendText as sendTextMessage } from './outbox';
 import { sendToChat } from './sendToChat';
 import { useVoiceRecording } from './useVoiceRecording';
 import { VoicePanel } from './VoicePanel';
@@ -29,62 +27,20 @@ export interface ChatInputBarProps {
 
 const PICTURE_OPTIONS = { width: 300, height: 300, cropping: false, quality: 0.5, waitingLabel: '请稍后...' };
 
-/** The copy of a failed text send is marked, so it does not look as if it were still on its way. */
-function markFailed(echo: LocalEcho) {
-  const list = store.getState().msgReducer.currChatMsg;
-  if (!list.includes(echo)) return;
-  echo.failed = true;
-  store.dispatch(msgAction.setCurrentChatMsg([...list]));
-}
-
-async function sendPicture(image: PickedImage) {
-  const name = image.name || image.uri.slice(image.uri.lastIndexOf('/') + 1);
-  try {
-    const { data } = await api.uploadMsgImg({
-      uri: image.uri,
-      type: 'application/octet-stream',
-      name,
-      size: image.size,
-    });
-    if (data?.success && data.src) await sendToChat(data.src, 1002);
-    else toast(`图片发送失败${data?.msg ?? ''}`);
-  } catch {
-    toast('图片发送失败');
-  }
-}
-
 /** The bottom of the chat: text with mentions, voice clips, pictures and contact cards. */
 export function ChatInputBar({ showSendUserCard, showSendGroupUser }: ChatInputBarProps) {
-  const dispatch = useDispatch<AppDispatch>();
   const navigation = useOptionalNavigation();
-  const user = useSelector((state: RootState) => state.userReducer.user);
   const chatKind = useSelector((state: RootState) => state.msgReducer.currChat.mt);
   const [sendText, setSendText] = useState('');
   const [isAudioOpen, setIsAudioOpen] = useState(false);
   const [isOperationOpen, setIsOperationOpen] = useState(false);
   const field = useRef<TextInput>(null);
 
-  const sendFile = useCallback((src: string) => void sendToChat(src, 1002), []);
+  const sendFile = useCallback((src: string) => void sendToChat(src, MSG_TYPE.file), []);
   const recording = useVoiceRecording(sendFile);
 
   const sendTextHandle = () => {
-    if (sendText === '') {
-      toast('请输入发送内容');
-      return;
-    }
-    const echo: LocalEcho = {
-      suid: Number(user.id ?? 0),
-      nickname: String(user.nickname ?? ''),
-      t: 1001,
-      text: sendText,
-      sending: true,
-      utc: getNowUtcTime(),
-    };
-    void sendToChat(sendText, 1001).then((sent) => {
-      if (!sent) markFailed(echo);
-    });
-    dispatch(msgAction.afterCurrentChatMsg([echo]));
-    setSendText('');
+    if (sendTextMessage(sendText)) setSendText('');
   };
 
   const onChangeText = (next: string) => {
@@ -105,7 +61,7 @@ export function ChatInputBar({ showSendUserCard, showSendGroupUser }: ChatInputB
         setIsOperationOpen(false);
       }),
       onDeviceEvent('sendCardHandle', (ids) => {
-        if (Array.isArray(ids) && ids.length > 0) void sendToChat(String(ids[0]), 1004);
+        if (Array.isArray(ids) && ids.length > 0) void sendToChat(String(ids[0]), MSG_TYPE.card);
       }),
       onDeviceEvent('enterSelectGroupUsers', (_ids, names) => {
         setSendText((current) => current + mentionText(Array.isArray(names) ? names : []));
@@ -140,7 +96,7 @@ export function ChatInputBar({ showSendUserCard, showSendGroupUser }: ChatInputB
     try {
       image = await pick(PICTURE_OPTIONS);
     } catch (error) {
-      console.log('选择图片失败', error instanceof Error ? error.message : String(error));
+      log.warn('选择图片失败', error);
     }
     if (image) await sendPicture(image);
   };

@@ -1,42 +1,47 @@
 import { hubClient } from '@/core/hub';
+import { log } from '@/core/log';
 import { store } from '@/core/store/store';
+import { MSG_TYPE } from '@/core/types';
 import { toast } from '@/core/ui/toast';
-import { sameId } from '../item/messageContent';
+import { isRecord, sameId } from '@/core/utils/guards';
 
-export type SentType = 1001 | 1002 | 1004;
+export type SentType = typeof MSG_TYPE.text | typeof MSG_TYPE.file | typeof MSG_TYPE.card;
 
 const SEND_FAILED = '消息发送失败';
 const SMID = 100000 as const;
 
+/** A refusal of either send: `{success: false, message}`. */
+function refusal(answer: unknown): string | undefined {
+  if (!isRecord(answer) || answer.success !== false) return undefined;
+  return typeof answer.message === 'string' && answer.message !== '' ? answer.message : SEND_FAILED;
+}
+
 /**
  * Sends to the open chat over the hub and resolves whether the service took the message. A failure
- * is toasted: the hub's own, or the service's refusal of a group send.
+ * is toasted: the hub's own, or the service's refusal.
  */
 export async function sendToChat(msg: string, t: SentType): Promise<boolean> {
   const { currChat, currGroupUserInfo } = store.getState().msgReducer;
   const id = String(currChat.ugid ?? '');
   try {
+    let answer: unknown;
     if (currChat.mt === 'u') {
-      await hubClient.sendUserMessage({ msg, t, tuid: id, smid: SMID });
-      return true;
-    }
-    if (currChat.mt === 'g') {
+      answer = await hubClient.sendUserMessage({ msg, t, tuid: id, smid: SMID });
+    } else if (currChat.mt === 'g') {
       // Only the membership record of this very group says what the user is in it.
       const own = sameId(currGroupUserInfo?.groupId, currChat.ugid)
         ? currGroupUserInfo.groupPosition
         : undefined;
       const payload =
         own === undefined ? { msg, t, tgid: id, smid: SMID } : { msg, t, tgid: id, smid: SMID, gp: own };
-      const result = await hubClient.sendGroupMessage(payload);
-      if (result && result.success === false) {
-        toast(result.message || SEND_FAILED);
-        return false;
-      }
-      return true;
-    }
+      answer = await hubClient.sendGroupMessage(payload);
+    } else return false;
+    const refused = refusal(answer);
+    if (refused === undefined) return true;
+    toast(refused);
     return false;
-  } catch {
-    console.log(SEND_FAILED);
+  } catch (error) {
+    log.warn(SEND_FAILED, error);
     toast(SEND_FAILED);
     return false;
   }

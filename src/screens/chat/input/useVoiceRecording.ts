@@ -5,10 +5,10 @@ import { api } from '@/core/net/api';
 import type { UploadFilePart } from '@/core/types';
 import { toast } from '@/core/ui/toast';
 import { useVoiceRecorder } from '@/platform/recorder';
-import { errorText } from '@/core/utils/errorText';
+import { log } from '@/core/log';
 
 /** Shorter recordings are not sent. */
-export const MIN_RECORDING_MS = 1000;
+const MIN_RECORDING_MS = 1000;
 
 type StartOutcome = 'started' | 'refused' | 'failed' | 'released';
 
@@ -48,7 +48,7 @@ export function useVoiceRecording(send: (src: string) => void) {
           });
           return 'started';
         } catch (error) {
-          console.log('录音异常', errorText(error));
+          log.warn('录音异常', error);
           return 'failed';
         }
       })();
@@ -85,11 +85,12 @@ export function useVoiceRecording(send: (src: string) => void) {
       setIsAudioCancel(false);
       const outcome = await starting.current;
       starting.current = undefined;
-      if (outcome === 'released') {
-        toast('录音时间过短');
+      if (outcome !== 'started') {
+        // Nothing records, but the microphone may have been opened for the permission.
+        if (outcome !== 'refused') await recorder.cancel().catch(() => undefined);
+        if (outcome === 'released') toast('录音时间过短');
         return;
       }
-      if (outcome !== 'started') return;
       if (!keep || lastX.current < cancelLine) {
         recordSecs.current = 0;
         await recorder.cancel().catch(() => undefined);
@@ -99,7 +100,7 @@ export function useVoiceRecording(send: (src: string) => void) {
       try {
         clip = await recorder.stop();
       } catch (error) {
-        console.log('停止录音异常', errorText(error));
+        log.warn('停止录音异常', error);
         return;
       }
       const length = Math.max(recordSecs.current, clip.durationMs || 0);

@@ -25,7 +25,12 @@ const message = (fields: Partial<DisplayMessage> & { t: unknown; text?: unknown 
   }) as DisplayMessage;
 
 function renderItem(msg: DisplayMessage, props: Partial<ChatMessageItemProps> = {}) {
-  const handlers = { showUserinfo: jest.fn(), showImageHandler: jest.fn(), longPressHandle: jest.fn() };
+  const handlers = {
+    showUserinfo: jest.fn(),
+    showImageHandler: jest.fn(),
+    longPressHandle: jest.fn(),
+    resendHandle: jest.fn(),
+  };
   render(
     <ChatMessageItem
       msg={msg}
@@ -127,6 +132,7 @@ describe('ChatMessageItem rendering', () => {
           showUserinfo={jest.fn()}
           showImageHandler={jest.fn()}
           longPressHandle={jest.fn()}
+          resendHandle={jest.fn()}
         />,
       );
       unmount();
@@ -207,6 +213,13 @@ describe('ChatMessageItem rendering', () => {
     fireEvent.press(screen.getByTestId('item-picture'));
     expect(showImageHandler).toHaveBeenCalledWith(msg);
   });
+
+  test('an 80 x 60 picture is drawn in its own proportions, not stretched to the box', () => {
+    renderItem(message({ t: 1002, text: 'up/small.png' }));
+    const image = screen.getByTestId('item-picture-image');
+    fireEvent(image, 'load', { nativeEvent: { source: { width: 80, height: 60 } } });
+    expect(screen.getByTestId('item-picture-image')).toHaveStyle({ width: 120, height: 90 });
+  });
 });
 
 describe('ChatMessageItem voice clips', () => {
@@ -240,6 +253,7 @@ describe('ChatMessageItem voice clips', () => {
         showUserinfo={jest.fn()}
         showImageHandler={jest.fn()}
         longPressHandle={jest.fn()}
+        resendHandle={jest.fn()}
       />,
     );
     await flush();

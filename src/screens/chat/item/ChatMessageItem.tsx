@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -11,10 +11,18 @@ import {
 
 import { colors } from '@/components/theme';
 import type { LoginUser } from '@/core/types';
-import { asText } from '../asText';
+import { asText, sameId } from '@/core/utils/guards';
 import { mediaSource } from '../mediaSource';
-import { displayText, messageKind, parseCard, sameId, textOf, type ChatEntry } from './messageContent';
+import {
+  displayText,
+  isLocalPicture,
+  messageKind,
+  parseCard,
+  textOf,
+  type ChatEntry,
+} from './messageContent';
 import { LinkedText } from './LinkedText';
+import { fitInBox, loadedSize, type Size } from './pictureBox';
 import { VoiceBubble } from './VoiceBubble';
 
 /** The user handed to the user card. */
@@ -36,6 +44,8 @@ export interface ChatMessageItemProps {
   showUserinfo: (user: CardUser) => void;
   showImageHandler: (msg: ChatEntry) => void;
   longPressHandle: (event: GestureResponderEvent, msg: ChatEntry) => void;
+  /** The failed mark was tapped: send the message again. */
+  resendHandle: (msg: ChatEntry) => void;
   testID: string;
 }
 
@@ -59,12 +69,14 @@ export const ChatMessageItem = memo(function ChatMessageItem({
   showUserinfo,
   showImageHandler,
   longPressHandle,
+  resendHandle,
   testID,
 }: ChatMessageItemProps) {
   const kind = messageKind(msg);
   const own = sameId(loginUser.id, msg.suid);
   const text = textOf(msg);
   const card = useMemo(() => (kind === 'card' ? parseCard(msg) : {}), [kind, msg]);
+  const [pictureSize, setPictureSize] = useState<Size | undefined>(undefined);
   if (kind === 'tip') return null;
 
   const sender = msg as ChatEntry & { note?: string; headImage?: string; username?: string };
@@ -117,7 +129,13 @@ export const ChatMessageItem = memo(function ChatMessageItem({
           onLongPress={onLongPress}
           testID={`${testID}-picture`}
         >
-          <Image source={mediaSource(text)} style={styles.picture} resizeMode="cover" />
+          <Image
+            source={isLocalPicture(msg) ? { uri: text } : mediaSource(text)}
+            style={[styles.picture, fitInBox(pictureSize)]}
+            onLoad={(event) => setPictureSize(loadedSize(event))}
+            resizeMode="contain"
+            testID={`${testID}-picture-image`}
+          />
         </Pressable>
       );
       break;
@@ -177,13 +195,16 @@ export const ChatMessageItem = memo(function ChatMessageItem({
             <ActivityIndicator size="small" style={styles.mark} testID={`${testID}-sending`} />
           ) : null}
           {own && failed ? (
-            <View
+            <Pressable
+              onPress={() => resendHandle(msg)}
               style={[styles.mark, styles.failed]}
+              hitSlop={8}
               testID={`${testID}-failed`}
-              accessibilityLabel="消息发送失败"
+              accessibilityRole="button"
+              accessibilityLabel="消息发送失败，点按重新发送"
             >
               <Text style={styles.failedText}>!</Text>
-            </View>
+            </Pressable>
           ) : null}
         </View>
       </View>
@@ -205,7 +226,7 @@ const styles = StyleSheet.create({
   otherBubble: { backgroundColor: colors.white },
   noticeBubble: { backgroundColor: '#b9e9d3' },
   bubbleText: { fontSize: 15, lineHeight: 21, color: colors.text },
-  picture: { width: 120, height: 160, borderRadius: 6, backgroundColor: colors.lightGrey },
+  picture: { borderRadius: 6, backgroundColor: colors.lightGrey },
   card: { width: 220, borderRadius: 8, backgroundColor: colors.white, overflow: 'hidden' },
   cardBody: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   cardNames: { flex: 1, marginLeft: 10 },

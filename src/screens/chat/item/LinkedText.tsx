@@ -1,13 +1,12 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { log } from '@/core/log';
 import { isWebAddress, linking } from '@/platform/linking';
 import { linkify } from './linkify';
 
 function openWebAddress(url: string) {
   if (!isWebAddress(url)) return;
-  linking
-    .openUrl(url)
-    .catch((error) => console.log('打开链接失败', error instanceof Error ? error.message : String(error)));
+  linking.openUrl(url).catch((error) => log.warn('打开链接失败', error));
 }
 
 /** A text whose web addresses are drawn as links that open in the browser. */

@@ -1,5 +1,6 @@
 import { config } from '@/core/config/config';
-import type { CardContent, DisplayMessage, LocalEcho } from '@/core/types';
+import { MSG_TYPE, type CardContent, type DisplayMessage, type LocalEcho } from '@/core/types';
+import { asText, isRecord } from '@/core/utils/guards';
 import { isJSON } from '@/core/utils/json';
 
 export type { CardContent } from '@/core/types';
@@ -10,33 +11,33 @@ export type ChatEntry = DisplayMessage | LocalEcho;
 export type MessageKind = 'text' | 'picture' | 'voice' | 'file' | 'tip' | 'card' | 'notice' | 'other';
 
 /** The text of a message as a string, whatever a stored row or a push carried. */
-export function textOf(message: { text?: unknown }): string {
-  const { text } = message;
-  if (typeof text === 'string') return text;
-  return text === undefined || text === null ? '' : String(text);
-}
+export const textOf = (message: { text?: unknown }): string => asText(message.text);
 
 /** "." and what follows the last "." (the whole path when it has none); "" for an empty path. */
-export function getFileExt(path: unknown): string {
+function getFileExt(path: unknown): string {
   if (typeof path !== 'string' || path === '') return '';
   return `.${path.slice(path.lastIndexOf('.') + 1)}`;
 }
 
+/** A picture that has not gone out yet: drawn from its address on the device. */
+export const isLocalPicture = (message: ChatEntry): boolean => (message as LocalEcho).picture !== undefined;
+
 export function messageKind(message: ChatEntry): MessageKind {
   switch (message.t) {
-    case 1001:
+    case MSG_TYPE.text:
       return 'text';
-    case 1002: {
+    case MSG_TYPE.file: {
+      if (isLocalPicture(message)) return 'picture';
       const extension = getFileExt(textOf(message));
       if (config.IMG_ARR.includes(extension)) return 'picture';
       if (config.MP3_ARR.includes(extension)) return 'voice';
       return 'file';
     }
-    case 1003:
+    case MSG_TYPE.tip:
       return 'tip';
-    case 1004:
+    case MSG_TYPE.card:
       return 'card';
-    case 1005:
+    case MSG_TYPE.notice:
       return 'notice';
     default:
       return 'other';
@@ -52,15 +53,15 @@ export function displayText(message: { text?: unknown }): string {
   return typeof inner === 'number' || typeof inner === 'boolean' ? String(inner) : '';
 }
 
-
 const textField = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+  typeof value === 'string' || typeof value === 'number' ? asText(value) : undefined;
 
-/** The card of a 1004 message; any text that is not a JSON record gives an empty card. */
+/** The card of a contact card message; any text that is not a JSON record gives an empty card. */
 export function parseCard(message: { text?: unknown }): CardContent {
   const text = textOf(message) || '{}';
   if (!isJSON(text)) return {};
-  const fields = JSON.parse(text) as Record<string, unknown>;
+  const fields: unknown = JSON.parse(text);
+  if (!isRecord(fields)) return {};
   const id = fields.id;
   return {
     id: typeof id === 'number' || typeof id === 'string' ? id : undefined,
@@ -68,11 +69,4 @@ export function parseCard(message: { text?: unknown }): CardContent {
     himg: textField(fields.himg),
     username: textField(fields.username),
   };
-}
-
-/** Loose id comparison: the digit text "12" names the same user as the number 12. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false;
-  if (typeof a === 'object' || typeof b === 'object') return false;
-  return String(a) === String(b);
 }

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { log } from '@/core/log';
 import { api } from '@/core/net/api';
 import { toast } from '@/core/ui/toast';
 import { getHttpSource } from '@/core/utils/media';
 import { createClipPlayer, type ClipPlayer } from '@/platform/audioPlayer';
-import { errorText } from '@/core/utils/errorText';
 
 export interface VoiceSound {
   isPlay: boolean;
@@ -58,7 +58,7 @@ export function useVoiceClip(path: string, wanted: boolean) {
           setSound((current) => ({ ...current, totalSec: Math.ceil(seconds) }));
           return true;
         } catch (error) {
-          console.log('语音加载失败', errorText(error));
+          log.warn('语音加载失败', error);
           if (!current()) return false;
           const failures = reloadCount.current;
           reloadCount.current += 1;

@@ -1,20 +1,10 @@
-import { useRef, useState } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fillParent } from '@/components/theme';
+import { ZoomGallery } from '@/platform/zoomGallery';
 
-export interface ViewerPicture {
+interface ViewerPicture {
   url: string;
 }
 
@@ -28,16 +18,14 @@ interface ImageViewerProps {
 }
 
 /**
- * The chat's pictures full screen, one page each, starting at the tapped one. A tap closes it; a long
- * press offers "保存图片" and "取消".
+ * The chat's pictures full screen, one page each, starting at the tapped one; each zooms with a pinch
+ * or a double tap. A tap closes it; a long press offers "保存图片" and "取消".
  */
 export function ImageViewer({ isShow, pictures, index, onClose, onSave }: ImageViewerProps) {
-  const { width, height } = useWindowDimensions();
   const start = Math.min(Math.max(0, index), Math.max(0, pictures.length - 1));
   const [current, setCurrent] = useState(start);
   const [menu, setMenu] = useState(false);
   const [openedAt, setOpenedAt] = useState<number | undefined>(undefined);
-  const pager = useRef<ScrollView>(null);
   const opening = isShow ? start : undefined;
   if (openedAt !== opening) {
     setOpenedAt(opening);
@@ -45,38 +33,21 @@ export function ImageViewer({ isShow, pictures, index, onClose, onSave }: ImageV
     setMenu(false);
   }
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const page = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (page >= 0 && page < pictures.length && page !== current) setCurrent(page);
-  };
-
   return (
     <Modal visible={isShow} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.window} testID="image-viewer">
-        <ScrollView
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          ref={pager}
-          contentOffset={{ x: start * width, y: 0 }}
-          // Not every platform honours the first offset: the pager is also moved once it is laid out.
-          onLayout={() => pager.current?.scrollTo({ x: start * width, y: 0, animated: false })}
-          onScroll={onScroll}
-          scrollEventThrottle={50}
-        >
-          {pictures.map((picture, page) => (
-            <Pressable
-              key={`${page}:${picture.url}`}
-              onPress={onClose}
-              onLongPress={() => setMenu(true)}
-              style={{ width, height }}
-              testID={`image-viewer-page-${page}`}
-            >
-              <Image source={{ uri: picture.url }} style={styles.picture} resizeMode="contain" />
-            </Pressable>
-          ))}
-        </ScrollView>
+      <View style={styles.window}>
+        {isShow ? (
+          <ZoomGallery
+            urls={pictures.map((picture) => picture.url)}
+            initialIndex={start}
+            onIndexChange={(page) => {
+              if (page >= 0 && page < pictures.length) setCurrent(page);
+            }}
+            onTap={onClose}
+            onLongPress={() => setMenu(true)}
+            testID="image-viewer"
+          />
+        ) : null}
         <Text style={styles.counter} testID="image-viewer-counter">
           {pictures.length > 0 ? `${current + 1}/${pictures.length}` : ''}
         </Text>
@@ -108,7 +79,6 @@ export function ImageViewer({ isShow, pictures, index, onClose, onSave }: ImageV
 
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: colors.black },
-  picture: { flex: 1 },
   counter: { position: 'absolute', top: 50, alignSelf: 'center', fontSize: 16, color: colors.white },
   menuLayer: { ...fillParent, justifyContent: 'flex-end' },
   menu: {

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { colors } from '@/components/theme';
 import { utcTimeFormat } from '@/core/utils/time';
-import { asText } from '../asText';
+import { asText } from '@/core/utils/guards';
 import { ChatMessageItem, type ChatMessageItemProps } from '../item/ChatMessageItem';
 import type { MessageKind } from '../item/messageContent';
 
@@ -37,10 +37,15 @@ export const MessageRow = memo(function MessageRow({
   showUserinfo,
   showImageHandler,
   longPressHandle,
+  resendHandle,
   onRowLayout,
 }: MessageRowProps) {
   return (
-    <View onLayout={(event) => onRowLayout(rowKey, kind, event)} testID={`message-row-${rowKey}`}>
+    <View
+      onLayout={(event) => onRowLayout(rowKey, kind, event)}
+      style={offScreenSkipped}
+      testID={`message-row-${rowKey}`}
+    >
       {separator ? (
         <Text style={styles.time} testID={`message-time-${rowKey}`}>
           {utcTimeFormat(asText(msg.utc))}
@@ -60,11 +65,21 @@ export const MessageRow = memo(function MessageRow({
           showUserinfo={showUserinfo}
           showImageHandler={showImageHandler}
           longPressHandle={longPressHandle}
+          resendHandle={resendHandle}
           testID={itemTestId(rowKey)}
         />
       )}
     </View>
   );
+});
+
+/**
+ * In a browser a row off the screen is left out of style and layout work, and keeps the size it was
+ * last drawn with: a message added to a long chat then costs the browser one row, not every row.
+ */
+const offScreenSkipped = Platform.select<ViewStyle | undefined>({
+  web: { contentVisibility: 'auto', containIntrinsicSize: 'auto 72px' } as ViewStyle,
+  default: undefined,
 });
 
 const styles = StyleSheet.create({

@@ -1,7 +1,9 @@
+import { log } from '@/core/log';
 import type { DisplayMessage } from '@/core/types';
+import { asText } from '@/core/utils/guards';
 import type { ChatEntry } from '../item/messageContent';
 
-export const PAGE_ROWS = 15;
+const PAGE_ROWS = 15;
 /** At most one page read starts within this many milliseconds. */
 export const PAGE_GATE_MS = 200;
 
@@ -10,6 +12,8 @@ export interface HistorySource {
   firstPage(cid: string, rows: number): Promise<DisplayMessage[]>;
   /** The page just older than `beforeMid`, newest first. */
   pageBefore(cid: string, beforeMid: number, rows: number): Promise<DisplayMessage[]>;
+  /** The chat's messages that failed to go out, kept on the device, oldest first. */
+  unsent?(cid: string): Promise<ChatEntry[]>;
 }
 
 export interface HistoryTarget {
@@ -65,10 +69,25 @@ export function createHistoryPager(
     return Math.max(0, cursor.lastRead + PAGE_GATE_MS + 1 - now());
   }
 
-  function mergeFirstPage(page: DisplayMessage[], cid: string): ChatEntry[] {
-    const ascending = [...page].sort((a, b) => a.mid - b.mid);
-    const newest = ascending.length > 0 ? ascending[ascending.length - 1].mid : -Infinity;
-    const read = new Set(ascending.map((m) => m.mid));
+  /** Each unsent copy stands after the last message of the page that is not younger than it. */
+  function withUnsent(list: ChatEntry[], unsent: readonly ChatEntry[]): ChatEntry[] {
+    const merged = [...list];
+    for (const copy of unsent) {
+      let at = merged.length;
+      while (at > 0 && asText(merged[at - 1].utc) > asText(copy.utc)) at -= 1;
+      merged.splice(at, 0, copy);
+    }
+    return merged;
+  }
+
+  function mergeFirstPage(page: DisplayMessage[], cid: string, unsent: readonly ChatEntry[]): ChatEntry[] {
+    const ascending = withUnsent(
+      [...page].sort((a, b) => a.mid - b.mid),
+      unsent,
+    );
+    const mids = page.map((m) => m.mid);
+    const newest = mids.length > 0 ? Math.max(...mids) : -Infinity;
+    const read = new Set(mids);
     // Messages of this chat that arrived while the page was read stay after it.
     const arrived = target
       .current()
@@ -86,14 +105,17 @@ export function createHistoryPager(
     mine.lastRead = now();
     onView({ msgLoading: true, isAll: false });
     let page: DisplayMessage[];
+    let unsent: ChatEntry[] = [];
     try {
-      page =
-        mine.oldestMid === undefined
-          ? await source.firstPage(mine.cid, PAGE_ROWS)
-          : await source.pageBefore(mine.cid, mine.oldestMid, PAGE_ROWS);
+      if (mine.oldestMid === undefined) {
+        [page, unsent] = await Promise.all([
+          source.firstPage(mine.cid, PAGE_ROWS),
+          source.unsent?.(mine.cid) ?? [],
+        ]);
+      } else page = await source.pageBefore(mine.cid, mine.oldestMid, PAGE_ROWS);
     } catch (error) {
       mine.loading = false;
-      console.log('读取历史消息失败', error instanceof Error ? error.message : String(error));
+      log.warn('读取历史消息失败', error);
       return cursor === mine ? 'failed' : 'dropped';
     }
     if (cursor !== mine) return 'dropped';
@@ -104,7 +126,7 @@ export function createHistoryPager(
       if (mine.oldestMid === undefined || message.mid < mine.oldestMid) mine.oldestMid = message.mid;
     }
     if (first) {
-      target.replace(mergeFirstPage(rows, mine.cid));
+      target.replace(mergeFirstPage(rows, mine.cid, unsent));
     } else {
       const shown = new Set(
         target
@@ -131,4 +153,3 @@ export function createHistoryPager(
   };
 }
 
-export type HistoryPager = ReturnType<typeof createHistoryPager>;

@@ -1,6 +1,7 @@
 import type { CurrentChat, GroupUserInfo, StopMsgUser } from '@/core/types';
 import { GROUP_POSITION } from '@/core/types';
-import { messageKind, sameId, type ChatEntry } from '../item/messageContent';
+import { sameId } from '@/core/utils/guards';
+import { messageKind, type ChatEntry } from '../item/messageContent';
 
 export type MessageAction = 'copy' | 'delete' | 'favorite' | 'mute' | 'unmute';
 

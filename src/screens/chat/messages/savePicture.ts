@@ -1,3 +1,4 @@
+import { log } from '@/core/log';
 import { api } from '@/core/net/api';
 import { toast } from '@/core/ui/toast';
 import { album } from '@/platform/album';
@@ -17,7 +18,7 @@ export async function saveImage(url: string): Promise<boolean> {
     const file = await api.fileDownload(url);
     if (file) saved = await album.savePicture(file, fileNameOf(url));
   } catch (error) {
-    console.log('图片保存失败', error instanceof Error ? error.message : String(error));
+    log.warn('图片保存失败', error);
   }
   toast(saved ? '图片已保存到相册' : '图片保存失败');
   return saved;

@@ -3,6 +3,7 @@ import type { GestureResponderEvent, ImageSourcePropType } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { LongPressMenuItem } from '@/components/LongPressMenu';
+import { log } from '@/core/log';
 import { api } from '@/core/net/api';
 import { msgAction } from '@/core/store/msgAction';
 import type { AppDispatch } from '@/core/store/store';
@@ -10,9 +11,9 @@ import type { CurrentChat, StopMsgUser } from '@/core/types';
 import { toast } from '@/core/ui/toast';
 import { clipboard } from '@/platform/clipboard';
 import { chatImages } from '../chatImages';
+import { forgetCopy } from '../input/outbox';
 import { textOf, type ChatEntry } from '../item/messageContent';
 import { messageMenuActions, mutedIdSet, type MessageAction } from './messageMenu';
-import { errorText } from '@/core/utils/errorText';
 
 const ENTRIES: Record<MessageAction, { text: string; icon: ImageSourcePropType }> = {
   copy: { text: '复制', icon: chatImages.menuCopy },
@@ -45,11 +46,12 @@ export function useMessageMenu(chat: CurrentChat, groupAdmin: boolean, stopList:
             await clipboard.setString(text);
             toast('已复制');
           } catch (error) {
-            console.log('复制失败', errorText(error));
+            log.warn('复制失败', error);
           }
           return;
         case 'delete':
           dispatch(msgAction.deleteMsgList([msg]));
+          forgetCopy(msg);
           return;
         case 'favorite':
           try {

@@ -10,7 +10,7 @@ import { UserCard, type CardUserRecord } from '@/components/UserCard';
 import type { RootState } from '@/core/store/store';
 import { emitDeviceEvent } from '@/core/ui/deviceEvents';
 import { isIphoneX } from '@/core/utils/platform';
-import { asText } from '../asText';
+import { asText } from '@/core/utils/guards';
 import { GroupMemberPicker } from '../GroupMemberPicker';
 import { ChatInputBar } from '../input/ChatInputBar';
 import type { CardUser } from '../item/ChatMessageItem';

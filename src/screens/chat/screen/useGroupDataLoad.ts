@@ -5,7 +5,7 @@ import { msgAction } from '@/core/store/msgAction';
 import { store, type AppDispatch } from '@/core/store/store';
 import { userAction } from '@/core/store/userAction';
 import type { CurrentChat } from '@/core/types';
-import { sameId } from '../item/messageContent';
+import { sameId } from '@/core/utils/guards';
 
 /**
  * A dispatch that lets a group's data into the store only while that group's chat is open: a reply

@@ -233,6 +233,16 @@ describe('pin and do-not-disturb', () => {
     await flush();
     expect(await cacheManager.getChatConfig('u2')).toMatchObject({ isTop: true, isMust: true });
   });
+
+  test('two quick switches on a chat with no row both stay stored', async () => {
+    await open({ chat: peerChat(), chatList: [] });
+    await act(async () => {
+      fireEvent(screen.getByTestId('chat-info-top'), 'valueChange', true);
+      fireEvent(screen.getByTestId('chat-info-must'), 'valueChange', true);
+    });
+    await flush();
+    expect(await cacheManager.getChatConfig('u2')).toMatchObject({ isTop: true, isMust: true });
+  });
 });
 
 describe('members', () => {
@@ -325,6 +335,20 @@ describe('from a one-to-one chat', () => {
     expect(view.stack()).toEqual(['Home', 'Chat']);
     expect(screen.getByTestId('route-Chat')).toHaveTextContent('{"cid":"g77"}');
     expect(store.getState().msgReducer.currChat).toMatchObject({ cid: 'g77', title: '张伟,Alice,Cy,Di(5)' });
+  });
+
+  test.each([
+    ['no group id', {}],
+    ['an id that is no id', { groupId: 'x1', groupName: 'G' }],
+  ])('a reply with %s is a failure, not a chat', async (_name, data) => {
+    jest.spyOn(api, 'groupAdd').mockResolvedValue(reply(data as { groupId: number; groupName: string }));
+    const view = await open({ chat: peerChat(), friends: [friend(2, 'Alice'), friend(3, 'Cy')] });
+    fireEvent.press(screen.getByTestId('chat-info-group-create'));
+    fireEvent.press(screen.getByTestId('chat-info-create-picker-row-3'));
+    await act(async () => fireEvent.press(screen.getByTestId('chat-info-create-picker-done')));
+    expect(view.stack()).toEqual(['Home', 'Chat', 'ChatInfo']);
+    expect(store.getState().msgReducer.currChat.cid).toBe('u2');
+    expect(toastFake.texts.some((text) => text.startsWith('创建群聊失败'))).toBe(true);
   });
 
   test('the complaint row names the peer', async () => {

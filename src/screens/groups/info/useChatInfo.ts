@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useOptionalNavigation } from '@/components/useOptionalNavigation';
@@ -12,7 +12,7 @@ import { userAction } from '@/core/store/userAction';
 import { MSG_TYPE, type ChatConfig } from '@/core/types';
 import { toast } from '@/core/ui/toast';
 import { errorText } from '@/core/utils/errorText';
-import { isRecord, sameId } from '@/core/utils/guards';
+import { isIdLike, isRecord, nonEmptyText, sameId } from '@/core/utils/guards';
 import { newGroupOf } from '@/screens/chat/conversations/groupCreation';
 import { openGroupMembers, ownRights } from '../groupRights';
 import { popScreens, replaceScreens } from '../leaveScreens';
@@ -45,6 +45,7 @@ export function useChatInfo() {
 
   const [config, setConfig] = useState<ChatConfig>({ isTop: false, isMust: false, clearMsgTime: '' });
   const [isStopSendMessage, setIsStopSendMessage] = useState(false);
+  const unlistedChanges = useRef<Record<string, Partial<ChatConfig>>>({});
 
   useEffect(() => {
     let live = true;
@@ -78,11 +79,14 @@ export function useChatInfo() {
   const changeConfig = (change: Partial<ChatConfig>) => {
     setConfig((current) => ({ ...current, ...change }));
     void dispatch(msgAction.setChatConfigByCid(cid, change));
-    // The action stores settings only for a listed chat; a chat without a row keeps them too.
+    // The action stores settings only for a listed chat; a chat without a row keeps them too. Every
+    // write carries all the changes made here, so two quick switches cannot overwrite each other.
     if (!chatList.some((item) => item.cid === cid)) {
+      const changes = { ...unlistedChanges.current[cid], ...change };
+      unlistedChanges.current[cid] = changes;
       cacheManager
         .getChatConfig(cid)
-        .then((stored) => cacheManager.setChatConfig(cid, { ...(isRecord(stored) ? stored : {}), ...change }))
+        .then((stored) => cacheManager.setChatConfig(cid, { ...(isRecord(stored) ? stored : {}), ...changes }))
         .catch((error) => log.warn('聊天设置保存失败', error));
     }
   };
@@ -108,10 +112,11 @@ export function useChatInfo() {
       const form = newGroupOf(user, ids, names, headImages);
       try {
         const { data } = await api.groupAdd(form);
+        // Without the new group's id there is no chat to open: a reply without it is a failure.
+        if (!isRecord(data) || !isIdLike(data.groupId)) throw new Error('未返回群信息');
         const newCid = `g${String(data.groupId)}`;
-        dispatch(
-          msgAction.setCurrentChatInfo({ cid: newCid, headImage: form.groupImage, title: data.groupName }),
-        );
+        const title = nonEmptyText(data.groupName) ? data.groupName : form.groupName;
+        dispatch(msgAction.setCurrentChatInfo({ cid: newCid, headImage: form.groupImage, title }));
         replaceScreens(navigation, 2, 'Chat', { cid: newCid });
       } catch (error) {
         log.warn('群聊创建失败', error);

@@ -1,3 +1,0 @@
-export { MessageTab } from './conversations/MessageTab';
-export { ChatScreen } from './screen/ChatScreen';
-export { GroupMemberPicker } from './GroupMemberPicker';

@@ -1,0 +1,132 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { unsentMessages } from '@/core/cache/unsentMessages';
+import { localDb } from '@/core/db';
+import { hubClient } from '@/core/hub';
+import { api } from '@/core/net/api';
+import { store } from '@/core/store/store';
+import type { CurrentChat, LocalEcho } from '@/core/types';
+import { imagePickerFake } from '@/platform/imagePicker/fake';
+import { toastFake } from '@/platform/toastPresenter/fake';
+import { ChatMessageList } from '../messages/ChatMessageList';
+import { renderScreen, resetStore } from '../testSupport';
+import { ChatInputBar } from './ChatInputBar';
+
+const chat: CurrentChat = { cid: 'u123', mt: 'u', ugid: '123', title: 'Peer' };
+const ME = 1;
+
+const flush = () => act(async () => undefined);
+const messages = () => store.getState().msgReducer.currChatMsg as LocalEcho[];
+
+function openChat() {
+  return renderScreen(
+    <>
+      <ChatMessageList showUserinfo={jest.fn()} />
+      <ChatInputBar showSendUserCard={jest.fn()} showSendGroupUser={jest.fn()} />
+    </>,
+  );
+}
+
+const failedMarks = () => screen.queryAllByTestId(/^message-item-echo-.*-failed$/);
+
+describe('messages that did not go out', () => {
+  beforeEach(() => {
+    jest.spyOn(localDb, 'getMsgList').mockResolvedValue([]);
+    jest.spyOn(localDb, 'getMsgListBefore').mockResolvedValue([]);
+    resetStore({ currChat: chat }, { user: { id: ME, nickname: 'Me' } });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a text sent while the service is down keeps its mark across leaving the chat, and its mark sends it again', async () => {
+    const send = jest.spyOn(hubClient, 'sendUserMessage').mockRejectedValue(new Error('消息发送失败'));
+    const first = openChat();
+    await flush();
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'are you there');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await flush();
+    expect(failedMarks()).toHaveLength(1);
+    first.unmount();
+    expect(messages()).toEqual([]);
+
+    // Reopened (the same as after a restart: the copy comes from the device's record).
+    send.mockResolvedValue({ success: true, message: '', mid: 77 });
+    openChat();
+    await flush();
+    expect(messages()).toEqual([expect.objectContaining({ text: 'are you there', failed: true })]);
+    fireEvent.press(failedMarks()[0]);
+    await flush();
+    expect(send).toHaveBeenLastCalledWith({ msg: 'are you there', t: 1001, tuid: '123', smid: 100000 });
+    expect(failedMarks()).toHaveLength(0);
+    expect(messages()).toEqual([
+      expect.objectContaining({ text: 'are you there', sending: true, failed: false }),
+    ]);
+    expect(await unsentMessages.ofChat(ME, 'u123')).toEqual([]);
+  });
+
+  test('a copy that fails again keeps its mark and its one record', async () => {
+    jest
+      .spyOn(hubClient, 'sendUserMessage')
+      .mockResolvedValue({ success: false, message: '对方不是您的好友' });
+    openChat();
+    await flush();
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'hello');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await flush();
+    fireEvent.press(failedMarks()[0]);
+    await flush();
+    expect(failedMarks()).toHaveLength(1);
+    expect(await unsentMessages.ofChat(ME, 'u123')).toEqual([expect.objectContaining({ text: 'hello' })]);
+    expect(toastFake.texts).toEqual(['对方不是您的好友', '对方不是您的好友']);
+  });
+
+  test('a picture whose upload failed is shown with its mark, toasted in our own words, and sent by its mark', async () => {
+    imagePickerFake.setPicked({ uri: 'file:///pics/a.jpg', name: 'a.jpg', size: 10 });
+    const upload = jest.spyOn(api, 'uploadMsgImg').mockRejectedValue(new Error('Network Error'));
+    const send = jest.spyOn(hubClient, 'sendUserMessage').mockResolvedValue({ success: true, message: '' });
+    openChat();
+    await flush();
+    fireEvent.press(screen.getByTestId('chat-more'));
+    fireEvent.press(screen.getByTestId('chat-more-album'));
+    await flush();
+    expect(toastFake.texts).toEqual(['图片发送失败']);
+    expect(messages()).toEqual([
+      expect.objectContaining({
+        t: 1002,
+        text: 'file:///pics/a.jpg',
+        failed: true,
+        picture: { name: 'a.jpg', size: 10 },
+      }),
+    ]);
+    expect(screen.getAllByTestId(/^message-item-echo-.*-picture$/)).toHaveLength(1);
+
+    upload.mockResolvedValue({ success: true, data: { success: true, src: 'up/a.jpg', msg: '' } } as never);
+    fireEvent.press(failedMarks()[0]);
+    await flush();
+    expect(upload).toHaveBeenLastCalledWith({
+      uri: 'file:///pics/a.jpg',
+      type: 'application/octet-stream',
+      name: 'a.jpg',
+      size: 10,
+    });
+    expect(send).toHaveBeenCalledWith({ msg: 'up/a.jpg', t: 1002, tuid: '123', smid: 100000 });
+    // The service's copy shows it from now on.
+    expect(messages()).toEqual([]);
+    expect(await unsentMessages.ofChat(ME, 'u123')).toEqual([]);
+  });
+
+  test('a deleted failed copy is gone from the device too', async () => {
+    jest.spyOn(hubClient, 'sendUserMessage').mockRejectedValue(new Error('down'));
+    openChat();
+    await flush();
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'drop me');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await flush();
+    fireEvent(screen.getByTestId(/^message-item-echo-.*-bubble$/), 'longPress', {
+      nativeEvent: { pageY: 300 },
+    });
+    fireEvent.press(screen.getByText('删除'));
+    await flush();
+    expect(messages()).toEqual([]);
+    expect(await unsentMessages.ofChat(ME, 'u123')).toEqual([]);
+  });
+});
