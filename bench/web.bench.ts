@@ -38,6 +38,8 @@ const LISTED_CHATS = '[data-testid^="chat-list-item-"]';
 /** The fixed waits of a start: the start-up overlay's 1000 ms and the bootstrap's 500 ms. */
 const STARTUP_WAITS_MS = 1000 + 500;
 const RELOADS = Number(process.env.BENCH_RELOADS ?? 14);
+// BENCH_ONLY=push measures the pushes alone (with the plain page's limits), for work on the message list.
+const PUSH_ONLY = process.env.BENCH_ONLY === 'push';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -423,15 +425,17 @@ async function main(): Promise<void> {
     );
 
     const limits = await plainLimits(app, service.origin);
-    await chatFigures(page, limits);
+    if (!PUSH_ONLY) await chatFigures(page, limits);
 
     const own = await connectPeer(service.origin, zhang);
     peers.push(own);
     await pushFigures(page, service, own);
     console.log(`(a plain page adds one row to ${DRAWN} in ${ms(limits.oneMore)})`);
 
-    await listFigures(page, service, limits);
-    await memoryFigures(app);
+    if (!PUSH_ONLY) {
+      await listFigures(page, service, limits);
+      await memoryFigures(app);
+    }
     printTable();
   } finally {
     await app?.close().catch(() => undefined);

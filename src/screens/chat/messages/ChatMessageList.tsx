@@ -25,8 +25,9 @@ import {
 } from '../item/messageContent';
 import { GreetingHeader } from './GreetingHeader';
 import { ImageViewer } from './ImageViewer';
-import { MessageRow } from './MessageRow';
+import { MessageBlock } from './MessageBlock';
 import { isGroupAdmin } from './messageMenu';
+import { groupRows, type ListRow } from './rowBlocks';
 import { saveImage } from './savePicture';
 import type { ScrollSpot } from './scrollRest';
 import { separatorFlags } from './timeSeparators';
@@ -35,13 +36,6 @@ import { useMessageMenu } from './useMessageMenu';
 
 export interface ChatMessageListProps {
   showUserinfo: (user: CardUser) => void;
-}
-
-interface Row {
-  key: string;
-  msg: ChatEntry;
-  kind: MessageKind;
-  separator: boolean;
 }
 
 interface Box {
@@ -79,7 +73,7 @@ function keyOf(msg: ChatEntry): string {
 }
 
 /** The entries to draw, oldest first, each message once, with the time lines between them. */
-function rowsOf(list: readonly ChatEntry[]): Row[] {
+function rowsOf(list: readonly ChatEntry[]): ListRow[] {
   const seen = new Set<string>();
   const entries = list.filter((msg) => {
     if (!msg || typeof msg !== 'object') return false;
@@ -89,7 +83,13 @@ function rowsOf(list: readonly ChatEntry[]): Row[] {
     return true;
   });
   const flags = separatorFlags(entries);
-  return entries.map((msg, index) => ({ key: keyOf(msg), msg, kind: kindOf(msg), separator: flags[index] }));
+  return entries.map((msg, index) => ({
+    key: keyOf(msg),
+    msg,
+    kind: kindOf(msg),
+    separator: flags[index],
+    failed: msg.failed === true,
+  }));
 }
 
 /** A clip is worth a player while it lies within a screen's height of the visible part. */
@@ -114,9 +114,21 @@ export function ChatMessageList({ showUserinfo }: ChatMessageListProps) {
   // Bumped when a voice item is laid out: whether its clip gets a player depends on where it lies.
   const [, setLayoutTick] = useState(0);
   const [viewer, setViewer] = useState({ isShow: false, index: 0 });
+  // A row's box is kept within its block, a block's within the list.
   const boxes = useRef(new Map<string, Box>());
+  const blockBoxes = useRef(new Map<string, Box>());
+  const blockOf = useRef(new Map<string, string>());
+  const blockCount = useRef(0);
 
   const rows = useMemo(() => rowsOf(currChatMsg), [currChatMsg]);
+  const blocks = useMemo(() => {
+    const grouped = groupRows(rows, blockOf.current, () => {
+      blockCount.current += 1;
+      return `b${blockCount.current}`;
+    });
+    blockOf.current = grouped.kept;
+    return grouped.blocks;
+  }, [rows]);
   const groupAdmin = isGroupAdmin(currChat, membership);
   const menu = useMessageMenu(currChat, groupAdmin, stopList);
 
@@ -145,6 +157,17 @@ export function ChatMessageList({ showUserinfo }: ChatMessageListProps) {
     if (kind === 'voice') setLayoutTick((tick) => tick + 1);
   }, []);
 
+  const onBlockLayout = useCallback((blockId: string, event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    blockBoxes.current.set(blockId, { y, height });
+  }, []);
+
+  const boxOf = (blockId: string, rowKey: string): Box | undefined => {
+    const block = blockBoxes.current.get(blockId);
+    const row = boxes.current.get(rowKey);
+    return block && row ? { y: block.y + row.y, height: row.height } : undefined;
+  };
+
   const showTopTouxiang = history.isAll && currChat.mt !== 'g';
 
   return (
@@ -165,27 +188,25 @@ export function ChatMessageList({ showUserinfo }: ChatMessageListProps) {
           {history.msgLoading ? (
             <ActivityIndicator size="small" style={styles.spinner} testID="chat-history-loading" />
           ) : null}
-          {rows.map((row) => {
-            const { kind } = row;
-            return (
-              <MessageRow
-                key={row.key}
-                rowKey={row.key}
-                msg={row.msg}
-                kind={kind}
-                separator={row.separator}
-                failed={row.msg.failed === true}
-                loginUser={user}
-                isGroupAdmin={groupAdmin}
-                playerWanted={kind === 'voice' && nearView(boxes.current.get(row.key), view)}
-                showUserinfo={showUserinfo}
-                showImageHandler={showImageHandler}
-                longPressHandle={menu.longPressHandle}
-                resendHandle={resendHandle}
-                onRowLayout={onRowLayout}
-              />
-            );
-          })}
+          {blocks.map((block) => (
+            <MessageBlock
+              key={block.id}
+              blockId={block.id}
+              rows={block.rows}
+              wantedPlayers={block.rows
+                .filter((row) => row.kind === 'voice' && nearView(boxOf(block.id, row.key), view))
+                .map((row) => row.key)
+                .join(' ')}
+              loginUser={user}
+              isGroupAdmin={groupAdmin}
+              showUserinfo={showUserinfo}
+              showImageHandler={showImageHandler}
+              longPressHandle={menu.longPressHandle}
+              resendHandle={resendHandle}
+              onRowLayout={onRowLayout}
+              onBlockLayout={onBlockLayout}
+            />
+          ))}
         </Pressable>
       </ScrollView>
       <LongPressMenu
