@@ -29,7 +29,8 @@ const [zhang, alice] = DEMO_USERS;
 const A_ID = 1;
 const B_ID = 2;
 
-const MESSAGE_ROWS: RowSpot = { container: 'chat-message-area', prefix: 'message-row-m' };
+// Deep: the list draws its rows in blocks.
+const MESSAGE_ROWS: RowSpot = { container: 'chat-message-area', prefix: 'message-row-m', deep: true };
 // The conversation list is windowed: each row stands in a cell of its own, and a start shows a screenful.
 const CHAT_ROWS: RowSpot = { container: 'chat-list', prefix: 'chat-list-item-', deep: true };
 const SCREEN_ROWS = 9;
