@@ -56,6 +56,20 @@ async function settledGap(list: Locator, element: Locator): Promise<number | und
   return last;
 }
 
+/** The share of the row's picture, its first 55 points, that is not white: a white picture shows nothing. */
+async function pictureInk(row: Locator): Promise<number> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the row is not drawn');
+  const shot = PNG.sync.read(
+    await row.page().screenshot({ clip: { x: box.x, y: box.y, width: 55, height: box.height } }),
+  );
+  let inked = 0;
+  for (let i = 0; i < shot.data.length; i += 4) {
+    if (Math.min(shot.data[i], shot.data[i + 1], shot.data[i + 2]) < 230) inked += 1;
+  }
+  return inked / (shot.width * shot.height);
+}
+
 function avatarPicture(): Buffer {
   const png = new PNG({ width: 64, height: 64 });
   for (let i = 0; i < png.data.length; i += 4) png.data.set([60, 90, 200, 255], i);
@@ -107,6 +121,9 @@ test('a new number finds 李娜 by her account name and asks; 李娜 accepts; ea
   await signUp(newcomer.page, '13912340001', '新朋友');
   await openContacts(newcomer.page);
   await contacts(newcomer.page, 'header-add').click();
+  for (const entry of ['add-friend-scan', 'add-friend-invite', 'add-friend-abroad']) {
+    expect(await pictureInk(onScreen(newcomer.page, 'add-friend-screen', entry))).toBeGreaterThan(0.05);
+  }
   await onScreen(newcomer.page, 'add-friend-screen', 'add-friend-search').click();
   await onScreen(newcomer.page, 'search-screen', 'search-user-input').fill('lina8888');
   await onScreen(newcomer.page, 'search-screen', 'search-found-user').click();
@@ -208,7 +225,9 @@ test('SearchLocal finds "娜娜" by the remark and opens the chat titled 娜娜;
   await signInByPassword(page, world.service.origin, zhang);
   await openContacts(page);
   await contacts(page, 'search-entry').click();
-  await onScreen(page, 'search-local-screen', 'search-local-input').fill('娜娜');
+  const field = onScreen(page, 'search-local-screen', 'search-local-input');
+  await field.fill('娜娜');
+  expect(await field.evaluate((input) => getComputedStyle(input).outlineStyle)).toBe('none');
   await onScreen(page, 'search-local-screen', `search-local-friend-${ids.lina}`).click();
   await byTestId(page, 'chat-screen').getByText('娜娜', { exact: true }).first().waitFor();
   await onScreen(page, 'chat-screen', 'header-back').click();

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import jpeg from 'jpeg-js';
 import jsQR from 'jsqr';
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { DEMO_USERS } from '../../server/seed/demoData';
@@ -94,13 +94,19 @@ async function longPress(page: Page, target: ReturnType<Page['locator']>): Promi
   await page.mouse.up();
 }
 
+/** The colour the web switch paints its thumb, its second layer, in, once its transition has ended. */
+async function thumbColour(toggle: Locator): Promise<string> {
+  await toggle.page().waitForTimeout(300);
+  return toggle.evaluate((root) => getComputedStyle(root.children[1]).backgroundColor);
+}
+
 function picture(rgb: [number, number, number]): Buffer {
   const png = new PNG({ width: 640, height: 480 });
   for (let i = 0; i < png.data.length; i += 4) png.data.set([...rgb, 255], i);
   return PNG.sync.write(png);
 }
 
-test('MyQRcode draws the code of the user’s QR text, which decodes back to it', async () => {
+test('MyQRcode draws the code of the user’s QR text, which decodes back to it and opens her card in the scanner', async () => {
   const { page } = aliceApp;
   await openMine(page);
   await byTestId(page, 'mine-qrcode').click();
@@ -117,6 +123,20 @@ test('MyQRcode draws the code of the user’s QR text, which decodes back to it'
   const saved = PNG.sync.read(readFileSync(await (await download).path()));
   expect(jsQR(new Uint8ClampedArray(saved.data), saved.width, saved.height)?.data).toBe(decoded?.data);
   await toast(page, '已将您的二维码保存到相册').waitFor({ timeout: WAIT });
+
+  // 张伟 picks the saved picture in the scanner's album: Alice's card opens.
+  const scanner = zhangApp.page;
+  await openMine(scanner);
+  await byTestId(scanner, 'mine-scan').click();
+  const [chooser] = await Promise.all([
+    scanner.waitForEvent('filechooser'),
+    onScreen(scanner, 'scan-screen', 'scan-album').click(),
+  ]);
+  await chooser.setFiles({ name: 'qrcode.png', mimeType: 'image/png', buffer: PNG.sync.write(saved) });
+  await onScreen(scanner, 'scan-screen', 'user-card-name')
+    .getByText('Alice', { exact: true })
+    .waitFor({ timeout: WAIT });
+  await onScreen(scanner, 'scan-screen', 'user-card-send').waitFor();
 });
 
 test('a nickname changed in Person shows on Mine at once, to a friend after a reload, and offline after a reload', async () => {
@@ -288,6 +308,7 @@ test('"加速通道" off sends requests and the hub to the base origin, on back 
   await openSettings(page);
   const cdn = byTestId(page, 'setting-cdn');
   await saveScreenshot(page, 'mine-setting');
+  expect(await thumbColour(cdn)).toBe('rgb(255, 255, 255)');
 
   // On at first: each click flips it, off, on, and off again.
   for (const host of ['127.0.0.1', '127.0.0.2', '127.0.0.1']) {
@@ -314,6 +335,7 @@ test('"加速通道" off sends requests and the hub to the base origin, on back 
   await waitForHome(page);
   await openSettings(page);
   expect(await cdn.locator('input').isChecked()).toBe(false);
+  expect(await thumbColour(cdn)).toBe('rgb(255, 255, 255)');
 });
 
 test('a text saved with 收藏 is listed in Collection, copied with 复制 and removed with 删除', async () => {

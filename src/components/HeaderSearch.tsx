@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -85,5 +86,13 @@ const styles = StyleSheet.create({
   },
   icon: { width: 16, height: 16, marginRight: 6 },
   placeholder: { flex: 1, fontSize: fonts.body, color: colors.searchPlaceholder },
-  input: { flex: 1, height: '100%', padding: 0, fontSize: fonts.body, color: colors.searchText },
+  input: {
+    flex: 1,
+    height: '100%',
+    padding: 0,
+    fontSize: fonts.body,
+    color: colors.searchText,
+    // The rounded field is the focus mark: the browser's square ring would cut across its ends.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
+  },
 });

@@ -1,8 +1,18 @@
-import { Switch, type SwitchProps } from 'react-native';
+import { Platform, Switch, type SwitchProps } from 'react-native';
 
 import { colors } from './theme';
 
 /** The platform's switch with a green track when on; a caller's own track colours win. */
 export function SettingSwitch({ trackColor, ...props }: SwitchProps) {
-  return <Switch testID="setting-switch" {...props} trackColor={{ true: colors.green, ...trackColor }} />;
+  // The web's switch paints the thumb of a switch that is on in a colour of its own unless it is told
+  // one: the caller's thumb colour holds in both positions, as on a device.
+  const webThumb = Platform.OS === 'web' && props.thumbColor ? { activeThumbColor: props.thumbColor } : {};
+  return (
+    <Switch
+      testID="setting-switch"
+      {...props}
+      {...webThumb}
+      trackColor={{ true: colors.green, ...trackColor }}
+    />
+  );
 }

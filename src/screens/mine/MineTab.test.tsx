@@ -5,6 +5,8 @@ import { config } from '@/core/config/config';
 import { getHttpSource } from '@/core/utils/media';
 import { mineImages } from './images';
 import { MineTab } from './MineTab';
+import { MyQRcodeScreen } from './MyQRcodeScreen';
+import { PersonScreen } from './PersonScreen';
 import { ownUser, renderSignedIn } from './testSupport/signedIn';
 
 const mineRoutes = [
@@ -63,5 +65,17 @@ describe('the Mine tab', () => {
     const { currentRoute } = await renderSignedIn('Home', MineTab, ownUser(), [...mineRoutes]);
     await press(testID);
     expect(currentRoute()).toBe(route);
+  });
+});
+
+describe('an account record with fields that are no texts', () => {
+  const odd = { first: '小' } as unknown as string;
+  test.each([
+    ['the Mine tab', 'Home', MineTab],
+    ['Person', 'Person', PersonScreen],
+    ['MyQRcode', 'MyQRcode', MyQRcodeScreen],
+  ] as const)('draws %s instead of crashing', async (_name, route, component) => {
+    await renderSignedIn(route, component, ownUser({ nickname: odd, telphone: odd, username: odd }));
+    expect(screen.getAllByText(`${config.APP_NAME}号`, { exact: false }).length).toBeGreaterThan(0);
   });
 });

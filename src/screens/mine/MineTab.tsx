@@ -7,6 +7,7 @@ import { useSafeInsets } from '@/components/useSafeInsets';
 import { useOpenRoute } from '@/components/useOptionalNavigation';
 import { config } from '@/core/config/config';
 import type { RootState } from '@/core/store/store';
+import { asText } from '@/core/utils/guards';
 import { accountName, avatarSource } from './avatarSource';
 import { mineImages } from './images';
 
@@ -48,7 +49,7 @@ export function MineTab() {
         </Pressable>
         <Pressable onPress={() => open('Person')} style={styles.names} testID="mine-names">
           <Text style={styles.nickname} testID="mine-nickname">
-            {user.nickname ?? ''}
+            {asText(user.nickname)}
           </Text>
           <Text style={styles.username} testID="mine-username">
             {`${config.APP_NAME}号：${accountName(user.username)}`}

@@ -18,6 +18,7 @@ import { TransparentHeader } from '@/components/TransparentHeader';
 import { config } from '@/core/config/config';
 import type { RootState } from '@/core/store/store';
 import { getUserQrcode } from '@/core/utils/media';
+import { asText } from '@/core/utils/guards';
 import { accountName, avatarSource } from './avatarSource';
 import { mineImages } from './images';
 import { useMyQRcode } from './useMyQRcode';
@@ -53,7 +54,7 @@ export function MyQRcodeScreen({ navigation }: RootScreenProps<'MyQRcode'>) {
               <Image source={mineImages.avatarFrame} style={styles.frame} />
               <Image source={avatarSource(user.headImage)} style={styles.avatar} />
             </Pressable>
-            {user.nickname ? <Text style={styles.nickname}>{user.nickname}</Text> : null}
+            {asText(user.nickname) ? <Text style={styles.nickname}>{asText(user.nickname)}</Text> : null}
             <Text style={styles.username} testID="my-qrcode-username">
               {`${config.APP_NAME}号: ${accountName(username)}`}
             </Text>

@@ -7,6 +7,7 @@ import { PageHeader } from '@/components/PageHeader';
 import { PersonModal } from '@/components/PersonModal';
 import { PillButton } from '@/components/PillButton';
 import type { RootState } from '@/core/store/store';
+import { asText } from '@/core/utils/guards';
 import { RowBand, SettingRow } from '../settings/SettingRow';
 import { avatarSource } from './avatarSource';
 import { mineImages } from './images';
@@ -32,10 +33,10 @@ export function PersonScreen({ navigation }: RootScreenProps<'Person'>) {
           value={<Image source={avatarSource(user.headImage)} style={styles.avatar} testID="person-avatar" />}
           testID="person-avatar-row"
         />
-        <SettingRow title="电话" value={user.telphone ?? ''} testID="person-phone" />
+        <SettingRow title="电话" value={asText(user.telphone)} testID="person-phone" />
         <SettingRow
           title="昵称"
-          value={user.nickname ?? ''}
+          value={asText(user.nickname)}
           arrow
           onPress={person.changeNickname}
           testID="person-nickname"
@@ -54,7 +55,7 @@ export function PersonScreen({ navigation }: RootScreenProps<'Person'>) {
             testID="person-username"
           />
         ) : (
-          <SettingRow title={accountLabel()} value={user.username ?? ''} testID="person-username" />
+          <SettingRow title={accountLabel()} value={asText(user.username)} testID="person-username" />
         )}
         <SettingRow
           title="我的二维码"

@@ -5,6 +5,7 @@ import { useDispatch, useStore } from 'react-redux';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { userAction } from '@/core/store/userAction';
 import { toast } from '@/core/ui/toast';
+import { asText } from '@/core/utils/guards';
 import { isIos } from '@/core/utils/platform';
 import { accountLabel, emptyNameText, nameToSave } from './profileText';
 
@@ -16,7 +17,7 @@ export function usePerson() {
   const store = useStore<RootState>();
   const [isShow, setIsShow] = useState({ gender: false, nickName: false, idcode: false });
   const [data, setData] = useState(() => ({
-    nickName: store.getState().userReducer.user.nickname ?? '',
+    nickName: asText(store.getState().userReducer.user.nickname),
     idcode: '',
   }));
 
@@ -42,7 +43,7 @@ export function usePerson() {
       '请输入新的昵称',
       [{ text: '取消' }, { text: '确认', onPress: (text?: string) => saveNickname(text ?? '') }],
       'plain-text',
-      store.getState().userReducer.user.nickname ?? '',
+      asText(store.getState().userReducer.user.nickname),
     );
   };
   const changeUsername = () => {
@@ -52,7 +53,7 @@ export function usePerson() {
       `请输入${accountLabel()}`,
       [{ text: '取消' }, { text: '确认', onPress: (text?: string) => saveUsername(text ?? '') }],
       'plain-text',
-      store.getState().userReducer.user.username ?? '',
+      asText(store.getState().userReducer.user.username),
     );
   };
 

@@ -95,4 +95,11 @@ describe('NewFriendListScreen', () => {
     expect(api.getFriendCarte).toHaveBeenCalledWith({ username: 'asker04' });
     expect(screen.getByTestId('user-card-name')).toHaveTextContent('asker4', { exact: true });
   });
+
+  test('a stored or pushed request whose name or text is no text draws its row instead of crashing', () => {
+    const odd = { nickname: '张' } as unknown as string;
+    setApplies([apply(5, 0, { name: odd, text: undefined, headImage: null as unknown as string })]);
+    renderScreen(<NewFriendListScreen />);
+    expect(screen.getByTestId('request-accept-5')).toHaveTextContent('通过');
+  });
 });

@@ -6,6 +6,7 @@ import { PageHeader } from '@/components/PageHeader';
 import { colors, fonts } from '@/components/theme';
 import { useOptionalNavigation } from '@/components/useOptionalNavigation';
 import { UserCard, type CardUserRecord } from '@/components/UserCard';
+import { asText } from '@/core/utils/guards';
 import { getHttpSource } from '@/core/utils/media';
 import {
   FRIEND_APPLY_STATUS_ADDED,
@@ -66,15 +67,15 @@ export function NewFriendListScreen() {
             testID={`request-row-${String(item.id)}`}
           >
             <Image
-              source={{ uri: getHttpSource(String(item.headImage ?? '')), cache: 'force-cache' }}
+              source={{ uri: getHttpSource(asText(item.headImage)), cache: 'force-cache' }}
               style={styles.avatar}
             />
             <View style={styles.texts}>
               <Text style={styles.name} numberOfLines={1}>
-                {item.name}
+                {asText(item.name)}
               </Text>
               <Text style={styles.text} numberOfLines={1}>
-                {item.text}
+                {asText(item.text)}
               </Text>
             </View>
             <RequestStatus row={item} onAccept={() => void clickApply(item.id)} />

@@ -14,6 +14,8 @@ interface Entry {
   label: string;
   testID: string;
   onPress: () => void;
+  /** A white picture, drawn on a green disc so that it shows on the white row. */
+  onGreen?: boolean;
 }
 
 /** "添加好友": the way into the user search and the scanner. */
@@ -33,7 +35,13 @@ export function AddFriendScreen() {
       testID: 'add-friend-invite',
       onPress: soon,
     },
-    { picture: contactImages.message, label: '搜索国外号码添加', testID: 'add-friend-abroad', onPress: soon },
+    {
+      picture: contactImages.message,
+      label: '搜索国外号码添加',
+      testID: 'add-friend-abroad',
+      onPress: soon,
+      onGreen: true,
+    },
   ];
   return (
     <PageContainer testID="add-friend-screen">
@@ -42,7 +50,9 @@ export function AddFriendScreen() {
       <View style={styles.rows}>
         {entries.map((entry) => (
           <Pressable key={entry.label} style={styles.row} onPress={entry.onPress} testID={entry.testID}>
-            <Image source={entry.picture} style={styles.picture} />
+            <View style={[styles.disc, entry.onGreen && styles.green]} testID={`${entry.testID}-picture`}>
+              <Image source={entry.picture} style={entry.onGreen ? styles.glyph : styles.picture} />
+            </View>
             <Text style={styles.label}>{entry.label}</Text>
           </Pressable>
         ))}
@@ -55,6 +65,9 @@ const styles = StyleSheet.create({
   search: { marginVertical: 8 },
   rows: { backgroundColor: colors.white },
   row: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  picture: { width: 40, height: 40, borderRadius: 20, marginRight: 12 },
+  disc: { width: 40, height: 40, borderRadius: 20, marginRight: 12, overflow: 'hidden' },
+  picture: { width: 40, height: 40 },
+  green: { backgroundColor: colors.green, alignItems: 'center', justifyContent: 'center' },
+  glyph: { width: 22, height: 22 },
   label: { fontSize: fonts.title, color: colors.text },
 });
