@@ -332,7 +332,7 @@ function pacedLoad(load: () => Promise<unknown>): () => Promise<void> {
   };
 }
 
-/** A page of its own, from the app's origin unless told, with the given body at `path`. */
+/** A new page of the run's browser; with `body`, the address `url` answers with that page. */
 async function memoryPage(app: AppPage, url: string, body?: string): Promise<Page> {
   const page = await app.context.newPage();
   if (body !== undefined) {
@@ -389,7 +389,9 @@ const SIGNED_IN = 'the signed-in app';
 
 /** The build's database worker, as the page asks for it. */
 function databaseWorker(webDir: string): string {
-  const file = readdirSync(join(webDir, '_expo', 'static', 'js', 'web')).find((name) => name.startsWith('worker-'));
+  const file = readdirSync(join(webDir, '_expo', 'static', 'js', 'web')).find((name) =>
+    name.startsWith('worker-'),
+  );
   if (!file) throw new Error('the web build holds no database worker');
   return `/_expo/static/js/web/${file}`;
 }
@@ -423,6 +425,7 @@ async function memoryFigures(app: AppPage, origin: string, webDir: string, worke
       // Another name of the same host is another origin: a browser profile that never signed in.
       name: 'the signed-out app',
       url: origin.replace('127.0.0.1', 'localhost'),
+      // Its sign-in screen, after the start-up waits.
       loaded: () => sleep(STARTUP_WAITS_MS + 500),
     },
   ];

@@ -4,7 +4,6 @@
 // a growth shared by all of them shows as the browser's own.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -26,8 +25,9 @@ export interface TabMemory {
 const MIB = 1024 * 1024;
 
 /**
- * The renderer processes (the tab, its workers' hosts) of this run's browser: the descendants of the
- * browser process that runs on this run's profile folder.
+ * The renderer processes (the tab, its workers' hosts) of this run's browser: descendants of this
+ * process, which launched it. Matching the browsers by their profile folder would also count those
+ * of other runs on the same machine.
  */
 function rendererRss(): number[] {
   const rows = execFileSync('ps', ['-eo', 'pid=,ppid=,rss=,args='], { encoding: 'utf8' })
@@ -35,11 +35,8 @@ function rendererRss(): number[] {
     .map((line) => /^\s*(\d+)\s+(\d+)\s+(\d+)\s+(.*)$/.exec(line))
     .filter((match): match is RegExpExecArray => match !== null)
     .map(([, pid, ppid, rss, args]) => ({ pid: Number(pid), ppid: Number(ppid), rss: Number(rss), args }));
-  const profile = `--user-data-dir=${join(tmpdir(), 'zorvik-profile-')}`;
-  const ours = new Set(
-    rows.filter((row) => row.args.includes(profile) && !row.args.includes('--type=')).map((row) => row.pid),
-  );
-  for (let grew = true; grew; ) {
+  const ours = new Set([process.pid]);
+  for (let grew = true; grew;) {
     grew = false;
     for (const row of rows) {
       if (!ours.has(row.pid) && ours.has(row.ppid)) {
