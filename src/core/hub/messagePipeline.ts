@@ -21,7 +21,7 @@ import type { FileKinds } from './preview';
 import { refusedAddress, toChatMessage, toGroupInfo, toUserInfo } from './records';
 import { withTimeLimit } from './timeLimit';
 
-export interface PipelineDb {
+interface PipelineDb {
   getMsgStates(mids: readonly number[]): Promise<Map<number, MsgState>>;
   getUsersByIds(ids: readonly number[]): Promise<UserInfo[]>;
   getGroupsByIds(ids: readonly number[]): Promise<GroupInfo[]>;
@@ -29,7 +29,7 @@ export interface PipelineDb {
   markListed(mids: readonly number[]): Promise<void>;
 }
 
-export interface PipelineHub {
+interface PipelineHub {
   savedUserMessage(cid: string, mid: number): Promise<unknown>;
   getHubUserInfo(userId: number | string): Promise<unknown>;
   getHubGroupUserInfo(groupId: number | string, userId: number | string): Promise<unknown>;
@@ -39,7 +39,7 @@ export interface PipelineHub {
   close(): void;
 }
 
-export interface PipelineActions {
+interface PipelineActions {
   appendMsgCount(): Deferred;
   loadFriendApply(): Deferred;
   afterCurrentChatMsg(list: DisplayMessage[]): Deferred;
