@@ -1,9 +1,5 @@
 import { openDatabase } from '@/platform/sqlite';
 import { createLocalDb } from './localDb';
 
-export type { CountRow, LocalDb, OutgoingRecord, StoredMessage } from './localDb';
-
 /** The signed-in user's message database, shared by the whole process. */
 export const localDb = createLocalDb(openDatabase);
-
-export default localDb;

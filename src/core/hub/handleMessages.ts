@@ -22,10 +22,10 @@ import { createMessagePipeline, type PipelineDeps } from './messagePipeline';
 import { msgSound } from './msgSound';
 
 /** A voice clip that has not arrived by then is fetched again when it is played. */
-export const VOICE_PREDOWNLOAD_LIMIT_MS = 10_000;
+const VOICE_PREDOWNLOAD_LIMIT_MS = 10_000;
 
 /** A lookup unanswered by then fails its message for this delivery; the service delivers it again. */
-export const HUB_LOOKUP_LIMIT_MS = 10_000;
+const HUB_LOOKUP_LIMIT_MS = 10_000;
 
 /** The pipeline's collaborators in the running app. */
 export const messagePipelineDeps: PipelineDeps = {

@@ -23,4 +23,3 @@ export const hubClient = {
   savedUserMessage,
 };
 
-export default hubClient;

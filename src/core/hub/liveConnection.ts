@@ -9,7 +9,7 @@ export function isLiveConnection(hub: unknown): hub is HubConnection {
   return typeof candidate?.invoke === 'function' && typeof candidate.stop === 'function';
 }
 
-export const DISCONNECTED_TEXT = '连接已断开';
+const DISCONNECTED_TEXT = '连接已断开';
 
 /** The store's connection when it is connected right now (its own state, not the store's copy). */
 export async function ready(): Promise<HubConnection> {

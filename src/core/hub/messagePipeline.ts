@@ -21,7 +21,7 @@ import type { FileKinds } from './preview';
 import { refusedAddress, toChatMessage, toGroupInfo, toUserInfo } from './records';
 import { withTimeLimit } from './timeLimit';
 
-export interface PipelineDb {
+interface PipelineDb {
   getMsgStates(mids: readonly number[]): Promise<Map<number, MsgState>>;
   getUsersByIds(ids: readonly number[]): Promise<UserInfo[]>;
   getGroupsByIds(ids: readonly number[]): Promise<GroupInfo[]>;
@@ -29,7 +29,7 @@ export interface PipelineDb {
   markListed(mids: readonly number[]): Promise<void>;
 }
 
-export interface PipelineHub {
+interface PipelineHub {
   savedUserMessage(cid: string, mid: number): Promise<unknown>;
   getHubUserInfo(userId: number | string): Promise<unknown>;
   getHubGroupUserInfo(groupId: number | string, userId: number | string): Promise<unknown>;
@@ -39,7 +39,7 @@ export interface PipelineHub {
   close(): void;
 }
 
-export interface PipelineActions {
+interface PipelineActions {
   appendMsgCount(): Deferred;
   loadFriendApply(): Deferred;
   afterCurrentChatMsg(list: DisplayMessage[]): Deferred;
@@ -78,6 +78,10 @@ export interface PipelineDeps {
 export const CHUNK_SIZE = 500;
 
 export const LOOKUP_TIMEOUT_TEXT = '查询超时';
+
+const ACKNOWLEDGEMENTS_PER_TURN = 500;
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Do-not-disturb is on for true, 1 and "1", as a loose comparison with 1 would have it. */
 const isSetOne = (value: unknown) =>
@@ -138,6 +142,19 @@ export function createMessagePipeline(deps: PipelineDeps) {
   const acknowledge = ({ cid, mid }: { cid: string; mid: number }) => {
     hub.savedUserMessage(cid, mid).catch(() => undefined);
   };
+
+  /**
+   * Sends the acknowledgements in their order. Sent all at once, the thousands of a big batch would
+   * hold the thread for tens of milliseconds right after the list is published, before it can be
+   * drawn. So when there are more than one slice of them, each slice, the first one too, waits for
+   * the next turn of the event loop.
+   */
+  async function acknowledgeAll(messages: readonly ChatMessage[]): Promise<void> {
+    for (let start = 0; start < messages.length; start += ACKNOWLEDGEMENTS_PER_TURN) {
+      if (messages.length > ACKNOWLEDGEMENTS_PER_TURN) await nextTurn();
+      for (const message of messages.slice(start, start + ACKNOWLEDGEMENTS_PER_TURN)) acknowledge(message);
+    }
+  }
 
   const readConfig = (cid: string) => deps.getChatConfig(cid).catch(() => undefined);
 
@@ -387,7 +404,7 @@ export function createMessagePipeline(deps: PipelineDeps) {
     // Published: a delivery of these after a restart is a duplicate, not a message still to list.
     if (pass.listed.length > 0)
       await db.markListed(pass.listed).catch((error: unknown) => log.error('消息列表标记失败', error));
-    for (const message of pass.toAcknowledge) acknowledge(message);
+    await acknowledgeAll(pass.toAcknowledge);
     if (pass.followUps.has('kicked')) {
       hub.close();
       deps.logout().catch(() => undefined);

@@ -7,7 +7,7 @@ export interface FileKinds {
 }
 
 /** "." and what follows the last "." (the whole text when it has none); empty for an empty text. */
-export function getFileExt(text: string): string {
+function getFileExt(text: string): string {
   if (!text) return '';
   return `.${text.slice(text.lastIndexOf('.') + 1)}`;
 }

@@ -1,5 +1,5 @@
 import { asText } from '@/core/utils/guards';
-import { makePy } from '@/core/utils/pinyin';
+import { firstReadingLetter } from '@/core/utils/pinyin';
 import {
   GROUP_POSITION,
   type Friend,
@@ -28,7 +28,7 @@ export function sectionLetter(name: string): string {
   if (!(name.charCodeAt(0) >= 0x2e80)) return letterOf(name.charAt(0));
   let first = '';
   try {
-    first = makePy(name)[0]?.[0] ?? '';
+    first = firstReadingLetter(name);
   } catch {
     // A name the pinyin source cannot read goes under "#".
   }

@@ -10,7 +10,7 @@ import {
 import { cutToSize } from './resize';
 import type { PickedImage, PickImage, PickImageOptions } from './types';
 
-export type { PickedImage, PickImage, PickImageOptions } from './types';
+export type { PickedImage, PickImage } from './types';
 
 // Uploads are named after the picked file, the text after the last "/" of its path.
 const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);

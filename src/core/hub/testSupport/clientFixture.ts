@@ -14,7 +14,7 @@ export const OWN_ID = 1;
 export const OWN_TOKEN = 'own-login-token';
 
 /** Brings the process-wide store back to a signed-in user with nothing loaded and `hub` in place. */
-export function resetStore(hub: unknown = { state: 'Connecting' }, token = OWN_TOKEN): void {
+function resetStore(hub: unknown = { state: 'Connecting' }, token = OWN_TOKEN): void {
   store.dispatch({ type: userActionTypes.LOGIN_SET_TOKEN, token, refreshToken: '' });
   store.dispatch({ type: userActionTypes.LOGIN_SET_USER, user: { id: OWN_ID, nickname: 'me' } });
   store.dispatch({ type: userActionTypes.LOGIN_SET_USER_FRIENDS, friends: [], friendList: [] });

@@ -1,5 +1,5 @@
 /** One invocation a fake connection received. */
-export interface Invocation {
+interface Invocation {
   method: string;
   args: unknown[];
 }

@@ -18,7 +18,7 @@ import {
   type GroupUsersPage,
 } from '@/core/types';
 
-export const OWN_ID = 1;
+const OWN_ID = 1;
 export const GROUP_ID = 50;
 
 export const reply = <T,>(data: T): ApiResponse<T> => ({ success: true, data });
