@@ -3,8 +3,7 @@
 // conversations drawn at start-up, and the tab's memory over reloads, each against a raw limit
 // measured in the same run.
 // Run: npx tsx bench/web.bench.ts   (BENCH_MESSAGES=2000 BENCH_CHATS=100 BENCH_REPEAT=3 for a quick run)
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -15,6 +14,8 @@ import { connectPeer, registerUser, type Peer } from '../e2e/peer';
 import { startService, type Service } from '../e2e/service';
 import { buildWebApp, freePort } from '../e2e/webBuild.mjs';
 import { DEMO_USERS } from '../server/seed/demoData';
+import { databaseFileName } from '../src/core/db/schema';
+import { databasePage, plainBundlePage, reloadMemory, type TabMemory } from './webMemory';
 import { PLAIN_PAGE, PLAIN_ROWS, PROBE_SCRIPT, STARTUP_KEY, type RowSpot } from './webProbe';
 
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 10_000);
@@ -39,7 +40,9 @@ const LISTED_CHATS = '[data-testid^="chat-list-item-"]';
 /** The fixed waits of a start: the start-up overlay's 1000 ms and the bootstrap's 500 ms. */
 const STARTUP_WAITS_MS = 1000 + 500;
 const RELOADS = Number(process.env.BENCH_RELOADS ?? 14);
-// BENCH_ONLY=push measures the pushes alone (with the plain page's limits), for work on the message list.
+/** BENCH_MEMORY_ONLY=1: only the memory over reloads (the messages are still sent and stored). */
+const MEMORY_ONLY = process.env.BENCH_MEMORY_ONLY === '1';
+/** BENCH_ONLY=push: only the two pushes (with the plain page's limits), for work on the message list. */
 const PUSH_ONLY = process.env.BENCH_ONLY === 'push';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -316,81 +319,131 @@ async function listFigures(page: Page, service: Service, limits: Limits): Promis
 
 // ---- the tab's memory over reloads -----------------------------------------------------------------
 
-interface TabMemory {
-  /** The page's JavaScript heap after a full collection, in MiB. */
-  heap: number;
-  /** The resident memory of every renderer process of the browser (the tab and its workers), in MiB. */
-  renderers: number;
-  nodes: number;
+/** After each load of a page in the memory runs, before the next: the pace of a user reloading often. */
+const LOAD_PAUSE_MS = 300;
+
+interface MemoryCase {
+  name: string;
+  page: Page;
+  load(): Promise<void>;
 }
 
-const MIB = 1024 * 1024;
+function pacedLoad(load: () => Promise<unknown>): () => Promise<void> {
+  return async () => {
+    await load();
+    await sleep(LOAD_PAUSE_MS);
+  };
+}
+
+/** A new page of the run's browser; with `body`, the address `url` answers with that page. */
+async function memoryPage(app: AppPage, url: string, body?: string): Promise<Page> {
+  const page = await app.context.newPage();
+  if (body !== undefined) {
+    const path = new URL(url).pathname;
+    await page.route(`**${path}*`, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body }),
+    );
+  }
+  return page;
+}
+
+const mib = (value: number) => `${value.toFixed(1)} MiB`;
+
+function describe(memory: TabMemory): string {
+  return (
+    `renderers ${mib(memory.renderers)} (${memory.processes.map(mib).join(', ')}), heap ${mib(memory.heap)}, ` +
+    `${memory.documents} documents, ${memory.nodes} nodes, ${memory.listeners} listeners`
+  );
+}
+
+async function memoryRun(app: AppPage, memoryCase: MemoryCase, marks: number[]): Promise<void> {
+  const { name, page, load } = memoryCase;
+  console.log(`(${name}: ${Math.max(...marks)} reloads ...)`);
+  const run = await reloadMemory(app.context, page, load, marks);
+  console.log(`(${name}, first load: ${describe(run.first)})`);
+  for (const [reloads, memory] of run.after) {
+    console.log(`(${name}, after ${reloads} reloads: ${describe(memory)})`);
+    report({
+      name: `${name}: the renderer processes' resident memory after ${reloads} reloads`,
+      time: memory.renderers,
+      unit: 'MiB',
+      limit: { name: 'after its first load', time: run.first.renderers },
+    });
+  }
+  console.log(`(${name}, then a critical memory pressure signal: ${describe(run.purged)})`);
+  report({
+    name: `${name}: the same after ${Math.max(...marks)} reloads and a memory pressure signal`,
+    time: run.purged.renderers,
+    unit: 'MiB',
+    limit: { name: 'after its first load', time: run.first.renderers },
+  });
+  if (name === SIGNED_IN) {
+    const last = run.after.get(RELOADS) ?? run.first;
+    report({
+      name: `the tab's JavaScript heap after ${RELOADS} reloads (after a full collection)`,
+      time: last.heap,
+      unit: 'MiB',
+      limit: { name: 'after the first load', time: run.first.heap },
+    });
+  }
+}
+
+const SIGNED_IN = 'the signed-in app';
+
+/** The build's database worker, as the page asks for it. */
+function databaseWorker(webDir: string): string {
+  const file = readdirSync(join(webDir, '_expo', 'static', 'js', 'web')).find((name) =>
+    name.startsWith('worker-'),
+  );
+  if (!file) throw new Error('the web build holds no database worker');
+  return `/_expo/static/js/web/${file}`;
+}
 
 /**
- * The resident memory of the renderer processes (the tab, its workers' hosts) of this run's browser:
- * the descendants of the browser process that runs on this run's profile folder.
+ * The signed-in app reloaded, then, each alone in the browser (the page before it closed), pages
+ * holding parts of it reloaded as many times: what grows in all of them is the browser's own.
  */
-function renderersMiB(): number {
-  const rows = execFileSync('ps', ['-eo', 'pid=,ppid=,rss=,args='], { encoding: 'utf8' })
-    .split('\n')
-    .map((line) => /^\s*(\d+)\s+(\d+)\s+(\d+)\s+(.*)$/.exec(line))
-    .filter((match): match is RegExpExecArray => match !== null)
-    .map(([, pid, ppid, rss, args]) => ({ pid: Number(pid), ppid: Number(ppid), rss: Number(rss), args }));
-  const profile = `--user-data-dir=${join(tmpdir(), 'zorvik-profile-')}`;
-  const roots = new Set(
-    rows.filter((row) => row.args.includes(profile) && !row.args.includes('--type=')).map((row) => row.pid),
+async function memoryFigures(app: AppPage, origin: string, webDir: string, workerPath: string) {
+  const rows = Math.min(await app.page.locator(LISTED_CHATS).count(), SCREEN_ROWS);
+  await memoryRun(
+    app,
+    { name: SIGNED_IN, page: app.page, load: pacedLoad(() => timeStartup(app.page, rows)) },
+    [RELOADS, 2 * RELOADS],
   );
-  const ours = new Set(roots);
-  for (let grew = true; grew; ) {
-    grew = false;
-    for (const row of rows) {
-      if (!ours.has(row.pid) && ours.has(row.ppid)) {
-        ours.add(row.pid);
-        grew = true;
-      }
-    }
-  }
-  const kb = rows
-    .filter((row) => ours.has(row.pid) && row.args.includes('--type=renderer'))
-    .reduce((sum, row) => sum + row.rss, 0);
-  return kb / 1024;
-}
-
-async function tabMemory(app: AppPage): Promise<TabMemory> {
-  const cdp = await app.context.newCDPSession(app.page);
-  await cdp.send('HeapProfiler.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('Performance.enable');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? 0;
-  await cdp.detach();
-  return { heap: metric('JSHeapUsedSize') / MIB, renderers: renderersMiB(), nodes: metric('Nodes') };
-}
-
-async function memoryFigures(app: AppPage): Promise<void> {
-  await timeStartup(app.page, SCREEN_ROWS);
-  await sleep(1000);
-  const first = await tabMemory(app);
-  for (let i = 0; i < RELOADS; i += 1) {
-    await timeStartup(app.page, SCREEN_ROWS);
-    await sleep(300);
-  }
-  await sleep(1000);
-  const last = await tabMemory(app);
-  console.log(`(memory after the first load: ${JSON.stringify(first)}; after ${RELOADS} reloads: ${JSON.stringify(last)})`);
-  report({
-    name: `the tab's JavaScript heap after ${RELOADS} reloads (after a full collection)`,
-    time: last.heap,
-    unit: 'MiB',
-    limit: { name: 'after the first load', time: first.heap },
-  });
-  if (first.renderers > 0) {
-    report({
-      name: `the renderer processes' resident memory after ${RELOADS} reloads`,
-      time: last.renderers,
-      unit: 'MiB',
-      limit: { name: 'after the first load', time: first.renderers },
+  let previous = app.page;
+  const cases: { name: string; url: string; body?: string; loaded(page: Page): Promise<unknown> }[] = [
+    {
+      name: 'a plain page with the bundle compiled',
+      url: `${origin}/__bench/memory-plain?rows=80`,
+      body: plainBundlePage(webDir),
+      loaded: (page) => page.evaluate(() => (window as unknown as { compiled: Promise<unknown> }).compiled),
+    },
+    {
+      name: 'a page that only opens the web database',
+      url: `${origin}/__bench/memory-database`,
+      body: databasePage(workerPath, databaseFileName(String(A_ID))),
+      loaded: (page) => page.evaluate(() => (window as unknown as { opened: Promise<unknown> }).opened),
+    },
+    {
+      // Another name of the same host is another origin: a browser profile that never signed in.
+      name: 'the signed-out app',
+      url: origin.replace('127.0.0.1', 'localhost'),
+      // Its sign-in screen, after the start-up waits.
+      loaded: () => sleep(STARTUP_WAITS_MS + 500),
+    },
+  ];
+  for (const { name, url, body, loaded } of cases) {
+    const page = await memoryPage(app, url, body);
+    await previous.close();
+    previous = page;
+    let opened = false;
+    const load = pacedLoad(async () => {
+      if (opened) await page.reload();
+      else await page.goto(url);
+      opened = true;
+      await loaded(page);
     });
+    await memoryRun(app, { name, page, load }, [RELOADS]);
   }
 }
 
@@ -425,18 +478,18 @@ async function main(): Promise<void> {
       `(A signed in and stored them: ${stored} ms, ${(stored / MESSAGES).toFixed(1)} ms a message)`,
     );
 
-    const limits = await plainLimits(app, service.origin);
-    if (!PUSH_ONLY) await chatFigures(page, limits);
+    if (!MEMORY_ONLY) {
+      const limits = await plainLimits(app, service.origin);
+      if (!PUSH_ONLY) await chatFigures(page, limits);
 
-    const own = await connectPeer(service.origin, zhang);
-    peers.push(own);
-    await pushFigures(page, service, own);
-    console.log(`(a plain page adds one row to ${DRAWN} in ${ms(limits.oneMore)})`);
+      const own = await connectPeer(service.origin, zhang);
+      peers.push(own);
+      await pushFigures(page, service, own);
+      console.log(`(a plain page adds one row to ${DRAWN} in ${ms(limits.oneMore)})`);
 
-    if (!PUSH_ONLY) {
-      await listFigures(page, service, limits);
-      await memoryFigures(app);
+      if (!PUSH_ONLY) await listFigures(page, service, limits);
     }
+    if (!PUSH_ONLY) await memoryFigures(app, service.origin, webDir, databaseWorker(webDir));
     printTable();
   } finally {
     await app?.close().catch(() => undefined);

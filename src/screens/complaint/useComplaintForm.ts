@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 import { useOptionalNavigation } from '@/components/useOptionalNavigation';
 import { log } from '@/core/log';
 import { api } from '@/core/net/api';
+import { filePart } from '@/core/net/filePart';
 import type { RootState } from '@/core/store/store';
 import { toast } from '@/core/ui/toast';
 import { isIdLike, isRecord } from '@/core/utils/guards';
@@ -37,12 +38,7 @@ export function useComplaintForm(type: string, toUserId: string) {
     setUploading((count) => count + 1);
     let added = false;
     try {
-      const { data } = await api.uploadMsgImg({
-        uri: picked.uri,
-        type: 'application/octet-stream',
-        name: picked.name,
-        size: picked.size,
-      });
+      const { data } = await api.uploadMsgImg(filePart(picked));
       if (isRecord(data) && data.success === true && typeof data.src === 'string' && data.src !== '') {
         const src = data.src;
         added = true;

@@ -17,9 +17,9 @@ import { PageContainer } from '@/components/PageContainer';
 import { PillButton } from '@/components/PillButton';
 import { TransparentHeader } from '@/components/TransparentHeader';
 import { api } from '@/core/net/api';
+import { filePart } from '@/core/net/filePart';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { userAction } from '@/core/store/userAction';
-import type { UploadFilePart } from '@/core/types';
 import { toast } from '@/core/ui/toast';
 import { getHttpSource } from '@/core/utils/media';
 import { asText, isRecord, nonEmptyText, type Fields } from '@/core/utils/guards';
@@ -48,14 +48,8 @@ export function ImproveInformationScreen({ navigation }: RootScreenProps<'Improv
   const [leaving, setLeaving] = useState(false);
 
   const checkImage = async (image: PickedImage) => {
-    const file: UploadFilePart = {
-      uri: image.uri,
-      type: 'application/octet-stream',
-      name: image.name,
-      size: image.size,
-    };
     try {
-      const { data } = await api.uploadUserHeadImage(file);
+      const { data } = await api.uploadUserHeadImage(filePart(image));
       const reply: Fields = isRecord(data) ? data : {};
       // Only a stored path can become the head image; without one the upload did not take.
       if (reply.success === true && nonEmptyText(reply.src)) {

@@ -3,9 +3,9 @@ import { useDispatch } from 'react-redux';
 
 import { log } from '@/core/log';
 import { api } from '@/core/net/api';
+import { filePart } from '@/core/net/filePart';
 import type { AppDispatch } from '@/core/store/store';
 import { userAction } from '@/core/store/userAction';
-import type { UploadFilePart } from '@/core/types';
 import { toast } from '@/core/ui/toast';
 import { pickImage, takePhoto, type PickedImage, type PickImage } from '@/platform/imagePicker';
 
@@ -29,14 +29,8 @@ export function useHeadPortrait() {
 
   const checkImage = async (image: PickedImage) => {
     setIsAvater(false);
-    const file: UploadFilePart = {
-      uri: image.uri,
-      type: 'application/octet-stream',
-      name: image.name,
-      size: image.size,
-    };
     try {
-      const { data } = await api.uploadUserHeadImage(file);
+      const { data } = await api.uploadUserHeadImage(filePart(image));
       if (data?.success && typeof data.src === 'string' && data.src !== '') {
         await dispatch(userAction.setUserHeadImage(data.src));
       } else {

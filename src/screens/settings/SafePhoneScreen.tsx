@@ -2,7 +2,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootScreenProps } from '@/app/navigationTypes';
-import { BottomSheet } from '@/components/BottomSheet';
 import { FormInput } from '@/components/FormInput';
 import { LoadingModal } from '@/components/LoadingModal';
 import { PageContainer } from '@/components/PageContainer';
@@ -10,6 +9,7 @@ import { PageHeader } from '@/components/PageHeader';
 import { PillButton } from '@/components/PillButton';
 import type { RootState } from '@/core/store/store';
 import { settingImages } from './images';
+import { SafeField, SafeSheet } from './SafeSheet';
 import { AREA_NUM, useSafePhone } from './useSafePhone';
 
 /** The bound number, moved to another one proven by an SMS code. */
@@ -35,71 +35,67 @@ export function SafePhoneScreen({ navigation }: RootScreenProps<'SafePhone'>) {
         />
       </View>
 
-      <BottomSheet
+      <SafeSheet
         isShow={safePhone.isPhone}
-        closeType="close"
         onClose={safePhone.closeSheet}
-        title=""
+        title="更换手机号"
+        note={`当前手机号 ${user.phoneArea ?? ''}${user.telphone ?? ''}`}
         testID="phone-sheet"
       >
-        <View style={styles.sheet}>
-          <Text style={styles.sheetTitle}>更换手机号</Text>
-          <Text style={styles.current}>{`当前手机号 ${user.phoneArea ?? ''}${user.telphone ?? ''}`}</Text>
-          <View style={styles.field}>
-            <View style={styles.area}>
-              <Text style={styles.areaText}>{AREA_NUM}</Text>
-              <Image source={settingImages.downArrow} style={styles.downArrow} />
-            </View>
-            <View style={styles.grow}>
-              <FormInput
-                value={safePhone.phone}
-                onChangeText={safePhone.setPhone}
-                keyboardType="numeric"
-                maxLength={11}
-                placeholder="请输入手机号"
-                style={styles.input}
-                testID="phone-new"
-              >
-                <Image source={settingImages.clear} style={styles.clear} />
-              </FormInput>
-            </View>
+        <SafeField>
+          <View style={styles.area}>
+            <Text style={styles.areaText}>{AREA_NUM}</Text>
+            <Image source={settingImages.downArrow} style={styles.downArrow} />
           </View>
-          <View style={styles.field}>
-            <Text style={styles.codeLabel}>验证码</Text>
-            <View style={styles.grow}>
-              <FormInput
-                value={safePhone.verifyCode}
-                onChangeText={safePhone.setVerifyCode}
-                keyboardType="numeric"
-                maxLength={4}
-                placeholder="请输入验证码"
-                style={styles.input}
-                testID="phone-code"
-              >
-                {safePhone.secondsLeft > 0 ? (
-                  <Text style={styles.wait} testID="phone-code-wait">{`${safePhone.secondsLeft}秒`}</Text>
-                ) : (
-                  <Pressable onPress={safePhone.smsSendCode} testID="phone-send-code">
-                    <Text style={styles.send}>{safePhone.btnText}</Text>
-                  </Pressable>
-                )}
-              </FormInput>
-            </View>
+          <View style={styles.grow}>
+            <FormInput
+              value={safePhone.phone}
+              onChangeText={safePhone.setPhone}
+              keyboardType="numeric"
+              maxLength={11}
+              placeholder="请输入手机号"
+              style={styles.input}
+              testID="phone-new"
+            >
+              <Image source={settingImages.clear} style={styles.clear} />
+            </FormInput>
           </View>
-          {safePhone.canConfirm ? (
-            <PillButton
-              title="确认更改手机号"
-              style={styles.confirm}
-              onPress={safePhone.enterChangePhone}
-              testID="phone-confirm"
-            />
-          ) : (
-            <View style={[styles.confirm, styles.confirmIdle]} testID="phone-confirm-idle">
-              <Text style={styles.confirmIdleText}>确认更改手机号</Text>
-            </View>
-          )}
-        </View>
-      </BottomSheet>
+        </SafeField>
+        <SafeField>
+          <Text style={styles.codeLabel}>验证码</Text>
+          <View style={styles.grow}>
+            <FormInput
+              value={safePhone.verifyCode}
+              onChangeText={safePhone.setVerifyCode}
+              keyboardType="numeric"
+              maxLength={4}
+              placeholder="请输入验证码"
+              style={styles.input}
+              testID="phone-code"
+            >
+              {safePhone.secondsLeft > 0 ? (
+                <Text style={styles.wait} testID="phone-code-wait">{`${safePhone.secondsLeft}秒`}</Text>
+              ) : (
+                <Pressable onPress={safePhone.smsSendCode} testID="phone-send-code">
+                  <Text style={styles.send}>{safePhone.btnText}</Text>
+                </Pressable>
+              )}
+            </FormInput>
+          </View>
+        </SafeField>
+        {safePhone.canConfirm ? (
+          <PillButton
+            title="确认更改手机号"
+            style={styles.confirm}
+            onPress={safePhone.enterChangePhone}
+            testID="phone-confirm"
+          />
+        ) : (
+          <View style={[styles.confirm, styles.confirmIdle]} testID="phone-confirm-idle">
+            <Text style={styles.confirmIdleText}>确认更改手机号</Text>
+          </View>
+        )}
+      </SafeSheet>
       <LoadingModal isShow={safePhone.loading} />
     </PageContainer>
   );
@@ -111,16 +107,6 @@ const styles = StyleSheet.create({
   number: { marginTop: 20, fontSize: 20, fontWeight: 'bold', color: '#333333' },
   bound: { marginTop: 8, fontSize: 14, color: '#999999' },
   change: { marginTop: 40, width: 330 },
-  sheet: { paddingHorizontal: 25 },
-  sheetTitle: { fontSize: 26, fontWeight: 'bold', color: '#333333' },
-  current: { marginTop: 8, marginBottom: 20, fontSize: 14, color: '#999999' },
-  field: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dbdbdc',
-  },
   area: { width: 70, flexDirection: 'row', alignItems: 'center' },
   areaText: { fontSize: 16, color: '#333333' },
   downArrow: { width: 10, height: 10, marginLeft: 4 },

@@ -2,7 +2,6 @@ import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootScreenProps } from '@/app/navigationTypes';
-import { BottomSheet } from '@/components/BottomSheet';
 import { LoadingModal } from '@/components/LoadingModal';
 import { PageContainer } from '@/components/PageContainer';
 import { PageHeader } from '@/components/PageHeader';
@@ -10,6 +9,7 @@ import { PillButton } from '@/components/PillButton';
 import { config } from '@/core/config/config';
 import type { RootState } from '@/core/store/store';
 import { settingImages } from './images';
+import { SafeField, SafeSheet } from './SafeSheet';
 import { RowBand, SettingRow } from './SettingRow';
 import { useSafe } from './useSafe';
 
@@ -35,47 +35,38 @@ export function SafeScreen({ navigation }: RootScreenProps<'Safe'>) {
       <RowBand />
       <SettingRow title="设置登录密码" arrow onPress={safe.openSheet} testID="safe-password" />
 
-      <BottomSheet
-        isShow={safe.isPassword}
-        closeType="close"
-        onClose={safe.closeSheet}
-        title=""
-        testID="password-sheet"
-      >
-        <View style={styles.sheet}>
-          <Text style={styles.sheetTitle}>修改密码</Text>
-          <View style={styles.field}>
-            <Text style={styles.label}>新密码</Text>
-            <TextInput
-              value={safe.passwordText}
-              onChangeText={safe.setPasswordText}
-              secureTextEntry
-              placeholder="请输入密码"
-              placeholderTextColor="#c5c5c7"
-              style={styles.input}
-              testID="password-new"
-            />
-          </View>
-          <View style={styles.field}>
-            <Text style={styles.label}>重复输入</Text>
-            <TextInput
-              value={safe.rePasswordText}
-              onChangeText={safe.setRePasswordText}
-              secureTextEntry
-              placeholder="请重复输入密码"
-              placeholderTextColor="#c5c5c7"
-              style={styles.input}
-              testID="password-again"
-            />
-          </View>
-          <PillButton
-            title="确认设置密码"
-            style={styles.confirm}
-            onPress={safe.enterChangePassword}
-            testID="password-confirm"
+      <SafeSheet isShow={safe.isPassword} onClose={safe.closeSheet} title="修改密码" testID="password-sheet">
+        <SafeField>
+          <Text style={styles.label}>新密码</Text>
+          <TextInput
+            value={safe.passwordText}
+            onChangeText={safe.setPasswordText}
+            secureTextEntry
+            placeholder="请输入密码"
+            placeholderTextColor="#c5c5c7"
+            style={styles.input}
+            testID="password-new"
           />
-        </View>
-      </BottomSheet>
+        </SafeField>
+        <SafeField>
+          <Text style={styles.label}>重复输入</Text>
+          <TextInput
+            value={safe.rePasswordText}
+            onChangeText={safe.setRePasswordText}
+            secureTextEntry
+            placeholder="请重复输入密码"
+            placeholderTextColor="#c5c5c7"
+            style={styles.input}
+            testID="password-again"
+          />
+        </SafeField>
+        <PillButton
+          title="确认设置密码"
+          style={styles.confirm}
+          onPress={safe.enterChangePassword}
+          testID="password-confirm"
+        />
+      </SafeSheet>
       <LoadingModal isShow={safe.loading} />
     </PageContainer>
   );
@@ -87,15 +78,6 @@ const styles = StyleSheet.create({
   banner: { height: 170, backgroundColor: '#131a2b', alignItems: 'center', justifyContent: 'center' },
   shield: { width: 80, height: 92 },
   bannerText: { marginTop: 12, fontSize: 15, color: '#ffffff' },
-  sheet: { paddingHorizontal: 25 },
-  sheetTitle: { fontSize: 26, fontWeight: 'bold', color: '#333333', marginBottom: 20 },
-  field: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dbdbdc',
-  },
   label: { width: 80, fontSize: 16, color: '#333333' },
   input: { flex: 1, height: '100%', fontSize: 16, color: '#333333' },
   confirm: { marginTop: 40 },

@@ -4,7 +4,7 @@ import { useOptionalNavigation } from '@/components/useOptionalNavigation';
 import { config } from '@/core/config/config';
 import { log } from '@/core/log';
 import { api } from '@/core/net/api';
-import type { UploadFilePart } from '@/core/types';
+import { filePart } from '@/core/net/filePart';
 import { toast } from '@/core/ui/toast';
 import { asText } from '@/core/utils/guards';
 import { requestCameraPermission } from '@/platform/camera';
@@ -89,12 +89,7 @@ export function useScan() {
       waitingLabel: '请稍后...',
     });
     if (!image) return;
-    const file: UploadFilePart = {
-      uri: image.uri,
-      type: 'application/octet-stream',
-      name: image.name || image.uri.slice(image.uri.lastIndexOf('/') + 1),
-      size: image.size,
-    };
+    const file = filePart({ ...image, name: image.name || image.uri.slice(image.uri.lastIndexOf('/') + 1) });
     setWaiting(true);
     try {
       const content = asText((await api.qrcodeRead(file)).data?.content);

@@ -4,18 +4,7 @@ import { api } from '@/core/net/api';
 import type { ApiResponse } from '@/core/types';
 import { GROUP_POSITION } from '@/core/types';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import {
-  GROUP_ID,
-  MEMBERS,
-  flush,
-  groupChat,
-  member,
-  membersOf,
-  openOnStack,
-  ownRecord,
-  reply,
-  setWorld,
-} from '../testSupport/groupFixture';
+import { GROUP_ID, MEMBERS, flush, member, reply, openInGroup } from '../testSupport/groupFixture';
 import { ChatGroupManageSetScreen } from './ChatGroupManageSetScreen';
 
 beforeEach(() => {
@@ -25,9 +14,10 @@ beforeEach(() => {
 });
 
 async function open(items = MEMBERS) {
-  await setWorld({ chat: groupChat(), own: ownRecord(GROUP_POSITION.admin), groupUsers: membersOf(items) });
-  openOnStack({ ChatGroupManageSet: ChatGroupManageSetScreen }, 'ChatGroupManageSet');
-  await flush();
+  await openInGroup({ ChatGroupManageSet: ChatGroupManageSetScreen }, 'ChatGroupManageSet', {
+    position: GROUP_POSITION.admin,
+    items,
+  });
 }
 
 const rows = () => screen.getAllByTestId(/^manage-set-(row-\d+|add)$/).map((row) => row.props.testID);

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingModal } from '@/components/LoadingModal';
 import { PageContainer } from '@/components/PageContainer';
@@ -8,7 +8,7 @@ import { GROUP_POSITION, type GroupUser } from '@/core/types';
 import { asText } from '@/core/utils/guards';
 import { ConfirmText } from '../ConfirmText';
 import { groupImages } from '../groupImages';
-import { MemberAvatar } from '../MemberAvatar';
+import { MemberRow, MemberRowButton } from '../MemberRow';
 import { PositionTag } from '../PositionTag';
 import { useChatGroupManageSet } from './useChatGroupManageSet';
 
@@ -29,24 +29,12 @@ function MemberLine({
 }) {
   const id = String(member.id);
   return (
-    <View style={styles.row} testID={`manage-set-row-${id}`}>
-      <MemberAvatar path={member.headImage} size={50} />
-      <Text style={[styles.name, bold && styles.bold]} numberOfLines={1}>
-        {asText(member.nickname)}
-      </Text>
+    <MemberRow member={member} bold={bold} testID={`manage-set-row-${id}`}>
       <PositionTag position={member.groupPosition} />
-      <View style={styles.spacer} />
       {action ? (
-        <Pressable
-          style={[styles.button, inert && styles.inert]}
-          onPress={inert ? undefined : onAction}
-          disabled={inert}
-          testID={`manage-set-action-${id}`}
-        >
-          <Text style={styles.buttonText}>{action}</Text>
-        </Pressable>
+        <MemberRowButton label={action} onPress={onAction} inert={inert} testID={`manage-set-action-${id}`} />
       ) : null}
-    </View>
+    </MemberRow>
   );
 }
 
@@ -121,10 +109,5 @@ const styles = StyleSheet.create({
     borderBottomColor: '#eeeeee',
   },
   name: { marginLeft: 12, flexShrink: 1, fontSize: fonts.title, color: colors.text },
-  bold: { fontWeight: 'bold' },
-  spacer: { flex: 1 },
-  button: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 15, backgroundColor: colors.pillGreen },
-  inert: { opacity: 0.4 },
-  buttonText: { fontSize: fonts.caption, color: colors.white },
   addIcon: { width: 50, height: 50 },
 });

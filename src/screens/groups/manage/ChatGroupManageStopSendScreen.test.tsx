@@ -2,18 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
 import { GROUP_POSITION } from '@/core/types';
-import {
-  GROUP_ID,
-  flush,
-  groupChat,
-  openOnStack,
-  ownRecord,
-  reply,
-  setWorld,
-} from '../testSupport/groupFixture';
+import { GROUP_ID, flush, reply, openInGroup } from '../testSupport/groupFixture';
 import { ChatGroupManageStopSendScreen } from './ChatGroupManageStopSendScreen';
 
 beforeEach(() => jest.restoreAllMocks());
+
+const openStopSend = () =>
+  openInGroup({ ChatGroupManageStopSend: ChatGroupManageStopSendScreen }, 'ChatGroupManageStopSend', {
+    position: GROUP_POSITION.admin,
+  });
 
 test('the muted list loads on opening, and lifting the last mute leaves an empty page', async () => {
   const lists = [[{ id: 4, nickname: 'Bob', headImage: '' }], []];
@@ -21,9 +18,7 @@ test('the muted list loads on opening, and lifting the last mute leaves an empty
     .spyOn(api, 'getGroupStopSendMessageByUserId')
     .mockImplementation(async () => reply(lists.shift() ?? []));
   const lift = jest.spyOn(api, 'setGroupStopSendMessageByUserId').mockResolvedValue(reply(undefined));
-  await setWorld({ chat: groupChat(), own: ownRecord(GROUP_POSITION.admin) });
-  openOnStack({ ChatGroupManageStopSend: ChatGroupManageStopSendScreen }, 'ChatGroupManageStopSend');
-  await flush();
+  await openStopSend();
   expect(load).toHaveBeenCalledWith({ groupId: String(GROUP_ID) });
   await act(async () => fireEvent.press(screen.getByTestId('stop-send-clear-4')));
   await flush();
@@ -36,9 +31,7 @@ test('a refused lift keeps the row', async () => {
     .spyOn(api, 'getGroupStopSendMessageByUserId')
     .mockResolvedValue(reply([{ id: 4, nickname: 'Bob', headImage: '' }]));
   jest.spyOn(api, 'setGroupStopSendMessageByUserId').mockRejectedValue(new Error('不能禁言群主'));
-  await setWorld({ chat: groupChat(), own: ownRecord(GROUP_POSITION.admin) });
-  openOnStack({ ChatGroupManageStopSend: ChatGroupManageStopSendScreen }, 'ChatGroupManageStopSend');
-  await flush();
+  await openStopSend();
   await act(async () => fireEvent.press(screen.getByTestId('stop-send-clear-4')));
   expect(screen.getByTestId('stop-send-row-4')).toBeTruthy();
   expect(api.getGroupStopSendMessageByUserId).toHaveBeenCalledTimes(1);

@@ -3,18 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { api } from '@/core/net/api';
 import { GROUP_POSITION } from '@/core/types';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import {
-  GROUP_ID,
-  MEMBERS,
-  flush,
-  groupChat,
-  member,
-  membersOf,
-  openOnStack,
-  ownRecord,
-  reply,
-  setWorld,
-} from '../testSupport/groupFixture';
+import { GROUP_ID, MEMBERS, flush, member, reply, openInGroup } from '../testSupport/groupFixture';
 import { ChatGroupDeleteScreen } from './ChatGroupDeleteScreen';
 
 // The user (1) is an administrator here; 5 is the owner, 2 another administrator.
@@ -27,10 +16,10 @@ const ITEMS = [
 beforeEach(() => jest.restoreAllMocks());
 
 async function open(position: number = GROUP_POSITION.admin) {
-  await setWorld({ chat: groupChat(), own: ownRecord(position), groupUsers: membersOf(ITEMS) });
-  const view = openOnStack({ ChatGroupDelete: ChatGroupDeleteScreen }, 'ChatGroupDelete');
-  await flush();
-  return view;
+  return openInGroup({ ChatGroupDelete: ChatGroupDeleteScreen }, 'ChatGroupDelete', {
+    position,
+    items: ITEMS,
+  });
 }
 
 const check = (id: number) => screen.queryByTestId(`group-delete-check-${id}`);

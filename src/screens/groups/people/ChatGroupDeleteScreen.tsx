@@ -8,9 +8,8 @@ import { PageContainer } from '@/components/PageContainer';
 import { RadioCheck } from '@/components/RadioCheck';
 import { colors, fonts } from '@/components/theme';
 import { useOptionalNavigation } from '@/components/useOptionalNavigation';
-import { asText } from '@/core/utils/guards';
 import { isOwnerMember } from '../groupRights';
-import { MemberAvatar } from '../MemberAvatar';
+import { MemberRow } from '../MemberRow';
 import { PositionTag } from '../PositionTag';
 import { useChatGroupDelete } from './useChatGroupDelete';
 
@@ -56,27 +55,26 @@ export function ChatGroupDeleteScreen() {
                 const pickable = isPickable(member);
                 const id = String(member.id);
                 return (
-                  <Pressable
+                  <MemberRow
                     key={id}
-                    style={[styles.row, isOwnerMember(member) && styles.ownerRow]}
-                    onPress={pickable ? () => checkedUsers(member) : undefined}
+                    member={member}
+                    dim={isOwnerMember(member)}
+                    press={{ onPress: pickable ? () => checkedUsers(member) : undefined }}
                     testID={`group-delete-row-${id}`}
+                    leading={
+                      <View style={styles.check}>
+                        {pickable ? (
+                          <RadioCheck
+                            value={isChecked(member)}
+                            onChange={() => checkedUsers(member)}
+                            testID={`group-delete-check-${id}`}
+                          />
+                        ) : null}
+                      </View>
+                    }
                   >
-                    <View style={styles.check}>
-                      {pickable ? (
-                        <RadioCheck
-                          value={isChecked(member)}
-                          onChange={() => checkedUsers(member)}
-                          testID={`group-delete-check-${id}`}
-                        />
-                      ) : null}
-                    </View>
-                    <MemberAvatar path={member.headImage} size={50} />
-                    <Text style={styles.name} numberOfLines={1}>
-                      {asText(member.nickname)}
-                    </Text>
                     {isOwnerMember(member) ? <PositionTag position={member.groupPosition} /> : null}
-                  </Pressable>
+                  </MemberRow>
                 );
               })
             : null}
@@ -102,16 +100,5 @@ const styles = StyleSheet.create({
   searchIcon: { width: 16, height: 16, marginRight: 8 },
   searchInput: { flex: 1, fontSize: fonts.body, color: colors.text },
   scroll: { flex: 1, backgroundColor: GREY },
-  row: {
-    height: 70,
-    paddingHorizontal: 15,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eeeeee',
-  },
-  ownerRow: { opacity: 0.6 },
   check: { width: 32 },
-  name: { marginLeft: 12, flexShrink: 1, fontSize: fonts.title, color: colors.text },
 });

@@ -2,17 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
 import { GROUP_POSITION, type FriendCarte } from '@/core/types';
-import {
-  MEMBERS,
-  flush,
-  groupChat,
-  member,
-  membersOf,
-  openOnStack,
-  ownRecord,
-  reply,
-  setWorld,
-} from '../testSupport/groupFixture';
+import { MEMBERS, flush, member, reply, openInGroup } from '../testSupport/groupFixture';
 import { ChatGroupPeopleScreen } from './ChatGroupPeopleScreen';
 
 beforeEach(() => {
@@ -21,13 +11,11 @@ beforeEach(() => {
 });
 
 async function open(items = MEMBERS, totalCount = items.length) {
-  await setWorld({
-    chat: groupChat(),
-    own: ownRecord(GROUP_POSITION.member),
-    groupUsers: { ...membersOf(items), totalCount },
+  await openInGroup({ ChatGroupPeople: ChatGroupPeopleScreen }, 'ChatGroupPeople', {
+    position: GROUP_POSITION.member,
+    items,
+    totalCount,
   });
-  openOnStack({ ChatGroupPeople: ChatGroupPeopleScreen }, 'ChatGroupPeople');
-  await flush();
 }
 
 const cardShown = () => screen.queryByTestId('user-card') !== null;

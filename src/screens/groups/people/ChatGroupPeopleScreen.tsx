@@ -1,17 +1,15 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { PageContainer } from '@/components/PageContainer';
 import { PageHeader } from '@/components/PageHeader';
-import { colors, fonts } from '@/components/theme';
 import { UserCard, type CardUserRecord } from '@/components/UserCard';
 import { useOptionalNavigation } from '@/components/useOptionalNavigation';
 import type { RootState } from '@/core/store/store';
 import type { GroupUser } from '@/core/types';
-import { asText } from '@/core/utils/guards';
 import { isManagerAmong, openGroupMembers } from '../groupRights';
-import { MemberAvatar } from '../MemberAvatar';
+import { MemberRow } from '../MemberRow';
 import { PositionTag } from '../PositionTag';
 
 const GREY = '#f7f7f7';
@@ -40,18 +38,14 @@ export function ChatGroupPeopleScreen() {
         <PageHeader title={`全部成员（${members.totalCount}人）`} />
         <ScrollView style={styles.scroll}>
           {members.items.map((member) => (
-            <Pressable
+            <MemberRow
               key={String(member.id)}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-              onPress={() => open(member)}
+              member={member}
+              press={{ onPress: () => open(member), feedback: true }}
               testID={`group-people-row-${String(member.id)}`}
             >
-              <MemberAvatar path={member.headImage} size={50} />
-              <Text style={styles.name} numberOfLines={1}>
-                {asText(member.nickname)}
-              </Text>
               <PositionTag position={member.groupPosition} testID={`group-people-tag-${String(member.id)}`} />
-            </Pressable>
+            </MemberRow>
           ))}
         </ScrollView>
         <UserCard
@@ -68,15 +62,4 @@ export function ChatGroupPeopleScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GREY },
   scroll: { flex: 1, backgroundColor: GREY },
-  row: {
-    height: 70,
-    paddingHorizontal: 15,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eeeeee',
-  },
-  pressed: { backgroundColor: '#e5e5e5' },
-  name: { marginLeft: 12, flexShrink: 1, fontSize: fonts.title, color: colors.text },
 });

@@ -160,3 +160,19 @@ export function openOnStack(screens: ScreenSetup['screens'], route: RouteName, p
   const stack = () => view.navigation.getRootState()?.routes.map((item) => item.name) ?? [];
   return { ...view, stack };
 }
+
+/**
+ * Opens `route` in the group chat with the user at `position` and, when given, `items` as the loaded
+ * members (`totalCount` as the service counted them: the list's length unless told).
+ */
+export async function openInGroup(
+  screens: ScreenSetup['screens'],
+  route: RouteName,
+  { position, items, totalCount }: { position: number; items?: GroupUser[]; totalCount?: number },
+) {
+  const groupUsers = items ? { ...membersOf(items), totalCount: totalCount ?? items.length } : undefined;
+  await setWorld({ chat: groupChat(), own: ownRecord(position), groupUsers });
+  const view = openOnStack(screens, route);
+  await flush();
+  return view;
+}
