@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { cacheManager } from '@/core/cache/cacheManager';
 import { config } from '@/core/config/config';
+import { localDb } from '@/core/db';
 import { api } from '@/core/net/api';
 import { store } from '@/core/store/store';
 import type { ChatListItem, LoginUser } from '@/core/types';
@@ -185,6 +186,28 @@ describe('the choice of the next route', () => {
     expect(userReducer.friends.map((friend) => friend.id)).toEqual([7]);
     expect(msgReducer.chatList.map((item) => item.cid)).toEqual(['u1', 'u2', 'g3']);
     expect(msgReducer.msgCount).toBe(7);
+  });
+
+  test.each([
+    ['a database shut for a moment opens on a later try and Home follows', 2, 'Home', []],
+    [
+      'a database that stays shut is reported once and Home does not open',
+      99,
+      undefined,
+      ['本地数据打开失败,请重新打开应用'],
+    ],
+  ])('%s', async (_name, refusals, route, toasts) => {
+    await cacheSignedInUser({ id: 1024, nickname: 'cached' });
+    const init = jest.spyOn(localDb, 'init');
+    let refused = 0;
+    init.mockImplementation(() =>
+      refused++ < refusals ? Promise.reject(new Error('file is locked')) : Promise.resolve(),
+    );
+    start();
+    await jest.advanceTimersByTimeAsync(500 + 250 + 500 + 1000 + 2000 + 4000 + 100);
+    expect(replace.mock.calls.map(([name]) => name)).toEqual(route ? [route] : []);
+    expect(toastFake.texts).toEqual(toasts);
+    init.mockRestore();
   });
 
   test('a failed refresh of the user keeps the cached one', async () => {

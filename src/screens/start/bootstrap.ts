@@ -15,6 +15,13 @@ import { isSessionReusable, retryDelay } from './startupRules';
 const CACHED_SESSION_PAUSE_MS = 1000;
 const RESTORE_DELAY_MS = 500;
 
+/**
+ * Pauses before the database is opened again. In a browser the page that a reload replaces can hold
+ * the database file for a moment after the new page starts, so a first refusal is usually gone a
+ * second later; only a database that stays shut is reported.
+ */
+const DATABASE_OPEN_RETRY_MS = [250, 500, 1000, 2000, 4000];
+
 export interface BootstrapHost {
   dispatch: AppDispatch;
   /** Replaces the bootstrap route by the next one. */
@@ -90,20 +97,27 @@ export function startBootstrap(host: BootstrapHost): () => void {
       .getChatList()
       .then((list) => (list ? dispatch(msgAction.setChatList(list)) : undefined));
     void cacheManager.getFriendApply().then((list) => dispatch(msgAction.setFriendApply(list)));
-    localDb.init(user.id).then(
-      async () => {
-        if (stopped) return;
-        dispatch(sysAction.setIsStartUp(false));
-        host.replace('Home');
-        // The unread total is the sum over the conversation list, so it waits for the cached list.
-        await chatListLoaded;
-        dispatch(msgAction.setMsgCount());
-      },
-      (error: unknown) => {
-        log.warn('数据库打开失败', error);
-        toast('本地数据打开失败,请重新打开应用');
-      },
-    );
+    const openDatabase = (failures: number): void => {
+      localDb.init(user.id).then(
+        async () => {
+          if (stopped) return;
+          dispatch(sysAction.setIsStartUp(false));
+          host.replace('Home');
+          // The unread total is the sum over the conversation list, so it waits for the cached list.
+          await chatListLoaded;
+          dispatch(msgAction.setMsgCount());
+        },
+        (error: unknown) => {
+          log.warn('数据库打开失败', error);
+          if (failures < DATABASE_OPEN_RETRY_MS.length) {
+            later(DATABASE_OPEN_RETRY_MS[failures], () => openDatabase(failures + 1));
+          } else {
+            toast('本地数据打开失败,请重新打开应用');
+          }
+        },
+      );
+    };
+    openDatabase(0);
   }
 
   async function gotoHome(): Promise<void> {
