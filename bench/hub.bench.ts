@@ -156,6 +156,46 @@ async function offlineRun(service: Service, token: string, ownId: number, chats:
 }
 
 /**
+ * The floor of the same sign-in: a bare connection of the same user that inserts each batch bare in
+ * one transaction and then sends every acknowledgement, from the first batch to all stored and to
+ * all acknowledged, so the hub is in the loop on both sides.
+ */
+async function floorRun(service: Service, token: string, ownId: number, chats: Chat[]) {
+  await pushAll(service, ownId, chats, MESSAGES, 'floor');
+  const db = rawDb();
+  const insert = db.prepare(sql.insertMsg);
+  const store = db.transaction((list: ChatMessage[]) => {
+    for (const message of list) insert.run(...rowOf(message));
+  });
+  const connection = new HubConnectionBuilder()
+    .withUrl(`${service.origin}/msghub`, { accessTokenFactory: () => token })
+    .configureLogging(LogLevel.None)
+    .build();
+  let firstBatch = 0;
+  let stored = 0;
+  let storedAt = 0;
+  let acked = 0;
+  connection.on('offlineMessage', (list: ChatMessage[]) => {
+    firstBatch ||= performance.now();
+    store(list);
+    stored += list.length;
+    if (stored >= MESSAGES) storedAt = performance.now();
+    for (const { cid, mid } of list) {
+      void connection.invoke('savedUserMessage', cid, mid).then(() => {
+        acked += 1;
+      });
+    }
+  });
+  await connection.start();
+  await until(() => storedAt > 0, 'every row stored bare');
+  await until(() => acked >= MESSAGES, 'every bare acknowledgement');
+  const ackedAt = performance.now();
+  await connection.stop();
+  db.close();
+  return { stored: storedAt - firstBatch, acked: ackedAt - firstBatch };
+}
+
+/**
  * Live "message" events, pushed one by one while connected: first push to all listed, against a bare
  * hub connection of the same user receiving the same pushes.
  */
@@ -233,13 +273,16 @@ async function main() {
     const offline: { listed: number; acked: number }[] = [];
     const live: { listed: number; received: number }[] = [];
     const floor: number[] = [];
+    const hubFloor: { stored: number; acked: number }[] = [];
     const rows = sample(MESSAGES, chats);
     for (let run = 0; run <= REPEAT; run += 1) {
       const result = await offlineRun(service, own.token, own.userId, chats);
       const liveTime = await liveRun(service, own.token, own.userId, chats);
       const floorTime = oneTransaction(rows);
+      const hubFloorTime = await floorRun(service, own.token, own.userId, chats);
       // The first run warms the statement caches, the JIT and the service.
       if (run === 0) continue;
+      hubFloor.push(hubFloorTime);
       offline.push(result);
       live.push(liveTime);
       floor.push(floorTime);
@@ -247,6 +290,8 @@ async function main() {
     const limit = median(floor);
     const listed = median(offline.map((r) => r.listed));
     const acked = median(offline.map((r) => r.acked));
+    const bareStored = median(hubFloor.map((r) => r.stored));
+    const bareAcked = median(hubFloor.map((r) => r.acked));
     const liveReceived = median(live.map((r) => r.received));
     const liveListed = median(live.map((r) => r.listed));
     console.log(
@@ -266,6 +311,13 @@ async function main() {
       limit,
     );
     line(`the same: first batch to all acknowledged on the service`, acked, limit);
+    line(
+      `bare connection of the same user: first batch to all stored in one transaction (limit)`,
+      bareStored,
+    );
+    line(`the app: first batch to all stored and listed, against the bare connection`, listed, bareStored);
+    line(`bare connection: first batch to all acknowledged on the service (limit)`, bareAcked);
+    line(`the app: first batch to all acknowledged, against the bare connection`, acked, bareAcked);
     line(
       `${EVENTS} live "message" events: first push to all received by a bare hub connection (limit)`,
       liveReceived,
