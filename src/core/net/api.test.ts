@@ -1,25 +1,14 @@
 /** @jest-environment node */
 import { uploadFileFake } from '@/platform/uploadFile/fake';
-import { config } from '../config/config';
 import { GROUP_POSITION, type UploadFilePart } from '../types';
 import { api } from './api';
-import { receivedFields, startFakeService, type FakeService } from './testSupport/fakeService';
+import { receivedFields, type FakeService, serveFakeService } from './testSupport/fakeService';
 
+const fakeService = serveFakeService();
 let service: FakeService;
-const initialConfig = { ...config };
-
-beforeAll(async () => {
-  service = await startFakeService();
-});
-
-afterAll(() => service.close());
 
 beforeEach(() => {
-  service.reset();
-  Object.assign(config, initialConfig, {
-    API_BASE_URL: `${service.origin}/2`,
-    API_CDN_URL: `${service.origin}/2`,
-  });
+  service = fakeService();
 });
 
 const sent = () => {

@@ -3,23 +3,13 @@ import { DEFAULT_FAKE_DEVICE_ID } from '@/platform/deviceId/fake';
 import { checkLatestVersion } from '@/app/startup/versionCheck';
 import { config } from '../config/config';
 import { api } from './api';
-import { receivedFields, startFakeService, type FakeService } from './testSupport/fakeService';
+import { receivedFields, type FakeService, serveFakeService } from './testSupport/fakeService';
 
+const fakeService = serveFakeService();
 let service: FakeService;
-const initialConfig = { ...config };
-
-beforeAll(async () => {
-  service = await startFakeService();
-});
-
-afterAll(() => service.close());
 
 beforeEach(() => {
-  service.reset();
-  Object.assign(config, initialConfig, {
-    API_BASE_URL: `${service.origin}/2`,
-    API_CDN_URL: `${service.origin}/2`,
-  });
+  service = fakeService();
 });
 
 const lastRequest = () => service.received[service.received.length - 1];

@@ -2,6 +2,8 @@ import { createHash, createCipheriv, randomBytes } from 'node:crypto';
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { config } from '../../config/config';
+
 /** One request as it arrived on the wire. */
 export interface ReceivedRequest {
   method: string;
@@ -93,4 +95,30 @@ export function sealPayload(plaintext: string, session: string, iv: Buffer = ran
   const key = createHash('sha256').update(`zorvik/payload/v1:${session}`, 'utf8').digest();
   const cipher = createCipheriv('aes-256-cbc', key, iv);
   return Buffer.concat([iv, cipher.update(plaintext, 'utf8'), cipher.final()]).toString('base64');
+}
+
+/**
+ * A fake service for the tests of one file: started once, emptied before each test, with the REST
+ * addresses of the configuration pointed at it. Returns a reader of the running service.
+ */
+export function serveFakeService(): () => FakeService {
+  let service: FakeService | undefined;
+  const initialConfig = { ...config };
+  beforeAll(async () => {
+    service = await startFakeService();
+  });
+  afterAll(() => service?.close());
+  beforeEach(() => {
+    const running = current();
+    running.reset();
+    Object.assign(config, initialConfig, {
+      API_BASE_URL: `${running.origin}/2`,
+      API_CDN_URL: `${running.origin}/2`,
+    });
+  });
+  function current(): FakeService {
+    if (!service) throw new Error('the fake service has not started');
+    return service;
+  }
+  return current;
 }
