@@ -7,7 +7,7 @@ import {
   closeFrame,
   completionFrame,
   frame,
-  splitRecords,
+  createRecordReader,
   type HubRecord,
 } from './protocol';
 
@@ -40,7 +40,7 @@ export class HubConnection {
   readonly userId: number;
   readonly device: string;
   readonly token: string;
-  private buffered = '';
+  private readonly readRecords = createRecordReader(MAX_RECORD_BYTES);
   private handshaken = false;
   private closed = false;
   private readonly keepAlive: NodeJS.Timeout;
@@ -52,7 +52,12 @@ export class HubConnection {
     private readonly invoker: Invoker,
     private readonly events: ConnectionEvents,
   ) {
-    ({ connectionId: this.connectionId, userId: this.userId, device: this.device, token: this.token } = owner);
+    ({
+      connectionId: this.connectionId,
+      userId: this.userId,
+      device: this.device,
+      token: this.token,
+    } = owner);
     this.keepAlive = setInterval(() => {
       if (this.handshaken) this.sendText(PING_FRAME);
     }, KEEP_ALIVE_MS);
@@ -106,14 +111,12 @@ export class HubConnection {
 
   private receive(text: string): void {
     this.touch();
-    const { records, rest } = splitRecords(this.buffered + text);
-    this.buffered = rest;
-    if (Buffer.byteLength(rest, 'utf8') > MAX_RECORD_BYTES) {
-      this.buffered = '';
+    const read = this.readRecords(text);
+    if ('overflow' in read) {
       this.close('Connection closed with an error: record too long.', false);
       return;
     }
-    for (const record of records) {
+    for (const record of read.records) {
       if (this.closed) return;
       // One bad frame ends this connection only, never the process.
       try {

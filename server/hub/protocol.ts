@@ -20,11 +20,31 @@ export interface HubRecord {
   [field: string]: unknown;
 }
 
-/** Splits received text into complete records; the unfinished tail is handed back for the next frame. */
-export function splitRecords(buffered: string): { records: string[]; rest: string } {
-  const parts = buffered.split(RECORD_SEPARATOR);
-  const rest = parts.pop() ?? '';
-  return { records: parts.filter((part) => part !== ''), rest };
+export type RecordRead = { records: string[] } | { overflow: true };
+
+/**
+ * Reads records out of the frames of one connection. Only the text of the frame just received is
+ * searched for the separator and measured: an unfinished record sent in many small frames costs its
+ * length once, not once per frame. A record left unfinished past `maxBytes` is an overflow.
+ */
+export function createRecordReader(maxBytes: number): (text: string) => RecordRead {
+  let pending: string[] = [];
+  let pendingBytes = 0;
+  return (text) => {
+    const end = text.lastIndexOf(RECORD_SEPARATOR);
+    const tail = end === -1 ? text : text.slice(end + 1);
+    const tailBytes = Buffer.byteLength(tail, 'utf8');
+    if (end === -1) {
+      pending.push(text);
+      pendingBytes += tailBytes;
+      return pendingBytes > maxBytes ? { overflow: true } : { records: [] };
+    }
+    const complete = pending.join('') + text.slice(0, end);
+    pending = tail === '' ? [] : [tail];
+    pendingBytes = tailBytes;
+    if (pendingBytes > maxBytes) return { overflow: true };
+    return { records: complete.split(RECORD_SEPARATOR).filter((part) => part !== '') };
+  };
 }
 
 export function frame(record: object): string {
