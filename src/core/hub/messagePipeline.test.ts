@@ -650,6 +650,20 @@ describe('chunks', () => {
     expect(msgState().msgCount).toBe(CHUNK_SIZE * 2 + 10);
   });
 
+  test('senders and chats met in an earlier chunk of the pass are neither read nor asked for again', async () => {
+    const reads = jest.spyOn(localDb, 'getUsersByIds');
+    const groupReads = jest.spyOn(localDb, 'getGroupsByIds');
+
+    await handle(many(CHUNK_SIZE * 2 + 10));
+
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(groupReads).toHaveBeenCalledTimes(1);
+    const asked = hub.callsOf('GetUserInfoById').map(([id]) => Number(id));
+    expect(asked.sort()).toEqual([7, 8]);
+    expect(hub.callsOf('getGroupInfo')).toHaveLength(1);
+    expect(msgState().msgCount).toBe(CHUNK_SIZE * 2 + 10);
+  });
+
   test('a chunk whose transaction fails stores and acknowledges nothing of itself; the rest goes on and it comes back', async () => {
     const batch = many(CHUNK_SIZE * 2 + 10);
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);

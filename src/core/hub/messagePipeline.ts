@@ -210,16 +210,27 @@ export function createMessagePipeline(deps: PipelineDeps) {
   }
 
   /** The rows the chunk's messages need, read for all of them at once. */
-  async function openChunk(messages: readonly ChatMessage[]): Promise<Chunk> {
-    const people = messages.flatMap((m) => (m.mt === 'u' ? [m.suid, m.ugid] : [m.suid]));
-    const groups = messages.filter((m) => m.mt === 'g').map((m) => m.ugid);
+  async function openChunk(pass: Pass, messages: readonly ChatMessage[]): Promise<Chunk> {
+    const { known } = pass;
+    const people = new Set(messages.flatMap((m) => (m.mt === 'u' ? [m.suid, m.ugid] : [m.suid])));
+    const groups = new Set(messages.filter((m) => m.mt === 'g').map((m) => m.ugid));
+    const unreadPeople = [...people].filter((id) => !known.users.has(id));
+    const unreadGroups = [...groups].filter((id) => !known.groups.has(id));
     const [states, userRows, groupRows] = await Promise.all([
       db.getMsgStates(messages.map((m) => m.mid)),
-      people.length > 0 ? db.getUsersByIds(people) : [],
-      groups.length > 0 ? db.getGroupsByIds(groups) : [],
+      unreadPeople.length > 0 ? db.getUsersByIds(unreadPeople) : [],
+      unreadGroups.length > 0 ? db.getGroupsByIds(unreadGroups) : [],
     ]);
     const users = new Map(userRows.map((user) => [Number(user.id), user]));
     const groupsById = new Map(groupRows.map((group) => [Number(group.id), group]));
+    for (const id of people) {
+      const user = known.users.get(id);
+      if (user) users.set(id, user);
+    }
+    for (const id of groups) {
+      const group = known.groups.get(id);
+      if (group) groupsById.set(id, group);
+    }
     return {
       states,
       users,
@@ -287,7 +298,10 @@ export function createMessagePipeline(deps: PipelineDeps) {
     items: readonly unknown[],
   ): Promise<{ consumed: number; failure?: unknown }> {
     const parsed = items.map(toChatMessage);
-    const chunk = await openChunk(parsed.filter((m): m is ChatMessage => m !== undefined));
+    const chunk = await openChunk(
+      pass,
+      parsed.filter((m): m is ChatMessage => m !== undefined),
+    );
     let consumed = 0;
     let failure: unknown;
     for (const message of parsed) {
@@ -318,6 +332,8 @@ export function createMessagePipeline(deps: PipelineDeps) {
       return { consumed, failure };
     }
     for (const effect of chunk.effects) effect();
+    for (const [id, user] of chunk.users) pass.known.users.set(id, user);
+    for (const [id, group] of chunk.groups) pass.known.groups.set(id, group);
     pass.playSound ||= chunk.playSound;
     for (const message of chunk.handled) {
       pass.committed.add(message.mid);
@@ -351,6 +367,7 @@ export function createMessagePipeline(deps: PipelineDeps) {
       committed: new Set(),
       toAcknowledge: [],
       listed: [],
+      known: { users: new Map(), groups: new Map() },
     };
   }
 

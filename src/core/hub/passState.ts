@@ -26,6 +26,8 @@ export interface Pass {
   toAcknowledge: ChatMessage[];
   /** Stored chat messages that leave the waiting-to-be-listed table once published. */
   listed: number[];
+  /** Users and groups read or stored by the pass's committed chunks: later chunks read only the others. */
+  known: { users: Map<number, UserInfo>; groups: Map<number, GroupInfo> };
 }
 
 /** Up to a few hundred messages stored in one transaction, with the rows read for them at once. */
