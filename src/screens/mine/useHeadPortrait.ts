@@ -7,6 +7,7 @@ import { filePart } from '@/core/net/filePart';
 import type { AppDispatch } from '@/core/store/store';
 import { userAction } from '@/core/store/userAction';
 import { toast } from '@/core/ui/toast';
+import { asText } from '@/core/utils/guards';
 import { pickImage, takePhoto, type PickedImage, type PickImage } from '@/platform/imagePicker';
 
 const AVATAR_PICK_OPTIONS = {
@@ -34,7 +35,7 @@ export function useHeadPortrait() {
       if (data?.success && typeof data.src === 'string' && data.src !== '') {
         await dispatch(userAction.setUserHeadImage(data.src));
       } else {
-        toast(`头像上传失败${data?.msg ?? ''}`);
+        toast(`头像上传失败${asText(data?.msg)}`);
       }
     } catch (error) {
       log.warn('头像上传失败', error);

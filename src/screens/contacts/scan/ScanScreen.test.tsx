@@ -86,6 +86,18 @@ describe('ScanScreen', () => {
     expect(cameraFake.isPaused()).toBe(false);
   });
 
+  test('a screen opened over the scanner from elsewhere, a chat from the card, pauses reading until the scanner is back', async () => {
+    const { navigation } = await start();
+    const calls = navigation.addListener.mock.calls as unknown as Array<[string, () => void]>;
+    const listener = (name: string) => calls.find(([event]) => event === name)?.[1] as () => void;
+    act(() => listener('blur')());
+    expect(cameraFake.isPaused()).toBe(true);
+    read('https://a.example/', 1000);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    act(() => listener('focus')());
+    expect(cameraFake.isPaused()).toBe(false);
+  });
+
   test('a text of any other form does nothing', async () => {
     const { navigation } = await start();
     read('javascript:alert(1)//http://x');

@@ -15,8 +15,8 @@ import { readScannedText } from './scannedText';
 const SCAN_REPEAT_MS = 1000;
 
 /**
- * The scanner's reads and the album's decoding. Reading stops while the user card or a page opened from
- * a scan covers the screen, so a code held before the camera cannot stack pages.
+ * The scanner's reads and the album's decoding. Reading stops while the user card or any screen covers
+ * the scanner, so a code held before the camera cannot stack pages.
  */
 export function useScan() {
   const navigation = useOptionalNavigation();
@@ -44,9 +44,18 @@ export function useScan() {
     };
   }, []);
 
+  // Any screen over the scanner stops it, a chat opened from the card as well as a scanned page.
   useEffect(() => {
     if (!navigation?.addListener) return undefined;
-    return navigation.addListener('focus', () => setCovered(false));
+    const offBlur = navigation.addListener('blur', () => {
+      blocked.current = true;
+      setCovered(true);
+    });
+    const offFocus = navigation.addListener('focus', () => setCovered(false));
+    return () => {
+      offBlur();
+      offFocus();
+    };
   }, [navigation]);
 
   const checkQrcode = useCallback(
