@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // One fixed loopback port, shared with the reference service in server/.
 const DEFAULT_PORT = 7420;
@@ -14,6 +15,23 @@ const permissionTexts = {
   photos: 'Zorvik 需要访问相册,用于选择照片发送给好友或设置头像',
   savePhotos: 'Zorvik 需要保存图片到相册,用于保存聊天图片和二维码名片',
 };
+
+// The invitation asks whether the messenger is installed; both systems answer only for schemes the
+// app declares (iOS: LSApplicationQueriesSchemes, Android 11 and later: a <queries> intent).
+const MESSENGER_SCHEME = 'weixin';
+
+const withMessengerQuery: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const intent = {
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': MESSENGER_SCHEME } }],
+    };
+    const manifest = mod.modResults.manifest as typeof mod.modResults.manifest & {
+      queries?: Array<{ intent?: unknown[] }>;
+    };
+    manifest.queries = [...(manifest.queries ?? []), { intent: [intent] }];
+    return mod;
+  });
 
 // Exactly what the app uses: the camera (scanning, taking pictures), the microphone (voice clips) and
 // the album (pictures saved from a chat or the QR card). Everything the libraries would add beyond it
@@ -52,9 +70,10 @@ const config: ExpoConfig = {
     permissions: androidPermissions,
     blockedPermissions: androidBlockedPermissions,
   },
-  ios: { bundleIdentifier: 'com.zorvik.app' },
+  ios: { bundleIdentifier: 'com.zorvik.app', infoPlist: { LSApplicationQueriesSchemes: [MESSENGER_SCHEME] } },
   web: { bundler: 'metro', output: 'single', name: 'Zorvik' },
   plugins: [
+    withMessengerQuery,
     // The keychain is used without biometrics, so no Face ID prompt is declared.
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-sqlite',

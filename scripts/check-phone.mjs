@@ -1,7 +1,8 @@
 // Checks what only the phone builds show: both Hermes bundles build offline (a web-only import, a
 // missing native module or a platform file that does not resolve fails here), the native projects
 // that the config plugins would generate ask the user in the app's own words for exactly the
-// facilities the app uses, and the dependencies are the versions the SDK expects.
+// facilities the app uses and declare the messenger scheme the invitation asks about, and the
+// dependencies are the versions the SDK expects.
 // Run: node scripts/check-phone.mjs (part of `npm test`).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -58,6 +59,15 @@ function checkPermissions() {
   for (const name of requested) {
     if (!allowed.has(name)) problems.push(`Android permission not listed in app.config.ts: ${name}`);
   }
+
+  // The invitation's installed-messenger check answers only for a declared scheme.
+  const scheme = 'weixin';
+  if (!(plist.LSApplicationQueriesSchemes ?? []).includes(scheme))
+    problems.push(`iOS LSApplicationQueriesSchemes lacks "${scheme}"`);
+  const queried = (manifest.queries ?? []).flatMap((query) =>
+    (query.intent ?? []).flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme'])),
+  );
+  if (!queried.includes(scheme)) problems.push(`Android <queries> lacks the scheme "${scheme}"`);
 
   if (problems.length > 0) fail(`permission declarations:\n  ${problems.join('\n  ')}`);
 }
