@@ -73,7 +73,6 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.zorvik.app', infoPlist: { LSApplicationQueriesSchemes: [MESSENGER_SCHEME] } },
   web: { bundler: 'metro', output: 'single', name: 'Zorvik' },
   plugins: [
-    withMessengerQuery,
     // The keychain is used without biometrics, so no Face ID prompt is declared.
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-sqlite',
@@ -124,4 +123,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withMessengerQuery(config);
