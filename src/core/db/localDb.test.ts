@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { CHAT_MESSAGE_TYPES, MSG_TYPE } from '../types';
+import Database from 'better-sqlite3';
 import fs from 'fs';
 import path from 'path';
 import { openDatabase, sqliteFolder } from '@/platform/sqlite/fake';
-import type { SqlConnection } from '@/platform/sqlite/types';
 import { storedMessage, userRecord } from '../testSupport/records';
 import { localDb } from './index';
 import { createLocalDb } from './localDb';
@@ -79,33 +79,20 @@ describe('opening a user file', () => {
     await expect(fresh.insertMsg(storedMessage(1))).rejects.toThrow('数据库未打开');
   });
 
-  test('creates the schema in order and stops at the first failing statement', async () => {
-    const ran: string[] = [];
-    const failure = new Error('disk I/O error');
-    const connection: SqlConnection = {
-      run: async (statement) => {
-        ran.push(statement);
-        if (statement.includes('idx_msg_info_smid')) throw failure;
-        return { changes: 0, lastInsertRowId: 0 };
-      },
-      getFirst: async () => undefined,
-      getAll: async () => [],
-      transaction: (work) => work(),
-      close: async () => undefined,
-    };
-    const opened: string[] = [];
-    const db = createLocalDb(async (name) => {
-      opened.push(name);
-      return connection;
-    });
-    await expect(db.init(5)).rejects.toBe(failure);
-    expect(opened).toEqual(['db_A5_5.db']);
-    expect(ran.map((s) => s.replace(/ \(.*$/s, ''))).toEqual([
-      'create table if not exists msg_info',
-      'create index if not exists idx_msg_info_cid on msg_info',
-      'create index if not exists idx_msg_info_suid on msg_info',
-      'create index if not exists idx_msg_info_smid on msg_info',
-    ]);
+  test('creates the schema in one call, in order, and stops at the first failing statement', async () => {
+    // A table holding the name of the third index makes its statement fail.
+    const blocked = path.join(sqliteFolder(), 'db_A5_5.db');
+    const raw = new Database(blocked);
+    raw.exec('create table idx_msg_info_smid (x)');
+    raw.close();
+    const db = createLocalDb(openDatabase);
+
+    await expect(db.init(5)).rejects.toThrow('idx_msg_info_smid');
+
+    const check = new Database(blocked);
+    const names = check.prepare("select name from sqlite_master where type in ('table', 'index')").pluck();
+    expect(names.all()).toEqual(['idx_msg_info_smid', 'msg_info', 'idx_msg_info_cid', 'idx_msg_info_suid']);
+    check.close();
   });
 
   test('an open failure is logged and init rejects with it', async () => {

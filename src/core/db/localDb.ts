@@ -31,7 +31,14 @@ const escapeLike = (text: string) => text.replace(/[\\%_]/g, '\\$&');
 /** Stands in for a database that could not be opened: every statement fails with the open error. */
 function unopenedConnection(error: unknown): SqlConnection {
   const fail = () => Promise.reject(error);
-  return { run: fail, getFirst: fail, getAll: fail, transaction: fail, close: () => Promise.resolve() };
+  return {
+    run: fail,
+    getFirst: fail,
+    getAll: fail,
+    transaction: fail,
+    exec: fail,
+    close: () => Promise.resolve(),
+  };
 }
 
 /**
@@ -79,7 +86,8 @@ export function createLocalDb(open: OpenDatabase) {
         log.error('数据库创建失败', error);
         handle = unopenedConnection(error);
       }
-      for (const statement of schemaStatements) await handle.run(statement, []);
+      // One call for the whole schema: on the web each call is a round trip to the database worker.
+      await handle.exec(schemaStatements.join(';\n'));
     });
   }
 

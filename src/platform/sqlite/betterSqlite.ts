@@ -60,6 +60,9 @@ function wrap(db: Database.Database): SqlConnection {
         throw error;
       }
     },
+    async exec(script) {
+      asOwnError(() => db.exec(script));
+    },
     async close() {
       prepared.clear();
       if (db.open) db.close();

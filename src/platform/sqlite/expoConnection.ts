@@ -43,6 +43,7 @@ export function expoConnection(db: SQLite.SQLiteDatabase): SqlConnection {
         throw error;
       }
     },
+    exec: (script) => db.execAsync(script),
     close: () => db.closeAsync(),
   };
 }

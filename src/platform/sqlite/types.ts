@@ -19,6 +19,11 @@ export interface SqlConnection {
    * out: whoever shares the connection must not issue statements while `work` runs.
    */
   transaction<T>(work: () => Promise<T>): Promise<T>;
+  /**
+   * Runs a script of statements without parameters, separated by semicolons, in one call to the
+   * database: it stops at the first statement that fails.
+   */
+  exec(script: string): Promise<void>;
   /** Closes the file; every later statement on this connection fails. */
   close(): Promise<void>;
 }

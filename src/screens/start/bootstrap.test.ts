@@ -210,6 +210,22 @@ describe('the choice of the next route', () => {
     init.mockRestore();
   });
 
+  test('the database opens during the pause: a file that takes 400 ms to open still lets Home open at 500 ms', async () => {
+    await cacheSignedInUser({ id: 1024, nickname: 'cached' });
+    const init = jest
+      .spyOn(localDb, 'init')
+      .mockImplementation(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    start();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(init).toHaveBeenCalledWith(1024);
+    await jest.advanceTimersByTimeAsync(499);
+    expect(replace).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(replace).toHaveBeenCalledWith('Home');
+    expect(init).toHaveBeenCalledTimes(1);
+    init.mockRestore();
+  });
+
   test('a failed refresh of the user keeps the cached one', async () => {
     await cacheSignedInUser({ id: 1024, nickname: 'cached' });
     mockedApi.getUserInfo.mockImplementation(() => Promise.reject(new Error('请求失败')));

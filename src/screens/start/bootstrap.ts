@@ -82,7 +82,7 @@ export function startBootstrap(host: BootstrapHost): () => void {
     }
   }
 
-  function restore(user: LoginUser & { id: number }): void {
+  function restore(user: LoginUser & { id: number }, opening: Promise<void>): void {
     api
       .getUserInfo()
       .then(({ data }) => {
@@ -98,7 +98,7 @@ export function startBootstrap(host: BootstrapHost): () => void {
       .then((list) => (list ? dispatch(msgAction.setChatList(list)) : undefined));
     void cacheManager.getFriendApply().then((list) => dispatch(msgAction.setFriendApply(list)));
     const openDatabase = (failures: number): void => {
-      localDb.init(user.id).then(
+      (failures === 0 ? opening : localDb.init(user.id)).then(
         async () => {
           if (stopped) return;
           dispatch(sysAction.setIsStartUp(false));
@@ -127,7 +127,11 @@ export function startBootstrap(host: BootstrapHost): () => void {
     if (token && hasUserId(user)) {
       await dispatch(userAction.setToken(token, refreshToken ?? ''));
       await dispatch(userAction.setUser(user));
-      later(RESTORE_DELAY_MS, () => restore(user));
+      // The file opens during the pause, which is the screen's: on the web opening it is the slowest
+      // step of a start (the database worker and its file pool start first).
+      const opening = localDb.init(user.id);
+      opening.catch(() => undefined);
+      later(RESTORE_DELAY_MS, () => restore(user, opening));
       return;
     }
     dispatch(sysAction.setIsStartUp(false));
