@@ -8,4 +8,6 @@ export const contactImages = {
   noGroups: require('../../../assets/images/nodata/defaultpage_nomember.png'),
   scan: require('../../../assets/images/ic_conversation_add_friend_tip.png'),
   message: require('../../../assets/images/contact_icon_send_msg.png'),
+  defaultAvatar: require('../../../assets/images/login/login_defult_avatar.png'),
+  man: require('../../../assets/images/contact_icon_man.png'),
 } as const;

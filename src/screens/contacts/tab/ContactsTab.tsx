@@ -23,6 +23,8 @@ import type { RootState } from '@/core/store/store';
 import type { Friend } from '@/core/types';
 import { ContactsListHeader } from './ContactsListHeader';
 import { contactRowsOf, rowHeight, sectionOffset, type ContactRow } from './contactRows';
+import { FoundUserSheet } from './FoundUserSheet';
+import { FriendRequestSheet } from './FriendRequestSheet';
 import { InvitationSheet } from './InvitationSheet';
 
 /** The three rows of the list header, until the header has reported its drawn height. */
@@ -39,6 +41,9 @@ export function ContactsTab() {
 
   const [isShare, setIsShare] = useState(false);
   const [isCard, setIsCard] = useState(false);
+  // The sample sheets are laid out but not yet reachable: nothing on the tab opens them.
+  const [isFoundUser, setIsFoundUser] = useState(false);
+  const [isFriendRequest, setIsFriendRequest] = useState(false);
   const [touched, setTouched] = useState<Friend | null>(null);
   const [activeLetter, setActiveLetter] = useState<string | undefined>(undefined);
   const listRef = useRef<FlatList<ContactRow>>(null);
@@ -140,6 +145,8 @@ export function ContactsTab() {
         <LetterIndex letters={letters} active={activeLetter} onPick={clickLetter} />
       </View>
       <InvitationSheet isShow={isShare} onClose={() => setIsShare(false)} />
+      <FoundUserSheet isShow={isFoundUser} onClose={() => setIsFoundUser(false)} />
+      <FriendRequestSheet isShow={isFriendRequest} onClose={() => setIsFriendRequest(false)} />
       <UserCard user={card} isShow={isCard} navigation={navigation} onClose={() => setIsCard(false)} />
     </PageContainer>
   );
