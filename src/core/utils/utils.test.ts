@@ -13,6 +13,8 @@ describe('isJSON', () => {
     ['{"text":"hi"}', true],
     ['{}', true],
     [' {"a":[1]} ', true],
+    ['\n\t{"a":1}', true],
+    ['\u00a0{"a":1}', false],
     ['123', false],
     ['null', false],
     ['true', false],
