@@ -44,6 +44,8 @@ const RELOADS = Number(process.env.BENCH_RELOADS ?? 14);
 const MEMORY_ONLY = process.env.BENCH_MEMORY_ONLY === '1';
 /** BENCH_ONLY=push: only the two pushes (with the plain page's limits), for work on the message list. */
 const PUSH_ONLY = process.env.BENCH_ONLY === 'push';
+/** BENCH_ONLY=list: only the start-ups with a short and a long conversation list, for work on the start. */
+const LIST_ONLY = process.env.BENCH_ONLY === 'list';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -480,16 +482,18 @@ async function main(): Promise<void> {
 
     if (!MEMORY_ONLY) {
       const limits = await plainLimits(app, service.origin);
-      if (!PUSH_ONLY) await chatFigures(page, limits);
+      if (!PUSH_ONLY && !LIST_ONLY) await chatFigures(page, limits);
 
-      const own = await connectPeer(service.origin, zhang);
-      peers.push(own);
-      await pushFigures(page, service, own);
-      console.log(`(a plain page adds one row to ${DRAWN} in ${ms(limits.oneMore)})`);
+      if (!LIST_ONLY) {
+        const own = await connectPeer(service.origin, zhang);
+        peers.push(own);
+        await pushFigures(page, service, own);
+        console.log(`(a plain page adds one row to ${DRAWN} in ${ms(limits.oneMore)})`);
+      }
 
       if (!PUSH_ONLY) await listFigures(page, service, limits);
     }
-    if (!PUSH_ONLY) await memoryFigures(app, service.origin, webDir, databaseWorker(webDir));
+    if (!PUSH_ONLY && !LIST_ONLY) await memoryFigures(app, service.origin, webDir, databaseWorker(webDir));
     printTable();
   } finally {
     await app?.close().catch(() => undefined);
