@@ -34,7 +34,11 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '\\.(android|web)\\.test\\.tsx?$'],
     }),
     appProject('android', 'jest-expo/android', platformTests('android')),
-    appProject('web', 'jest-expo/web', platformTests('web')),
+    appProject('web', 'jest-expo/web', platformTests('web'), {
+      // Screens are drawn with the React Native testing library here too; outside React Native's own
+      // Jest setup, React warns on every render that its test renderer is deprecated.
+      globals: { IS_REACT_NATIVE_TEST_ENVIRONMENT: true },
+    }),
     {
       displayName: 'server',
       testEnvironment: 'node',

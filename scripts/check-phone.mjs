@@ -1,8 +1,8 @@
 // Checks what only the phone builds show: both Hermes bundles build offline (a web-only import, a
 // missing native module or a platform file that does not resolve fails here), the native projects
 // that the config plugins would generate ask the user in the app's own words for exactly the
-// facilities the app uses and declare the messenger scheme the invitation asks about, and the
-// dependencies are the versions the SDK expects.
+// facilities the app uses (iOS declares a text for each of them) and declare the messenger scheme the
+// invitation asks about, and the dependencies are the versions the SDK expects.
 // Run: node scripts/check-phone.mjs (part of `npm test`).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -42,6 +42,15 @@ function exportBundles() {
 // A prompt text is ours when it is in Chinese: the libraries' defaults are English.
 const isOwnText = (text) => typeof text === 'string' && /[\u4e00-\u9fff]/.test(text);
 
+// The scanner uses the camera, voice messages the microphone, the avatar and chat pictures the
+// library, and saved pictures and QR cards add to it.
+const neededUsageTexts = [
+  'NSCameraUsageDescription',
+  'NSMicrophoneUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+  'NSPhotoLibraryAddUsageDescription',
+];
+
 function checkPermissions() {
   const config = JSON.parse(expo(['config', '--type', 'introspect', '--json'], { capture: true }));
   const problems = [];
@@ -49,6 +58,10 @@ function checkPermissions() {
   const plist = config.ios?.infoPlist ?? {};
   for (const [key, text] of Object.entries(plist)) {
     if (key.endsWith('UsageDescription') && !isOwnText(text)) problems.push(`iOS ${key}: "${text}"`);
+  }
+  // iOS ends the app the moment it touches one of these facilities without the text declared.
+  for (const key of neededUsageTexts) {
+    if (!(key in plist)) problems.push(`iOS ${key} is missing`);
   }
 
   const manifest = config._internal?.modResults?.android?.manifest?.manifest ?? {};

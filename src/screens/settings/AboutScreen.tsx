@@ -10,7 +10,7 @@ import { SettingRow } from './SettingRow';
 import { infoStyles as styles } from './infoStyles';
 
 /** "v" and the installed version, without a blank between them. */
-export const versionText = () => `v${Platform.OS === 'ios' ? config.VERSION_IOS : config.VERSION}`;
+const versionText = () => `v${Platform.OS === 'ios' ? config.VERSION_IOS : config.VERSION}`;
 
 /** The about page: the app, its version and the hotline. */
 export function AboutScreen({ navigation }: RootScreenProps<'About'>) {

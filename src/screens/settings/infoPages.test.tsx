@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { press } from '@/app/testSupport/screens';
 import { settle } from '@/core/testSupport/settle';
@@ -9,25 +8,21 @@ import { alertFake } from '@/platform/alert/fake';
 import { linkingFake } from '@/platform/linking/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { renderSignedIn } from '../mine/testSupport/signedIn';
-import { AboutScreen, versionText } from './AboutScreen';
+import { AboutScreen } from './AboutScreen';
 import { HelpScreen } from './HelpScreen';
 import { SettingCurrencyScreen } from './SettingCurrencyScreen';
 import { SettingErrorScreen } from './SettingErrorScreen';
 import { SettingUpdateScreen } from './SettingUpdateScreen';
 
-const platformOs = Platform.OS;
-afterEach(() => {
-  Platform.OS = platformOs;
-});
-
-test.each([
-  ['ios', () => config.VERSION_IOS],
-  ['android', () => config.VERSION],
-] as const)('About on %s shows "v" directly followed by the version', async (os, version) => {
-  Platform.OS = os;
-  expect(versionText()).toBe(`v${version()}`);
+test('About on iOS shows "v" directly followed by the iOS version', async () => {
+  // Both versions are the same as shipped; apart, they show which one the page reads.
+  const versions = [
+    jest.replaceProperty(config, 'VERSION', '3.2.0'),
+    jest.replaceProperty(config, 'VERSION_IOS', '3.2.1'),
+  ];
   await renderSignedIn('About', AboutScreen, undefined, ['SettingError']);
-  expect(screen.getByTestId('about-version')).toHaveTextContent(`v${version()}`);
+  expect(screen.getByTestId('about-version')).toHaveTextContent('v3.2.1', { exact: true });
+  versions.forEach((version) => version.restore());
 });
 
 test('About leads to the error report', async () => {

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, KeyboardAvoidingView } from 'react-native';
 
 import { localDb } from '@/core/db';
 import { hubClient } from '@/core/hub';
@@ -79,6 +80,18 @@ describe('ChatScreen', () => {
     jest.spyOn(localDb, 'getMsgNoReadCount').mockResolvedValue({ count: 0 });
   });
   afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['a notched iPhone', 390, 844, 49],
+    ['an iPhone without a notch', 375, 667, 20],
+  ])('on %s the input bar rises above the keyboard, offset by %d', async (_phone, width, height, offset) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 3, fontScale: 1 });
+    start({ cid: 'u5', title: 'Bo' });
+    await flush();
+    const avoiding = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    expect(avoiding.props).toMatchObject({ behavior: 'padding', keyboardVerticalOffset: offset });
+    expect(within(avoiding).getByTestId('chat-input')).toBeTruthy();
+  });
 
   test('a group chat loads its members, the own membership and the muted members', async () => {
     const server = groupServer();
