@@ -18,7 +18,7 @@ import { createLocalDb } from '../src/core/db/localDb';
 import { databaseFileName } from '../src/core/db/schema';
 import { sql } from '../src/core/db/statements';
 import { betterSqliteOpener } from '../src/platform/sqlite/betterSqlite';
-import type { ChatMessage } from '../src/core/types';
+import { MSG_TYPE, type ChatMessage } from '../src/core/types';
 
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 10_000);
 const REPEAT = Number(process.env.BENCH_REPEAT ?? 7);
@@ -94,7 +94,7 @@ async function nodeFigures(): Promise<void> {
       text: textOf(i + 1),
       mt: 'u',
       ugid: B_ID,
-      t: 1001,
+      t: MSG_TYPE.text,
     }));
     await db.insertMsgList(rows);
     const raw = new Database(join(folder, databaseFileName(String(A_ID))), { readonly: true });

@@ -15,6 +15,7 @@ import { startService, type Service } from '../e2e/service';
 import { buildWebApp, freePort } from '../e2e/webBuild.mjs';
 import { DEMO_USERS } from '../server/seed/demoData';
 import { databaseFileName } from '../src/core/db/schema';
+import { MSG_TYPE } from '../src/core/types';
 import { databasePage, plainBundlePage, reloadMemory, type TabMemory } from './webMemory';
 import { PLAIN_PAGE, PLAIN_ROWS, PROBE_SCRIPT, STARTUP_KEY, type RowSpot } from './webProbe';
 
@@ -219,7 +220,7 @@ async function timePush(page: Page, service: Service, own: Peer, text: string) {
   );
   const received = own.device.waitFor((message) => message.text === text, 10_000).then(() => Date.now());
   const pushed = Date.now();
-  await service.push(A_ID, { t: 1001, text, suid: B_ID, cid: `u${B_ID}` });
+  await service.push(A_ID, { t: MSG_TYPE.text, text, suid: B_ID, cid: `u${B_ID}` });
   return { app: (await drawn) - pushed, hub: (await received) - pushed };
 }
 
@@ -285,7 +286,7 @@ async function seedConversations(service: Service): Promise<number> {
   });
   // One after the other, so the last one pushed is the newest conversation.
   for (const [i, id] of ids.entries()) {
-    await service.push(A_ID, { t: 1001, text: `你好 ${i + 1}`, suid: id, cid: `u${id}` });
+    await service.push(A_ID, { t: MSG_TYPE.text, text: `你好 ${i + 1}`, suid: id, cid: `u${id}` });
   }
   console.log(`(${CHATS} users registered, each with a message to A: ${Date.now() - started} ms)`);
   return ids[ids.length - 1];

@@ -95,7 +95,11 @@ const rules: [string, Rule][] = [
   ],
   [
     'an administrator gives up their own rights',
-    { actor: 'admin', path: '/friendGroup/changeUserPosition', form: position('admin', GROUP_POSITION.member) },
+    {
+      actor: 'admin',
+      path: '/friendGroup/changeUserPosition',
+      form: position('admin', GROUP_POSITION.member),
+    },
   ],
   [
     'an administrator demotes another administrator',
@@ -430,7 +434,7 @@ describe('what the members hear', () => {
   const changedFor = (groupId: number) => (message: ChatMessage) =>
     message.t === MSG_TYPE.groupChanged && JSON.parse(message.text).groupId === groupId;
 
-  test('a member who stays hears 2009 when another is removed, so the member count follows', async () => {
+  test('a member who stays hears groupChanged when another is removed, so the member count follows', async () => {
     const group = await freshGroup();
     const stays = await devices.open(server.url, as.member2.token);
     await as.admin.api.post('/friendGroup/groupDeleteUsers', {
@@ -440,7 +444,7 @@ describe('what the members hear', () => {
     await expect(stays.waitFor(changedFor(group.groupId))).resolves.toBeTruthy();
   });
 
-  test('an administrator stepping down is announced with 2009, and their record says member', async () => {
+  test('an administrator stepping down is announced with groupChanged, and their record says member', async () => {
     const group = await freshGroup();
     const owner = await devices.open(server.url, as.owner.token);
     const reply = await as.admin.api.post('/friendGroup/changeUserPosition', {

@@ -280,7 +280,7 @@ describe('group messages', () => {
     expect(await send(outsider, 'hello')).toEqual({ success: false, message: '您不是该群成员' });
   });
 
-  test('a user added to a group hears of it with a 2003 event, followed by the invitation tip', async () => {
+  test('a user added to a group hears of it with a groupJoined event, followed by the invitation tip', async () => {
     const invited = await open(bob);
     await zhang.api.post('/friendGroup/groupAddUsers', { groupId, groupUsers: [bob.userId] });
     const joined = await invited.waitFor((message) => message.t === MSG_TYPE.groupJoined);

@@ -37,7 +37,7 @@ async function signUp(phone: string, nickname: string): Promise<SignedInClient> 
 const ofType = (t: number) => (message: ChatMessage) => message.t === t;
 
 describe('friends', () => {
-  test('a request reaches the other user as 2001, and its acceptance makes both friends with 2002', async () => {
+  test('a request reaches the other user as friendApply, and its acceptance makes both friends with friendListChanged', async () => {
     const carol = await signUp('13900000101', 'Carol');
     const [zhangDevice, carolDevice] = [await open(zhang), await open(carol)];
     expect(
@@ -120,7 +120,7 @@ describe('friends', () => {
     expect(applies.data.items).toEqual([]);
   });
 
-  test('the demo request from Bob reaches Alice as a 2001 in her first batch', async () => {
+  test('the demo request from Bob reaches Alice as a friendApply in her first batch', async () => {
     const aliceDevice = await open(alice);
     await aliceDevice.waitFor(ofType(MSG_TYPE.friendApply));
     expect(aliceDevice.offlineBatches[0]?.find(ofType(MSG_TYPE.friendApply))).toMatchObject({
@@ -129,7 +129,7 @@ describe('friends', () => {
     });
   });
 
-  test("deleting a friend sends each side a 2006 naming the other side's chat", async () => {
+  test("deleting a friend sends each side a friendDeleted naming the other side's chat", async () => {
     const erin = await signUp('13900000103', 'Erin');
     await erin.api.post('/user/setFriendverify', { isVer: false });
     await alice.api.post('/friendGroup/friendAdd', {
@@ -158,7 +158,7 @@ describe('friends', () => {
 });
 
 describe('profile and group changes', () => {
-  test('a new nickname reaches friends and group peers as 2007, and nobody else', async () => {
+  test('a new nickname reaches friends and group peers as userChanged, and nobody else', async () => {
     const stranger = await signUp('13900000104', 'Frank');
     const [aliceDevice, bobDevice, strangerDevice] = [
       await open(alice),
@@ -179,7 +179,7 @@ describe('profile and group changes', () => {
     ).toBe('娜娜酱');
   });
 
-  test('renaming, removing and quitting push 2009, 2004 and 2005', async () => {
+  test('renaming, removing and quitting push groupChanged, groupLeft and groupLeftOther', async () => {
     const created = await zhang.api.post<{ groupId: number }>('/friendGroup/groupAdd', {
       groupName: '事件群',
       groupImage: '/seed/avatar-1.png,/seed/avatar-2.png',
@@ -203,7 +203,7 @@ describe('profile and group changes', () => {
 });
 
 describe('changing the phone number', () => {
-  test("the new token reaches the account's other devices as 1111, and older logins end", async () => {
+  test("the new token reaches the account's other devices as tokenCheck, and older logins end", async () => {
     const grace = await signUp('13900000105', 'Grace');
     const other = await signUp('13900000105', 'Grace');
     const [changer, otherDevice] = [await open(grace), await open(other)];

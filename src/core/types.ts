@@ -246,10 +246,7 @@ export const MSG_TYPE = {
   friendListChangedOther: 2010,
 } as const;
 
-/**
- * Only these types are listed, previewed and counted as unread.
- * @public the pipeline, the database statements and the chat screens take it up as they move to names
- */
+/** Only these types are listed, previewed and counted as unread. */
 export const CHAT_MESSAGE_TYPES: readonly number[] = [
   MSG_TYPE.text,
   MSG_TYPE.file,

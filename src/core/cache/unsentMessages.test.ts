@@ -1,3 +1,4 @@
+import { MSG_TYPE } from '@/core/types';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { unsentMessages, type UnsentMessage } from './unsentMessages';
 
@@ -6,7 +7,7 @@ const copy = (localId: string, fields: Partial<UnsentMessage> = {}): UnsentMessa
   cid: 'u2',
   suid: 1,
   nickname: 'Me',
-  t: 1001,
+  t: MSG_TYPE.text,
   text: `text ${localId}`,
   sending: true,
   utc: '2024-05-01 10:00:00',
@@ -39,7 +40,7 @@ describe('unsentMessages', () => {
     ['not a list', '{"a":1}'],
     [
       'elements that are no copies',
-      '[1, null, {"localId":"x"}, {"localId":"y","cid":"u2","t":1002,"text":"p"}]',
+      JSON.stringify([1, null, { localId: 'x' }, { localId: 'y', cid: 'u2', t: MSG_TYPE.file, text: 'p' }]),
     ],
   ])('a stored record that is %s reads as no copies', async (_label, text) => {
     await keyValueStorage.setItem('@zorvik_unsent_messages_1', text);

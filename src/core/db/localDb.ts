@@ -1,5 +1,6 @@
 import { log } from '../log';
 import type { ChatMessage, DisplayMessage, GroupInfo, UserInfo } from '../types';
+import { errorText } from '../utils/errorText';
 import { isDigitId } from '../utils/guards';
 import type { OpenDatabase, RunResult, SqlConnection, SqlRow } from '@/platform/sqlite/types';
 import { databaseFileName, schemaStatements } from './schema';
@@ -95,9 +96,7 @@ export function createLocalDb(open: OpenDatabase) {
     try {
       await inTransaction(sql.insertMsg, messages.map(messageParams));
     } catch (error) {
-      throw new Error(
-        `insertMsgList 数据批量插入失败${error instanceof Error ? error.message : String(error)}`,
-      );
+      throw new Error(`insertMsgList 数据批量插入失败${errorText(error)}`);
     }
   }
 

@@ -224,8 +224,8 @@ describe('while the hub is down', () => {
 test('a reconnection rejoins every cached group from its newest stored message, with the token of its start', async () => {
   const connection = await hubClient.initHub();
   await cacheManager.setGroups([
-    { id: 1, groupName: 'with history', groupImage: '', groupPosition: 20 },
-    { id: 77, groupName: 'without', groupImage: '', groupPosition: 0 },
+    { id: 1, groupName: 'with history', groupImage: '', groupPosition: GROUP_POSITION.owner },
+    { id: 77, groupName: 'without', groupImage: '', groupPosition: GROUP_POSITION.member },
   ]);
   const newest = pushed({ cid: 'g1', mid: 900_000, utc: '2024-05-02 12:00:00' });
   await localDb.insertMsg(pushed({ cid: 'g1', mid: 899_999, utc: '2024-05-02 11:00:00' }));

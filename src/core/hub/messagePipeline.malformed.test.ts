@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { userRecord } from '../testSupport/records';
+import { settle } from '../testSupport/settle';
 import { CHAT_MESSAGE_TYPES, MSG_TYPE, type ChatMessage } from '../types';
 import { handleMessages } from './handleMessages';
 import {
@@ -8,7 +9,6 @@ import {
   msgState,
   pushed,
   rowFaults,
-  settle,
   signIn,
   storedRows,
 } from './testSupport/clientFixture';

@@ -11,6 +11,7 @@ import { api } from '../net/api';
 import { msgActionTypes } from '../store/actionTypes';
 import { store } from '../store/store';
 import { chatListItem, userRecord } from '../testSupport/records';
+import { settle } from '../testSupport/settle';
 import {
   MSG_TYPE,
   type ChatConfig,
@@ -33,7 +34,6 @@ import {
   setChatList,
   setFriends,
   setOpenChat,
-  settle,
   signIn,
   storedRows,
 } from './testSupport/clientFixture';

@@ -212,7 +212,7 @@ const restOperations: Array<[string, Call, 'GET' | 'POST', string, Record<string
     () => api.groupChangeUserPosition({ groupId: 3, changeId: 8, position: GROUP_POSITION.admin }),
     'POST',
     '/friendGroup/changeUserPosition',
-    { groupId: '3', changeId: '8', position: '10' },
+    { groupId: '3', changeId: '8', position: String(GROUP_POSITION.admin) },
   ],
   [
     'groupUserDeleteGroup',

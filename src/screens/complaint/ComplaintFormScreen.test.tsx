@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
+import { settle } from '@/core/testSupport/settle';
 import type { ApiResponse, UploadResult } from '@/core/types';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { flush, openOnStack, peerChat, reply, setWorld } from '../groups/testSupport/groupFixture';
+import { openOnStack, peerChat, reply, setWorld } from '../groups/testSupport/groupFixture';
 import { ChatComplaintReportScreen } from './ChatComplaintReportScreen';
 import { ChatComplaintScreen } from './ChatComplaintScreen';
 import { ComplaintFormScreen } from './ComplaintFormScreen';
@@ -41,7 +42,7 @@ async function openForm(params: object | null = { toUserId: '2' }) {
   await setWorld({ chat: peerChat() });
   const view = openOnStack(screens, 'ChatComplaint', params ?? undefined);
   fireEvent.press(screen.getByTestId('complaint-reason-10'));
-  await flush();
+  await settle();
   return view;
 }
 
@@ -164,7 +165,7 @@ test('"关闭" tapped twice still stops at the screen the complaint began from',
     fireEvent.press(close);
     fireEvent.press(close);
   });
-  await flush();
+  await settle();
   expect(view.stack()).toEqual(['Home', 'Chat']);
 });
 

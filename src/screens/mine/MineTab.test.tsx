@@ -25,8 +25,9 @@ describe('the Mine tab', () => {
     ['without a user name', undefined, '未设置'],
     ['with an empty user name', '', '未设置'],
     ['with a user name', 'xiaoming01', 'xiaoming01'],
+    ['with a user name of digits sent as a number', 20240501, '20240501'],
   ])('a user %s reads "%s" after the account label', async (_case, username, shown) => {
-    await renderSignedIn('Home', MineTab, ownUser({ username }));
+    await renderSignedIn('Home', MineTab, ownUser({ username: username as string | undefined }));
     expect(screen.getByTestId('mine-username')).toHaveTextContent(`${config.APP_NAME}号：${shown}`);
   });
 

@@ -27,6 +27,12 @@ test("the code holds the user's QR text, and the card names the account", async 
   expect(screen.getByTestId('my-qrcode-username')).toHaveTextContent(`${config.APP_NAME}号: xiaoming01`);
 });
 
+test('a user name of digits sent as a number still gets its code and names the account', async () => {
+  await renderSignedIn('MyQRcode', MyQRcodeScreen, ownUser({ username: 20240501 as never }));
+  expect(qrValue()).toBe(`${config.APP_HOST}?username=20240501`);
+  expect(screen.getByTestId('my-qrcode-username')).toHaveTextContent(`${config.APP_NAME}号: 20240501`);
+});
+
 test.each([
   ['no user name', undefined],
   ['an empty user name', ''],

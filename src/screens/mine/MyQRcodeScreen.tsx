@@ -17,8 +17,8 @@ import { PageContainer } from '@/components/PageContainer';
 import { TransparentHeader } from '@/components/TransparentHeader';
 import { config } from '@/core/config/config';
 import type { RootState } from '@/core/store/store';
-import { getUserQrcode } from '@/core/utils/media';
 import { asText } from '@/core/utils/guards';
+import { getUserQrcode } from '@/core/utils/media';
 import { accountName, avatarSource } from './avatarSource';
 import { mineImages } from './images';
 import { useMyQRcode } from './useMyQRcode';
@@ -29,7 +29,7 @@ export function MyQRcodeScreen({ navigation }: RootScreenProps<'MyQRcode'>) {
   const { width } = useWindowDimensions();
   const area = useRef<View>(null);
   // Without an account name there is nothing to find the user by, so there is no code to show.
-  const username = typeof user.username === 'string' ? user.username : '';
+  const username = asText(user.username);
   const qrText = username ? getUserQrcode(username) : '';
   const card = useMyQRcode(area, qrText);
 

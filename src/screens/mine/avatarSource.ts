@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { asText } from '@/core/utils/guards';
 import { getHttpSource } from '@/core/utils/media';
 import { mineImages } from './images';
 
@@ -10,5 +11,4 @@ export function avatarSource(headImage: unknown): ImageSourcePropType {
 }
 
 /** The name line of the Mine tab and the card: the account name, or "未设置" while there is none. */
-export const accountName = (username: unknown): string =>
-  typeof username === 'string' && username !== '' ? username : '未设置';
+export const accountName = (username: unknown): string => asText(username) || '未设置';

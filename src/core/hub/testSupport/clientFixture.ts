@@ -83,11 +83,6 @@ export function answerEmptyLists(): void {
   }
 }
 
-/** Lets the deferred creators that nobody waits for (REST reloads) finish. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
-}
-
 const isInteger = (value: unknown) => typeof value === 'number' && Number.isSafeInteger(value);
 
 /** What is wrong with a stored row: `msg_info` holds typed fields, a `cid` of `mt` + `ugid`, and no token. */

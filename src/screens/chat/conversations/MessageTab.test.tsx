@@ -4,6 +4,7 @@ import { localDb } from '@/core/db';
 import { api } from '@/core/net/api';
 import { msgAction } from '@/core/store/msgAction';
 import { store } from '@/core/store/store';
+import { settle } from '@/core/testSupport/settle';
 import type { ChatListItem, Friend, FriendSection } from '@/core/types';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { renderScreen, resetStore } from '../testSupport';
@@ -23,7 +24,6 @@ const item = (cid: string, fields: Partial<ChatListItem> = {}): ChatListItem => 
 });
 
 const rowIds = () => screen.getAllByTestId(/^chat-list-item-/).map((row) => row.props.testID as string);
-const flush = () => act(async () => undefined);
 
 describe('MessageTab', () => {
   beforeEach(() => resetStore());
@@ -154,7 +154,7 @@ describe('MessageTab', () => {
       renderScreen(<MessageTab />);
       longPress('u1');
       fireEvent.press(screen.getByTestId('long-press-menu-item-1'));
-      await flush();
+      await settle();
       expect(lastUnread).toHaveBeenCalledWith('u1', 0);
       expect(allRead).not.toHaveBeenCalled();
       expect(screen.getByTestId('chat-list-badge-u1')).toHaveTextContent('1', { exact: true });
@@ -168,7 +168,7 @@ describe('MessageTab', () => {
       renderScreen(<MessageTab />);
       longPress('u1');
       fireEvent.press(screen.getByTestId('long-press-menu-item-1'));
-      await flush();
+      await settle();
       expect(allRead).toHaveBeenCalledWith('u1');
       expect(screen.queryByTestId('chat-list-badge-u1')).toBeNull();
       expect(store.getState().msgReducer.msgCount).toBe(0);
@@ -190,7 +190,7 @@ describe('MessageTab', () => {
       renderScreen(<MessageTab />);
       longPress(cid);
       fireEvent.press(screen.getByTestId('long-press-menu-item-0'));
-      await flush();
+      await settle();
       expect(rowIds()).toEqual(order.map((id) => `chat-list-item-${id}`));
     });
   });
@@ -204,7 +204,7 @@ describe('MessageTab', () => {
     const calls = navigation.addListener.mock.calls as unknown as [string, () => void][];
     const blur = calls.find(([name]) => name === 'blur');
     act(() => blur?.[1]());
-    await flush();
+    await settle();
     expect(screen.queryByTestId('long-press-menu-item-0')).toBeNull();
     expect(screen.queryByText('添加好友')).toBeNull();
   });
@@ -245,7 +245,7 @@ describe('MessageTab', () => {
         .mockResolvedValue({ success: true, data: { groupId: 77, groupName: 'A,B,C(3)' } });
       const { navigation } = renderScreen(<MessageTab />);
       pick(2, 3);
-      await flush();
+      await settle();
       expect(groupAdd).toHaveBeenCalledWith({
         groupName: 'A,B,C(3)',
         groupImage: 'a.png,head2.png,head3.png',
@@ -261,7 +261,7 @@ describe('MessageTab', () => {
         .mockResolvedValue({ success: true, data: { groupId: 8, groupName: 'x' } });
       renderScreen(<MessageTab />);
       pick(2, 3, 4, 5, 6);
-      await flush();
+      await settle();
       expect(groupAdd).toHaveBeenCalledWith({
         groupName: 'A,B,C,D(6)',
         groupImage: 'a.png,head2.png,head3.png,head4.png',
@@ -273,7 +273,7 @@ describe('MessageTab', () => {
       jest.spyOn(api, 'groupAdd').mockRejectedValue(new Error('群数量已达上限'));
       const { navigation } = renderScreen(<MessageTab />);
       pick(2, 3);
-      await flush();
+      await settle();
       expect(toastFake.texts).toContain('创建群聊失败群数量已达上限');
       expect(navigation.navigate).not.toHaveBeenCalledWith('Chat', expect.anything());
       expect(screen.queryByTestId('loading-modal')).toBeNull();

@@ -1,4 +1,5 @@
 import type { LoginUser } from '@/core/types';
+import { asText } from '@/core/utils/guards';
 
 export interface NewGroup {
   groupName: string;
@@ -19,8 +20,7 @@ export function newGroupOf(
   names: readonly string[],
   headImages: readonly string[],
 ): NewGroup {
-  const own = (value: unknown) => (typeof value === 'string' ? value : '');
-  const groupImage = [own(user.headImage), ...headImages.slice(0, MOSAIC_FRIENDS).map(own)].join(',');
-  const groupName = `${[own(user.nickname), ...names.slice(0, MOSAIC_FRIENDS).map(own)].join(',')}(${ids.length + 1})`;
+  const groupImage = [asText(user.headImage), ...headImages.slice(0, MOSAIC_FRIENDS).map(asText)].join(',');
+  const groupName = `${[asText(user.nickname), ...names.slice(0, MOSAIC_FRIENDS).map(asText)].join(',')}(${ids.length + 1})`;
   return { groupName, groupImage, groupUsers: [...ids] };
 }

@@ -5,7 +5,15 @@ import { hubClient } from '@/core/hub';
 import { api } from '@/core/net/api';
 import { msgAction } from '@/core/store/msgAction';
 import { store } from '@/core/store/store';
-import type { CurrentChat, DisplayMessage, GroupUserInfo, LocalEcho } from '@/core/types';
+import { settle } from '@/core/testSupport/settle';
+import {
+  GROUP_POSITION,
+  MSG_TYPE,
+  type CurrentChat,
+  type DisplayMessage,
+  type GroupUserInfo,
+  type LocalEcho,
+} from '@/core/types';
 import { emitDeviceEvent } from '@/core/ui/deviceEvents';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
 import { recorderFake } from '@/platform/recorder/fake';
@@ -16,7 +24,6 @@ import { ChatInputBar } from './ChatInputBar';
 const oneToOne: CurrentChat = { cid: 'u123', mt: 'u', ugid: '123' };
 const group: CurrentChat = { cid: 'g9', mt: 'g', ugid: '9' };
 
-const flush = () => act(async () => undefined);
 const messages = () => store.getState().msgReducer.currChatMsg;
 
 function start(chat: CurrentChat, membership: GroupUserInfo = {}) {
@@ -60,12 +67,12 @@ describe('ChatInputBar text', () => {
     start(oneToOne);
     type(' hi ');
     fireEvent.press(screen.getByTestId('chat-send'));
-    expect(send).toHaveBeenCalledWith({ msg: ' hi ', t: 1001, tuid: '123', smid: 100000 });
+    expect(send).toHaveBeenCalledWith({ msg: ' hi ', t: MSG_TYPE.text, tuid: '123', smid: 100000 });
     expect(messages()).toEqual([
-      expect.objectContaining({ suid: 1, nickname: 'Me', t: 1001, text: ' hi ', sending: true }),
+      expect.objectContaining({ suid: 1, nickname: 'Me', t: MSG_TYPE.text, text: ' hi ', sending: true }),
     ]);
     expect(fieldText()).toBe('');
-    await flush();
+    await settle();
     expect((messages()[0] as LocalEcho).failed).toBeUndefined();
   });
 
@@ -79,7 +86,7 @@ describe('ChatInputBar text', () => {
       start(oneToOne);
       type('still friends?');
       fireEvent.press(screen.getByTestId('chat-send'));
-      await flush();
+      await settle();
       expect(toastFake.texts).toEqual([text]);
       expect(messages()).toEqual([expect.objectContaining({ text: 'still friends?', failed: true })]);
     },
@@ -92,8 +99,15 @@ describe('ChatInputBar text', () => {
     start(oneToOne);
     type('ok');
     fireEvent.press(screen.getByTestId('chat-send'));
-    await flush();
-    const peers = { mid: 51, cid: 'u123', suid: 123, text: 'ok', t: 1001, utc: '2024-05-01 10:00:00' };
+    await settle();
+    const peers = {
+      mid: 51,
+      cid: 'u123',
+      suid: 123,
+      text: 'ok',
+      t: MSG_TYPE.text,
+      utc: '2024-05-01 10:00:00',
+    };
     act(() => void store.dispatch(msgAction.afterCurrentChatMsg([peers as DisplayMessage])));
     expect(messages()).toEqual([expect.objectContaining({ text: 'ok', failed: true }), peers]);
   });
@@ -103,8 +117,15 @@ describe('ChatInputBar text', () => {
     start(oneToOne);
     type('hello');
     fireEvent.press(screen.getByTestId('chat-send'));
-    await flush();
-    const received = { mid: 50, cid: 'u123', suid: 1, text: 'hello', t: 1001, utc: '2024-05-01 10:00:00' };
+    await settle();
+    const received = {
+      mid: 50,
+      cid: 'u123',
+      suid: 1,
+      text: 'hello',
+      t: MSG_TYPE.text,
+      utc: '2024-05-01 10:00:00',
+    };
     act(() => void store.dispatch(msgAction.afterCurrentChatMsg([received as DisplayMessage])));
     expect(messages()).toEqual([received]);
   });
@@ -115,25 +136,29 @@ describe('ChatInputBar text', () => {
     start(oneToOne);
     type('lost');
     fireEvent.press(screen.getByTestId('chat-send'));
-    await flush();
+    await settle();
     expect(messages()).toEqual([expect.objectContaining({ text: 'lost', failed: true })]);
     expect(toastFake.texts).toEqual(['消息发送失败']);
   });
 
   test("a group send the service refuses shows the service's text and marks the copy failed", async () => {
     jest.spyOn(hubClient, 'sendGroupMessage').mockResolvedValue({ success: false, message: '你已被禁言' });
-    start(group, { groupId: 9, groupPosition: 0 });
+    start(group, { groupId: 9, groupPosition: GROUP_POSITION.member });
     type('hi all');
     fireEvent.press(screen.getByTestId('chat-send'));
-    await flush();
+    await settle();
     expect(toastFake.texts).toEqual(['你已被禁言']);
     expect(messages()).toEqual([expect.objectContaining({ text: 'hi all', failed: true })]);
   });
 
   test.each([
-    ['the open group', { groupId: 9, groupPosition: 20 }, { gp: 20 }],
-    ['the open group, id as text', { groupId: '9' as never, groupPosition: 10 }, { gp: 10 }],
-    ['another group', { groupId: 8, groupPosition: 20 }, {}],
+    ['the open group', { groupId: 9, groupPosition: GROUP_POSITION.owner }, { gp: GROUP_POSITION.owner }],
+    [
+      'the open group, id as text',
+      { groupId: '9' as never, groupPosition: GROUP_POSITION.admin },
+      { gp: GROUP_POSITION.admin },
+    ],
+    ['another group', { groupId: 8, groupPosition: GROUP_POSITION.owner }, {}],
     ['no group', {}, {}],
   ])(
     'a group send carries the own position only from the membership of %s',
@@ -144,8 +169,8 @@ describe('ChatInputBar text', () => {
       start(group, membership);
       type('x');
       fireEvent.press(screen.getByTestId('chat-send'));
-      await flush();
-      expect(send).toHaveBeenCalledWith({ msg: 'x', t: 1001, tgid: '9', smid: 100000, ...extra });
+      await settle();
+      expect(send).toHaveBeenCalledWith({ msg: 'x', t: MSG_TYPE.text, tgid: '9', smid: 100000, ...extra });
     },
   );
 });
@@ -182,14 +207,14 @@ describe('ChatInputBar mentions and cards', () => {
     expect(showSendGroupUser).not.toHaveBeenCalled();
   });
 
-  test('a card picked for sending goes out as the decimal id with type 1004; an empty pick sends nothing', async () => {
+  test('a card picked for sending goes out as the decimal id in a card message; an empty pick sends nothing', async () => {
     const send = jest.spyOn(hubClient, 'sendUserMessage').mockResolvedValue(undefined);
     start(oneToOne);
     act(() => emitDeviceEvent('sendCardHandle', []));
     act(() => emitDeviceEvent('sendCardHandle', [42, 43]));
-    await flush();
+    await settle();
     expect(send).toHaveBeenCalledTimes(1);
-    expect(send).toHaveBeenCalledWith({ msg: '42', t: 1004, tuid: '123', smid: 100000 });
+    expect(send).toHaveBeenCalledWith({ msg: '42', t: MSG_TYPE.card, tuid: '123', smid: 100000 });
   });
 
   test('"名片" asks the chat screen for the friend picker', () => {
@@ -217,14 +242,14 @@ describe('ChatInputBar pictures', () => {
   const chooseFromAlbum = async () => {
     fireEvent.press(screen.getByTestId('chat-more'));
     fireEvent.press(screen.getByTestId('chat-more-album'));
-    await flush();
+    await settle();
   };
 
   test.each([
     ['album', 'chat-more-album'],
     ['camera', 'chat-more-camera'],
   ])(
-    'a picture from the %s is uploaded uncropped and sent with type 1002, with no pending copy',
+    'a picture from the %s is uploaded uncropped and sent as a file message, with no pending copy',
     async (source, entry) => {
       imagePickerFake.setPicked({ uri: 'file:///pics/IMG_1.jpg', name: 'IMG_1.jpg', size: 2048 });
       const upload = jest
@@ -234,7 +259,7 @@ describe('ChatInputBar pictures', () => {
       start(oneToOne);
       fireEvent.press(screen.getByTestId('chat-more'));
       fireEvent.press(screen.getByTestId(entry));
-      await flush();
+      await settle();
       expect(imagePickerFake.requests()).toEqual([
         { width: 300, height: 300, cropping: false, quality: 0.5, waitingLabel: '请稍后...', source },
       ]);
@@ -244,7 +269,7 @@ describe('ChatInputBar pictures', () => {
         name: 'IMG_1.jpg',
         size: 2048,
       });
-      expect(send).toHaveBeenCalledWith({ msg: 'up/1.jpg', t: 1002, tuid: '123', smid: 100000 });
+      expect(send).toHaveBeenCalledWith({ msg: 'up/1.jpg', t: MSG_TYPE.file, tuid: '123', smid: 100000 });
       expect(messages()).toEqual([]);
     },
   );
@@ -290,11 +315,11 @@ describe('ChatInputBar voice clips', () => {
 
   async function record(ms: number, moves: number[] = [], releaseAt = right) {
     fireEvent(button(), 'responderGrant', at(right));
-    await flush();
+    await settle();
     act(() => recorderFake.progress(ms));
     for (const x of moves) fireEvent(button(), 'responderMove', at(x));
     fireEvent(button(), 'responderRelease', at(releaseAt));
-    await flush();
+    await settle();
   }
 
   function openVoice(chat = oneToOne) {
@@ -303,7 +328,7 @@ describe('ChatInputBar voice clips', () => {
     return rendered;
   }
 
-  test('a held clip is uploaded as its own file and sent with type 1002', async () => {
+  test('a held clip is uploaded as its own file and sent as a file message', async () => {
     const upload = jest
       .spyOn(api, 'uploadMsgAAC')
       .mockResolvedValue({ success: true, data: { success: true, src: 'voice/9.m4a' } });
@@ -315,7 +340,7 @@ describe('ChatInputBar voice clips', () => {
       type: 'application/octet-stream',
       name: 'recording-1.m4a',
     });
-    expect(send).toHaveBeenCalledWith({ msg: 'voice/9.m4a', t: 1002, tuid: '123', smid: 100000 });
+    expect(send).toHaveBeenCalledWith({ msg: 'voice/9.m4a', t: MSG_TYPE.file, tuid: '123', smid: 100000 });
     expect(screen.queryByTestId('chat-recording-overlay')).toBeNull();
   });
 
@@ -328,9 +353,9 @@ describe('ChatInputBar voice clips', () => {
     await record(3000);
     // The second press is let go before any length was reported: it is too short, whatever came before.
     fireEvent(button(), 'responderGrant', at(right));
-    await flush();
+    await settle();
     fireEvent(button(), 'responderRelease', at(right));
-    await flush();
+    await settle();
     await record(2000);
     expect(upload.mock.calls.map((call) => call[0].name)).toEqual(['recording-1.m4a', 'recording-3.m4a']);
     expect(toastFake.texts).toEqual(['录音时间过短']);
@@ -351,14 +376,14 @@ describe('ChatInputBar voice clips', () => {
     jest.spyOn(hubClient, 'sendUserMessage').mockResolvedValue(undefined);
     openVoice();
     fireEvent(button(), 'responderGrant', at(right));
-    await flush();
+    await settle();
     act(() => recorderFake.progress(2000));
     fireEvent(button(), 'responderMove', at(cancelLine - 10));
     expect(screen.getByTestId('chat-recording-cancel')).toBeTruthy();
     fireEvent(button(), 'responderMove', at(right));
     expect(screen.getByTestId('chat-recording-send')).toBeTruthy();
     fireEvent(button(), 'responderRelease', at(right));
-    await flush();
+    await settle();
     expect(upload).toHaveBeenCalledTimes(1);
   });
 
@@ -374,7 +399,7 @@ describe('ChatInputBar voice clips', () => {
     recorderFake.refusePermission();
     openVoice();
     fireEvent(button(), 'responderGrant', at(right));
-    await flush();
+    await settle();
     expect(recorderFake.started).toBe(0);
     expect(screen.queryByTestId('chat-recording-overlay')).toBeNull();
     expect(toastFake.texts).toEqual(['没有麦克风权限，请在设置中允许']);

@@ -1,11 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { unsentMessages } from '@/core/cache/unsentMessages';
 import { localDb } from '@/core/db';
 import { hubClient } from '@/core/hub';
 import { api } from '@/core/net/api';
 import { store } from '@/core/store/store';
-import type { CurrentChat, LocalEcho } from '@/core/types';
+import { settle } from '@/core/testSupport/settle';
+import { MSG_TYPE, type CurrentChat, type LocalEcho } from '@/core/types';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { ChatMessageList } from '../messages/ChatMessageList';
@@ -15,7 +16,6 @@ import { ChatInputBar } from './ChatInputBar';
 const chat: CurrentChat = { cid: 'u123', mt: 'u', ugid: '123', title: 'Peer' };
 const ME = 1;
 
-const flush = () => act(async () => undefined);
 const messages = () => store.getState().msgReducer.currChatMsg as LocalEcho[];
 
 function openChat() {
@@ -40,10 +40,10 @@ describe('messages that did not go out', () => {
   test('a text sent while the service is down keeps its mark across leaving the chat, and its mark sends it again', async () => {
     const send = jest.spyOn(hubClient, 'sendUserMessage').mockRejectedValue(new Error('消息发送失败'));
     const first = openChat();
-    await flush();
+    await settle();
     fireEvent.changeText(screen.getByTestId('chat-input'), 'are you there');
     fireEvent.press(screen.getByTestId('chat-send'));
-    await flush();
+    await settle();
     expect(failedMarks()).toHaveLength(1);
     first.unmount();
     expect(messages()).toEqual([]);
@@ -51,11 +51,16 @@ describe('messages that did not go out', () => {
     // Reopened (the same as after a restart: the copy comes from the device's record).
     send.mockResolvedValue({ success: true, message: '', mid: 77 });
     openChat();
-    await flush();
+    await settle();
     expect(messages()).toEqual([expect.objectContaining({ text: 'are you there', failed: true })]);
     fireEvent.press(failedMarks()[0]);
-    await flush();
-    expect(send).toHaveBeenLastCalledWith({ msg: 'are you there', t: 1001, tuid: '123', smid: 100000 });
+    await settle();
+    expect(send).toHaveBeenLastCalledWith({
+      msg: 'are you there',
+      t: MSG_TYPE.text,
+      tuid: '123',
+      smid: 100000,
+    });
     expect(failedMarks()).toHaveLength(0);
     expect(messages()).toEqual([
       expect.objectContaining({ text: 'are you there', sending: true, failed: false }),
@@ -68,12 +73,12 @@ describe('messages that did not go out', () => {
       .spyOn(hubClient, 'sendUserMessage')
       .mockResolvedValue({ success: false, message: '对方不是您的好友' });
     openChat();
-    await flush();
+    await settle();
     fireEvent.changeText(screen.getByTestId('chat-input'), 'hello');
     fireEvent.press(screen.getByTestId('chat-send'));
-    await flush();
+    await settle();
     fireEvent.press(failedMarks()[0]);
-    await flush();
+    await settle();
     expect(failedMarks()).toHaveLength(1);
     expect(await unsentMessages.ofChat(ME, 'u123')).toEqual([expect.objectContaining({ text: 'hello' })]);
     expect(toastFake.texts).toEqual(['对方不是您的好友', '对方不是您的好友']);
@@ -84,14 +89,14 @@ describe('messages that did not go out', () => {
     const upload = jest.spyOn(api, 'uploadMsgImg').mockRejectedValue(new Error('Network Error'));
     const send = jest.spyOn(hubClient, 'sendUserMessage').mockResolvedValue({ success: true, message: '' });
     openChat();
-    await flush();
+    await settle();
     fireEvent.press(screen.getByTestId('chat-more'));
     fireEvent.press(screen.getByTestId('chat-more-album'));
-    await flush();
+    await settle();
     expect(toastFake.texts).toEqual(['图片发送失败']);
     expect(messages()).toEqual([
       expect.objectContaining({
-        t: 1002,
+        t: MSG_TYPE.file,
         text: 'file:///pics/a.jpg',
         failed: true,
         picture: { name: 'a.jpg', size: 10 },
@@ -101,14 +106,14 @@ describe('messages that did not go out', () => {
 
     upload.mockResolvedValue({ success: true, data: { success: true, src: 'up/a.jpg', msg: '' } } as never);
     fireEvent.press(failedMarks()[0]);
-    await flush();
+    await settle();
     expect(upload).toHaveBeenLastCalledWith({
       uri: 'file:///pics/a.jpg',
       type: 'application/octet-stream',
       name: 'a.jpg',
       size: 10,
     });
-    expect(send).toHaveBeenCalledWith({ msg: 'up/a.jpg', t: 1002, tuid: '123', smid: 100000 });
+    expect(send).toHaveBeenCalledWith({ msg: 'up/a.jpg', t: MSG_TYPE.file, tuid: '123', smid: 100000 });
     // The service's copy shows it from now on.
     expect(messages()).toEqual([]);
     expect(await unsentMessages.ofChat(ME, 'u123')).toEqual([]);
@@ -117,15 +122,15 @@ describe('messages that did not go out', () => {
   test('a deleted failed copy is gone from the device too', async () => {
     jest.spyOn(hubClient, 'sendUserMessage').mockRejectedValue(new Error('down'));
     openChat();
-    await flush();
+    await settle();
     fireEvent.changeText(screen.getByTestId('chat-input'), 'drop me');
     fireEvent.press(screen.getByTestId('chat-send'));
-    await flush();
+    await settle();
     fireEvent(screen.getByTestId(/^message-item-echo-.*-bubble$/), 'longPress', {
       nativeEvent: { pageY: 300 },
     });
     fireEvent.press(screen.getByText('删除'));
-    await flush();
+    await settle();
     expect(messages()).toEqual([]);
     expect(await unsentMessages.ofChat(ME, 'u123')).toEqual([]);
   });

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
-import type { DisplayMessage, LoginUser } from '@/core/types';
+import { settle } from '@/core/testSupport/settle';
+import { CHAT_MESSAGE_TYPES, MSG_TYPE, type DisplayMessage, type LoginUser } from '@/core/types';
 import { audioPlayerFake } from '@/platform/audioPlayer/fake';
 import { linkingFake } from '@/platform/linking/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
@@ -45,32 +46,42 @@ function renderItem(msg: DisplayMessage, props: Partial<ChatMessageItemProps> = 
   return handlers;
 }
 
-const flush = () => act(async () => undefined);
-
 describe('ChatMessageItem rendering', () => {
   afterEach(() => jest.restoreAllMocks());
 
   test.each([
-    ['own text', { t: 1001, text: 'hello', suid: 1, nickname: 'Me then' }, { name: 'Me now', text: 'hello' }],
-    ['other text with remark', { t: 1001, text: 'hi', note: 'Buddy' }, { name: 'Buddy', text: 'hi' }],
-    ['other text without remark', { t: 1001, text: 'hi', note: '' }, { name: 'Peer', text: 'hi' }],
+    [
+      'own text',
+      { t: MSG_TYPE.text, text: 'hello', suid: 1, nickname: 'Me then' },
+      { name: 'Me now', text: 'hello' },
+    ],
+    [
+      'other text with remark',
+      { t: MSG_TYPE.text, text: 'hi', note: 'Buddy' },
+      { name: 'Buddy', text: 'hi' },
+    ],
+    ['other text without remark', { t: MSG_TYPE.text, text: 'hi', note: '' }, { name: 'Peer', text: 'hi' }],
     [
       'JSON text with a text field',
-      { t: 1001, text: '{"text":"inner","x":1}' },
+      { t: MSG_TYPE.text, text: '{"text":"inner","x":1}' },
       { name: 'Peer', text: 'inner' },
     ],
-    ['JSON text without a text field', { t: 1001, text: '{"x":1}' }, { name: 'Peer', text: '' }],
-    ['own notice', { t: 1005, text: 'meeting', suid: 1 }, { name: 'Me now', notice: '@所有人 meeting' }],
-    ['other notice', { t: 1005, text: '{"text":"n"}' }, { name: 'Peer', notice: '@所有人 n' }],
-    ['picture', { t: 1002, text: 'up/a.jpg' }, { name: 'Peer', part: 'picture' }],
+    ['JSON text without a text field', { t: MSG_TYPE.text, text: '{"x":1}' }, { name: 'Peer', text: '' }],
+    [
+      'own notice',
+      { t: MSG_TYPE.notice, text: 'meeting', suid: 1 },
+      { name: 'Me now', notice: '@所有人 meeting' },
+    ],
+    ['other notice', { t: MSG_TYPE.notice, text: '{"text":"n"}' }, { name: 'Peer', notice: '@所有人 n' }],
+    ['picture', { t: MSG_TYPE.file, text: 'up/a.jpg' }, { name: 'Peer', part: 'picture' }],
     [
       'own voice names the stored nickname',
-      { t: 1002, text: 'v/a.m4a', suid: 1, nickname: 'Me then' },
+      { t: MSG_TYPE.file, text: 'v/a.m4a', suid: 1, nickname: 'Me then' },
       { name: 'Me then', part: 'voice' },
     ],
     [
       'card',
-      { t: 1004, text: '{"id":5,"name":"Zoe","himg":"z.png","username":"zoe5"}' },
+      { t: MSG_TYPE.card, text: '{"id":5,"name":"Zoe","himg":"z.png","username":"zoe5"}' },
       { name: 'Peer', card: ['Zoe', 'zoe5'] },
     ],
   ])('%s', (_label, fields, expected) => {
@@ -91,10 +102,10 @@ describe('ChatMessageItem rendering', () => {
   });
 
   test.each([
-    ['a file of another extension', { t: 1002, text: 'doc/a.pdf' }],
-    ['an upper-case picture extension', { t: 1002, text: 'up/A.PNG' }],
-    ['a path without extension', { t: 1002, text: 'noext' }],
-    ['a type code sent as text', { t: '1001', text: 'hello' }],
+    ['a file of another extension', { t: MSG_TYPE.file, text: 'doc/a.pdf' }],
+    ['an upper-case picture extension', { t: MSG_TYPE.file, text: 'up/A.PNG' }],
+    ['a path without extension', { t: MSG_TYPE.file, text: 'noext' }],
+    ['a type code sent as text', { t: String(MSG_TYPE.text), text: 'hello' }],
     ['an unknown type', { t: 4242, text: 'hello' }],
   ])('%s draws the avatar alone', (_label, fields) => {
     renderItem(message(fields as never));
@@ -103,7 +114,7 @@ describe('ChatMessageItem rendering', () => {
   });
 
   test('a system tip is left to the list', () => {
-    renderItem(message({ t: 1003, text: 'X joined' }));
+    renderItem(message({ t: MSG_TYPE.tip, text: 'X joined' }));
     expect(screen.queryByTestId('item')).toBeNull();
   });
 
@@ -121,7 +132,7 @@ describe('ChatMessageItem rendering', () => {
     ['a very long text', 'x'.repeat(20000)],
   ])('a malformed text (%s) never breaks an item of any type', (_label, text) => {
     jest.spyOn(api, 'fileDownload').mockResolvedValue(undefined);
-    for (const t of [1001, 1002, 1003, 1004, 1005, 9, undefined]) {
+    for (const t of [...CHAT_MESSAGE_TYPES, 9, undefined]) {
       const { unmount } = render(
         <ChatMessageItem
           msg={message({ t, text } as never)}
@@ -142,7 +153,7 @@ describe('ChatMessageItem rendering', () => {
   test.each(['not json', '{"id":{"x":1},"name":["a"],"himg":[7]}', '', '"just text"'])(
     'a card text %p that is no proper record gives an empty card',
     (text) => {
-      const { showUserinfo } = renderItem(message({ t: 1004, text }));
+      const { showUserinfo } = renderItem(message({ t: MSG_TYPE.card, text }));
       expect(screen.getByText('个人名片')).toBeTruthy();
       fireEvent.press(screen.getByTestId('item-card'));
       expect(showUserinfo).toHaveBeenCalledWith({
@@ -156,7 +167,7 @@ describe('ChatMessageItem rendering', () => {
 
   test('a card opens the user card of the card user', () => {
     const { showUserinfo } = renderItem(
-      message({ t: 1004, text: '{"id":5,"name":"Zoe","himg":"z.png","username":"zoe5"}' }),
+      message({ t: MSG_TYPE.card, text: '{"id":5,"name":"Zoe","himg":"z.png","username":"zoe5"}' }),
     );
     fireEvent.press(screen.getByTestId('item-card'));
     expect(showUserinfo).toHaveBeenCalledWith({
@@ -168,7 +179,7 @@ describe('ChatMessageItem rendering', () => {
   });
 
   test("another sender's avatar opens the card only for an administrator (always in one-to-one chats)", () => {
-    const { showUserinfo } = renderItem(message({ t: 1001, text: 'hi' }));
+    const { showUserinfo } = renderItem(message({ t: MSG_TYPE.text, text: 'hi' }));
     fireEvent.press(screen.getByTestId('item-avatar'));
     expect(showUserinfo).toHaveBeenCalledWith({
       id: 2,
@@ -177,19 +188,22 @@ describe('ChatMessageItem rendering', () => {
       username: 'peer01',
     });
     screen.unmount();
-    const member = renderItem(message({ t: 1001, text: 'hi' }), { isGroupAdmin: false });
+    const member = renderItem(message({ t: MSG_TYPE.text, text: 'hi' }), { isGroupAdmin: false });
     fireEvent.press(screen.getByTestId('item-avatar'));
     expect(member.showUserinfo).not.toHaveBeenCalled();
   });
 
   test('own is decided loosely: a digit-text sender id equal to the user id is own', () => {
-    renderItem(message({ t: 1001, text: 'hi', suid: '1' as never }));
+    renderItem(message({ t: MSG_TYPE.text, text: 'hi', suid: '1' as never }));
     expect(screen.getByTestId('item-name')).toHaveTextContent('Me now');
   });
 
   test('only http and https addresses in a text become links', () => {
     renderItem(
-      message({ t: 1001, text: 'see https://a.example/x?q=1, javascript:alert(1) and ftp://f.example' }),
+      message({
+        t: MSG_TYPE.text,
+        text: 'see https://a.example/x?q=1, javascript:alert(1) and ftp://f.example',
+      }),
     );
     const links = screen.getAllByTestId('message-link');
     expect(links.map((link) => link.props.children)).toEqual(['https://a.example/x?q=1']);
@@ -198,7 +212,14 @@ describe('ChatMessageItem rendering', () => {
   });
 
   test('a pending own copy shows a spinner, and a failed one its mark instead', () => {
-    const echo = { suid: 1, nickname: 'Me', t: 1001, text: 'hey', sending: true, utc: '2024-05-01 10:00:00' };
+    const echo = {
+      suid: 1,
+      nickname: 'Me',
+      t: MSG_TYPE.text,
+      text: 'hey',
+      sending: true,
+      utc: '2024-05-01 10:00:00',
+    };
     renderItem(echo as never);
     expect(screen.getByTestId('item-sending')).toBeTruthy();
     screen.unmount();
@@ -208,14 +229,14 @@ describe('ChatMessageItem rendering', () => {
   });
 
   test('a picture opens the viewer for this very message', () => {
-    const msg = message({ t: 1002, text: 'up/a.png' });
+    const msg = message({ t: MSG_TYPE.file, text: 'up/a.png' });
     const { showImageHandler } = renderItem(msg);
     fireEvent.press(screen.getByTestId('item-picture'));
     expect(showImageHandler).toHaveBeenCalledWith(msg);
   });
 
   test('an 80 x 60 picture is drawn in its own proportions, not stretched to the box', () => {
-    renderItem(message({ t: 1002, text: 'up/small.png' }));
+    renderItem(message({ t: MSG_TYPE.file, text: 'up/small.png' }));
     const image = screen.getByTestId('item-picture-image');
     fireEvent(image, 'load', { nativeEvent: { source: { width: 80, height: 60 } } });
     expect(screen.getByTestId('item-picture-image')).toHaveStyle({ width: 120, height: 90 });
@@ -225,13 +246,13 @@ describe('ChatMessageItem rendering', () => {
 describe('ChatMessageItem voice clips', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  const voice = message({ t: 1002, text: 'v/clip.m4a' });
+  const voice = message({ t: MSG_TYPE.file, text: 'v/clip.m4a' });
 
   test('a clip of 75 seconds is labelled 75" with a wave strip of 225 points', async () => {
     jest.spyOn(api, 'fileDownload').mockResolvedValue('file:///cache/clip.m4a');
     audioPlayerFake.setDuration('file:///cache/clip.m4a', 74.3);
     renderItem(voice);
-    await flush();
+    await settle();
     expect(screen.getByTestId('item-voice-length')).toHaveTextContent('75"', { exact: true });
     expect(screen.getByTestId('item-voice-wave')).toHaveStyle({ width: 225 });
   });
@@ -239,7 +260,7 @@ describe('ChatMessageItem voice clips', () => {
   test('no player exists for a clip that is not wanted; it is made once the clip is wanted', async () => {
     const download = jest.spyOn(api, 'fileDownload').mockResolvedValue('file:///cache/clip.m4a');
     renderItem(voice, { playerWanted: false });
-    await flush();
+    await settle();
     expect(audioPlayerFake.players).toHaveLength(0);
     expect(download).not.toHaveBeenCalled();
     expect(screen.getByTestId('item-voice-wave')).toHaveStyle({ width: 10 });
@@ -256,7 +277,7 @@ describe('ChatMessageItem voice clips', () => {
         resendHandle={jest.fn()}
       />,
     );
-    await flush();
+    await settle();
     expect(audioPlayerFake.players).toHaveLength(1);
     expect(download).toHaveBeenCalledWith(
       expect.stringMatching(/v\/clip\.m4a$/),
@@ -270,7 +291,7 @@ describe('ChatMessageItem voice clips', () => {
     const download = jest.spyOn(api, 'fileDownload').mockResolvedValue('file:///cache/bad.m4a');
     audioPlayerFake.setDuration('file:///cache/bad.m4a', new Error('unreadable'));
     renderItem(voice);
-    await flush();
+    await settle();
     expect(download.mock.calls.map((call) => call[3])).toEqual([false, true, true, true, true]);
     expect(toastFake.texts).toEqual(['语音加载失败']);
   });
@@ -278,7 +299,7 @@ describe('ChatMessageItem voice clips', () => {
   test('a download that fails counts as a failed load', async () => {
     const download = jest.spyOn(api, 'fileDownload').mockResolvedValue(undefined);
     renderItem(voice);
-    await flush();
+    await settle();
     expect(download).toHaveBeenCalledTimes(5);
     expect(toastFake.texts).toEqual(['语音加载失败']);
   });
@@ -291,7 +312,7 @@ describe('ChatMessageItem voice clips', () => {
       jest.spyOn(api, 'fileDownload').mockResolvedValue('file:///cache/clip.m4a');
       audioPlayerFake.setDuration('file:///cache/clip.m4a', duration);
       renderItem(voice);
-      await flush();
+      await settle();
       fireEvent.press(screen.getByTestId('item-voice'));
       return audioPlayerFake.players[0];
     }

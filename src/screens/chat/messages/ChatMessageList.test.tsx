@@ -4,7 +4,14 @@ import { ScrollView } from 'react-native';
 import { localDb } from '@/core/db';
 import { api } from '@/core/net/api';
 import { store } from '@/core/store/store';
-import type { CurrentChat, DisplayMessage, GroupUserInfo } from '@/core/types';
+import { settle } from '@/core/testSupport/settle';
+import {
+  GROUP_POSITION,
+  MSG_TYPE,
+  type CurrentChat,
+  type DisplayMessage,
+  type GroupUserInfo,
+} from '@/core/types';
 import { emitDeviceEvent } from '@/core/ui/deviceEvents';
 import { albumFake } from '@/platform/album/fake';
 import { clipboard } from '@/platform/clipboard/fake';
@@ -39,7 +46,7 @@ const stored = (mid: number, fields: Partial<DisplayMessage> = {}): DisplayMessa
   text: `text ${mid}`,
   mt: 'u',
   ugid: 123,
-  t: 1001,
+  t: MSG_TYPE.text,
   nickname: 'Peer',
   headImage: 'peer.png',
   username: 'peer',
@@ -60,7 +67,6 @@ function mockHistory(total: number, fields: Partial<DisplayMessage> = {}) {
   return { first, before };
 }
 
-const flush = () => act(async () => undefined);
 const shownMids = () =>
   screen
     .queryAllByTestId(/^message-row-m/)
@@ -96,7 +102,7 @@ describe('ChatMessageList', () => {
   test('the first page lands oldest first; a one-to-one chat shorter than a page shows the greeting', async () => {
     mockHistory(5);
     start(oneToOne);
-    await flush();
+    await settle();
     expect(shownMids()).toEqual([1, 2, 3, 4, 5]);
     expect(screen.getByTestId('chat-greeting')).toBeTruthy();
     expect(screen.queryByTestId('chat-history-loading')).toBeNull();
@@ -105,7 +111,7 @@ describe('ChatMessageList', () => {
   test('a group chat never shows the greeting', async () => {
     mockHistory(5, { cid: 'g9', mt: 'g' });
     start(group);
-    await flush();
+    await settle();
     expect(shownMids()).toHaveLength(5);
     expect(screen.queryByTestId('chat-greeting')).toBeNull();
   });
@@ -113,16 +119,16 @@ describe('ChatMessageList', () => {
   test('exactly 15 messages: the spinner stays until a rest at the top finds nothing older', async () => {
     const { before } = mockHistory(15);
     start(oneToOne);
-    await flush();
+    await settle();
     expect(screen.getByTestId('chat-history-loading')).toBeTruthy();
     expect(screen.queryByTestId('chat-greeting')).toBeNull();
     layoutList(600);
     contentSize(2000);
-    await flush();
+    await settle();
     expect(before).not.toHaveBeenCalled();
     scrollList(0);
     await waitFor(() => expect(before).toHaveBeenCalledWith({ cid: 'u123', beforeMid: 1, rows: 15 }));
-    await flush();
+    await settle();
     expect(screen.queryByTestId('chat-history-loading')).toBeNull();
     expect(screen.getByTestId('chat-greeting')).toBeTruthy();
   });
@@ -130,18 +136,18 @@ describe('ChatMessageList', () => {
   test('a first page that does not fill the screen is followed by the next one without a scroll', async () => {
     const { before } = mockHistory(40);
     start(oneToOne);
-    await flush();
+    await settle();
     layoutList(800);
     contentSize(500);
     await waitFor(() => expect(before).toHaveBeenCalledWith({ cid: 'u123', beforeMid: 26, rows: 15 }));
-    await flush();
+    await settle();
     expect(shownMids()).toEqual(Array.from({ length: 30 }, (_, i) => 11 + i));
   });
 
   test('a rest at the top reads the page older than the oldest shown, whatever arrived meanwhile', async () => {
     const { before } = mockHistory(40);
     start(oneToOne);
-    await flush();
+    await settle();
     act(() => {
       store.dispatch({
         type: 'MSG_SET_CURRENT_CHAT_MSG',
@@ -152,7 +158,7 @@ describe('ChatMessageList', () => {
     contentSize(3000);
     scrollList(0);
     await waitFor(() => expect(before).toHaveBeenCalledWith({ cid: 'u123', beforeMid: 26, rows: 15 }));
-    await flush();
+    await settle();
     const mids = shownMids();
     expect(mids).toEqual(Array.from({ length: 32 }, (_, i) => 11 + i));
   });
@@ -162,7 +168,7 @@ describe('ChatMessageList', () => {
     jest.spyOn(Date, 'now').mockImplementation(() => now);
     const { before } = mockHistory(40);
     start(oneToOne);
-    await flush();
+    await settle();
     layoutList(600);
     contentSize(3000);
     scrollList(0);
@@ -176,7 +182,7 @@ describe('ChatMessageList', () => {
   test('an arriving message follows a reader at the end, but not one who has scrolled up from it', async () => {
     mockHistory(40);
     start(oneToOne);
-    await flush();
+    await settle();
     layoutList(600);
     contentSize(3000);
     const toEnd = jest.mocked(ScrollView.prototype.scrollToEnd);
@@ -206,7 +212,7 @@ describe('ChatMessageList', () => {
   test('an arriving message and an older page draw their own items only, not the ones shown', async () => {
     mockHistory(40);
     start(oneToOne);
-    await flush();
+    await settle();
     expect(shownMids()).toHaveLength(15);
     mockDrawnItems.length = 0;
     act(() => {
@@ -230,7 +236,7 @@ describe('ChatMessageList', () => {
   test('an entry held twice in the list is drawn once', async () => {
     mockHistory(0);
     start(oneToOne);
-    await flush();
+    await settle();
     act(() => {
       store.dispatch({ type: 'MSG_SET_CURRENT_CHAT_MSG', currChatMsg: [stored(7), stored(8), stored(7)] });
     });
@@ -243,7 +249,7 @@ describe('ChatMessageList', () => {
       .spyOn(localDb, 'getMsgList')
       .mockResolvedValue(times.map((time, i) => stored(i + 1, { utc: `2024-05-01 ${time}` })).reverse());
     start(oneToOne);
-    await flush();
+    await settle();
     expect(screen.queryAllByTestId(/^message-time-/).map((line) => line.props.testID)).toEqual([
       'message-time-m1',
       'message-time-m3',
@@ -251,9 +257,11 @@ describe('ChatMessageList', () => {
   });
 
   test('a system tip is drawn by the list as its text', async () => {
-    jest.spyOn(localDb, 'getMsgList').mockResolvedValue([stored(1, { t: 1003, text: 'A 加入了群聊' })]);
+    jest
+      .spyOn(localDb, 'getMsgList')
+      .mockResolvedValue([stored(1, { t: MSG_TYPE.tip, text: 'A 加入了群聊' })]);
     start(oneToOne);
-    await flush();
+    await settle();
     expect(screen.getByTestId('message-tip-m1')).toHaveTextContent('A 加入了群聊');
   });
 
@@ -267,23 +275,28 @@ describe('ChatMessageList', () => {
         .queryAllByTestId(/^long-press-menu-item-/)
         .map((entry) => entry.findByType(require('react-native').Text).props.children);
 
-    const admin: GroupUserInfo = { groupId: 9, groupPosition: 10 };
+    const admin: GroupUserInfo = { groupId: 9, groupPosition: GROUP_POSITION.admin };
 
     test.each([
       ['one-to-one chat', oneToOne, {}, ['复制', '删除', '收藏']],
-      ['group member', group, { groupId: 9, groupPosition: 0 }, ['复制', '删除', '收藏']],
-      ['administrator of another group', group, { groupId: 8, groupPosition: 20 }, ['复制', '删除', '收藏']],
+      ['group member', group, { groupId: 9, groupPosition: GROUP_POSITION.member }, ['复制', '删除', '收藏']],
+      [
+        'administrator of another group',
+        group,
+        { groupId: 8, groupPosition: GROUP_POSITION.owner },
+        ['复制', '删除', '收藏'],
+      ],
       ['group administrator', group, admin, ['复制', '删除', '收藏', '禁言']],
       [
         'group owner (position as text)',
         group,
-        { groupId: '9', groupPosition: '20' },
+        { groupId: '9', groupPosition: String(GROUP_POSITION.owner) },
         ['复制', '删除', '收藏', '禁言'],
       ],
     ])('a text in a %s', async (_label, chat, membership, expected) => {
       jest.spyOn(localDb, 'getMsgList').mockResolvedValue([stored(1, { cid: chat.cid, mt: chat.mt })]);
       start(chat, { currGroupUserInfo: membership as GroupUserInfo });
-      await flush();
+      await settle();
       longPress(1);
       expect(entryTexts()).toEqual(expected);
     });
@@ -294,10 +307,10 @@ describe('ChatMessageList', () => {
         .mockResolvedValue({ success: true, data: null });
       jest.spyOn(localDb, 'getMsgList').mockResolvedValue([stored(1, { cid: 'g9', mt: 'g', suid: 55 })]);
       start(group, { currGroupUserInfo: admin });
-      await flush();
+      await settle();
       longPress(1);
       fireEvent.press(screen.getByTestId('long-press-menu-item-3'));
-      await flush();
+      await settle();
       expect(mute).toHaveBeenCalledWith({ groupId: '9', userId: 55, flag: true });
       expect(toastFake.texts).toContain('操作成功');
       longPress(1);
@@ -307,10 +320,10 @@ describe('ChatMessageList', () => {
     test('"复制" copies the stored text, not the shown one', async () => {
       jest.spyOn(localDb, 'getMsgList').mockResolvedValue([stored(1, { text: '{"text":"shown"}' })]);
       start(oneToOne);
-      await flush();
+      await settle();
       longPress(1);
       fireEvent.press(screen.getByTestId('long-press-menu-item-0'));
-      await flush();
+      await settle();
       expect(clipboard.getString()).toBe('{"text":"shown"}');
       expect(toastFake.texts).toContain('已复制');
     });
@@ -319,7 +332,7 @@ describe('ChatMessageList', () => {
       const remove = jest.spyOn(localDb, 'deleteMsgByMid').mockResolvedValue({} as never);
       jest.spyOn(localDb, 'getMsgList').mockResolvedValue([stored(2), stored(1)]);
       start(oneToOne);
-      await flush();
+      await settle();
       longPress(1);
       fireEvent.press(screen.getByTestId('long-press-menu-item-1'));
       expect(shownMids()).toEqual([2]);
@@ -330,10 +343,10 @@ describe('ChatMessageList', () => {
       const add = jest.spyOn(api, 'addFavorites').mockResolvedValue({ success: true, data: null });
       jest.spyOn(localDb, 'getMsgList').mockResolvedValue([stored(1, { text: 'keep me' })]);
       start(oneToOne);
-      await flush();
+      await settle();
       longPress(1);
       fireEvent.press(screen.getByTestId('long-press-menu-item-2'));
-      await flush();
+      await settle();
       expect(add).toHaveBeenCalledWith({ linkUrl: 'keep me', linkName: 'keep me', domain: 'keep me' });
       expect(toastFake.texts).toContain('已收藏');
     });
@@ -341,15 +354,15 @@ describe('ChatMessageList', () => {
 
   describe('picture viewer', () => {
     const pictures = () => [
-      stored(3, { t: 1002, text: 'up/same.png' }),
-      stored(2, { t: 1002, text: 'up/other.jpg' }),
-      stored(1, { t: 1002, text: 'up/same.png' }),
+      stored(3, { t: MSG_TYPE.file, text: 'up/same.png' }),
+      stored(2, { t: MSG_TYPE.file, text: 'up/other.jpg' }),
+      stored(1, { t: MSG_TYPE.file, text: 'up/same.png' }),
     ];
 
     test('opens at the tapped picture itself, also when the same picture was sent twice', async () => {
       jest.spyOn(localDb, 'getMsgList').mockResolvedValue(pictures());
       start(oneToOne);
-      await flush();
+      await settle();
       fireEvent.press(screen.getByTestId('message-item-1-picture'));
       expect(screen.getByTestId('image-viewer-counter')).toHaveTextContent('1/3');
       fireEvent.press(screen.getByTestId('image-viewer-page-0'));
@@ -366,11 +379,11 @@ describe('ChatMessageList', () => {
       if (refuse) albumFake.refuseSaves();
       jest.spyOn(localDb, 'getMsgList').mockResolvedValue(pictures());
       start(oneToOne);
-      await flush();
+      await settle();
       fireEvent.press(screen.getByTestId('message-item-2-picture'));
       fireEvent(screen.getByTestId('image-viewer-page-1'), 'longPress');
       fireEvent.press(screen.getByTestId('image-viewer-save'));
-      await flush();
+      await settle();
       expect(toastFake.texts).toEqual([text]);
       expect(albumFake.saved).toHaveLength(saves);
     });
@@ -379,38 +392,38 @@ describe('ChatMessageList', () => {
   test('a remark change reloads only the one-to-one chat with that very user', async () => {
     const { first } = mockHistory(3);
     start(oneToOne);
-    await flush();
+    await settle();
     expect(first).toHaveBeenCalledTimes(1);
     act(() => {
       for (const id of [1, 12, 23, '12', 1234]) emitDeviceEvent('changeUserRemark', id);
     });
-    await flush();
+    await settle();
     expect(first).toHaveBeenCalledTimes(1);
     act(() => emitDeviceEvent('changeUserRemark', '123'));
-    await flush();
+    await settle();
     expect(first).toHaveBeenCalledTimes(2);
   });
 
   test('a new own membership of the open group reads the first page again', async () => {
     const { first } = mockHistory(3, { cid: 'g9', mt: 'g' });
     start(group);
-    await flush();
+    await settle();
     act(() => {
       store.dispatch({
         type: 'MSG_SET_CURRENT_GROUP_USER_INFO',
-        currGroupUserInfo: { groupId: 9, groupPosition: 0 },
+        currGroupUserInfo: { groupId: 9, groupPosition: GROUP_POSITION.member },
       });
     });
-    await flush();
+    await settle();
     expect(first).toHaveBeenCalledTimes(2);
   });
 
   test('leaving marks the chat read and empties the open chat', async () => {
     mockHistory(3);
     const { unmount } = start(oneToOne);
-    await flush();
+    await settle();
     unmount();
-    await flush();
+    await settle();
     expect(localDb.updateMsgIsRead).toHaveBeenCalledWith('u123');
     expect(store.getState().msgReducer.currChatMsg).toEqual([]);
   });
@@ -420,7 +433,7 @@ describe('ChatMessageList', () => {
     const heard = jest.fn();
     const stop = require('@/core/ui/deviceEvents').onDeviceEvent('closeKeyboard', heard);
     start(oneToOne);
-    await flush();
+    await settle();
     fireEvent.press(screen.getByTestId('chat-message-area'));
     expect(heard).toHaveBeenCalledTimes(1);
     stop();

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { localDb } from '@/core/db';
-import type { ChatMessage, DisplayMessage } from '@/core/types';
+import { MSG_TYPE, type ChatMessage, type DisplayMessage } from '@/core/types';
 import type { ChatEntry } from '../item/messageContent';
 import { createHistoryPager, PAGE_GATE_MS, type HistorySource, type HistoryView } from './historyPager';
 
@@ -13,7 +13,7 @@ const message = (mid: number, fields: Partial<ChatMessage> = {}): ChatMessage =>
   text: `text ${mid}`,
   mt: 'u',
   ugid: 7,
-  t: 1001,
+  t: MSG_TYPE.text,
   ...fields,
 });
 
@@ -201,7 +201,7 @@ describe('history paging rules', () => {
 
   test('the first page replaces pending copies of the previous list', async () => {
     const list = chatList();
-    list.arrive({ suid: 1, nickname: 'me', t: 1001, text: 'pending', sending: true, utc: '' });
+    list.arrive({ suid: 1, nickname: 'me', t: MSG_TYPE.text, text: 'pending', sending: true, utc: '' });
     const paging = clockedPager({ firstPage: async () => pageOf(3, 3), pageBefore: async () => [] }, list);
     paging.pager.reset('u7');
     await paging.pager.loadOlder();

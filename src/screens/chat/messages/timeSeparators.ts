@@ -1,3 +1,4 @@
+import { asText } from '@/core/utils/guards';
 import { parseUtcTime } from '@/core/utils/time';
 
 const SEPARATOR_GAP_MINUTES = 3;
@@ -8,7 +9,7 @@ const readTimes = new WeakMap<object, number>();
 function timeOf(entry: { utc?: unknown }): number {
   const known = readTimes.get(entry);
   if (known !== undefined) return known;
-  const time = parseUtcTime(typeof entry.utc === 'string' ? entry.utc : '');
+  const time = parseUtcTime(asText(entry.utc));
   readTimes.set(entry, time);
   return time;
 }

@@ -6,13 +6,21 @@ import { hubClient } from '@/core/hub';
 import { api } from '@/core/net/api';
 import { msgAction } from '@/core/store/msgAction';
 import { store } from '@/core/store/store';
-import type { ApiResponse, CurrentChat, DisplayMessage, Friend, GroupUser } from '@/core/types';
+import { settle } from '@/core/testSupport/settle';
+import {
+  GROUP_POSITION,
+  MSG_TYPE,
+  type ApiResponse,
+  type CurrentChat,
+  type DisplayMessage,
+  type Friend,
+  type GroupUser,
+} from '@/core/types';
 import { onDeviceEvent } from '@/core/ui/deviceEvents';
 import { renderScreen, resetStore } from '../testSupport';
 import { ChatScreen } from './ChatScreen';
 
 const reply = <T,>(data: T): ApiResponse<T> => ({ success: true, data });
-const flush = () => act(async () => undefined);
 const msgState = () => store.getState().msgReducer;
 
 const friend: Friend = { id: 7, fromUserId: 7, nickname: 'Ann', headImage: 'ann.png', username: 'ann07' };
@@ -21,7 +29,7 @@ const member = (id: number, nickname: string): GroupUser => ({
   friendId: id,
   nickname,
   headImage: '',
-  groupPosition: 0,
+  groupPosition: GROUP_POSITION.member,
 });
 
 function groupServer() {
@@ -35,11 +43,14 @@ function groupServer() {
     .mockImplementation(({ groupId }) =>
       hold({ items: [member(1, 'Me'), member(2, `Ann of ${groupId}`)], totalCount: 2 }),
     );
-  const info = jest
-    .spyOn(api, 'getUserGroupInfo')
-    .mockImplementation(({ groupId }) =>
-      hold({ groupId: Number(groupId), isStopSendMessage: false, groupUserName: '', groupPosition: 10 }),
-    );
+  const info = jest.spyOn(api, 'getUserGroupInfo').mockImplementation(({ groupId }) =>
+    hold({
+      groupId: Number(groupId),
+      isStopSendMessage: false,
+      groupUserName: '',
+      groupPosition: GROUP_POSITION.admin,
+    }),
+  );
   const muted = jest
     .spyOn(api, 'getGroupStopSendMessageByUserId')
     .mockImplementation(() => hold([{ id: 3, nickname: 'Quiet', headImage: '' }]));
@@ -100,7 +111,7 @@ describe('ChatScreen', () => {
     expect(server.users).toHaveBeenCalledWith({ groupId: '9', offset: 0, rows: 10000 });
     expect(server.info).toHaveBeenCalledWith({ groupId: '9' });
     expect(server.muted).toHaveBeenCalledWith({ groupId: '9' });
-    expect(msgState().currGroupUserInfo).toMatchObject({ groupId: 9, groupPosition: 10 });
+    expect(msgState().currGroupUserInfo).toMatchObject({ groupId: 9, groupPosition: GROUP_POSITION.admin });
     expect(msgState().currGroupStopMsgUserList).toEqual([{ id: 3, nickname: 'Quiet', headImage: '' }]);
     expect(store.getState().userReducer.groupUsers.items).toHaveLength(2);
     expect(screen.getByTestId('header-title')).toHaveTextContent('Team');
@@ -111,7 +122,7 @@ describe('ChatScreen', () => {
     start({ cid: 'g9', title: 'Team' });
     await server.answerAll();
     openChat({ cid: 'u7', title: 'Ann' });
-    await flush();
+    await settle();
     expect(server.users).toHaveBeenCalledTimes(1);
     expect(msgState().currGroupUserInfo).toMatchObject({ groupId: 9 });
     expect(screen.getByTestId('header-title')).toHaveTextContent('Ann');
@@ -121,7 +132,7 @@ describe('ChatScreen', () => {
     const server = groupServer();
     start({ cid: 'g9', title: 'Team' });
     openChat({ cid: 'g10', title: 'Other' });
-    await flush();
+    await settle();
     expect(server.users).toHaveBeenCalledTimes(2);
     // The open group answers first; the replies for the group left behind come late.
     await server.answerAll(true);
@@ -143,7 +154,7 @@ describe('ChatScreen', () => {
     const server = groupServer();
     start({ cid: 'g9', title: 'Team' });
     openChat({ cid: 'g9', title: 'Team renamed' });
-    await flush();
+    await settle();
     expect(server.users).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('header-title')).toHaveTextContent('Team renamed');
   });
@@ -151,17 +162,17 @@ describe('ChatScreen', () => {
   test('a friend picked as a card closes the picker, then goes out as a card', async () => {
     const send = jest.spyOn(hubClient, 'sendUserMessage').mockResolvedValue(undefined);
     start({ cid: 'u5', title: 'Bo' });
-    await flush();
+    await settle();
     const heard: Array<unknown> = [];
     const stop = onDeviceEvent('sendCardHandle', (ids) => heard.push(ids));
     fireEvent.press(screen.getByTestId('chat-more'));
     fireEvent.press(screen.getByTestId('chat-more-card'));
     fireEvent.press(screen.getByTestId('friend-picker-row-7'));
     fireEvent.press(screen.getByTestId('friend-picker-done'));
-    await flush();
+    await settle();
     expect(heard).toEqual([[7]]);
     expect(screen.queryByTestId('friend-picker')).toBeNull();
-    expect(send).toHaveBeenCalledWith({ msg: '7', t: 1004, tuid: '5', smid: 100000 });
+    expect(send).toHaveBeenCalledWith({ msg: '7', t: MSG_TYPE.card, tuid: '5', smid: 100000 });
     stop();
   });
 
@@ -169,7 +180,7 @@ describe('ChatScreen', () => {
     const heard = jest.fn();
     const stop = onDeviceEvent('sendCardHandle', heard);
     start({ cid: 'u5', title: 'Bo' });
-    await flush();
+    await settle();
     fireEvent.press(screen.getByTestId('chat-more'));
     fireEvent.press(screen.getByTestId('chat-more-card'));
     fireEvent.press(screen.getByTestId('friend-picker-close'));
@@ -209,15 +220,15 @@ describe('ChatScreen', () => {
       mid: 1,
       cid: 'g9',
       suid: 7,
-      t: 1004,
+      t: MSG_TYPE.card,
       utc: '2024-05-01 10:00:00',
       text: '{"id":7,"name":"Ann","himg":"ann.png","username":"ann07"}',
     };
     act(() => void store.dispatch(msgAction.setCurrentChatMsg([fromAnn as DisplayMessage])));
     fireEvent.press(screen.getByTestId('message-item-1-card'));
-    await flush();
+    await settle();
     fireEvent.press(screen.getByTestId('user-card-send'));
-    await flush();
+    await settle();
     expect(msgState().currChat).toMatchObject({ cid: 'u7', title: 'Annie', mt: 'u' });
     expect(screen.getByTestId('header-title')).toHaveTextContent('Annie');
     expect(server.users).toHaveBeenCalledTimes(1);

@@ -5,7 +5,7 @@ import { localDb } from '@/core/db';
 import { log } from '@/core/log';
 import { store } from '@/core/store/store';
 import { storedMessage, userRecord } from '@/core/testSupport/records';
-import type { ChatMessage } from '@/core/types';
+import { MSG_TYPE, type ChatMessage } from '@/core/types';
 import { resetStore } from '../testSupport';
 import { ChatSearchScreen } from './ChatSearchScreen';
 
@@ -58,7 +58,9 @@ describe('searching the open chat', () => {
   test('only text messages of this chat appear, whatever the text of the others holds', async () => {
     await openSearch([
       storedMessage(1, { text: 'key text' }),
-      ...[1002, 1003, 1004, 1005, 1111].map((t, i) => storedMessage(10 + i, { t, text: 'key other' })),
+      ...[MSG_TYPE.file, MSG_TYPE.tip, MSG_TYPE.card, MSG_TYPE.notice, MSG_TYPE.tokenCheck].map((t, i) =>
+        storedMessage(10 + i, { t, text: 'key other' }),
+      ),
       storedMessage(20, { cid: 'u8', text: 'key elsewhere' }),
       storedMessage(21, { text: '{"text":"key json"}' }),
     ]);

@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 import { userActionTypes } from '@/core/store/actionTypes';
 import { buildGroupList } from '@/core/store/friendSections';
 import { store } from '@/core/store/store';
-import type { Group } from '@/core/types';
+import { GROUP_POSITION, type Group } from '@/core/types';
 import { renderScreen, resetStore } from '@/screens/chat/testSupport';
 import { GroupCatScreen } from './GroupCatScreen';
 import { GroupPicture } from './GroupPicture';
@@ -30,7 +30,9 @@ describe('GroupCatScreen', () => {
   });
 
   test('groups only in "我加入的群": two tabs list them, the others count 0; a row opens the chat', () => {
-    setGroups([{ id: 9, groupName: '周末爬山群', groupImage: '/a.png', groupPosition: 0 }]);
+    setGroups([
+      { id: 9, groupName: '周末爬山群', groupImage: '/a.png', groupPosition: GROUP_POSITION.member },
+    ]);
     const { navigation } = renderScreen(<GroupCatScreen />);
     expect(screen.getAllByText('周末爬山群')).toHaveLength(2);
     expect(screen.getAllByText('共1个群聊')).toHaveLength(2);

@@ -4,7 +4,7 @@ import { userActionTypes } from '@/core/store/actionTypes';
 import { buildGroupList } from '@/core/store/friendSections';
 import { store } from '@/core/store/store';
 import { settle } from '@/core/testSupport/settle';
-import type { Friend, Group } from '@/core/types';
+import { GROUP_POSITION, type Friend, type Group } from '@/core/types';
 import { renderScreen, resetStore } from '@/screens/chat/testSupport';
 import { friend, friendsState } from '../testSupport/friends';
 import { matchLocal } from './localMatch';
@@ -14,7 +14,7 @@ const group = (id: number, groupName: string, groupImage = '/a.png,/b.png'): Gro
   id,
   groupName,
   groupImage,
-  groupPosition: 0,
+  groupPosition: GROUP_POSITION.member,
 });
 
 const friends: Friend[] = [

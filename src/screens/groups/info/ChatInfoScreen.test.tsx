@@ -5,12 +5,12 @@ import { hubClient } from '@/core/hub';
 import { api } from '@/core/net/api';
 import { msgActionTypes } from '@/core/store/actionTypes';
 import { store } from '@/core/store/store';
-import { GROUP_POSITION, type ApiResponse } from '@/core/types';
+import { settle } from '@/core/testSupport/settle';
+import { GROUP_POSITION, MSG_TYPE, type ApiResponse } from '@/core/types';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import {
   GROUP_ID,
   MEMBERS,
-  flush,
   friend,
   groupChat,
   listed,
@@ -30,13 +30,15 @@ beforeEach(() => {
   jest.restoreAllMocks();
   jest
     .spyOn(api, 'getUserGroupInfo')
-    .mockResolvedValue(reply({ groupId: GROUP_ID, isStopSendMessage: false, groupPosition: 0 }));
+    .mockResolvedValue(
+      reply({ groupId: GROUP_ID, isStopSendMessage: false, groupPosition: GROUP_POSITION.member }),
+    );
 });
 
 async function open(world: GroupWorld) {
   await setWorld(world);
   const view = openOnStack({ ChatInfo: ChatInfoScreen }, 'ChatInfo');
-  await flush();
+  await settle();
   return view;
 }
 
@@ -136,7 +138,12 @@ describe('the group notice', () => {
       .mockResolvedValue({ success: false, message: '仅群主或管理员可以发布群公告' });
     await typeNotice('周六集合');
     await act(async () => fireEvent.press(screen.getByTestId('chat-info-notice-editor-done')));
-    expect(send).toHaveBeenCalledWith({ msg: '周六集合', t: 1005, tgid: String(GROUP_ID), smid: 100000 });
+    expect(send).toHaveBeenCalledWith({
+      msg: '周六集合',
+      t: MSG_TYPE.notice,
+      tgid: String(GROUP_ID),
+      smid: 100000,
+    });
     expect(toastFake.texts).toContain('仅群主或管理员可以发布群公告');
     expect(screen.getByTestId('chat-info-notice-editor-input').props.value).toBe('周六集合');
     expect(shown('chat-info-notice-editor')).toBe(true);
@@ -230,7 +237,7 @@ describe('pin and do-not-disturb', () => {
     await act(async () => fireEvent(screen.getByTestId('chat-info-top'), 'valueChange', true));
     await act(async () => fireEvent(screen.getByTestId('chat-info-must'), 'valueChange', true));
     expect(screen.getByTestId('chat-info-top').props.value).toBe(true);
-    await flush();
+    await settle();
     expect(await cacheManager.getChatConfig('u2')).toMatchObject({ isTop: true, isMust: true });
   });
 
@@ -240,7 +247,7 @@ describe('pin and do-not-disturb', () => {
       fireEvent(screen.getByTestId('chat-info-top'), 'valueChange', true);
       fireEvent(screen.getByTestId('chat-info-must'), 'valueChange', true);
     });
-    await flush();
+    await settle();
     expect(await cacheManager.getChatConfig('u2')).toMatchObject({ isTop: true, isMust: true });
   });
 });
@@ -308,7 +315,7 @@ describe('leaving', () => {
     });
     fireEvent.press(screen.getByTestId('chat-info-quit'));
     await act(async () => fireEvent.press(screen.getByTestId('chat-info-quit-confirm-yes')));
-    await flush();
+    await settle();
     expect(leave).toHaveBeenCalledWith(String(GROUP_ID));
     expect(store.getState().msgReducer.chatList).toEqual([]);
     expect(view.stack()).toEqual(['Home']);
@@ -362,7 +369,7 @@ describe('from a one-to-one chat', () => {
     await open({ chat: peerChat(), chatList });
     fireEvent.press(screen.getByTestId('chat-info-clear'));
     await act(async () => fireEvent.press(screen.getByTestId('chat-info-clear-confirm-yes')));
-    await flush();
+    await settle();
     expect(store.getState().msgReducer.chatList).toMatchObject([{ cid: 'u2', text: '', msgCount: 0 }]);
     expect(store.getState().msgReducer.currChatMsg).toEqual([]);
   });

@@ -68,7 +68,8 @@ export function useChatInfo() {
     };
   }, [cid, groupId, currChat.mt]);
 
-  // Another administrator's switch reaches the open group's record (2009): the switch follows it.
+  // Another administrator's switch reaches the open group's record with `MSG_TYPE.groupChanged`:
+  // the switch follows it.
   const ownGroupMuted = sameId(currGroupUserInfo.groupId, groupId)
     ? currGroupUserInfo.isStopSendMessage
     : undefined;
@@ -86,7 +87,9 @@ export function useChatInfo() {
       unlistedChanges.current[cid] = changes;
       cacheManager
         .getChatConfig(cid)
-        .then((stored) => cacheManager.setChatConfig(cid, { ...(isRecord(stored) ? stored : {}), ...changes }))
+        .then((stored) =>
+          cacheManager.setChatConfig(cid, { ...(isRecord(stored) ? stored : {}), ...changes }),
+        )
         .catch((error) => log.warn('聊天设置保存失败', error));
     }
   };

@@ -1,16 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
+import { settle } from '@/core/testSupport/settle';
 import type { ApiResponse } from '@/core/types';
 import { GROUP_POSITION } from '@/core/types';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { GROUP_ID, MEMBERS, flush, member, reply, openInGroup } from '../testSupport/groupFixture';
+import { GROUP_ID, MEMBERS, member, reply, openInGroup } from '../testSupport/groupFixture';
 import { ChatGroupManageSetScreen } from './ChatGroupManageSetScreen';
 
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.spyOn(api, 'getGroupUsers').mockResolvedValue(reply({ items: [], totalCount: 0 }));
-  jest.spyOn(api, 'getUserGroupInfo').mockResolvedValue(reply({ groupId: GROUP_ID, groupPosition: 0 }));
+  jest
+    .spyOn(api, 'getUserGroupInfo')
+    .mockResolvedValue(reply({ groupId: GROUP_ID, groupPosition: GROUP_POSITION.member }));
 });
 
 async function open(items = MEMBERS) {
@@ -72,7 +75,7 @@ test('giving up one’s own rights reloads the user’s membership record', asyn
   await open([member(9, 'Owner', GROUP_POSITION.owner), member(1, '张伟', GROUP_POSITION.admin)]);
   fireEvent.press(screen.getByTestId('manage-set-action-1'));
   await act(async () => fireEvent.press(screen.getByTestId('manage-set-confirm-yes')));
-  await flush();
+  await settle();
   expect(api.getUserGroupInfo).toHaveBeenCalledWith({ groupId: String(GROUP_ID) });
 });
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
+import { settle } from '@/core/testSupport/settle';
 import { GROUP_POSITION } from '@/core/types';
-import { GROUP_ID, flush, reply, openInGroup } from '../testSupport/groupFixture';
+import { GROUP_ID, reply, openInGroup } from '../testSupport/groupFixture';
 import { ChatGroupManageStopSendScreen } from './ChatGroupManageStopSendScreen';
 
 beforeEach(() => jest.restoreAllMocks());
@@ -21,7 +22,7 @@ test('the muted list loads on opening, and lifting the last mute leaves an empty
   await openStopSend();
   expect(load).toHaveBeenCalledWith({ groupId: String(GROUP_ID) });
   await act(async () => fireEvent.press(screen.getByTestId('stop-send-clear-4')));
-  await flush();
+  await settle();
   expect(lift).toHaveBeenCalledWith({ groupId: String(GROUP_ID), userId: 4, flag: false });
   expect(screen.queryByTestId('stop-send-row-4')).toBeNull();
 });

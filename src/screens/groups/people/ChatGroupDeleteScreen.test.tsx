@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
+import { settle } from '@/core/testSupport/settle';
 import { GROUP_POSITION } from '@/core/types';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { GROUP_ID, MEMBERS, flush, member, reply, openInGroup } from '../testSupport/groupFixture';
+import { GROUP_ID, MEMBERS, member, reply, openInGroup } from '../testSupport/groupFixture';
 import { ChatGroupDeleteScreen } from './ChatGroupDeleteScreen';
 
 // The user (1) is an administrator here; 5 is the owner, 2 another administrator.
@@ -55,7 +56,7 @@ test('a removal is sent once, reloads the members and goes back', async () => {
     fireEvent.press(screen.getByTestId('group-delete-remove'));
     fireEvent.press(screen.getByTestId('group-delete-remove'));
   });
-  await flush();
+  await settle();
   expect(remove).toHaveBeenCalledTimes(1);
   expect(remove).toHaveBeenCalledWith({ groupId: String(GROUP_ID), groupUsers: [4, 2] });
   expect(toastFake.texts).toContain('操作成功');

@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
+import { settle } from '@/core/testSupport/settle';
 import { GROUP_POSITION, type FriendCarte } from '@/core/types';
-import { MEMBERS, flush, member, reply, openInGroup } from '../testSupport/groupFixture';
+import { MEMBERS, member, reply, openInGroup } from '../testSupport/groupFixture';
 import { ChatGroupPeopleScreen } from './ChatGroupPeopleScreen';
 
 beforeEach(() => {
@@ -38,7 +39,7 @@ test.each([
   // The user's rights come from the member list itself.
   await open([member(1, '张伟', position), member(7, 'Bob')]);
   fireEvent.press(screen.getByTestId('group-people-row-7'));
-  await flush();
+  await settle();
   expect(cardShown()).toBe(opens);
   if (opens) expect(api.getFriendCarte).toHaveBeenCalledWith({ username: 'user7' });
 });

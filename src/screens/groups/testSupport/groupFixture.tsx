@@ -6,6 +6,7 @@ import { cacheManager } from '@/core/cache/cacheManager';
 import { localDb } from '@/core/db';
 import { msgActionTypes, userActionTypes } from '@/core/store/actionTypes';
 import { store } from '@/core/store/store';
+import { settle } from '@/core/testSupport/settle';
 import {
   GROUP_POSITION,
   type ApiResponse,
@@ -22,9 +23,6 @@ const OWN_ID = 1;
 export const GROUP_ID = 50;
 
 export const reply = <T,>(data: T): ApiResponse<T> => ({ success: true, data });
-
-/** Lets the promises the screens do not wait for (reloads, stored settings) run out. */
-export const flush = () => act(async () => undefined);
 
 export const member = (
   id: number,
@@ -173,6 +171,6 @@ export async function openInGroup(
   const groupUsers = items ? { ...membersOf(items), totalCount: totalCount ?? items.length } : undefined;
   await setWorld({ chat: groupChat(), own: ownRecord(position), groupUsers });
   const view = openOnStack(screens, route);
-  await flush();
+  await settle();
   return view;
 }
