@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { press } from '@/app/testSupport/screens';
 import { settle } from '@/core/testSupport/settle';
 import { api } from '@/core/net/api';
 import { ok } from '@/core/testSupport/records';
+import { alertFake } from '@/platform/alert/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { renderPerson } from './testSupport/renderPerson';
 
@@ -46,13 +46,12 @@ describe('the system prompts on iOS', () => {
       undefined,
     ],
   ])('%s', async (_case, row, typed, sent, toastText) => {
-    const prompt = jest.spyOn(Alert, 'prompt').mockImplementation(() => undefined);
     await renderPerson(systemName);
     await press(row);
     expect(screen.queryByTestId('nickname-sheet')).toBeNull();
     expect(screen.queryByTestId('username-sheet')).toBeNull();
-    const buttons = prompt.mock.calls[0][2] as { text: string; onPress?: (value?: string) => void }[];
-    await act(async () => buttons.find((button) => button.text === '确认')?.onPress?.(typed));
+    expect(alertFake.prompts).toHaveLength(1);
+    await act(async () => alertFake.answer('确认', typed));
     await settle();
     const saves = {
       setNickname: mockedApi.setNickname.mock.calls,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Alert } from 'react-native';
+import { showPrompt } from '@/platform/alert';
 import { useDispatch, useStore } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/core/store/store';
@@ -38,21 +38,19 @@ export function usePerson() {
 
   const changeNickname = () => {
     if (!isIos()) return changeShow('nickName');
-    Alert.prompt(
+    showPrompt(
       '修改昵称',
       '请输入新的昵称',
-      [{ text: '取消' }, { text: '确认', onPress: (text?: string) => saveNickname(text ?? '') }],
-      'plain-text',
+      [{ text: '取消' }, { text: '确认', onPress: saveNickname }],
       asText(store.getState().userReducer.user.nickname),
     );
   };
   const changeUsername = () => {
     if (!isIos()) return changeShow('idcode');
-    Alert.prompt(
+    showPrompt(
       `修改${accountLabel()}`,
       `请输入${accountLabel()}`,
-      [{ text: '取消' }, { text: '确认', onPress: (text?: string) => saveUsername(text ?? '') }],
-      'plain-text',
+      [{ text: '取消' }, { text: '确认', onPress: saveUsername }],
       asText(store.getState().userReducer.user.username),
     );
   };

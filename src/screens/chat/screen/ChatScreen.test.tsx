@@ -98,7 +98,7 @@ describe('ChatScreen', () => {
   ])('on %s the input bar rises above the keyboard, offset by %d', async (_phone, width, height, offset) => {
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 3, fontScale: 1 });
     start({ cid: 'u5', title: 'Bo' });
-    await flush();
+    await settle();
     const avoiding = screen.UNSAFE_getByType(KeyboardAvoidingView);
     expect(avoiding.props).toMatchObject({ behavior: 'padding', keyboardVerticalOffset: offset });
     expect(within(avoiding).getByTestId('chat-input')).toBeTruthy();
