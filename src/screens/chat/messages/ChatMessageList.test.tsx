@@ -133,10 +133,15 @@ describe('ChatMessageList', () => {
     expect(screen.getByTestId('chat-greeting')).toBeTruthy();
   });
 
+  // The clock moves only where these two say, past the 200 ms between reads once: a slow run cannot
+  // read a third page before the expectation.
   test('a first page that does not fill the screen is followed by the next one without a scroll', async () => {
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
     const { before } = mockHistory(40);
     start(oneToOne);
     await settle();
+    now += 250;
     layoutList(800);
     contentSize(500);
     await waitFor(() => expect(before).toHaveBeenCalledWith({ cid: 'u123', beforeMid: 26, rows: 15 }));
@@ -145,9 +150,12 @@ describe('ChatMessageList', () => {
   });
 
   test('a rest at the top reads the page older than the oldest shown, whatever arrived meanwhile', async () => {
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
     const { before } = mockHistory(40);
     start(oneToOne);
     await settle();
+    now += 250;
     act(() => {
       store.dispatch({
         type: 'MSG_SET_CURRENT_CHAT_MSG',
