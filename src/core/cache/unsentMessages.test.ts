@@ -1,5 +1,7 @@
 import { MSG_TYPE } from '@/core/types';
-import { keyValueStorage } from '@/platform/keyValueStorage';
+import { keptFiles } from '@/platform/keptFiles';
+import { keptFilesFake } from '@/platform/keptFiles/fake';
+import { keyValueStorage } from '@/platform/keyValueStorage/fake';
 import { unsentMessages, type UnsentMessage } from './unsentMessages';
 
 const copy = (localId: string, fields: Partial<UnsentMessage> = {}): UnsentMessage => ({
@@ -16,6 +18,8 @@ const copy = (localId: string, fields: Partial<UnsentMessage> = {}): UnsentMessa
 });
 
 describe('unsentMessages', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   test('kept per user and per chat; two changes at once both land', async () => {
     await Promise.all([
       unsentMessages.keep(1, copy('a')),
@@ -47,10 +51,61 @@ describe('unsentMessages', () => {
     expect(await unsentMessages.ofChat(1, 'u2')).toEqual([]);
   });
 
+  test('a record the storage fails to read is not written over, and nothing is copied for it', async () => {
+    await unsentMessages.keep(1, copy('a'));
+    jest.spyOn(keyValueStorage, 'getItem').mockRejectedValueOnce(new Error('storage busy'));
+    await unsentMessages.keep(
+      1,
+      copy('p', { t: MSG_TYPE.file, text: 'blob:page/1', picture: { name: 'p.jpg' } }),
+    );
+    expect(await unsentMessages.ofChat(1, 'u2')).toEqual([copy('a')]);
+    expect(keptFilesFake.copies.size).toBe(0);
+  });
+
   test('a user id that is not digits names no record', async () => {
     await unsentMessages.keep('../1', copy('a'));
     await unsentMessages.keep(undefined, copy('b'));
     expect(await keyValueStorage.getItem('@zorvik_unsent_messages_../1')).toBeNull();
     expect(await unsentMessages.ofChat('../1', 'u2')).toEqual([]);
+  });
+
+  describe("a picture's file", () => {
+    const picture = (text: string) =>
+      copy('p', { t: MSG_TYPE.file, text, picture: { name: 'p.jpg', size: 3 } });
+    const stored = async () =>
+      JSON.parse((await keyValueStorage.getItem('@zorvik_unsent_messages_1')) ?? '[]');
+
+    test('is copied once, at the first failure, and the record names the copy from then on', async () => {
+      await unsentMessages.keep(1, picture('blob:page/1'));
+      // Failed again after a restart: the copy shown carries the address the kept file reads from now.
+      await unsentMessages.keep(1, picture('blob:page/2'));
+      expect(keptFilesFake.copies).toEqual(new Map([['kept:///p', 'blob:page/1']]));
+      expect(await stored()).toEqual([expect.objectContaining({ localId: 'p', text: 'kept:///p' })]);
+      expect(await unsentMessages.ofChat(1, 'u2')).toEqual([picture('blob:page/1')]);
+    });
+
+    test('is let go when its message leaves the record, and the other copies stay', async () => {
+      await unsentMessages.keep(1, picture('blob:page/1'));
+      await unsentMessages.keep(
+        1,
+        copy('q', { t: MSG_TYPE.file, text: 'blob:page/2', picture: { name: 'q.jpg' } }),
+      );
+      await unsentMessages.forget(1, 'p');
+      expect([...keptFilesFake.copies.keys()]).toEqual(['kept:///q']);
+    });
+
+    test('gone from the device leaves its record to be deleted', async () => {
+      await unsentMessages.keep(1, picture('blob:page/1'));
+      await keptFiles.remove('kept:///p');
+      expect(await unsentMessages.ofChat(1, 'u2')).toEqual([picture('kept:///p')]);
+      await unsentMessages.forget(1, 'p');
+      expect(await unsentMessages.ofChat(1, 'u2')).toEqual([]);
+    });
+
+    test('copied for a record that could not be written is let go', async () => {
+      jest.spyOn(keyValueStorage, 'setItem').mockRejectedValueOnce(new Error('QuotaExceededError'));
+      await unsentMessages.keep(1, picture('blob:page/1'));
+      expect(keptFilesFake.copies.size).toBe(0);
+    });
   });
 });

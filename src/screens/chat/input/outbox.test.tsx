@@ -8,6 +8,7 @@ import { store } from '@/core/store/store';
 import { settle } from '@/core/testSupport/settle';
 import { MSG_TYPE, type CurrentChat, type LocalEcho } from '@/core/types';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
+import { keptFilesFake } from '@/platform/keptFiles/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { ChatMessageList } from '../messages/ChatMessageList';
 import { renderScreen, resetStore } from '../testSupport';
@@ -103,6 +104,7 @@ describe('messages that did not go out', () => {
       }),
     ]);
     expect(screen.getAllByTestId(/^message-item-echo-.*-picture$/)).toHaveLength(1);
+    expect([...keptFilesFake.copies.values()]).toEqual(['file:///pics/a.jpg']);
 
     upload.mockResolvedValue({ success: true, data: { success: true, src: 'up/a.jpg', msg: '' } } as never);
     fireEvent.press(failedMarks()[0]);
@@ -117,21 +119,34 @@ describe('messages that did not go out', () => {
     // The service's copy shows it from now on.
     expect(messages()).toEqual([]);
     expect(await unsentMessages.ofChat(ME, 'u123')).toEqual([]);
+    expect(keptFilesFake.copies.size).toBe(0);
   });
 
-  test('a deleted failed copy is gone from the device too', async () => {
+  const failText = () => {
     jest.spyOn(hubClient, 'sendUserMessage').mockRejectedValue(new Error('down'));
-    openChat();
-    await settle();
     fireEvent.changeText(screen.getByTestId('chat-input'), 'drop me');
     fireEvent.press(screen.getByTestId('chat-send'));
+  };
+  const failPicture = () => {
+    imagePickerFake.setPicked({ uri: 'file:///pics/a.jpg', name: 'a.jpg', size: 10 });
+    jest.spyOn(api, 'uploadMsgImg').mockRejectedValue(new Error('Network Error'));
+    fireEvent.press(screen.getByTestId('chat-more'));
+    fireEvent.press(screen.getByTestId('chat-more-album'));
+  };
+
+  test.each([
+    ['text', failText, /^message-item-echo-.*-bubble$/],
+    ['picture', failPicture, /^message-item-echo-.*-picture$/],
+  ])('a deleted failed %s is gone from the device too', async (_kind, fail, bubble) => {
+    openChat();
     await settle();
-    fireEvent(screen.getByTestId(/^message-item-echo-.*-bubble$/), 'longPress', {
-      nativeEvent: { pageY: 300 },
-    });
+    fail();
+    await settle();
+    fireEvent(screen.getByTestId(bubble), 'longPress', { nativeEvent: { pageY: 300 } });
     fireEvent.press(screen.getByText('删除'));
     await settle();
     expect(messages()).toEqual([]);
     expect(await unsentMessages.ofChat(ME, 'u123')).toEqual([]);
+    expect(keptFilesFake.copies.size).toBe(0);
   });
 });

@@ -8,7 +8,6 @@ import { asText } from '@/core/utils/guards';
 import { getNowUtcTime } from '@/core/utils/time';
 import type { PickedImage } from '@/platform/imagePicker';
 import type { ChatEntry } from '../item/messageContent';
-import { keepablePicture } from './keepablePicture';
 import { sendToChat } from './sendToChat';
 
 const PICTURE_FAILED = '图片发送失败';
@@ -100,8 +99,7 @@ export async function sendPicture(image: PickedImage): Promise<void> {
   const local = { uri: image.uri, name, size: image.size };
   const copy = echoOf(MSG_TYPE.file, image.uri);
   if (await uploadAndSend(local)) return;
-  const kept = { ...copy, text: await keepablePicture(image.uri), picture: { name, size: image.size } };
-  await keepFailed(kept, true);
+  await keepFailed({ ...copy, picture: { name, size: image.size } }, true);
 }
 
 /** The failed mark was tapped: the copy is sent again, and kept with its mark if that fails too. */
