@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import jpeg from 'jpeg-js';
 import jsQR from 'jsqr';
@@ -16,7 +17,7 @@ import {
   waitForLogin,
 } from '../appDriver';
 import { connectPeer } from '../peer';
-import { saveScreenshot, startWorld, type AppPage, type E2eWorld } from '../harness';
+import { artifactsDir, saveScreenshot, startWorld, type AppPage, type E2eWorld } from '../harness';
 
 const [zhang, alice, lina, bob] = DEMO_USERS;
 const WAIT = 20_000;
@@ -117,10 +118,13 @@ test('MyQRcode draws the code of the user’s QR text, which decodes back to it 
   const decoded = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
   expect(decoded?.data).toBe(`${world.service.origin}?username=${alice.username}`);
 
-  // A browser has no album: "保存" downloads a PNG of the same code.
+  // A browser has no album: "保存" downloads a PNG of the card, which holds the same code.
   const download = page.waitForEvent('download');
   await byTestId(page, 'my-qrcode-save').click();
-  const saved = PNG.sync.read(readFileSync(await (await download).path()));
+  const savedFile = readFileSync(await (await download).path());
+  writeFileSync(join(artifactsDir, 'mine-qrcode-saved.png'), savedFile);
+  const saved = PNG.sync.read(savedFile);
+  expect(saved.width).toBeGreaterThan(png.width);
   expect(jsQR(new Uint8ClampedArray(saved.data), saved.width, saved.height)?.data).toBe(decoded?.data);
   await toast(page, '已将您的二维码保存到相册').waitFor({ timeout: WAIT });
 

@@ -1,12 +1,25 @@
 import { toDataURL } from 'qrcode';
+import { captureRef } from 'react-native-view-shot';
 
+import { log } from '@/core/log';
 import type { CaptureCard } from './types';
 
 export type { CaptureCard } from './types';
 
-// A browser cannot capture a drawn view: it saves a PNG of the same code, with a quiet zone so any
-// scanner reads it.
-export const captureCard: CaptureCard = async (_area, qrText) => ({
-  uri: await toDataURL(qrText, { type: 'image/png', width: 480, margin: 4 }),
-  fileName: 'qrcode.png',
-});
+// The drawn card, painted from the page by the capture library; a PNG, as the browser's downloads and
+// the scanners that read them take it. Where the page cannot be painted, a PNG of the same code, with
+// a quiet zone so any scanner reads it.
+export const captureCard: CaptureCard = async (area, qrText) => {
+  if (area.current) {
+    try {
+      const uri = await captureRef(area, { format: 'png', result: 'data-uri' });
+      return { uri, fileName: 'qrcode.png' };
+    } catch (error) {
+      log.warn('二维码名片截图失败', error);
+    }
+  }
+  return {
+    uri: await toDataURL(qrText, { type: 'image/png', width: 480, margin: 4 }),
+    fileName: 'qrcode.png',
+  };
+};

@@ -1,0 +1,38 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+import { toDataURL } from 'qrcode';
+import { captureRef } from 'react-native-view-shot';
+import { captureCard } from './index.web';
+
+jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
+// The code's own picture needs a canvas, which the test's document lacks.
+jest.mock('qrcode', () => ({ toDataURL: jest.fn(async () => 'data:image/png;base64,CODE') }));
+
+const drawn = { current: {} } as RefObject<View | null>;
+const notDrawn = { current: null } as RefObject<View | null>;
+
+describe('saving the QR card in a browser', () => {
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  test('the drawn card is painted into a PNG', async () => {
+    jest.mocked(captureRef).mockResolvedValue('data:image/png;base64,CARD');
+    await expect(captureCard(drawn, 'http://x?username=alice')).resolves.toEqual({
+      uri: 'data:image/png;base64,CARD',
+      fileName: 'qrcode.png',
+    });
+    expect(captureRef).toHaveBeenCalledWith(drawn, { format: 'png', result: 'data-uri' });
+  });
+
+  test.each([
+    ['the page cannot be painted', drawn],
+    ['the card is not drawn', notDrawn],
+  ])('when %s, a PNG of the code itself is saved', async (_case, area) => {
+    jest.mocked(captureRef).mockRejectedValue(new Error('tainted canvas'));
+    await expect(captureCard(area, 'http://x?username=alice')).resolves.toEqual({
+      uri: 'data:image/png;base64,CODE',
+      fileName: 'qrcode.png',
+    });
+    expect(toDataURL).toHaveBeenCalledWith('http://x?username=alice', expect.objectContaining({ margin: 4 }));
+  });
+});
