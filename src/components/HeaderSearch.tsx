@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   Image,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -14,7 +13,7 @@ import {
 } from 'react-native';
 
 import { images } from './images';
-import { colors, fonts, sizes } from './theme';
+import { colors, fonts, roundedFieldInput, sizes } from './theme';
 import { useOpenRoute } from './useOptionalNavigation';
 
 export interface HeaderSearchProps extends Omit<TextInputProps, 'style'> {
@@ -92,7 +91,6 @@ const styles = StyleSheet.create({
     padding: 0,
     fontSize: fonts.body,
     color: colors.searchText,
-    // The rounded field is the focus mark: the browser's square ring would cut across its ends.
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
+    ...roundedFieldInput,
   },
 });

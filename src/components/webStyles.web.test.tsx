@@ -3,13 +3,17 @@ import { StyleSheet, Switch, TextInput } from 'react-native';
 
 import { CodeInput } from './CodeInput';
 import { HeaderSearch } from './HeaderSearch';
+import { SearchField } from '@/screens/chat/search/SearchField';
 import { SettingSwitch } from './SettingSwitch';
 
 const fieldStyle = () => StyleSheet.flatten(screen.UNSAFE_getByType(TextInput).props.style);
 
 describe('controls in a browser', () => {
-  test('the search field draws no focus ring of its own across the rounded ends', () => {
-    render(<HeaderSearch />);
+  test.each([
+    ['the header search', () => <HeaderSearch />],
+    ['the chat search', () => <SearchField placeholder="搜索" />],
+  ])('%s draws no focus ring of its own across the rounded ends', (_field, Field) => {
+    render(<Field />);
     expect(fieldStyle()).toMatchObject({ outlineStyle: 'none' });
   });
 

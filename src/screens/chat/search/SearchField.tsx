@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fonts, sizes } from '@/components/theme';
+import { colors, fonts, roundedFieldInput, sizes } from '@/components/theme';
 import { searchImages } from './images';
 
 interface SearchFieldProps {
@@ -53,6 +53,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   searchIcon: { width: 16, height: 16, marginRight: 6 },
-  input: { flex: 1, height: '100%', padding: 0, fontSize: fonts.body, color: colors.text },
+  input: {
+    flex: 1,
+    height: '100%',
+    padding: 0,
+    fontSize: fonts.body,
+    color: colors.text,
+    ...roundedFieldInput,
+  },
   clearIcon: { width: 15, height: 15, marginLeft: 6 },
 });
