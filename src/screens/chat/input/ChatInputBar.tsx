@@ -14,7 +14,7 @@ import { mentionText, typedAt } from './mentions';
 import { MorePanel } from './MorePanel';
 import { RecordingOverlay } from './RecordingOverlay';
 import { sendPicture, sendText as sendTextMessage } from './outbox';
-import { sendToChat } from './sendToChat';
+import { sendToChat, type ChatTarget } from './sendToChat';
 import { useVoiceRecording } from './useVoiceRecording';
 import { VoicePanel } from './VoicePanel';
 
@@ -36,7 +36,10 @@ export function ChatInputBar({ showSendUserCard, showSendGroupUser }: ChatInputB
   const [isOperationOpen, setIsOperationOpen] = useState(false);
   const field = useRef<TextInput>(null);
 
-  const sendFile = useCallback((src: string) => void sendToChat(src, MSG_TYPE.file), []);
+  const sendFile = useCallback(
+    (src: string, target: ChatTarget) => void sendToChat(src, MSG_TYPE.file, target),
+    [],
+  );
   const recording = useVoiceRecording(sendFile);
 
   const sendTextHandle = () => {

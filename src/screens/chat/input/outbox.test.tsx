@@ -4,6 +4,7 @@ import { unsentMessages } from '@/core/cache/unsentMessages';
 import { localDb } from '@/core/db';
 import { hubClient } from '@/core/hub';
 import { api } from '@/core/net/api';
+import { msgAction } from '@/core/store/msgAction';
 import { store } from '@/core/store/store';
 import { settle } from '@/core/testSupport/settle';
 import { MSG_TYPE, type CurrentChat, type LocalEcho } from '@/core/types';
@@ -120,6 +121,26 @@ describe('messages that did not go out', () => {
     expect(messages()).toEqual([]);
     expect(await unsentMessages.ofChat(ME, 'u123')).toEqual([]);
     expect(keptFilesFake.copies.size).toBe(0);
+  });
+
+  test('a picture goes to the chat it was sent in, even when another chat is open once its upload ends', async () => {
+    imagePickerFake.setPicked({ uri: 'file:///pics/a.jpg', name: 'a.jpg', size: 10 });
+    let finishUpload: (reply: unknown) => void = () => undefined;
+    jest
+      .spyOn(api, 'uploadMsgImg')
+      .mockImplementation(
+        () => new Promise((resolve) => (finishUpload = resolve as (reply: unknown) => void)) as never,
+      );
+    const send = jest.spyOn(hubClient, 'sendUserMessage').mockResolvedValue({ success: true, message: '' });
+    openChat();
+    await settle();
+    fireEvent.press(screen.getByTestId('chat-more'));
+    fireEvent.press(screen.getByTestId('chat-more-album'));
+    await settle();
+    store.dispatch(msgAction.setCurrentChatInfo({ cid: 'u456', mt: 'u', ugid: '456', title: 'Other' }));
+    finishUpload({ success: true, data: { success: true, src: 'up/a.jpg', msg: '' } });
+    await settle();
+    expect(send.mock.calls).toEqual([[{ msg: 'up/a.jpg', t: MSG_TYPE.file, tuid: '123', smid: 100000 }]]);
   });
 
   const failText = () => {

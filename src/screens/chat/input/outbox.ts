@@ -8,7 +8,7 @@ import { asText } from '@/core/utils/guards';
 import { getNowUtcTime } from '@/core/utils/time';
 import type { PickedImage } from '@/platform/imagePicker';
 import type { ChatEntry } from '../item/messageContent';
-import { sendToChat } from './sendToChat';
+import { chatTarget, sendToChat, type ChatTarget } from './sendToChat';
 
 const PICTURE_FAILED = '图片发送失败';
 
@@ -57,7 +57,7 @@ function keepFailed(copy: LocalEcho & { localId: string }, append = false): Prom
 
 /** `kept`: the copy is on the device from an earlier failure, and leaves it once sent. */
 async function sendTextCopy(copy: LocalEcho & { localId: string }, kept: boolean): Promise<void> {
-  if (await sendToChat(copy.text, MSG_TYPE.text)) {
+  if (await sendToChat(copy.text, MSG_TYPE.text, chatTarget())) {
     // The pending copy gives way to the service's copy when that arrives.
     if (kept) await unsentMessages.forget(signedInUser().id, copy.localId);
   } else await keepFailed(copy);
@@ -82,10 +82,10 @@ interface LocalPicture {
 }
 
 /** Uploads and sends a picture; resolves whether the service took it (every failure is toasted). */
-async function uploadAndSend({ uri, name, size }: LocalPicture): Promise<boolean> {
+async function uploadAndSend({ uri, name, size }: LocalPicture, target: ChatTarget): Promise<boolean> {
   try {
     const { data } = await api.uploadMsgImg({ uri, type: 'application/octet-stream', name, size });
-    if (data?.success && data.src) return await sendToChat(data.src, MSG_TYPE.file);
+    if (data?.success && data.src) return await sendToChat(data.src, MSG_TYPE.file, target);
     toast(`${PICTURE_FAILED}${asText(data?.msg)}`);
   } catch {
     toast(PICTURE_FAILED);
@@ -98,7 +98,7 @@ export async function sendPicture(image: PickedImage): Promise<void> {
   const name = image.name || image.uri.slice(image.uri.lastIndexOf('/') + 1);
   const local = { uri: image.uri, name, size: image.size };
   const copy = echoOf(MSG_TYPE.file, image.uri);
-  if (await uploadAndSend(local)) return;
+  if (await uploadAndSend(local, chatTarget())) return;
   await keepFailed({ ...copy, picture: { name, size: image.size } }, true);
 }
 
@@ -107,9 +107,13 @@ export async function resend(entry: ChatEntry): Promise<void> {
   const copy = entry as LocalEcho;
   if (!copy.failed || !copy.localId) return;
   const retry = { ...copy, localId: copy.localId, failed: false };
+  const target = chatTarget();
   showCopy(retry);
   if (copy.picture) {
-    const sent = await uploadAndSend({ uri: copy.text, name: copy.picture.name, size: copy.picture.size });
+    const sent = await uploadAndSend(
+      { uri: copy.text, name: copy.picture.name, size: copy.picture.size },
+      target,
+    );
     if (!sent) return keepFailed(retry);
     dropCopy(copy.localId);
     return unsentMessages.forget(signedInUser().id, copy.localId);

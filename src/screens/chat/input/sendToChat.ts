@@ -1,6 +1,6 @@
 import { hubClient } from '@/core/hub';
 import { log } from '@/core/log';
-import { store } from '@/core/store/store';
+import { store, type RootState } from '@/core/store/store';
 import { MSG_TYPE } from '@/core/types';
 import { toast } from '@/core/ui/toast';
 import { isRecord, sameId } from '@/core/utils/guards';
@@ -16,12 +16,24 @@ function refusal(answer: unknown): string | undefined {
   return typeof answer.message === 'string' && answer.message !== '' ? answer.message : SEND_FAILED;
 }
 
+/** The chat a message goes to, and the user's membership there, as they stood when the user sent it. */
+export type ChatTarget = Pick<RootState['msgReducer'], 'currChat' | 'currGroupUserInfo'>;
+
 /**
- * Sends to the open chat over the hub and resolves whether the service took the message. A failure
- * is toasted: the hub's own, or the service's refusal.
+ * The open chat, taken when the user sends: a picture or a clip is uploaded first, and the user may
+ * have opened another chat by the time the upload ends.
  */
-export async function sendToChat(msg: string, t: SentType): Promise<boolean> {
+export function chatTarget(): ChatTarget {
   const { currChat, currGroupUserInfo } = store.getState().msgReducer;
+  return { currChat, currGroupUserInfo };
+}
+
+/**
+ * Sends to `target` (the open chat unless given) over the hub and resolves whether the service took
+ * the message. A failure is toasted: the hub's own, or the service's refusal.
+ */
+export async function sendToChat(msg: string, t: SentType, target = chatTarget()): Promise<boolean> {
+  const { currChat, currGroupUserInfo } = target;
   const id = String(currChat.ugid ?? '');
   try {
     let answer: unknown;

@@ -6,6 +6,7 @@ import type { UploadFilePart } from '@/core/types';
 import { toast } from '@/core/ui/toast';
 import { useVoiceRecorder } from '@/platform/recorder';
 import { log } from '@/core/log';
+import { chatTarget, type ChatTarget } from './sendToChat';
 
 /** Shorter recordings are not sent. */
 const MIN_RECORDING_MS = 1000;
@@ -16,7 +17,7 @@ type StartOutcome = 'started' | 'refused' | 'failed' | 'released';
  * The press-and-hold recording of a voice clip: where the finger is let go decides between sending
  * and cancelling. The microphone is asked for before each recording.
  */
-export function useVoiceRecording(send: (src: string) => void) {
+export function useVoiceRecording(send: (src: string, target: ChatTarget) => void) {
   const recorder = useVoiceRecorder();
   // The record button is a 124-point circle in the middle: the line lies 20 points left of it.
   const [cancelLine] = useState(() => Dimensions.get('window').width / 2 - 82);
@@ -66,10 +67,11 @@ export function useVoiceRecording(send: (src: string) => void) {
 
   const upload = useCallback(
     async (part: UploadFilePart) => {
+      const target = chatTarget();
       try {
         const reply = await api.uploadMsgAAC(part);
         const data = reply?.data;
-        if (data?.success && data.src) send(data.src);
+        if (data?.success && data.src) send(data.src, target);
         else toast(reply?.message || data?.msg || '语音发送失败');
       } catch {
         toast('语音发送失败');
