@@ -22,4 +22,3 @@ export const hubClient = {
   leaveGroup,
   savedUserMessage,
 };
-

@@ -664,6 +664,35 @@ describe('chunks', () => {
     expect(msgState().msgCount).toBe(CHUNK_SIZE * 2 + 10);
   });
 
+  test('a sender met by a message that failed is not taken as stored by a later event of the pass', async () => {
+    users[55] = userRecord(55, 'Dan');
+    groups[60] = { id: 60, groupName: 'Hikers', groupImage: '' };
+    hub = fakeConnection({
+      GetUserInfoById: (id) => users[Number(id)] ?? null,
+      GetGroupUserInfoById: (groupId, id) => (groups[Number(groupId)] ? (users[Number(id)] ?? null) : null),
+      getGroupInfo: (id) => {
+        if (Number(id) === 60) throw new Error('连接已断开');
+        return groups[Number(id)] ?? null;
+      },
+    });
+    await signIn(hub);
+    const pipeline = createMessagePipeline(messagePipelineDeps);
+    // The first event runs alone; the two that wait meanwhile share the next pass.
+    const first = pipeline([pushed({ cid: 'u7', suid: 7 })]);
+    const failing = pipeline([pushed({ cid: 'g60', suid: 55 })]);
+    const later = pushed({ cid: 'g50', suid: 55 });
+    const kept = pipeline([later]);
+    await first;
+    await expect(failing).rejects.toThrow('连接已断开');
+    await kept;
+    await settle();
+
+    expect(await localDb.getUserById(55)).toMatchObject({ nickname: 'Dan' });
+    expect((await localDb.getMsgList({ cid: 'g50', offset: 0, rows: 15 })).map((m) => m.mid)).toEqual([
+      later.mid,
+    ]);
+  });
+
   test('a chunk whose transaction fails stores and acknowledges nothing of itself; the rest goes on and it comes back', async () => {
     const batch = many(CHUNK_SIZE * 2 + 10);
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);

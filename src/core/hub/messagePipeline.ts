@@ -235,6 +235,7 @@ export function createMessagePipeline(deps: PipelineDeps) {
       states,
       users,
       groups: groupsById,
+      read: { users: new Map(users), groups: new Map(groupsById) },
       lookups: chunkLookups(messages, states, users, groupsById),
       writes: [],
       effects: [],
@@ -289,6 +290,20 @@ export function createMessagePipeline(deps: PipelineDeps) {
   }
 
   /**
+   * The users and groups met are those read for the chunk and those its kept writes store: one met by
+   * a message that failed is not stored, so neither a later message nor a later chunk may take it as
+   * stored.
+   */
+  function forgetUnwritten(chunk: Chunk): void {
+    chunk.users = new Map(chunk.read.users);
+    chunk.groups = new Map(chunk.read.groups);
+    for (const write of chunk.writes) {
+      if (write.kind === 'user') chunk.users.set(write.user.id, write.user);
+      else if (write.kind === 'group') chunk.groups.set(write.group.id, write.group);
+    }
+  }
+
+  /**
    * Stages the chunk's messages and stores them in one transaction. A message whose step fails ends
    * the chunk there: what came before it is stored, it and the rest are left for the next delivery.
    * A chunk ends after a friend's deletion, so that the messages after it see the deletion.
@@ -319,6 +334,7 @@ export function createMessagePipeline(deps: PipelineDeps) {
         chunk.handled.length = before[2];
         chunk.listed.length = before[3];
         chunk.mids.delete(message.mid);
+        forgetUnwritten(chunk);
         failure = error;
         break;
       }

@@ -35,6 +35,8 @@ export interface Chunk {
   states: Map<number, 'listed' | 'unlisted'>;
   users: Map<number, UserInfo>;
   groups: Map<number, GroupInfo>;
+  /** The users and groups as read for the chunk, before any of its messages added to them. */
+  read: { users: ReadonlyMap<number, UserInfo>; groups: ReadonlyMap<number, GroupInfo> };
   /** The hub's answers for this chunk, asked for all its messages at once. */
   lookups: Lookups;
   writes: StoreWrite[];
