@@ -373,6 +373,29 @@ describe('the open chat', () => {
   });
 });
 
+describe('the open chat left during a pass', () => {
+  test("the left chat's messages go to no other chat", async () => {
+    let answer: () => void = () => undefined;
+    hub = fakeConnection({
+      GetUserInfoById: (id) =>
+        new Promise((resolve) => {
+          answer = () => resolve(users[Number(id)] ?? null);
+        }),
+    });
+    await signIn(hub);
+    setOpenChat({ cid: 'u7', mt: 'u', ugid: '7', title: 'Ally' });
+    const message = pushed({ cid: 'u7', text: 'while away' });
+    const handled = handleMessages([message]);
+    await settle();
+    setOpenChat({ cid: 'u8', mt: 'u', ugid: '8', title: 'Bob' });
+    answer();
+    await handled;
+    await settle();
+    expect(msgState().currChatMsg).toEqual([]);
+    expect(listed()).toEqual([['u7', 1, 'while away']]);
+  });
+});
+
 describe('the token check', () => {
   test.each([
     ['the own token does nothing', OWN_TOKEN, false],

@@ -393,7 +393,10 @@ export function createMessagePipeline(deps: PipelineDeps) {
     const chatList = pass.chatList.writeBack();
     if (has.has('chat')) void publish(actions.appendMsgCount());
     if (has.has('apply')) void publish(actions.loadFriendApply());
-    if (pass.openChat.length > 0) void publish(actions.afterCurrentChatMsg(pass.openChat));
+    // The chat open when the pass began may have been left meanwhile: its messages go to no other chat.
+    const openCid = deps.store.getState().msgReducer.currChat?.cid;
+    const stillOpen = pass.openChat.filter((message) => message.cid === openCid);
+    if (stillOpen.length > 0) void publish(actions.afterCurrentChatMsg(stillOpen));
     if (has.has('join')) void publish(actions.loadGroups());
     if (has.has('leave')) {
       void publish(actions.loadGroups());

@@ -86,6 +86,12 @@ describe('the open chat messages', () => {
     expect(msg().currChatMsg).not.toBe(before);
   });
 
+  test('a message already shown is not shown twice, and still takes the place of its pending copy', () => {
+    given({ currChatMsg: [shown(1), shown(2, 'hi'), echo('hi')] });
+    store.dispatch(msgAction.afterCurrentChatMsg([shown(2, 'hi'), shown(3), shown(3)]));
+    expect(msg().currChatMsg).toEqual([shown(1), shown(2, 'hi'), shown(3)]);
+  });
+
   test('a pending copy is appended and removes nothing', () => {
     const pending = echo('hi');
     given({ currChatMsg: [echo('hi')] });

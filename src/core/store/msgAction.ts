@@ -27,6 +27,11 @@ const unreadSum = (list: readonly ChatListItem[]) =>
 // A copy that failed to go out is no longer awaited: a message with the same text must not replace it.
 const isPending = (message: ChatMsg) => message.sending === true && message.failed !== true;
 
+const storedMid = (message: ChatMsg): number | undefined => {
+  const { mid } = message as { mid?: unknown };
+  return typeof mid === 'number' && Number.isFinite(mid) ? mid : undefined;
+};
+
 const configFields = ['isTop', 'isMust', 'clearMsgTime'] as const;
 
 /** Saves the conversation list, then shows a copy of it so bound screens render again. */
@@ -153,14 +158,21 @@ function beforeCurrentChatMsg(list: readonly ChatMsg[]): Deferred {
   return (dispatch) => dispatch({ type: T.MSG_SET_CURRENT_CHAT_MSG, currChatMsg: [...currChatMsg] });
 }
 
-/** Appends messages; a received one takes the place of the first pending copy with its text. */
+/**
+ * Appends messages; a received one takes the place of the first pending copy with its text. A message
+ * already shown (the chat's first page read it from the database meanwhile) is not shown twice.
+ */
 function afterCurrentChatMsg(list: readonly ChatMsg[]): Deferred {
   const { currChatMsg } = msgState();
+  const shownMids = new Set(currChatMsg.map(storedMid).filter((mid) => mid !== undefined));
   for (const message of list) {
     if (!isPending(message)) {
       const echo = currChatMsg.findIndex((shown) => isPending(shown) && shown.text === message.text);
       if (echo >= 0) currChatMsg.splice(echo, 1);
     }
+    const mid = storedMid(message);
+    if (mid !== undefined && shownMids.has(mid)) continue;
+    if (mid !== undefined) shownMids.add(mid);
     currChatMsg.push(message);
   }
   return (dispatch) => dispatch({ type: T.MSG_SET_CURRENT_CHAT_MSG, currChatMsg: [...currChatMsg] });

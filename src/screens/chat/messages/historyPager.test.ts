@@ -199,6 +199,26 @@ describe('history paging rules', () => {
     expect(paging.list.mids()).toEqual([1, 2, 3, 4, 5]);
   });
 
+  test('a copy of this chat still on its way out stays after the first page, a failed one does not', async () => {
+    const list = chatList();
+    const onItsWay = {
+      cid: 'u7',
+      suid: 1,
+      nickname: 'me',
+      t: MSG_TYPE.text,
+      text: 'a',
+      sending: true,
+      utc: '',
+    } as const;
+    list.arrive(onItsWay);
+    list.arrive({ ...onItsWay, text: 'b', failed: true });
+    const paging = clockedPager({ firstPage: async () => pageOf(3, 3), pageBefore: async () => [] }, list);
+    paging.pager.reset('u7');
+    await paging.pager.loadOlder();
+    expect(paging.list.mids()).toEqual([1, 2, 3, undefined]);
+    expect(list.target.current().at(-1)).toBe(onItsWay);
+  });
+
   test('the first page replaces pending copies of the previous list', async () => {
     const list = chatList();
     list.arrive({ suid: 1, nickname: 'me', t: MSG_TYPE.text, text: 'pending', sending: true, utc: '' });

@@ -1,5 +1,5 @@
 import { log } from '@/core/log';
-import type { DisplayMessage } from '@/core/types';
+import type { DisplayMessage, LocalEcho } from '@/core/types';
 import { asText } from '@/core/utils/guards';
 import type { ChatEntry } from '../item/messageContent';
 
@@ -43,6 +43,9 @@ interface Cursor {
 
 const hasMid = (entry: ChatEntry): entry is DisplayMessage =>
   typeof (entry as DisplayMessage).mid === 'number' && Number.isFinite((entry as DisplayMessage).mid);
+
+const isOnItsWay = (entry: ChatEntry) =>
+  (entry as LocalEcho).sending === true && (entry as LocalEcho).failed !== true;
 
 export type PageOutcome = 'read' | 'busy' | 'gated' | 'done' | 'failed' | 'dropped';
 
@@ -88,10 +91,15 @@ export function createHistoryPager(
     const mids = page.map((m) => m.mid);
     const newest = mids.length > 0 ? Math.max(...mids) : -Infinity;
     const read = new Set(mids);
-    // Messages of this chat that arrived while the page was read stay after it.
+    // Messages of this chat that arrived while the page was read stay after it, and so do the copies
+    // still on their way out: dropped here, a copy that then fails would have no place to show its mark.
     const arrived = target
       .current()
-      .filter((entry) => hasMid(entry) && entry.cid === cid && entry.mid > newest && !read.has(entry.mid));
+      .filter((entry) =>
+        hasMid(entry)
+          ? entry.cid === cid && entry.mid > newest && !read.has(entry.mid)
+          : isOnItsWay(entry) && entry.cid === cid,
+      );
     return [...ascending, ...arrived];
   }
 
