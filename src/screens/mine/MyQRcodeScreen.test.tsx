@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { press } from '@/app/testSupport/screens';
@@ -51,6 +51,18 @@ describe('saving the card', () => {
     expect(qrCaptureFake.captured).toEqual([`${config.APP_HOST}?username=xiaoming01`]);
     expect(albumFake.saved).toEqual([{ fileUri: 'file:///cache/capture/1.jpg', fileName: 'qrcode.jpg' }]);
     expect(toastFake.texts).toEqual(['已将您的二维码保存到相册']);
+  });
+
+  test('taps while the card is being saved save it once; a tap after that saves again', async () => {
+    await renderSignedIn('MyQRcode', MyQRcodeScreen);
+    fireEvent.press(screen.getByTestId('my-qrcode-save'));
+    fireEvent.press(screen.getByTestId('my-qrcode-save'));
+    await settle();
+    expect(albumFake.saved).toHaveLength(1);
+    await press('my-qrcode-save');
+    await settle();
+    expect(albumFake.saved).toHaveLength(2);
+    expect(toastFake.texts).toEqual(['已将您的二维码保存到相册', '已将您的二维码保存到相册']);
   });
 
   test.each([

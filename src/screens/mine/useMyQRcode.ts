@@ -23,7 +23,11 @@ export function useMyQRcode(area: RefObject<View | null>, qrText: string) {
     }, REFRESH_MS);
   };
 
+  // A second tap while the card is being captured and saved would save it twice.
+  const saving = useRef(false);
   const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
     try {
       const picture = await captureCard(area, qrText);
       if (!(await album.savePicture(picture.uri, picture.fileName))) throw new Error('相册未保存');
@@ -31,6 +35,8 @@ export function useMyQRcode(area: RefObject<View | null>, qrText: string) {
     } catch (error) {
       log.warn('保存到相册失败', error);
       toast('保存到相册失败');
+    } finally {
+      saving.current = false;
     }
   };
 
