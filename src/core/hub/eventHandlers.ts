@@ -102,7 +102,8 @@ export function createEventHandlers(tools: HandlerTools): Partial<Record<number,
       config: {},
       text: previewText(message, sender, tools.fileKinds),
     };
-    if (isVoiceMessage(message, tools.fileKinds)) await tools.predownloadVoice(message.text);
+    if (isVoiceMessage(message, tools.fileKinds))
+      await (chunk.voiceDownloads.get(message.text) ?? tools.predownloadVoice(message.text));
     const face = await chatFace(chunk, message);
     if (face) {
       item.title = face.title;

@@ -334,6 +334,19 @@ describe('previews', () => {
     ]);
     expect(log).toHaveBeenCalledWith('文件下载失败 下载超时');
   });
+
+  test("a chunk's voice clips download side by side, so a dead host holds it up once, not once a clip", async () => {
+    const download = jest.spyOn(fileCache, 'download').mockReturnValue(new Promise(() => undefined));
+    const bounded = createMessagePipeline({ ...messagePipelineDeps, downloadTimeoutMs: 1000 });
+
+    const batch = bounded(
+      ['a', 'b', 'c'].map((name) => pushed({ cid: 'u8', t: MSG_TYPE.file, text: `/upload/${name}.mp3` })),
+    );
+    await settle();
+    expect(download).toHaveBeenCalledTimes(3);
+    await batch;
+    expect(listed()).toEqual([['u8', 3, '[语音]']]);
+  });
 });
 
 describe('the open chat', () => {

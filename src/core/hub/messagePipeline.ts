@@ -17,7 +17,7 @@ import { isRecord } from '../utils/guards';
 import { createChatListIndex } from './chatListIndex';
 import { createEventHandlers, isOwn, rememberUser, type Lookups } from './eventHandlers';
 import type { Chunk, MessageContext, Pass } from './passState';
-import type { FileKinds } from './preview';
+import { isVoiceMessage, type FileKinds } from './preview';
 import { refusedAddress, toChatMessage, toGroupInfo, toUserInfo } from './records';
 import { withTimeLimit } from './timeLimit';
 
@@ -209,6 +209,23 @@ export function createMessagePipeline(deps: PipelineDeps) {
     return cached;
   }
 
+  /**
+   * Every clip of the chunk downloads side by side: one after another, a media host that does not
+   * answer would hold the chunk up for the time limit once per clip.
+   */
+  function startVoiceDownloads(
+    messages: readonly ChatMessage[],
+    states: Map<number, MsgState>,
+  ): Map<string, Promise<void>> {
+    const downloads = new Map<string, Promise<void>>();
+    for (const message of messages) {
+      if (states.get(message.mid) === 'listed' || !CHAT_MESSAGE_TYPES.includes(message.t)) continue;
+      if (isVoiceMessage(message, deps.fileKinds) && !downloads.has(message.text))
+        downloads.set(message.text, predownloadVoice(message.text));
+    }
+    return downloads;
+  }
+
   /** The rows the chunk's messages need, read for all of them at once. */
   async function openChunk(pass: Pass, messages: readonly ChatMessage[]): Promise<Chunk> {
     const { known } = pass;
@@ -237,6 +254,7 @@ export function createMessagePipeline(deps: PipelineDeps) {
       groups: groupsById,
       read: { users: new Map(users), groups: new Map(groupsById) },
       lookups: chunkLookups(messages, states, users, groupsById),
+      voiceDownloads: startVoiceDownloads(messages, states),
       writes: [],
       effects: [],
       handled: [],

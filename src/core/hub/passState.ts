@@ -39,6 +39,8 @@ export interface Chunk {
   read: { users: ReadonlyMap<number, UserInfo>; groups: ReadonlyMap<number, GroupInfo> };
   /** The hub's answers for this chunk, asked for all its messages at once. */
   lookups: Lookups;
+  /** The chunk's voice clips, each download started once for all of them, by stored path. */
+  voiceDownloads: Map<string, Promise<void>>;
   writes: StoreWrite[];
   /** Changes to the pass's lists and flags, made once the chunk has committed. */
   effects: Array<() => void>;
