@@ -114,9 +114,7 @@ export function createEventHandlers(tools: HandlerTools): Partial<Record<number,
     chunk.effects.push(() => {
       pass.followUps.add('chat');
       if (!own && !relisted) pass.newFromOthers = true;
-      const old = pass.chatList.find(message.cid);
-      if (old) item.msgCount = (Number(old.msgCount) || 0) + unread;
-      pass.chatList.front(item);
+      pass.chatList.front(item, unread);
       if (sameId(pass.currChat?.cid, message.cid)) pass.openChat.push({ ...message, ...sender });
     });
   };

@@ -407,6 +407,33 @@ describe('the open chat left during a pass', () => {
     expect(msgState().currChatMsg).toEqual([]);
     expect(listed()).toEqual([['u7', 1, 'while away']]);
   });
+
+  test('a conversation deleted or read during a pass stays deleted or read, and the total is the sum of the list', async () => {
+    const answers: Array<() => void> = [];
+    hub = fakeConnection({
+      GetUserInfoById: (id) =>
+        new Promise((resolve) => {
+          answers.push(() => resolve(users[Number(id)] ?? null));
+        }),
+    });
+    await signIn(hub);
+    setChatList([chatListItem('u8', 2), chatListItem('u9', 3)]);
+    const handled = handleMessages([
+      pushed({ cid: 'u7', text: 'new' }),
+      pushed({ cid: 'u9', suid: 9, text: 'more' }),
+    ]);
+    await settle();
+    // Meanwhile the user deletes the conversation with 8 and reads the one with 9.
+    setChatList([chatListItem('u9', 0)]);
+    answers.forEach((answer) => answer());
+    await handled;
+    await settle();
+    expect(listed()).toEqual([
+      ['u9', 1, 'more'],
+      ['u7', 1, 'new'],
+    ]);
+    expect(msgState().msgCount).toBe(2);
+  });
 });
 
 describe('the token check', () => {

@@ -408,8 +408,8 @@ export function createMessagePipeline(deps: PipelineDeps) {
   /** What the batch changed reaches the store (and through it the cache), once per kind of change. */
   async function publishPass(pass: Pass): Promise<void> {
     const { followUps: has, friends } = pass;
-    const chatList = pass.chatList.writeBack();
-    if (has.has('chat')) void publish(actions.appendMsgCount());
+    const current = deps.store.getState().msgReducer.chatList;
+    const chatList = pass.chatList.writeBack(Array.isArray(current) ? current : []);
     if (has.has('apply')) void publish(actions.loadFriendApply());
     // The chat open when the pass began may have been left meanwhile: its messages go to no other chat.
     const openCid = deps.store.getState().msgReducer.currChat?.cid;
@@ -437,6 +437,8 @@ export function createMessagePipeline(deps: PipelineDeps) {
         item.config = isRecord(config) ? { ...config } : {};
       }
       await publish(actions.setChatList(chatList));
+      // The total is the sum of the list just published.
+      if (has.has('chat')) void publish(actions.appendMsgCount());
     }
   }
 
