@@ -2,10 +2,10 @@ import { Image, ScrollView, StyleSheet, Text, TouchableHighlight, View } from 'r
 
 import { PageContainer } from '@/components/PageContainer';
 import { PageHeader } from '@/components/PageHeader';
+import { SlidingTabs } from '@/components/SlidingTabs';
 import { colors } from '@/components/theme';
 import { mockImages } from './images';
 import { mockColors } from './mockTheme';
-import { QuitTabs } from './QuitTabs';
 
 const tabs = ['自己退群', '被移除群'] as const;
 
@@ -42,12 +42,13 @@ export function ChatGroupQuitScreen() {
   return (
     <PageContainer>
       <PageHeader title="退群成员列表" />
-      <QuitTabs tabs={tabs} renderPage={() => <QuitPage />} />
+      <SlidingTabs tabs={tabs} renderPage={() => <QuitPage />} barStyle={styles.bar} testID="quit" />
     </PageContainer>
   );
 }
 
 const styles = StyleSheet.create({
+  bar: { marginVertical: 15, backgroundColor: mockColors.gap },
   page: { flex: 1, backgroundColor: colors.white },
   row: {
     height: 68,

@@ -9,38 +9,46 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/components/theme';
-import { mockColors } from './mockTheme';
-
-interface QuitTabsProps {
-  tabs: readonly string[];
-  renderPage: (tab: string, index: number) => ReactNode;
-}
+import { colors, fonts } from './theme';
+import { useNativeDriver } from './useSheetMotion';
 
 const BAR_INSET = 15;
 const HIGHLIGHT_MS = 240;
+const HIGHLIGHT_DELAY_MS = 0.5;
+
+interface SlidingTabsProps {
+  tabs: readonly string[];
+  /** A page as wide as the window, one per tab. */
+  renderPage: (tab: string, index: number) => ReactNode;
+  /** The bar's own colour and spacing. */
+  barStyle?: StyleProp<ViewStyle>;
+  /** Names the tabs (`<testID>-tab-<index>`), the pager and the highlight. */
+  testID: string;
+}
 
 /**
  * Pages side by side, switched by a swipe or by the rounded tab bar above them; the green highlight
  * slides under the active title.
  */
-export function QuitTabs({ tabs, renderPage }: QuitTabsProps) {
+export function SlidingTabs({ tabs, renderPage, barStyle, testID }: SlidingTabsProps) {
   const { width } = useWindowDimensions();
-  const half = (width - 2 * BAR_INSET) / tabs.length;
+  const tabWidth = (width - 2 * BAR_INSET) / Math.max(tabs.length, 1);
   const [page, setPage] = useState(0);
-  const left = useRef(new Animated.Value(0)).current;
+  const [left] = useState(() => new Animated.Value(0));
   const pager = useRef<ScrollView>(null);
 
   useEffect(() => {
     Animated.timing(left, {
-      toValue: page * half,
+      toValue: page * tabWidth,
       duration: HIGHLIGHT_MS,
-      delay: 0.5,
-      useNativeDriver: false,
+      delay: HIGHLIGHT_DELAY_MS,
+      useNativeDriver,
     }).start();
-  }, [page, half, left]);
+  }, [page, tabWidth, left]);
 
   const goToTab = (index: number) => {
     setPage(index);
@@ -48,15 +56,21 @@ export function QuitTabs({ tabs, renderPage }: QuitTabsProps) {
   };
 
   const onSwipeEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setPage(Math.round(event.nativeEvent.contentOffset.x / width));
+    const index = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
+    if (index >= 0 && index < tabs.length) setPage(index);
   };
 
   return (
     <View style={styles.frame}>
-      <View style={styles.bar}>
-        <Animated.View style={[styles.highlight, { width: half, left }]} testID="quit-highlight" />
+      <View style={[styles.bar, barStyle]}>
+        <Animated.View style={[styles.highlight, { width: tabWidth, left }]} testID={`${testID}-highlight`} />
         {tabs.map((tab, index) => (
-          <Pressable key={tab} style={styles.tab} onPress={() => goToTab(index)} testID={`quit-tab-${index}`}>
+          <Pressable
+            key={tab}
+            style={styles.tab}
+            onPress={() => goToTab(index)}
+            testID={`${testID}-tab-${index}`}
+          >
             <Text style={[styles.tabText, page === index && styles.activeText]}>{tab}</Text>
           </Pressable>
         ))}
@@ -67,7 +81,9 @@ export function QuitTabs({ tabs, renderPage }: QuitTabsProps) {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSwipeEnd}
-        testID="quit-pager"
+        onScrollEndDrag={onSwipeEnd}
+        style={styles.pager}
+        testID={`${testID}-pager`}
       >
         {tabs.map((tab, index) => (
           <View key={tab} style={{ width }}>
@@ -84,14 +100,13 @@ const styles = StyleSheet.create({
   bar: {
     height: 36,
     marginHorizontal: BAR_INSET,
-    marginVertical: 15,
     borderRadius: 18,
     flexDirection: 'row',
-    backgroundColor: mockColors.gap,
     overflow: 'hidden',
   },
-  highlight: { position: 'absolute', top: 0, bottom: 0, borderRadius: 18, backgroundColor: mockColors.green },
+  highlight: { position: 'absolute', top: 0, bottom: 0, borderRadius: 18, backgroundColor: colors.green },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 14, color: colors.grey },
+  tabText: { fontSize: fonts.caption, color: colors.grey },
   activeText: { color: colors.text },
+  pager: { flex: 1 },
 });
