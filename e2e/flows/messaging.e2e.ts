@@ -151,5 +151,6 @@ test('in the group chat a mention picks two members and the text reaches B', asy
   await openChat(b.page, 'g1');
   const received = rowsWithText(b.page, words, 'stored');
   await received.waitFor();
-  expect(await received.locator('[data-testid$="-text"]').innerText()).toBe(`@Alice @Bob ${words}`);
+  // The text as stored in the row: a row still off the screen is not drawn, and its innerText is empty.
+  expect(await received.locator('[data-testid$="-text"]').textContent()).toBe(`@Alice @Bob ${words}`);
 });
