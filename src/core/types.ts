@@ -51,6 +51,10 @@ export interface LocalEcho {
   picture?: { name: string; size?: number };
 }
 
+/** A copy of the user's own message still on its way out: neither stored by the service nor failed. */
+export const isPendingCopy = (entry: object): entry is LocalEcho =>
+  (entry as Partial<LocalEcho>).sending === true && (entry as Partial<LocalEcho>).failed !== true;
+
 export interface ChatConfig {
   isTop?: boolean | number;
   isMust?: boolean | number;

@@ -18,7 +18,6 @@ export interface HandlerTools {
   leaveGroup(groupId: number | string): Promise<unknown>;
   /** The open group's members and the user's own membership, read again. */
   reloadOpenGroup(groupId: number | string): void;
-  predownloadVoice(path: string): Promise<void>;
   fileKinds: FileKinds;
 }
 
@@ -102,8 +101,7 @@ export function createEventHandlers(tools: HandlerTools): Partial<Record<number,
       config: {},
       text: previewText(message, sender, tools.fileKinds),
     };
-    if (isVoiceMessage(message, tools.fileKinds))
-      await (chunk.voiceDownloads.get(message.text) ?? tools.predownloadVoice(message.text));
+    if (isVoiceMessage(message, tools.fileKinds)) await chunk.voiceDownloads.get(message.text);
     const face = await chatFace(chunk, message);
     if (face) {
       item.title = face.title;

@@ -135,7 +135,6 @@ export function createMessagePipeline(deps: PipelineDeps) {
     },
     joinGroup: hub.joinGroup,
     leaveGroup: hub.leaveGroup,
-    predownloadVoice,
     fileKinds: deps.fileKinds,
   });
 

@@ -2,16 +2,17 @@ import { cacheManager } from '../cache/cacheManager';
 import { localDb } from '../db';
 import { log } from '../log';
 import { api } from '../net/api';
-import type {
-  ChatConfig,
-  ChatListItem,
-  CurrentChat,
-  DisplayMessage,
-  FriendApply,
-  FriendApplyItem,
-  GroupUserInfo,
-  LocalEcho,
-  StopMsgUser,
+import {
+  isPendingCopy,
+  type ChatConfig,
+  type ChatListItem,
+  type CurrentChat,
+  type DisplayMessage,
+  type FriendApply,
+  type FriendApplyItem,
+  type GroupUserInfo,
+  type LocalEcho,
+  type StopMsgUser,
 } from '../types';
 import { asText, isRecord, recordsOf, sameId } from '../utils/guards';
 import { msgActionTypes as T } from './actionTypes';
@@ -25,7 +26,6 @@ const unreadSum = (list: readonly ChatListItem[]) =>
   list.reduce((sum, item) => sum + (Number(item.msgCount) || 0), 0);
 
 // A copy that failed to go out is no longer awaited: a message with the same text must not replace it.
-const isPending = (message: ChatMsg) => message.sending === true && message.failed !== true;
 
 const storedMid = (message: ChatMsg): number | undefined => {
   const { mid } = message as { mid?: unknown };
@@ -166,8 +166,8 @@ function afterCurrentChatMsg(list: readonly ChatMsg[]): Deferred {
   const { currChatMsg } = msgState();
   const shownMids = new Set(currChatMsg.map(storedMid).filter((mid) => mid !== undefined));
   for (const message of list) {
-    if (!isPending(message)) {
-      const echo = currChatMsg.findIndex((shown) => isPending(shown) && shown.text === message.text);
+    if (!isPendingCopy(message)) {
+      const echo = currChatMsg.findIndex((shown) => isPendingCopy(shown) && shown.text === message.text);
       if (echo >= 0) currChatMsg.splice(echo, 1);
     }
     const mid = storedMid(message);
@@ -221,7 +221,8 @@ function appendFriendApplyCount(n: number): Deferred {
   return (dispatch) => dispatch({ type: T.MSG_INCREMENT_FRIEND_APPLY_COUNT, friendApplyCount });
 }
 
-const pendingCount = (list: readonly FriendApply[]) => list.filter((apply) => asText(apply.status) === '0').length;
+const pendingCount = (list: readonly FriendApply[]) =>
+  list.filter((apply) => asText(apply.status) === '0').length;
 
 function setFriendApply(list: FriendApply[] | null | undefined): Deferred {
   return (dispatch) => {

@@ -1,5 +1,5 @@
 import { log } from '@/core/log';
-import type { DisplayMessage, LocalEcho } from '@/core/types';
+import { isPendingCopy, type DisplayMessage } from '@/core/types';
 import { asText } from '@/core/utils/guards';
 import type { ChatEntry } from '../item/messageContent';
 
@@ -43,9 +43,6 @@ interface Cursor {
 
 const hasMid = (entry: ChatEntry): entry is DisplayMessage =>
   typeof (entry as DisplayMessage).mid === 'number' && Number.isFinite((entry as DisplayMessage).mid);
-
-const isOnItsWay = (entry: ChatEntry) =>
-  (entry as LocalEcho).sending === true && (entry as LocalEcho).failed !== true;
 
 export type PageOutcome = 'read' | 'busy' | 'gated' | 'done' | 'failed' | 'dropped';
 
@@ -98,7 +95,7 @@ export function createHistoryPager(
       .filter((entry) =>
         hasMid(entry)
           ? entry.cid === cid && entry.mid > newest && !read.has(entry.mid)
-          : isOnItsWay(entry) && entry.cid === cid,
+          : isPendingCopy(entry) && entry.cid === cid,
       );
     return [...ascending, ...arrived];
   }
@@ -160,4 +157,3 @@ export function createHistoryPager(
     isLoading: () => cursor?.loading ?? false,
   };
 }
-
