@@ -11,8 +11,9 @@ import Database from 'better-sqlite3';
 import { HubConnectionBuilder, LogLevel, type HubConnection } from '@microsoft/signalr';
 import { createLocalDb } from '../src/core/db/localDb';
 import { databaseFileName, schemaStatements } from '../src/core/db/schema';
-import { sql } from '../src/core/db/statements';
-import { createMessagePipeline, type PipelineDeps } from '../src/core/hub/messagePipeline';
+import { bulkSql, sql } from '../src/core/db/statements';
+import { chunked } from '../src/core/db/writes';
+import { CHUNK_SIZE, createMessagePipeline, type PipelineDeps } from '../src/core/hub/messagePipeline';
 import { msgActionTypes, userActionTypes } from '../src/core/store/actionTypes';
 import { createAppStore } from '../src/core/store/store';
 import { MSG_TYPE, type ChatConfig, type ChatListItem, type ChatMessage } from '../src/core/types';
@@ -249,6 +250,40 @@ function oneTransaction(messages: readonly ChatMessage[]): number {
   return time;
 }
 
+/**
+ * The same rows as the pipeline stores them, bare: chunks of `CHUNK_SIZE`, one transaction each, in
+ * the app's statements of many rows, each row marked as waiting to be listed. What chunked storing
+ * costs before any of the pipeline's own work.
+ */
+function chunkedTransactions(messages: readonly ChatMessage[]): number {
+  const db = rawDb();
+  const statements = new Map<string, Database.Statement>();
+  const run = (text: string, values: unknown[]) => {
+    let statement = statements.get(text);
+    if (!statement) {
+      statement = db.prepare(text);
+      statements.set(text, statement);
+    }
+    statement.run(...values);
+  };
+  const started = performance.now();
+  for (const part of chunked(messages, CHUNK_SIZE)) {
+    db.transaction(() => {
+      run(
+        bulkSql.insertMsgs(part.length),
+        part.flatMap((message) => [...rowOf(message), 0]),
+      );
+      run(
+        bulkSql.markUnlisted(part.length),
+        part.map((message) => message.mid),
+      );
+    })();
+  }
+  const time = performance.now() - started;
+  db.close();
+  return time;
+}
+
 const sample = (count: number, chats: Chat[]): ChatMessage[] =>
   Array.from({ length: count }, (_, i) => {
     const chat = chats[i % chats.length];
@@ -273,12 +308,14 @@ async function main() {
     const offline: { listed: number; acked: number }[] = [];
     const live: { listed: number; received: number }[] = [];
     const floor: number[] = [];
+    const chunkedFloor: number[] = [];
     const hubFloor: { stored: number; acked: number }[] = [];
     const rows = sample(MESSAGES, chats);
     for (let run = 0; run <= REPEAT; run += 1) {
       const result = await offlineRun(service, own.token, own.userId, chats);
       const liveTime = await liveRun(service, own.token, own.userId, chats);
       const floorTime = oneTransaction(rows);
+      const chunkedTime = chunkedTransactions(rows);
       const hubFloorTime = await floorRun(service, own.token, own.userId, chats);
       // The first run warms the statement caches, the JIT and the service.
       if (run === 0) continue;
@@ -286,6 +323,7 @@ async function main() {
       offline.push(result);
       live.push(liveTime);
       floor.push(floorTime);
+      chunkedFloor.push(chunkedTime);
     }
     const limit = median(floor);
     const listed = median(offline.map((r) => r.listed));
@@ -300,11 +338,17 @@ async function main() {
     console.log(
       `each run, first batch to all listed: ${offline.map((r) => r.listed.toFixed(0)).join(', ')} ms`,
     );
-    console.log(`each limit run: ${floor.map((t) => t.toFixed(0)).join(', ')} ms\n`);
+    console.log(`each limit run: ${floor.map((t) => t.toFixed(0)).join(', ')} ms`);
+    console.log(`each chunked bare run: ${chunkedFloor.map((t) => t.toFixed(0)).join(', ')} ms\n`);
     console.log('| figure | time | × limit |\n|---|---:|---:|');
     const line = (name: string, time: number, against?: number) =>
       console.log(`| ${name} | ${time.toFixed(0)} ms | ${against ? (time / against).toFixed(2) : '1'} |`);
     line(`better-sqlite3, ${MESSAGES} rows in one transaction (limit)`, limit);
+    line(
+      `the same rows bare in transactions of ${CHUNK_SIZE}, marked as waiting, in the app's statements`,
+      median(chunkedFloor),
+      limit,
+    );
     line(
       `${MESSAGES} offline messages over ${CHATS} chats: first batch to all stored and listed`,
       listed,

@@ -278,17 +278,15 @@ test('the phone number is changed with its SMS code; requests and the hub carry 
   await byTestId(page, 'phone-send-code').click();
   await byTestId(page, 'phone-code-wait').waitFor({ timeout: WAIT });
   await byTestId(page, 'phone-code').fill(await world.service.lastSmsCode(newPhone));
-  const hubBefore = hubTokens.length;
   await byTestId(page, 'phone-confirm').click();
   await toast(page, '修改成功').waitFor({ timeout: WAIT });
   await byTestId(page, 'safe-phone-value').filter({ hasText: newPhone }).waitFor({ timeout: WAIT });
 
-  await until(
-    () => hubTokens.length,
-    (count) => count > hubBefore,
+  // Waits for the token, not for one more socket: on a slow run the sign-in's own socket may open late.
+  const newHubToken = await until(
+    () => hubTokens[hubTokens.length - 1],
+    (token) => token !== undefined && token !== '' && token !== oldToken,
   );
-  const newHubToken = hubTokens[hubTokens.length - 1];
-  expect(newHubToken).not.toBe(oldToken);
   await back(page, 'safe-page');
   const next = page.waitForRequest((request) => new URL(request.url()).pathname.startsWith('/2/user/'));
   await byTestId(page, 'mine-menu-Collection').click();
