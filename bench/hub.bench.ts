@@ -9,14 +9,20 @@ import os from 'os';
 import path from 'path';
 import Database from 'better-sqlite3';
 import { HubConnectionBuilder, LogLevel, type HubConnection } from '@microsoft/signalr';
-import { createLocalDb } from '../src/core/db/localDb';
+import { WAL_AUTOCHECKPOINT_PAGES, createLocalDb } from '../src/core/db/localDb';
 import { databaseFileName, schemaStatements } from '../src/core/db/schema';
 import { bulkSql, sql } from '../src/core/db/statements';
 import { chunked } from '../src/core/db/writes';
 import { CHUNK_SIZE, createMessagePipeline, type PipelineDeps } from '../src/core/hub/messagePipeline';
 import { msgActionTypes, userActionTypes } from '../src/core/store/actionTypes';
 import { createAppStore } from '../src/core/store/store';
-import { MSG_TYPE, type ChatConfig, type ChatListItem, type ChatMessage } from '../src/core/types';
+import {
+  MSG_TYPE,
+  type ChatConfig,
+  type ChatListItem,
+  type ChatMessage,
+  type UserInfo,
+} from '../src/core/types';
 import { betterSqliteOpener } from '../src/platform/sqlite/betterSqlite';
 import { registerUser, signInByPassword } from '../e2e/peer';
 import { startService, type Service } from '../e2e/service';
@@ -39,14 +45,18 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 interface Chat {
   cid: string;
   suid: number;
+  /** The peer as the app stores a user it has met. */
+  user: UserInfo;
 }
 
 /** A one-to-one chat with a user of its own for each chat. */
 async function seedChats(service: Service): Promise<Chat[]> {
   const chats: Chat[] = [];
   await inBatches(CHATS, 20, async (i) => {
-    const id = await registerUser(service, `137${String(i).padStart(8, '0')}`, `用户 ${i}`);
-    chats[i] = { cid: `u${id}`, suid: id };
+    const nickname = `用户 ${i}`;
+    const id = await registerUser(service, `137${String(i).padStart(8, '0')}`, nickname);
+    const user = { id, nickname, headImage: '', sex: 0, username: '', telphone: '', note: '' };
+    chats[i] = { cid: `u${id}`, suid: id, user };
   });
   return chats;
 }
@@ -57,19 +67,21 @@ async function inBatches(count: number, size: number, work: (index: number) => P
 }
 
 const pushAll = (service: Service, ownId: number, chats: Chat[], count: number, tag: string) =>
-  inBatches(count, 50, (i) =>
-    service.push(ownId, { t: MSG_TYPE.text, text: `${tag} ${i} 一条离线消息`, ...chats[i % chats.length] }),
-  );
+  inBatches(count, 50, (i) => {
+    const { cid, suid } = chats[i % chats.length];
+    return service.push(ownId, { t: MSG_TYPE.text, text: `${tag} ${i} 一条离线消息`, cid, suid });
+  });
 
 /**
  * The app's pipeline, database layer and store over the official SignalR client: lookups and
  * acknowledgements go to the service. The key-value cache is a map whose writes serialise the
- * record as the app's storage does.
+ * record as the app's storage does. `met` are the users the device has stored before.
  */
-async function client(origin: string, token: string, ownId: number) {
+async function client(origin: string, token: string, ownId: number, met: readonly UserInfo[]) {
   const db = createLocalDb(opener.open);
   files += 1;
   await db.init(ownId * 1000 + files);
+  if (met.length > 0) await db.insertUserList(met);
   const store = createAppStore();
   store.dispatch({ type: userActionTypes.LOGIN_SET_USER, user: { id: ownId } });
   const cache = new Map<string, string>();
@@ -134,10 +146,13 @@ async function until(condition: () => boolean, what: string, timeoutMs = 600_000
   }
 }
 
-/** One sign-in to 10,000 waiting messages: first batch to all listed, and to all acknowledged. */
-async function offlineRun(service: Service, token: string, ownId: number, chats: Chat[]) {
+/**
+ * One sign-in to 10,000 waiting messages: first batch to all listed, and to all acknowledged. On a
+ * fresh device every sender is asked of the hub; a device back after a while has them stored.
+ */
+async function offlineRun(service: Service, token: string, ownId: number, chats: Chat[], fresh: boolean) {
   await pushAll(service, ownId, chats, MESSAGES, 'offline');
-  const app = await client(service.origin, token, ownId);
+  const app = await client(service.origin, token, ownId, fresh ? [] : chats.map((chat) => chat.user));
   let firstBatch = 0;
   let listedAt = 0;
   const passes: Promise<void>[] = [];
@@ -201,7 +216,7 @@ async function floorRun(service: Service, token: string, ownId: number, chats: C
  * hub connection of the same user receiving the same pushes.
  */
 async function liveRun(service: Service, token: string, ownId: number, chats: Chat[]) {
-  const app = await client(service.origin, token, ownId);
+  const app = await client(service.origin, token, ownId, []);
   app.connection.on('message', (message: unknown) => {
     void app.handleMessages([message]);
   });
@@ -226,12 +241,13 @@ async function liveRun(service: Service, token: string, ownId: number, chats: Ch
   return { listed, received: receivedAt - started };
 }
 
-/** better-sqlite3 on a fresh file of the app's schema, as the app's driver opens it. */
+/** better-sqlite3 on a fresh file of the app's schema, as the app's driver and database open it. */
 function rawDb(): Database.Database {
   files += 1;
   const db = new Database(path.join(folder, databaseFileName(`raw${files}`)));
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
+  db.pragma(`wal_autocheckpoint = ${WAL_AUTOCHECKPOINT_PAGES}`);
   for (const statement of schemaStatements) db.exec(statement);
   return db;
 }
@@ -286,15 +302,16 @@ function chunkedTransactions(messages: readonly ChatMessage[]): number {
 
 const sample = (count: number, chats: Chat[]): ChatMessage[] =>
   Array.from({ length: count }, (_, i) => {
-    const chat = chats[i % chats.length];
+    const { cid, suid } = chats[i % chats.length];
     return {
       mid: 1_000_000 + i,
-      ...chat,
+      cid,
+      suid,
       smid: '100000',
       utc: '2026-12-30 10:00:00',
       text: `offline ${i} 一条离线消息`,
-      mt: chat.cid[0],
-      ugid: Number(chat.cid.slice(1)),
+      mt: cid[0],
+      ugid: suid,
       t: MSG_TYPE.text,
     };
   });
@@ -305,14 +322,16 @@ async function main() {
   try {
     const own = await signInByPassword(service.origin, DEMO_USERS[0]);
     const chats = await seedChats(service);
-    const offline: { listed: number; acked: number }[] = [];
+    const fresh: { listed: number; acked: number }[] = [];
+    const returning: { listed: number; acked: number }[] = [];
     const live: { listed: number; received: number }[] = [];
     const floor: number[] = [];
     const chunkedFloor: number[] = [];
     const hubFloor: { stored: number; acked: number }[] = [];
     const rows = sample(MESSAGES, chats);
     for (let run = 0; run <= REPEAT; run += 1) {
-      const result = await offlineRun(service, own.token, own.userId, chats);
+      const freshTime = await offlineRun(service, own.token, own.userId, chats, true);
+      const returningTime = await offlineRun(service, own.token, own.userId, chats, false);
       const liveTime = await liveRun(service, own.token, own.userId, chats);
       const floorTime = oneTransaction(rows);
       const chunkedTime = chunkedTransactions(rows);
@@ -320,27 +339,34 @@ async function main() {
       // The first run warms the statement caches, the JIT and the service.
       if (run === 0) continue;
       hubFloor.push(hubFloorTime);
-      offline.push(result);
+      fresh.push(freshTime);
+      returning.push(returningTime);
       live.push(liveTime);
       floor.push(floorTime);
       chunkedFloor.push(chunkedTime);
     }
     const limit = median(floor);
-    const listed = median(offline.map((r) => r.listed));
-    const acked = median(offline.map((r) => r.acked));
     const bareStored = median(hubFloor.map((r) => r.stored));
     const bareAcked = median(hubFloor.map((r) => r.acked));
     const liveReceived = median(live.map((r) => r.received));
     const liveListed = median(live.map((r) => r.listed));
+    const times = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');
+    // The machine's speed drifts from run to run; each run set against the limit measured beside it.
+    const perRun = (runs: { listed: number }[]) =>
+      runs.map((r, i) => (r.listed / floor[i]).toFixed(1)).join(', ');
     console.log(
       `Node ${process.version}, ${os.cpus().length} cores, databases in ${baseFolder}, median of ${REPEAT} runs\n`,
     );
-    console.log(
-      `each run, first batch to all listed: ${offline.map((r) => r.listed.toFixed(0)).join(', ')} ms`,
-    );
-    console.log(`each limit run: ${floor.map((t) => t.toFixed(0)).join(', ')} ms`);
-    console.log(`each chunked bare run: ${chunkedFloor.map((t) => t.toFixed(0)).join(', ')} ms\n`);
-    console.log('| figure | time | × limit |\n|---|---:|---:|');
+    console.log(`each limit run: ${times(floor)} ms`);
+    console.log(`each chunked bare run: ${times(chunkedFloor)} ms`);
+    for (const [name, runs] of [
+      ['fresh device', fresh],
+      ['device that has met the senders', returning],
+    ] as const)
+      console.log(
+        `each run, ${name}, first batch to all listed: ${times(runs.map((r) => r.listed))} ms (× the run's limit: ${perRun(runs)})`,
+      );
+    console.log('\n| figure | time | × limit |\n|---|---:|---:|');
     const line = (name: string, time: number, against?: number) =>
       console.log(`| ${name} | ${time.toFixed(0)} ms | ${against ? (time / against).toFixed(2) : '1'} |`);
     line(`better-sqlite3, ${MESSAGES} rows in one transaction (limit)`, limit);
@@ -349,19 +375,25 @@ async function main() {
       median(chunkedFloor),
       limit,
     );
-    line(
-      `${MESSAGES} offline messages over ${CHATS} chats: first batch to all stored and listed`,
-      listed,
-      limit,
-    );
-    line(`the same: first batch to all acknowledged on the service`, acked, limit);
-    line(
-      `bare connection of the same user: first batch to all stored in one transaction (limit)`,
-      bareStored,
-    );
-    line(`the app: first batch to all stored and listed, against the bare connection`, listed, bareStored);
+    line(`bare connection of the same user: first batch to all stored in one transaction`, bareStored, limit);
     line(`bare connection: first batch to all acknowledged on the service (limit)`, bareAcked);
-    line(`the app: first batch to all acknowledged, against the bare connection`, acked, bareAcked);
+    for (const [name, runs] of [
+      ['a fresh device', fresh],
+      ['a device that has met the senders', returning],
+    ] as const) {
+      const listed = median(runs.map((r) => r.listed));
+      line(
+        `${MESSAGES} offline messages over ${CHATS} chats, ${name}: first batch to all stored and listed`,
+        listed,
+        limit,
+      );
+      line(`the same, against the bare connection`, listed, bareStored);
+      line(
+        `the same: first batch to all acknowledged, against the bare connection`,
+        median(runs.map((r) => r.acked)),
+        bareAcked,
+      );
+    }
     line(
       `${EVENTS} live "message" events: first push to all received by a bare hub connection (limit)`,
       liveReceived,

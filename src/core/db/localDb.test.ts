@@ -220,6 +220,31 @@ describe('storing a chunk', () => {
   });
 });
 
+describe('the write-ahead log', () => {
+  test('a batch of 20,000 messages stays in the log until it is checkpointed, and is in the file then', async () => {
+    const file = path.join(sqliteFolder(), 'db_A5_1024.db');
+    const before = fs.statSync(file).size;
+    // More pages than SQLite's own threshold of 1,000 would let the log hold.
+    for (let start = 1; start <= 20_000; start += 500)
+      await localDb.storeBatch(
+        Array.from({ length: 500 }, (_, i) => ({
+          kind: 'message' as const,
+          message: storedMessage(start + i),
+          read: false,
+          unlisted: true,
+        })),
+      );
+    expect(fs.statSync(file).size).toBe(before);
+
+    await localDb.checkpoint();
+
+    expect(fs.statSync(file).size).toBeGreaterThan(before + 1_000_000);
+    const reader = new Database(file, { readonly: true });
+    expect(reader.prepare('select count(*) as count from msg_info').get()).toEqual({ count: 20_000 });
+    reader.close();
+  });
+});
+
 describe('reading pages', () => {
   test('leaves out messages without a stored sender and types other than the five chat types', async () => {
     await localDb.insertMsgList([

@@ -8,6 +8,14 @@ import { createSerialQueue } from '../utils/serialQueue';
 import { bulkSql, sql } from './statements';
 import { chunked, compileWrites, type StoreWrite } from './writes';
 
+/**
+ * Pages the write-ahead log may hold before a commit copies them back into the file. SQLite's own
+ * 1,000 is reached in the middle of a batch of 10,000 messages, and a checkpoint there holds the
+ * batch up for as long as its chunks take to store; this many holds a few such batches, and the
+ * pipeline checkpoints itself once a big batch is listed. Ignored outside the write-ahead log.
+ */
+export const WAL_AUTOCHECKPOINT_PAGES = 4000;
+
 /** A message as stored: the pushed record and whether it was read (0 unread, 1 read). */
 export type StoredMessage = ChatMessage & { is_read: number };
 
@@ -88,7 +96,9 @@ export function createLocalDb(open: OpenDatabase) {
         handle = unopenedConnection(error);
       }
       // One call for the whole schema: on the web each call is a round trip to the database worker.
-      await handle.exec(schemaStatements.join(';\n'));
+      await handle.exec(
+        [`PRAGMA wal_autocheckpoint = ${WAL_AUTOCHECKPOINT_PAGES}`, ...schemaStatements].join(';\n'),
+      );
     });
   }
 
@@ -142,8 +152,12 @@ export function createLocalDb(open: OpenDatabase) {
     for (const part of chunked(mids)) await execSql(bulkSql.markListed(part.length), part);
   }
 
+  /** Copies what the write-ahead log holds back into the file, as far as no reader stands in the way. */
+  const checkpoint = (): Promise<void> => enqueue(() => handle.exec('PRAGMA wal_checkpoint(PASSIVE)'));
+
   return {
     init,
+    checkpoint,
     getMsgStates,
     getUsersByIds: (ids: readonly number[]) => rowsByIds<UserInfo>(bulkSql.usersByIds, ids),
     getGroupsByIds: (ids: readonly number[]) => rowsByIds<GroupInfo>(bulkSql.groupsByIds, ids),

@@ -27,6 +27,7 @@ function pipeline(openChat: CurrentChat) {
           if (write.kind === 'message') stored.set(write.message.mid, write.message);
       },
       markListed: async () => undefined,
+      checkpoint: async () => undefined,
     },
     hub: {
       savedUserMessage: async () => undefined,

@@ -786,6 +786,24 @@ describe('chunks', () => {
     expect(msgState().msgCount).toBe(batch.length);
   });
 
+  test('a big batch has its log written back once, after it is listed and acknowledged; a failure there loses nothing', async () => {
+    const seenAtCheckpoint: number[][] = [];
+    const checkpoint = jest.spyOn(localDb, 'checkpoint').mockImplementation(() => {
+      seenAtCheckpoint.push([hub.callsOf('savedUserMessage').length, msgState().msgCount]);
+      return Promise.reject(new Error('disk I/O error'));
+    });
+    const batch = many(CHUNK_SIZE + 1);
+
+    await handle(batch);
+    await handle([pushed({ cid: 'u7' })]);
+
+    expect(seenAtCheckpoint).toEqual([[batch.length, batch.length]]);
+    expect(checkpoint).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('数据库检查点失败 disk I/O error');
+    expect(storedRows()).toHaveLength(batch.length + 1);
+    expect(msgState().msgCount).toBe(batch.length + 1);
+  });
+
   test('single events keep a transaction each, and the events waiting meanwhile are handled in one pass', async () => {
     const store = jest.spyOn(localDb, 'storeBatch');
     const published = jest.spyOn(messagePipelineDeps.actions, 'setChatList');

@@ -27,6 +27,7 @@ interface PipelineDb {
   getGroupsByIds(ids: readonly number[]): Promise<GroupInfo[]>;
   storeBatch(writes: readonly StoreWrite[]): Promise<void>;
   markListed(mids: readonly number[]): Promise<void>;
+  checkpoint(): Promise<void>;
 }
 
 interface PipelineHub {
@@ -460,6 +461,10 @@ export function createMessagePipeline(deps: PipelineDeps) {
     if (pass.listed.length > 0)
       await db.markListed(pass.listed).catch((error: unknown) => log.error('消息列表标记失败', error));
     await acknowledgeAll(pass.toAcknowledge);
+    // A big batch's log is written back once it is listed, not in the middle of storing it. Failing,
+    // it loses nothing: the log keeps the rows, and SQLite writes them back once it holds enough.
+    if (pass.committed.size >= CHUNK_SIZE)
+      await db.checkpoint().catch((error: unknown) => log.warn('数据库检查点失败', error));
     if (pass.followUps.has('kicked')) {
       hub.close();
       deps.logout().catch(() => undefined);

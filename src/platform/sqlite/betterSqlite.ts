@@ -1,6 +1,6 @@
 import path from 'path';
 import Database from 'better-sqlite3';
-import type { OpenDatabase, SqlConnection, SqlRow, SqlValue } from './types';
+import type { OpenDatabase, SqlConnection, SqlRow } from './types';
 
 export interface BetterSqliteOpener {
   open: OpenDatabase;
@@ -38,16 +38,18 @@ function wrap(db: Database.Database): SqlConnection {
     }
     return found;
   };
+  // The values go as one array, which binds them in order: spread into arguments, a chunk's
+  // thousands of values would be copied onto the stack once per statement.
   return {
     async run(sql, params) {
-      const { changes, lastInsertRowid } = asOwnError(() => statement(sql).run(...(params as SqlValue[])));
+      const { changes, lastInsertRowid } = asOwnError(() => statement(sql).run(params));
       return { changes, lastInsertRowId: Number(lastInsertRowid) };
     },
     async getFirst(sql, params) {
-      return asOwnError(() => statement(sql).get(...(params as SqlValue[])) as SqlRow | undefined);
+      return asOwnError(() => statement(sql).get(params) as SqlRow | undefined);
     },
     async getAll(sql, params) {
-      return asOwnError(() => statement(sql).all(...(params as SqlValue[])) as SqlRow[]);
+      return asOwnError(() => statement(sql).all(params) as SqlRow[]);
     },
     async transaction(work) {
       db.exec('BEGIN');
