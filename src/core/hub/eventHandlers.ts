@@ -23,6 +23,11 @@ export interface HandlerTools {
 
 type Handler = (context: MessageContext) => Promise<void> | void;
 
+interface Face {
+  title: string;
+  img: string;
+}
+
 export const isOwn = (pass: Pass, message: ChatMessage) =>
   pass.ownId !== '' && sameId(message.suid, pass.ownId);
 
@@ -63,28 +68,30 @@ const followUp =
 export function createEventHandlers(tools: HandlerTools): Partial<Record<number, Handler>> {
   const { lookups } = tools;
 
-  /** The conversation's title and picture: the group, or the peer, from the database or else the hub. */
-  async function chatFace(
-    chunk: Chunk,
-    message: ChatMessage,
-  ): Promise<{ title: string; img: string } | undefined> {
+  const groupFace = (group: GroupInfo) => ({ title: group.groupName, img: group.groupImage });
+  const peerFace = (peer: UserInfo) => ({ title: chatTitle(peer), img: peer.headImage });
+
+  /** The conversation's title and picture from the group or peer stored; undefined when neither is. */
+  function storedFace(chunk: Chunk, message: ChatMessage): Face | undefined {
     if (message.mt === 'g') {
-      let group = toGroupInfo(chunk.groups.get(message.ugid));
-      if (!group) {
-        group = await chunk.lookups.group(message.ugid);
-        if (group) rememberGroup(chunk, group);
-      }
-      return group && { title: group.groupName, img: group.groupImage };
+      const group = toGroupInfo(chunk.groups.get(message.ugid));
+      return group && groupFace(group);
     }
-    if (message.mt === 'u') {
-      let peer = toUserInfo(chunk.users.get(message.ugid));
-      if (!peer) {
-        peer = await chunk.lookups.user(message.ugid);
-        if (peer) rememberUser(chunk, peer);
-      }
-      return peer && { title: chatTitle(peer), img: peer.headImage };
+    const peer = message.mt === 'u' ? toUserInfo(chunk.users.get(message.ugid)) : undefined;
+    return peer && peerFace(peer);
+  }
+
+  /** The conversation's title and picture from the hub, and the group or peer kept with the chunk. */
+  async function lookedUpFace(chunk: Chunk, message: ChatMessage): Promise<Face | undefined> {
+    if (message.mt === 'g') {
+      const group = await chunk.lookups.group(message.ugid);
+      if (group) rememberGroup(chunk, group);
+      return group && groupFace(group);
     }
-    return undefined;
+    if (message.mt !== 'u') return undefined;
+    const peer = await chunk.lookups.user(message.ugid);
+    if (peer) rememberUser(chunk, peer);
+    return peer && peerFace(peer);
   }
 
   const listChat: Handler = async ({ pass, chunk, message, sender, relisted, write }) => {
@@ -102,7 +109,7 @@ export function createEventHandlers(tools: HandlerTools): Partial<Record<number,
       text: previewText(message, sender, tools.fileKinds),
     };
     if (isVoiceMessage(message, tools.fileKinds)) await chunk.voiceDownloads.get(message.text);
-    const face = await chatFace(chunk, message);
+    const face = storedFace(chunk, message) ?? (await lookedUpFace(chunk, message));
     if (face) {
       item.title = face.title;
       item.img = face.img;

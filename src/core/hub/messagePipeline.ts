@@ -229,8 +229,13 @@ export function createMessagePipeline(deps: PipelineDeps) {
   /** The rows the chunk's messages need, read for all of them at once. */
   async function openChunk(pass: Pass, messages: readonly ChatMessage[]): Promise<Chunk> {
     const { known } = pass;
-    const people = new Set(messages.flatMap((m) => (m.mt === 'u' ? [m.suid, m.ugid] : [m.suid])));
-    const groups = new Set(messages.filter((m) => m.mt === 'g').map((m) => m.ugid));
+    const people = new Set<number>();
+    const groups = new Set<number>();
+    for (const { mt, suid, ugid } of messages) {
+      people.add(suid);
+      if (mt === 'u') people.add(ugid);
+      else if (mt === 'g') groups.add(ugid);
+    }
     const unreadPeople = [...people].filter((id) => !known.users.has(id));
     const unreadGroups = [...groups].filter((id) => !known.groups.has(id));
     const [states, userRows, groupRows] = await Promise.all([
@@ -264,9 +269,8 @@ export function createMessagePipeline(deps: PipelineDeps) {
     };
   }
 
-  async function resolveSender(chunk: Chunk, message: ChatMessage): Promise<Partial<UserInfo> | undefined> {
-    const stored = chunk.users.get(message.suid);
-    if (stored) return stored;
+  /** The sender not stored, from the hub; undefined when the hub does not know them. */
+  async function lookUpSender(chunk: Chunk, message: ChatMessage): Promise<UserInfo | undefined> {
     let user: UserInfo | undefined;
     if (message.mt === 'u') user = await chunk.lookups.user(message.suid);
     else if (message.mt === 'g')
@@ -302,7 +306,8 @@ export function createMessagePipeline(deps: PipelineDeps) {
     }
     chunk.handled.push(message);
     chunk.mids.add(message.mid);
-    const sender = await resolveSender(chunk, message);
+    // A stored sender is taken as it is: awaiting nothing saves a turn per message of a big batch.
+    const sender = chunk.users.get(message.suid) ?? (await lookUpSender(chunk, message));
     if (!sender) return;
     await handlers[message.t]?.({ pass, chunk, message, sender, relisted, write });
   }
