@@ -194,6 +194,20 @@ describe('storing a chunk', () => {
     expect(await localDb.getMsgStates([3])).toEqual(new Map([[3, 'listed']]));
   });
 
+  test.each([
+    ['all newer than the newest stored', [21, 22], []],
+    ['the newest stored among them', [20, 21], [[20, 'listed']]],
+    ['the newest stored alone', [20], [[20, 'listed']]],
+    ['an older stored one among newer ones', [10, 30], [[10, 'unlisted']]],
+    ['none stored, below the newest', [11, 19], []],
+  ])('the states of ids %s are those stored', async (_, mids, states) => {
+    await localDb.storeBatch([
+      { kind: 'message', message: storedMessage(10), read: false, unlisted: true },
+      { kind: 'message', message: storedMessage(20), read: false, unlisted: false },
+    ]);
+    expect(await localDb.getMsgStates(mids)).toEqual(new Map(states as [number, string][]));
+  });
+
   test('a failing chunk stores nothing of itself', async () => {
     const bad = storedMessage(3, { mid: 'x' as unknown as number });
     await expect(

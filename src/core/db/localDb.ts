@@ -134,6 +134,10 @@ export function createLocalDb(open: OpenDatabase) {
   }
 
   async function getMsgStates(mids: readonly number[]): Promise<Map<number, MsgState>> {
+    // No stored id is above the newest one: a chunk of messages newer than it, as an offline batch
+    // mostly is, needs none of its ids looked up.
+    const newest = (await queryRow<{ mid: number | null }>(sql.getNewestMid))?.mid;
+    if (typeof newest !== 'number' || mids.every((mid) => mid > newest)) return new Map();
     const rows = await rowsByIds<{ mid: number; unlisted: number }>(bulkSql.msgStates, mids);
     return new Map(rows.map((row) => [row.mid, row.unlisted ? 'unlisted' : 'listed']));
   }

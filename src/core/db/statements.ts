@@ -33,6 +33,7 @@ export const sql = {
   insertGroup: 'insert or replace into group_info (id, groupName, groupImage) values (?,?,?)',
   insertMsgSend: 'insert or replace into msg_send (smid, cid, text, is_send) values (?,?,?,0)',
   getMsgById: 'select * from msg_info where mid = ?',
+  getNewestMid: 'select max(mid) as mid from msg_info',
   getLastMsgByCid: 'select * from msg_info where cid = ? order by mid desc limit 0,1',
   getUserById: 'select * from user_info where id = ?',
   getGroupById: 'select * from group_info where id = ?',

@@ -3,7 +3,7 @@ import { MSG_TYPE, type ChatListItem, type ChatMessage, type GroupInfo, type Use
 import { isIdLike, sameId, type Fields } from '../utils/guards';
 import type { Chunk, FollowUp, MessageContext, Pass } from './passState';
 import { chatTitle, isVoiceMessage, previewText, type FileKinds } from './preview';
-import { parseEventText, toGroupInfo, toUserInfo } from './records';
+import { parseEventText } from './records';
 
 /** The hub lookups a handler may wait for, each bounded in time by the pipeline. */
 export interface Lookups {
@@ -74,10 +74,10 @@ export function createEventHandlers(tools: HandlerTools): Partial<Record<number,
   /** The conversation's title and picture from the group or peer stored; undefined when neither is. */
   function storedFace(chunk: Chunk, message: ChatMessage): Face | undefined {
     if (message.mt === 'g') {
-      const group = toGroupInfo(chunk.groups.get(message.ugid));
+      const group = chunk.groups.get(message.ugid);
       return group && groupFace(group);
     }
-    const peer = message.mt === 'u' ? toUserInfo(chunk.users.get(message.ugid)) : undefined;
+    const peer = message.mt === 'u' ? chunk.users.get(message.ugid) : undefined;
     return peer && peerFace(peer);
   }
 

@@ -804,6 +804,25 @@ describe('chunks', () => {
     expect(msgState().msgCount).toBe(batch.length + 1);
   });
 
+  test("a big batch's list can be drawn before its marks are cleared and its acknowledgements sent", async () => {
+    const batch = many(CHUNK_SIZE + 1);
+    const marked = jest.spyOn(localDb, 'markListed');
+    const listedTotal = () => msgState().chatList.reduce((sum, item) => sum + item.msgCount, 0);
+    let atFirstTurn: number[] | undefined;
+    const unsubscribe = store.subscribe(() => {
+      if (listedTotal() !== batch.length || atFirstTurn) return;
+      atFirstTurn = [];
+      setTimeout(() => atFirstTurn?.push(marked.mock.calls.length, hub.callsOf('savedUserMessage').length), 0);
+    });
+
+    await handle(batch);
+    unsubscribe();
+
+    expect(atFirstTurn).toEqual([0, 0]);
+    expect(marked).toHaveBeenCalledTimes(1);
+    expect(hub.callsOf('savedUserMessage')).toHaveLength(batch.length);
+  });
+
   test('single events keep a transaction each, and the events waiting meanwhile are handled in one pass', async () => {
     const store = jest.spyOn(localDb, 'storeBatch');
     const published = jest.spyOn(messagePipelineDeps.actions, 'setChatList');

@@ -243,8 +243,17 @@ export function createMessagePipeline(deps: PipelineDeps) {
       unreadPeople.length > 0 ? db.getUsersByIds(unreadPeople) : [],
       unreadGroups.length > 0 ? db.getGroupsByIds(unreadGroups) : [],
     ]);
-    const users = new Map(userRows.map((user) => [Number(user.id), user]));
-    const groupsById = new Map(groupRows.map((group) => [Number(group.id), group]));
+    // Checked once per row read, not once per message that names it.
+    const users = new Map<number, UserInfo>();
+    for (const row of userRows) {
+      const user = toUserInfo(row);
+      if (user) users.set(user.id, user);
+    }
+    const groupsById = new Map<number, GroupInfo>();
+    for (const row of groupRows) {
+      const group = toGroupInfo(row);
+      if (group) groupsById.set(group.id, group);
+    }
     for (const id of people) {
       const user = known.users.get(id);
       if (user) users.set(id, user);
@@ -462,14 +471,16 @@ export function createMessagePipeline(deps: PipelineDeps) {
       }
     }
     await publishPass(pass);
+    const big = pass.committed.size >= CHUNK_SIZE;
+    // The list of a big batch is drawn before the bookkeeping that follows holds the thread again.
+    if (big) await nextTurn();
     // Published: a delivery of these after a restart is a duplicate, not a message still to list.
     if (pass.listed.length > 0)
       await db.markListed(pass.listed).catch((error: unknown) => log.error('消息列表标记失败', error));
     await acknowledgeAll(pass.toAcknowledge);
     // A big batch's log is written back once it is listed, not in the middle of storing it. Failing,
     // it loses nothing: the log keeps the rows, and SQLite writes them back once it holds enough.
-    if (pass.committed.size >= CHUNK_SIZE)
-      await db.checkpoint().catch((error: unknown) => log.warn('数据库检查点失败', error));
+    if (big) await db.checkpoint().catch((error: unknown) => log.warn('数据库检查点失败', error));
     if (pass.followUps.has('kicked')) {
       hub.close();
       deps.logout().catch(() => undefined);
