@@ -1,6 +1,8 @@
 // The message pipeline over a real hub, on disk: an "offlineMessage" batch of 10,000 messages over
 // 500 chats, from the first batch to all stored and listed, against better-sqlite3 inserting the
-// same rows in one transaction; and live "message" events against one commit per row.
+// same rows in one transaction right before and right after each sign-in, and against a bare hub
+// connection of the same user storing its batch in one transaction; and live "message" events
+// against a bare connection receiving them. The app's code runs bundled, as it ships (bundled.ts).
 // Run: npx tsx bench/hub.bench.ts   (BENCH_MESSAGES=2000 BENCH_REPEAT=1 for a quick run)
 // Database files go to BENCH_DIR (default: the temporary folder, on the machine's disk). The service
 // runs in a process of its own, as it does for the end-to-end suite, so that its work is not timed.
@@ -8,26 +10,19 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import Database from 'better-sqlite3';
-import { HubConnectionBuilder, LogLevel, type HubConnection } from '@microsoft/signalr';
-import { WAL_AUTOCHECKPOINT_PAGES, createLocalDb } from '../src/core/db/localDb';
+import { HubConnectionBuilder, LogLevel } from '@microsoft/signalr';
+import { WAL_AUTOCHECKPOINT_PAGES } from '../src/core/db/localDb';
 import { databaseFileName, schemaStatements } from '../src/core/db/schema';
 import { bulkSql, sql } from '../src/core/db/statements';
 import { chunked } from '../src/core/db/writes';
-import { CHUNK_SIZE, createMessagePipeline, type PipelineDeps } from '../src/core/hub/messagePipeline';
-import { msgActionTypes, userActionTypes } from '../src/core/store/actionTypes';
-import { createAppStore } from '../src/core/store/store';
-import {
-  MSG_TYPE,
-  type ChatConfig,
-  type ChatListItem,
-  type ChatMessage,
-  type UserInfo,
-} from '../src/core/types';
-import { betterSqliteOpener } from '../src/platform/sqlite/betterSqlite';
+import { CHUNK_SIZE } from '../src/core/hub/messagePipeline';
+import { MSG_TYPE, type ChatMessage, type UserInfo } from '../src/core/types';
 import { registerUser, signInByPassword } from '../e2e/peer';
 import { startService, type Service } from '../e2e/service';
 import { freePort } from '../e2e/webBuild.mjs';
 import { DEMO_USERS } from '../server/seed/demoData';
+import { loadBundled } from './bundled';
+import type { benchClients as BenchClients } from './hubClient';
 
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 10_000);
 const CHATS = Number(process.env.BENCH_CHATS ?? 500);
@@ -36,8 +31,8 @@ const REPEAT = Number(process.env.BENCH_REPEAT ?? 5);
 
 const baseFolder = process.env.BENCH_DIR ?? os.tmpdir();
 const folder = fs.mkdtempSync(path.join(baseFolder, 'zorvik-hub-bench-'));
-const opener = betterSqliteOpener(folder);
 let files = 0;
+let clients: ReturnType<typeof BenchClients>;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -72,72 +67,6 @@ const pushAll = (service: Service, ownId: number, chats: Chat[], count: number, 
     return service.push(ownId, { t: MSG_TYPE.text, text: `${tag} ${i} 一条离线消息`, cid, suid });
   });
 
-/**
- * The app's pipeline, database layer and store over the official SignalR client: lookups and
- * acknowledgements go to the service. The key-value cache is a map whose writes serialise the
- * record as the app's storage does. `met` are the users the device has stored before.
- */
-async function client(origin: string, token: string, ownId: number, met: readonly UserInfo[]) {
-  const db = createLocalDb(opener.open);
-  files += 1;
-  await db.init(ownId * 1000 + files);
-  if (met.length > 0) await db.insertUserList(met);
-  const store = createAppStore();
-  store.dispatch({ type: userActionTypes.LOGIN_SET_USER, user: { id: ownId } });
-  const cache = new Map<string, string>();
-  const connection: HubConnection = new HubConnectionBuilder()
-    .withUrl(`${origin}/msghub`, { accessTokenFactory: () => token })
-    .configureLogging(LogLevel.None)
-    .build();
-  const invoke = (method: string, ...args: unknown[]) => connection.invoke(method, ...args);
-  const acknowledged = { count: 0 };
-  const deps: PipelineDeps = {
-    store,
-    db,
-    hub: {
-      savedUserMessage: (cid, mid) =>
-        invoke('savedUserMessage', cid, mid).then(() => {
-          acknowledged.count += 1;
-        }),
-      getHubUserInfo: (id) => invoke('GetUserInfoById', id),
-      getHubGroupUserInfo: (groupId, id) => invoke('GetGroupUserInfoById', groupId, id),
-      getHubGroupInfo: (groupId) => invoke('getGroupInfo', groupId),
-      joinGroup: async () => undefined,
-      leaveGroup: async () => undefined,
-      close: () => undefined,
-    },
-    actions: {
-      appendMsgCount: () => (dispatch) => {
-        const msgCount = store.getState().msgReducer.chatList.reduce((sum, item) => sum + item.msgCount, 0);
-        return dispatch({ type: msgActionTypes.MSG_INCREMENT_MSG_COUNT, msgCount });
-      },
-      loadFriendApply: () => () => undefined,
-      afterCurrentChatMsg: () => () => undefined,
-      setChatList: (list: ChatListItem[]) => async (dispatch) => {
-        cache.set('chatList', JSON.stringify(list));
-        dispatch({ type: msgActionTypes.MSG_SET_CHAT, chatList: [...list] });
-      },
-      loadGroups: () => () => undefined,
-      loadFriends: () => () => undefined,
-      setFriends: () => () => undefined,
-    },
-    getChatConfig: async (cid) => JSON.parse(cache.get(`config ${cid}`) ?? '{}') as ChatConfig,
-    logout: async () => undefined,
-    endLogin: () => undefined,
-    fileDownload: async () => 'file:///cache/clip',
-    mediaSource: (file) => file,
-    fileKinds: { image: ['.jpg', '.jpeg', '.png', '.gif'], voice: ['.mp3', '.aac', '.acc', '.m4a'] },
-    inBackground: () => false,
-    playSound: () => undefined,
-    downloadTimeoutMs: 10_000,
-    lookupTimeoutMs: 10_000,
-  };
-  const handleMessages = createMessagePipeline(deps);
-  const listedCount = () =>
-    store.getState().msgReducer.chatList.reduce((sum, item) => sum + item.msgCount, 0);
-  return { connection, handleMessages, listedCount, acknowledged };
-}
-
 async function until(condition: () => boolean, what: string, timeoutMs = 600_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!condition()) {
@@ -148,11 +77,21 @@ async function until(condition: () => boolean, what: string, timeoutMs = 600_000
 
 /**
  * One sign-in to 10,000 waiting messages: first batch to all listed, and to all acknowledged. On a
- * fresh device every sender is asked of the hub; a device back after a while has them stored.
+ * fresh device every sender is asked of the hub; a device back after a while has them stored. The
+ * one-transaction limit is measured right before the sign-in and right after it: the machine's speed
+ * drifts by up to 2 times within seconds, so a limit measured apart from the run says little.
  */
-async function offlineRun(service: Service, token: string, ownId: number, chats: Chat[], fresh: boolean) {
+async function offlineRun(
+  service: Service,
+  token: string,
+  ownId: number,
+  chats: Chat[],
+  rows: readonly ChatMessage[],
+  fresh: boolean,
+) {
   await pushAll(service, ownId, chats, MESSAGES, 'offline');
-  const app = await client(service.origin, token, ownId, fresh ? [] : chats.map((chat) => chat.user));
+  const limitBefore = oneTransaction(rows);
+  const app = await clients.client(service.origin, token, ownId, fresh ? [] : chats.map((chat) => chat.user));
   let firstBatch = 0;
   let listedAt = 0;
   const passes: Promise<void>[] = [];
@@ -168,7 +107,8 @@ async function offlineRun(service: Service, token: string, ownId: number, chats:
   await until(() => app.acknowledged.count >= MESSAGES, 'every acknowledgement');
   const ackedAt = performance.now();
   await app.connection.stop();
-  return { listed: listedAt - firstBatch, acked: ackedAt - firstBatch };
+  const limit = (limitBefore + oneTransaction(rows)) / 2;
+  return { listed: listedAt - firstBatch, acked: ackedAt - firstBatch, limit };
 }
 
 /**
@@ -216,7 +156,7 @@ async function floorRun(service: Service, token: string, ownId: number, chats: C
  * hub connection of the same user receiving the same pushes.
  */
 async function liveRun(service: Service, token: string, ownId: number, chats: Chat[]) {
-  const app = await client(service.origin, token, ownId, []);
+  const app = await clients.client(service.origin, token, ownId, []);
   app.connection.on('message', (message: unknown) => {
     void app.handleMessages([message]);
   });
@@ -316,34 +256,73 @@ const sample = (count: number, chats: Chat[]): ChatMessage[] =>
     };
   });
 
+interface Floors {
+  /** better-sqlite3 inserting the batch's rows in one transaction, no hub. */
+  raw: number;
+  /** A bare hub connection of the same user storing the batch in one transaction. */
+  hub: { stored: number; acked: number };
+}
+
+async function floors(service: Service, token: string, ownId: number, chats: Chat[], rows: ChatMessage[]) {
+  return { raw: oneTransaction(rows), hub: await floorRun(service, token, ownId, chats) };
+}
+
+/** An app run with the limits measured around it: its own one transaction, and the bare connections. */
+interface Judged {
+  listed: number;
+  acked: number;
+  /** The one transaction measured right before and right after the sign-in. */
+  limit: number;
+  hubStored: number;
+  hubAcked: number;
+}
+
+const judged = (
+  time: { listed: number; acked: number; limit: number },
+  before: Floors,
+  after: Floors,
+): Judged => ({
+  ...time,
+  hubStored: (before.hub.stored + after.hub.stored) / 2,
+  hubAcked: (before.hub.acked + after.hub.acked) / 2,
+});
+
 async function main() {
+  const { benchClients } = await loadBundled<typeof import('./hubClient')>('bench/hubClient.ts');
+  clients = benchClients(folder);
   const serviceFiles = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvik-hub-bench-web-'));
   const service = await startService(await freePort(), serviceFiles);
   try {
     const own = await signInByPassword(service.origin, DEMO_USERS[0]);
     const chats = await seedChats(service);
-    const fresh: { listed: number; acked: number }[] = [];
-    const returning: { listed: number; acked: number }[] = [];
+    const fresh: Judged[] = [];
+    const returning: Judged[] = [];
     const live: { listed: number; received: number }[] = [];
     const floor: number[] = [];
     const chunkedFloor: number[] = [];
     const hubFloor: { stored: number; acked: number }[] = [];
     const rows = sample(MESSAGES, chats);
+    const measureFloors = () => floors(service, own.token, own.userId, chats, rows);
+    let before = await measureFloors();
     for (let run = 0; run <= REPEAT; run += 1) {
-      const freshTime = await offlineRun(service, own.token, own.userId, chats, true);
-      const returningTime = await offlineRun(service, own.token, own.userId, chats, false);
+      const freshTime = await offlineRun(service, own.token, own.userId, chats, rows, true);
+      const middle = await measureFloors();
+      const returningTime = await offlineRun(service, own.token, own.userId, chats, rows, false);
+      const after = await measureFloors();
       const liveTime = await liveRun(service, own.token, own.userId, chats);
-      const floorTime = oneTransaction(rows);
       const chunkedTime = chunkedTransactions(rows);
-      const hubFloorTime = await floorRun(service, own.token, own.userId, chats);
       // The first run warms the statement caches, the JIT and the service.
-      if (run === 0) continue;
-      hubFloor.push(hubFloorTime);
-      fresh.push(freshTime);
-      returning.push(returningTime);
-      live.push(liveTime);
-      floor.push(floorTime);
-      chunkedFloor.push(chunkedTime);
+      if (run > 0) {
+        fresh.push(judged(freshTime, before, middle));
+        returning.push(judged(returningTime, middle, after));
+        for (const measured of [middle, after]) {
+          floor.push(measured.raw);
+          hubFloor.push(measured.hub);
+        }
+        live.push(liveTime);
+        chunkedFloor.push(chunkedTime);
+      }
+      before = after;
     }
     const limit = median(floor);
     const bareStored = median(hubFloor.map((r) => r.stored));
@@ -351,47 +330,61 @@ async function main() {
     const liveReceived = median(live.map((r) => r.received));
     const liveListed = median(live.map((r) => r.listed));
     const times = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');
-    // The machine's speed drifts from run to run; each run set against the limit measured beside it.
-    const perRun = (runs: { listed: number }[]) =>
-      runs.map((r, i) => (r.listed / floor[i]).toFixed(1)).join(', ');
+    const ratios = (values: number[]) => values.map((t) => t.toFixed(2)).join(', ');
     console.log(
       `Node ${process.version}, ${os.cpus().length} cores, databases in ${baseFolder}, median of ${REPEAT} runs\n`,
     );
     console.log(`each limit run: ${times(floor)} ms`);
+    console.log(
+      `each bare connection, first batch to all stored: ${times(hubFloor.map((r) => r.stored))} ms`,
+    );
     console.log(`each chunked bare run: ${times(chunkedFloor)} ms`);
     for (const [name, runs] of [
       ['fresh device', fresh],
       ['device that has met the senders', returning],
-    ] as const)
+    ] as const) {
       console.log(
-        `each run, ${name}, first batch to all listed: ${times(runs.map((r) => r.listed))} ms (× the run's limit: ${perRun(runs)})`,
+        `each run, ${name}, first batch to all listed: ${times(runs.map((r) => r.listed))} ms; ` +
+          `× the bare connection beside it: ${ratios(runs.map((r) => r.listed / r.hubStored))}; ` +
+          `× the one transaction around it (${times(runs.map((r) => r.limit))} ms): ${ratios(runs.map((r) => r.listed / r.limit))}`,
       );
+    }
     console.log('\n| figure | time | × limit |\n|---|---:|---:|');
     const line = (name: string, time: number, against?: number) =>
       console.log(`| ${name} | ${time.toFixed(0)} ms | ${against ? (time / against).toFixed(2) : '1'} |`);
-    line(`better-sqlite3, ${MESSAGES} rows in one transaction (limit)`, limit);
+    const ratioLine = (name: string, values: number[]) =>
+      console.log(`| ${name} | | ${median(values).toFixed(2)} |`);
+    line(`better-sqlite3, ${MESSAGES} rows in one transaction`, limit);
     line(
       `the same rows bare in transactions of ${CHUNK_SIZE}, marked as waiting, in the app's statements`,
       median(chunkedFloor),
       limit,
     );
-    line(`bare connection of the same user: first batch to all stored in one transaction`, bareStored, limit);
+    line(
+      `bare connection of the same user: first batch to all stored in one transaction (limit)`,
+      bareStored,
+    );
     line(`bare connection: first batch to all acknowledged on the service (limit)`, bareAcked);
     for (const [name, runs] of [
       ['a fresh device', fresh],
       ['a device that has met the senders', returning],
     ] as const) {
-      const listed = median(runs.map((r) => r.listed));
       line(
         `${MESSAGES} offline messages over ${CHATS} chats, ${name}: first batch to all stored and listed`,
-        listed,
-        limit,
+        median(runs.map((r) => r.listed)),
+        bareStored,
       );
-      line(`the same, against the bare connection`, listed, bareStored);
-      line(
-        `the same: first batch to all acknowledged, against the bare connection`,
-        median(runs.map((r) => r.acked)),
-        bareAcked,
+      ratioLine(
+        `the same, median of each run against the bare connection beside it`,
+        runs.map((r) => r.listed / r.hubStored),
+      );
+      ratioLine(
+        `the same, median of each run against the one transaction measured around it`,
+        runs.map((r) => r.listed / r.limit),
+      );
+      ratioLine(
+        `the same: first batch to all acknowledged, each run against the bare connection beside it`,
+        runs.map((r) => r.acked / r.hubAcked),
       );
     }
     line(
@@ -411,6 +404,6 @@ main()
     process.exitCode = 1;
   })
   .finally(() => {
-    opener.closeAll();
+    clients?.closeAll();
     fs.rmSync(folder, { recursive: true, force: true });
   });
