@@ -1,12 +1,36 @@
-import BetterSqlite3, { type Database } from 'better-sqlite3';
+import BetterSqlite3, { type Database, type Statement } from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { createSchema } from './schema';
+
+/** Distinct statement texts kept prepared; texts built for a count of ids could otherwise pile up. */
+export const PREPARED_STATEMENTS = 200;
+
+/**
+ * Each text is prepared once per connection and kept: the service prepares a statement where it
+ * runs it, and a device signing in sends hub lookups and acknowledgements by the thousand, where
+ * preparing costs several times what running the short statement does. No caller sets a statement's
+ * modes (plucking, raw rows) or iterates one, so a kept statement is the same to every caller.
+ */
+function keepPrepared(db: Database): void {
+  const prepare = db.prepare.bind(db);
+  const kept = new Map<string, Statement>();
+  db.prepare = ((source: string) => {
+    let statement = kept.get(source);
+    if (!statement) {
+      statement = prepare(source);
+      if (kept.size >= PREPARED_STATEMENTS) kept.delete(kept.keys().next().value as string);
+      kept.set(source, statement);
+    }
+    return statement;
+  }) as Database['prepare'];
+}
 
 /** Opens (creating when missing) the service database; ':memory:' gives a fresh one for tests. */
 export function openDatabase(file: string): Database {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new BetterSqlite3(file);
+  keepPrepared(db);
   createSchema(db);
   return db;
 }
