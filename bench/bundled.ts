@@ -4,10 +4,9 @@ import { build } from 'esbuild';
 const root = path.join(__dirname, '..');
 
 /**
- * Loads a module of the benchmarks with the app's code bundled into it, as the app ships. The
- * development loader that runs the benchmarks keeps every function's name with a call each time a
- * function is made and reads every import through a getter: a batch of 10,000 messages pays for
- * both thousands of times, and the app on a phone pays for neither. Packages stay where they are.
+ * Loads a module of the benchmarks with the app's code bundled into it, as the app ships: the
+ * development loader that runs the benchmarks keeps the name of each function it makes with a call
+ * and reads every import through a getter, work a phone does not do. Packages stay where they are.
  */
 export async function loadBundled<T>(entry: string): Promise<T> {
   // Inside node_modules, so that the bundle finds the packages it leaves out.

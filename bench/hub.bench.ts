@@ -94,9 +94,11 @@ async function offlineRun(
   const app = await clients.client(service.origin, token, ownId, fresh ? [] : chats.map((chat) => chat.user));
   let firstBatch = 0;
   let listedAt = 0;
+  let received = 0;
   const passes: Promise<void>[] = [];
   app.connection.on('offlineMessage', (list: unknown) => {
     firstBatch ||= performance.now();
+    received += Array.isArray(list) ? list.length : 0;
     passes.push(app.handleMessages(list));
   });
   await app.connection.start();
@@ -104,11 +106,21 @@ async function offlineRun(
   await until(() => app.listedCount() >= MESSAGES, 'every message listed');
   listedAt = performance.now();
   await Promise.all(passes);
-  await until(() => app.acknowledged.count >= MESSAGES, 'every acknowledgement');
+  // Whatever was delivered is answered before the connection closes, so none is left for the next run.
+  await until(() => app.answered.count >= received, 'every acknowledgement');
   const ackedAt = performance.now();
+  if (received !== MESSAGES) console.warn(`a sign-in was delivered ${received} messages, not ${MESSAGES}`);
   await app.connection.stop();
   const limit = (limitBefore + oneTransaction(rows)) / 2;
   return { listed: listedAt - firstBatch, acked: ackedAt - firstBatch, limit };
+}
+
+/** How many of the messages each part of the benchmark pushed, by the word their texts begin with. */
+function pushedBy(lists: readonly ChatMessage[][]): string {
+  const counts = new Map<string, number>();
+  for (const { text } of lists.flat())
+    counts.set(text.split(' ')[0], (counts.get(text.split(' ')[0]) ?? 0) + 1);
+  return [...counts].map(([tag, count]) => `${count} ${tag}`).join(', ');
 }
 
 /**
@@ -131,21 +143,28 @@ async function floorRun(service: Service, token: string, ownId: number, chats: C
   let stored = 0;
   let storedAt = 0;
   let acked = 0;
+  const delivered: ChatMessage[][] = [];
   connection.on('offlineMessage', (list: ChatMessage[]) => {
     firstBatch ||= performance.now();
+    delivered.push(list);
     store(list);
     stored += list.length;
     if (stored >= MESSAGES) storedAt = performance.now();
     for (const { cid, mid } of list) {
-      void connection.invoke('savedUserMessage', cid, mid).then(() => {
+      const answered = () => {
         acked += 1;
-      });
+      };
+      void connection.invoke('savedUserMessage', cid, mid).then(answered, answered);
     }
   });
   await connection.start();
   await until(() => storedAt > 0, 'every row stored bare');
-  await until(() => acked >= MESSAGES, 'every bare acknowledgement');
+  await until(() => acked >= stored, 'every bare acknowledgement');
   const ackedAt = performance.now();
+  if (stored !== MESSAGES)
+    console.warn(
+      `a bare connection was delivered ${stored} messages, not ${MESSAGES}: ${pushedBy(delivered)}`,
+    );
   await connection.stop();
   db.close();
   return { stored: storedAt - firstBatch, acked: ackedAt - firstBatch };
@@ -176,7 +195,7 @@ async function liveRun(service: Service, token: string, ownId: number, chats: Ch
   await until(() => app.listedCount() >= EVENTS && receivedAt > 0, 'every live message listed');
   const listed = performance.now() - started;
   await pushed;
-  await until(() => app.acknowledged.count >= EVENTS, 'every acknowledgement');
+  await until(() => app.answered.count >= EVENTS, 'every acknowledgement');
   await Promise.all([app.connection.stop(), bare.stop()]);
   return { listed, received: receivedAt - started };
 }

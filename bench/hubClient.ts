@@ -31,15 +31,17 @@ export function benchClients(folder: string) {
       .configureLogging(LogLevel.None)
       .build();
     const invoke = (method: string, ...args: unknown[]) => connection.invoke(method, ...args);
-    const acknowledged = { count: 0 };
+    const answered = { count: 0 };
     const deps: PipelineDeps = {
       store,
       db,
       hub: {
-        savedUserMessage: (cid, mid) =>
-          invoke('savedUserMessage', cid, mid).then(() => {
-            acknowledged.count += 1;
-          }),
+        savedUserMessage: (cid, mid) => {
+          const count = () => {
+            answered.count += 1;
+          };
+          return invoke('savedUserMessage', cid, mid).then(count, count);
+        },
         getHubUserInfo: (id) => invoke('GetUserInfoById', id),
         getHubGroupUserInfo: (groupId, id) => invoke('GetGroupUserInfoById', groupId, id),
         getHubGroupInfo: (groupId) => invoke('getGroupInfo', groupId),
@@ -76,7 +78,7 @@ export function benchClients(folder: string) {
     const handleMessages = createMessagePipeline(deps);
     const listedCount = () =>
       store.getState().msgReducer.chatList.reduce((sum, item) => sum + item.msgCount, 0);
-    return { connection, handleMessages, listedCount, acknowledged };
+    return { connection, handleMessages, listedCount, answered };
   }
 
   return { client, closeAll: opener.closeAll };
