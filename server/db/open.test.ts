@@ -11,4 +11,17 @@ describe('the service database', () => {
     expect(db.prepare(`select ${PREPARED_STATEMENTS - 1} as n`).get()).toEqual({ n: PREPARED_STATEMENTS - 1 });
     db.close();
   });
+
+  test('a kept statement comes back in the default modes, and one being iterated is not handed out', () => {
+    const db = openDatabase(':memory:');
+    const text = 'select 1 as n union all select 2';
+    expect(db.prepare(text).pluck().get()).toBe(1);
+    expect(db.prepare(text).get()).toEqual({ n: 1 });
+    expect(db.prepare(text).raw().get()).toEqual([1]);
+    expect(db.prepare(text).all()).toEqual([{ n: 1 }, { n: 2 }]);
+    const seen: unknown[] = [];
+    for (const row of db.prepare(text).iterate()) seen.push(row, db.prepare(text).all());
+    expect(seen).toEqual([{ n: 1 }, [{ n: 1 }, { n: 2 }], { n: 2 }, [{ n: 1 }, { n: 2 }]]);
+    db.close();
+  });
 });
