@@ -136,6 +136,7 @@ export function createLocalDb(open: OpenDatabase) {
   async function getMsgStates(mids: readonly number[]): Promise<Map<number, MsgState>> {
     // No stored id is above the newest one: a chunk of messages newer than it, as an offline batch
     // mostly is, needs none of its ids looked up.
+    if (mids.length === 0) return new Map();
     const newest = (await queryRow<{ mid: number | null }>(sql.getNewestMid))?.mid;
     if (typeof newest !== 'number' || mids.every((mid) => mid > newest)) return new Map();
     const rows = await rowsByIds<{ mid: number; unlisted: number }>(bulkSql.msgStates, mids);
