@@ -109,8 +109,13 @@ async function offlineRun(
   // Whatever was delivered is answered before the connection closes, so none is left for the next run.
   await until(() => app.answered.count >= received, 'every acknowledgement');
   const ackedAt = performance.now();
-  if (received !== MESSAGES) console.warn(`a sign-in was delivered ${received} messages, not ${MESSAGES}`);
   await app.connection.stop();
+  // A run that was delivered more than its batch was listed early; one whose acknowledgement failed
+  // leaves a message for the next run. Neither figure would mean anything.
+  if (received !== MESSAGES || app.answered.failed > 0)
+    throw new Error(
+      `a sign-in was delivered ${received} messages, not ${MESSAGES}, and ${app.answered.failed} acknowledgements failed`,
+    );
   const limit = (limitBefore + oneTransaction(rows)) / 2;
   return { listed: listedAt - firstBatch, acked: ackedAt - firstBatch, limit };
 }
@@ -347,11 +352,10 @@ async function main() {
     const bareStored = median(hubFloor.map((r) => r.stored));
     const bareAcked = median(hubFloor.map((r) => r.acked));
     const liveReceived = median(live.map((r) => r.received));
-    const liveListed = median(live.map((r) => r.listed));
     const times = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');
     const ratios = (values: number[]) => values.map((t) => t.toFixed(2)).join(', ');
     console.log(
-      `Node ${process.version}, ${os.cpus().length} cores, databases in ${baseFolder}, median of ${REPEAT} runs\n`,
+      `Node ${process.version}, ${os.cpus().length} cores, databases in ${baseFolder}, ${REPEAT} runs, the limits measured ${floor.length} times\n`,
     );
     console.log(`each limit run: ${times(floor)} ms`);
     console.log(
@@ -368,22 +372,24 @@ async function main() {
           `× the one transaction around it (${times(runs.map((r) => r.limit))} ms): ${ratios(runs.map((r) => r.listed / r.limit))}`,
       );
     }
-    console.log('\n| figure | time | × limit |\n|---|---:|---:|');
-    const line = (name: string, time: number, against?: number) =>
-      console.log(`| ${name} | ${time.toFixed(0)} ms | ${against ? (time / against).toFixed(2) : '1'} |`);
+    // Medians of separate runs are times only: set against each other they would mix the machine's
+    // two speeds. Every ratio is the median of the runs' own ratios.
+    console.log('\n| figure (medians) | time | × limit |\n|---|---:|---:|');
+    const line = (name: string, time: number, mark = '') =>
+      console.log(`| ${name} | ${time.toFixed(0)} ms | ${mark} |`);
     const ratioLine = (name: string, values: number[]) =>
       console.log(`| ${name} | | ${median(values).toFixed(2)} |`);
-    line(`better-sqlite3, ${MESSAGES} rows in one transaction`, limit);
+    line(`better-sqlite3, ${MESSAGES} rows in one transaction (limit)`, limit, '1');
     line(
       `the same rows bare in transactions of ${CHUNK_SIZE}, marked as waiting, in the app's statements`,
       median(chunkedFloor),
-      limit,
     );
     line(
       `bare connection of the same user: first batch to all stored in one transaction (limit)`,
       bareStored,
+      '1',
     );
-    line(`bare connection: first batch to all acknowledged on the service (limit)`, bareAcked);
+    line(`bare connection: first batch to all acknowledged on the service (limit)`, bareAcked, '1');
     for (const [name, runs] of [
       ['a fresh device', fresh],
       ['a device that has met the senders', returning],
@@ -391,7 +397,6 @@ async function main() {
       line(
         `${MESSAGES} offline messages over ${CHATS} chats, ${name}: first batch to all stored and listed`,
         median(runs.map((r) => r.listed)),
-        bareStored,
       );
       ratioLine(
         `the same, median of each run against the bare connection beside it`,
@@ -409,8 +414,12 @@ async function main() {
     line(
       `${EVENTS} live "message" events: first push to all received by a bare hub connection (limit)`,
       liveReceived,
+      '1',
     );
-    line(`${EVENTS} live "message" events: first push to all stored and listed`, liveListed, liveReceived);
+    ratioLine(
+      `${EVENTS} live "message" events: first push to all stored and listed, each run against the bare connection`,
+      live.map((r) => r.listed / r.received),
+    );
   } finally {
     await service.stop();
     fs.rmSync(serviceFiles, { recursive: true, force: true });

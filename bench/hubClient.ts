@@ -31,16 +31,23 @@ export function benchClients(folder: string) {
       .configureLogging(LogLevel.None)
       .build();
     const invoke = (method: string, ...args: unknown[]) => connection.invoke(method, ...args);
-    const answered = { count: 0 };
+    // Answered acknowledgements, and of them those the service refused or that failed on the way.
+    const answered = { count: 0, failed: 0 };
     const deps: PipelineDeps = {
       store,
       db,
       hub: {
         savedUserMessage: (cid, mid) => {
-          const count = () => {
-            answered.count += 1;
-          };
-          return invoke('savedUserMessage', cid, mid).then(count, count);
+          return invoke('savedUserMessage', cid, mid).then(
+            () => {
+              answered.count += 1;
+            },
+            (error: unknown) => {
+              answered.count += 1;
+              answered.failed += 1;
+              throw error;
+            },
+          );
         },
         getHubUserInfo: (id) => invoke('GetUserInfoById', id),
         getHubGroupUserInfo: (groupId, id) => invoke('GetGroupUserInfoById', groupId, id),
