@@ -3,7 +3,10 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { createSchema } from './schema';
 
-/** Distinct statement texts kept prepared: the service's texts are fixed, and this bounds them should one ever be built per call. */
+/**
+ * Distinct statement texts kept prepared: the service's texts are fixed, and this bounds them should
+ * one ever be built per call.
+ */
 export const PREPARED_STATEMENTS = 200;
 
 /**

@@ -43,7 +43,9 @@ export function createTestHooks(services: Services): TestHooks {
       services.db.transaction(() =>
         nicknames.map((nickname) => {
           const now = services.clock();
-          const { serial } = services.db.prepare('select count(*) as serial from users').get() as { serial: number };
+          const { serial } = services.db.prepare('select count(*) as serial from users').get() as {
+            serial: number;
+          };
           const created = insertUser(services.db, {
             telphone: String(HOOK_PHONE_BASE + serial),
             username: `hookuser${serial}`,
