@@ -8,7 +8,9 @@ describe('the service database', () => {
     expect(db.prepare('select count(*) + 0 as count from users')).not.toBe(first);
     for (let i = 0; i < PREPARED_STATEMENTS; i += 1) db.prepare(`select ${i} as n`);
     expect(db.prepare('select count(*) as count from users')).not.toBe(first);
-    expect(db.prepare(`select ${PREPARED_STATEMENTS - 1} as n`).get()).toEqual({ n: PREPARED_STATEMENTS - 1 });
+    expect(db.prepare(`select ${PREPARED_STATEMENTS - 1} as n`).get()).toEqual({
+      n: PREPARED_STATEMENTS - 1,
+    });
     db.close();
   });
 

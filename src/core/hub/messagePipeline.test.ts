@@ -812,7 +812,10 @@ describe('chunks', () => {
     const unsubscribe = store.subscribe(() => {
       if (listedTotal() !== batch.length || atFirstTurn) return;
       atFirstTurn = [];
-      setTimeout(() => atFirstTurn?.push(marked.mock.calls.length, hub.callsOf('savedUserMessage').length), 0);
+      setTimeout(
+        () => atFirstTurn?.push(marked.mock.calls.length, hub.callsOf('savedUserMessage').length),
+        0,
+      );
     });
 
     await handle(batch);
