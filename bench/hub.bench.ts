@@ -10,7 +10,6 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import Database from 'better-sqlite3';
-import { HubConnectionBuilder, LogLevel } from '@microsoft/signalr';
 import { WAL_AUTOCHECKPOINT_PAGES } from '../src/core/db/localDb';
 import { databaseFileName, schemaStatements } from '../src/core/db/schema';
 import { bulkSql, sql } from '../src/core/db/statements';
@@ -22,6 +21,7 @@ import { startService, type Service } from '../e2e/service';
 import { freePort } from '../e2e/webBuild.mjs';
 import { DEMO_USERS } from '../server/seed/demoData';
 import { loadBundled } from './bundled';
+import { hubConnection } from './hubConnection';
 import type { benchClients as BenchClients } from './hubClient';
 
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 10_000);
@@ -140,10 +140,7 @@ async function floorRun(service: Service, token: string, ownId: number, chats: C
   const store = db.transaction((list: ChatMessage[]) => {
     for (const message of list) insert.run(...rowOf(message));
   });
-  const connection = new HubConnectionBuilder()
-    .withUrl(`${service.origin}/msghub`, { accessTokenFactory: () => token })
-    .configureLogging(LogLevel.None)
-    .build();
+  const connection = hubConnection(service.origin, token);
   let firstBatch = 0;
   let stored = 0;
   let storedAt = 0;
@@ -184,10 +181,7 @@ async function liveRun(service: Service, token: string, ownId: number, chats: Ch
   app.connection.on('message', (message: unknown) => {
     void app.handleMessages([message]);
   });
-  const bare = new HubConnectionBuilder()
-    .withUrl(`${service.origin}/msghub`, { accessTokenFactory: () => token })
-    .configureLogging(LogLevel.None)
-    .build();
+  const bare = hubConnection(service.origin, token);
   let received = 0;
   let receivedAt = 0;
   bare.on('message', () => {

@@ -1,12 +1,12 @@
 // The client side of the pipeline benchmark: the app's pipeline, database layer and store over the
 // official SignalR client. The benchmark loads it bundled, as the app ships (see bundled.ts).
-import { HubConnectionBuilder, LogLevel, type HubConnection } from '@microsoft/signalr';
 import { createLocalDb } from '../src/core/db/localDb';
 import { createMessagePipeline, type PipelineDeps } from '../src/core/hub/messagePipeline';
 import { msgActionTypes, userActionTypes } from '../src/core/store/actionTypes';
 import { createAppStore } from '../src/core/store/store';
 import type { ChatConfig, ChatListItem, UserInfo } from '../src/core/types';
 import { betterSqliteOpener } from '../src/platform/sqlite/betterSqlite';
+import { hubConnection } from './hubConnection';
 
 /** Clients whose database files go to `folder`. */
 export function benchClients(folder: string) {
@@ -26,10 +26,7 @@ export function benchClients(folder: string) {
     const store = createAppStore();
     store.dispatch({ type: userActionTypes.LOGIN_SET_USER, user: { id: ownId } });
     const cache = new Map<string, string>();
-    const connection: HubConnection = new HubConnectionBuilder()
-      .withUrl(`${origin}/msghub`, { accessTokenFactory: () => token })
-      .configureLogging(LogLevel.None)
-      .build();
+    const connection = hubConnection(origin, token);
     const invoke = (method: string, ...args: unknown[]) => connection.invoke(method, ...args);
     // Answered acknowledgements, and of them those the service refused or that failed on the way.
     const answered = { count: 0, failed: 0 };
