@@ -1,7 +1,8 @@
 // The message pipeline over a real hub, on disk: an "offlineMessage" batch of 10,000 messages over
 // 500 chats, from the first batch to all stored and listed, against better-sqlite3 inserting the
 // same rows in one transaction right before and right after each sign-in, and against a bare hub
-// connection of the same user storing its batch in one transaction; and live "message" events
+// connection of the same user storing its batch in one transaction and sending every
+// acknowledgement; and live "message" events
 // against a bare connection receiving them. The app's code runs bundled, as it ships (bundled.ts).
 // Run: npx tsx bench/hub.bench.ts   (BENCH_MESSAGES=2000 BENCH_REPEAT=1 for a quick run)
 // Database files go to BENCH_DIR (default: the temporary folder, on the machine's disk). The service
@@ -117,7 +118,12 @@ async function offlineRun(
       `a sign-in was delivered ${received} messages, not ${MESSAGES}, and ${app.answered.failed} acknowledgements failed`,
     );
   const limit = (limitBefore + oneTransaction(rows)) / 2;
-  return { listed: listedAt - firstBatch, acked: ackedAt - firstBatch, limit };
+  return {
+    listed: listedAt - firstBatch,
+    sent: app.answered.lastSentAt - firstBatch,
+    acked: ackedAt - firstBatch,
+    limit,
+  };
 }
 
 /** How many of the messages each part of the benchmark pushed, by the word their texts begin with. */
@@ -144,6 +150,7 @@ async function floorRun(service: Service, token: string, ownId: number, chats: C
   let firstBatch = 0;
   let stored = 0;
   let storedAt = 0;
+  let sentAt = 0;
   let acked = 0;
   const delivered: ChatMessage[][] = [];
   connection.on('offlineMessage', (list: ChatMessage[]) => {
@@ -158,6 +165,7 @@ async function floorRun(service: Service, token: string, ownId: number, chats: C
       };
       void connection.invoke('savedUserMessage', cid, mid).then(answered, answered);
     }
+    if (stored >= MESSAGES) sentAt = performance.now();
   });
   await connection.start();
   await until(() => storedAt > 0, 'every row stored bare');
@@ -169,7 +177,7 @@ async function floorRun(service: Service, token: string, ownId: number, chats: C
     );
   await connection.stop();
   db.close();
-  return { stored: storedAt - firstBatch, acked: ackedAt - firstBatch };
+  return { stored: storedAt - firstBatch, sent: sentAt - firstBatch, acked: ackedAt - firstBatch };
 }
 
 /**
@@ -278,7 +286,7 @@ interface Floors {
   /** better-sqlite3 inserting the batch's rows in one transaction, no hub. */
   raw: number;
   /** A bare hub connection of the same user storing the batch in one transaction. */
-  hub: { stored: number; acked: number };
+  hub: { stored: number; sent: number; acked: number };
 }
 
 async function floors(service: Service, token: string, ownId: number, chats: Chat[], rows: ChatMessage[]) {
@@ -288,20 +296,25 @@ async function floors(service: Service, token: string, ownId: number, chats: Cha
 /** An app run with the limits measured around it: its own one transaction, and the bare connections. */
 interface Judged {
   listed: number;
+  /** To the last acknowledgement handed to the connection. */
+  sent: number;
   acked: number;
   /** The one transaction measured right before and right after the sign-in. */
   limit: number;
   hubStored: number;
+  /** The bare connections' batch stored in one transaction and every acknowledgement handed over. */
+  hubSent: number;
   hubAcked: number;
 }
 
 const judged = (
-  time: { listed: number; acked: number; limit: number },
+  time: { listed: number; sent: number; acked: number; limit: number },
   before: Floors,
   after: Floors,
 ): Judged => ({
   ...time,
   hubStored: (before.hub.stored + after.hub.stored) / 2,
+  hubSent: (before.hub.sent + after.hub.sent) / 2,
   hubAcked: (before.hub.acked + after.hub.acked) / 2,
 });
 
@@ -318,7 +331,7 @@ async function main() {
     const live: { listed: number; received: number }[] = [];
     const floor: number[] = [];
     const chunkedFloor: number[] = [];
-    const hubFloor: { stored: number; acked: number }[] = [];
+    const hubFloor: Floors['hub'][] = [];
     const rows = sample(MESSAGES, chats);
     const measureFloors = () => floors(service, own.token, own.userId, chats, rows);
     let before = await measureFloors();
@@ -344,6 +357,7 @@ async function main() {
     }
     const limit = median(floor);
     const bareStored = median(hubFloor.map((r) => r.stored));
+    const bareSent = median(hubFloor.map((r) => r.sent));
     const bareAcked = median(hubFloor.map((r) => r.acked));
     const liveReceived = median(live.map((r) => r.received));
     const times = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');
@@ -353,7 +367,8 @@ async function main() {
     );
     console.log(`each limit run: ${times(floor)} ms`);
     console.log(
-      `each bare connection, first batch to all stored: ${times(hubFloor.map((r) => r.stored))} ms`,
+      `each bare connection, first batch to all stored: ${times(hubFloor.map((r) => r.stored))} ms; ` +
+        `to every acknowledgement sent: ${times(hubFloor.map((r) => r.sent))} ms`,
     );
     console.log(`each chunked bare run: ${times(chunkedFloor)} ms`);
     for (const [name, runs] of [
@@ -363,7 +378,8 @@ async function main() {
       console.log(
         `each run, ${name}, first batch to all listed: ${times(runs.map((r) => r.listed))} ms; ` +
           `× the bare connection beside it: ${ratios(runs.map((r) => r.listed / r.hubStored))}; ` +
-          `× the one transaction around it (${times(runs.map((r) => r.limit))} ms): ${ratios(runs.map((r) => r.listed / r.limit))}`,
+          `× the one transaction around it (${times(runs.map((r) => r.limit))} ms): ${ratios(runs.map((r) => r.listed / r.limit))}; ` +
+          `to every acknowledgement sent: ${times(runs.map((r) => r.sent))} ms`,
       );
     }
     // Medians of separate runs are times only: set against each other they would mix the machine's
@@ -383,6 +399,11 @@ async function main() {
       bareStored,
       '1',
     );
+    line(
+      `bare connection: first batch to all stored in one transaction and every acknowledgement sent (limit)`,
+      bareSent,
+      '1',
+    );
     line(`bare connection: first batch to all acknowledged on the service (limit)`, bareAcked, '1');
     for (const [name, runs] of [
       ['a fresh device', fresh],
@@ -399,6 +420,14 @@ async function main() {
       ratioLine(
         `the same, median of each run against the one transaction measured around it`,
         runs.map((r) => r.listed / r.limit),
+      );
+      ratioLine(
+        `the same, median of each run against the bare connections' one transaction and acknowledgements sent`,
+        runs.map((r) => r.listed / r.hubSent),
+      );
+      ratioLine(
+        `the same: first batch to every acknowledgement sent, each run against the same of the bare connections`,
+        runs.map((r) => r.sent / r.hubSent),
       );
       ratioLine(
         `the same: first batch to all acknowledged, each run against the bare connection beside it`,

@@ -28,13 +28,15 @@ export function benchClients(folder: string) {
     const cache = new Map<string, string>();
     const connection = hubConnection(origin, token);
     const invoke = (method: string, ...args: unknown[]) => connection.invoke(method, ...args);
-    // Answered acknowledgements, and of them those the service refused or that failed on the way.
-    const answered = { count: 0, failed: 0 };
+    // Answered acknowledgements, and of them those the service refused or that failed on the way;
+    // and when the last one was handed to the connection.
+    const answered = { count: 0, failed: 0, lastSentAt: 0 };
     const deps: PipelineDeps = {
       store,
       db,
       hub: {
         savedUserMessage: (cid, mid) => {
+          answered.lastSentAt = performance.now();
           return invoke('savedUserMessage', cid, mid).then(
             () => {
               answered.count += 1;
