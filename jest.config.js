@@ -48,6 +48,13 @@ module.exports = {
       transformIgnorePatterns: ['node_modules/(?!(content-disposition)/)'],
     },
     {
+      // The build's own configuration files at the project's root.
+      displayName: 'build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/*.test.ts'],
+      transform: babelTransform,
+    },
+    {
       displayName: 'e2e',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],

@@ -33,12 +33,13 @@ export async function freePort() {
 }
 
 /**
- * Builds the web app into `outputDir` for the service on `port`; answers the exit status. `--clear`:
- * the bundler's cache keeps the origins of the previous build, whatever ZORVIK_PORT says now.
+ * Builds the web app into `outputDir` for the service on `port`; answers the exit status. The bundler's
+ * cache is keyed by the configuration baked in (metro.config.js), so a cached module of another port's
+ * build is never taken.
  */
 export function buildWebApp(port, outputDir, stdio = 'inherit') {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ZORVIK_PORT: String(port) };
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
   const result = spawnSync('npx', args, { stdio, cwd: root, env });
   if (result.error) throw new Error(`the web build could not be started: ${result.error.message}`);
   return result.status ?? 1;
