@@ -4,7 +4,7 @@ const babelTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-root-toast|react-native-root-siblings|static-container|pinyin-pro|immer|redux|redux-thunk|reselect|@reduxjs/.*|react-redux|@microsoft/signalr|dayjs|axios|content-disposition))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-root-toast|react-native-root-siblings|static-container|pinyin-pro|immer|redux|redux-thunk|reselect|@reduxjs/.*|react-redux|@microsoft/signalr|dayjs|axios|content-disposition|@noble/.*))',
 ];
 
 // Code that branches on the platform is tested under the platform it branches for: a test named
@@ -44,8 +44,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: babelTransform,
-      // content-disposition (under @fastify/static) ships as ESM only.
-      transformIgnorePatterns: ['node_modules/(?!(content-disposition)/)'],
+      // content-disposition (under @fastify/static) and the noble hashes and ciphers ship as ESM only.
+      transformIgnorePatterns: ['node_modules/(?!(content-disposition|@noble/.*)/)'],
     },
     {
       // The build's own configuration files at the project's root.

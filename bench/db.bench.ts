@@ -10,7 +10,9 @@ import { databaseFileName, schemaStatements } from '../src/core/db/schema';
 import { sql } from '../src/core/db/statements';
 import { sectionFriends } from '../src/core/store/sections';
 import { betterSqliteOpener } from '../src/platform/sqlite/betterSqlite';
-import { CHAT_MESSAGE_TYPES, MSG_TYPE, type ChatMessage, type Friend } from '../src/core/types';
+import { CHAT_MESSAGE_TYPES, MSG_TYPE } from '../src/core/wireCodes';
+import type { ChatMessage } from '../src/core/db/records';
+import type { Friend } from '../src/core/store/userRecords';
 
 const CHATS = 100;
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 100_000);

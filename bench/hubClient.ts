@@ -4,7 +4,8 @@ import { createLocalDb } from '../src/core/db/localDb';
 import { createMessagePipeline, type PipelineDeps } from '../src/core/hub/messagePipeline';
 import { msgActionTypes, userActionTypes } from '../src/core/store/actionTypes';
 import { createAppStore } from '../src/core/store/store';
-import type { ChatConfig, ChatListItem, UserInfo } from '../src/core/types';
+import type { ChatConfig, ChatListItem } from '../src/core/store/chatRecords';
+import type { UserInfo } from '../src/core/db/records';
 import { betterSqliteOpener } from '../src/platform/sqlite/betterSqlite';
 import { hubConnection } from './hubConnection';
 

@@ -18,7 +18,8 @@ import { createLocalDb } from '../src/core/db/localDb';
 import { databaseFileName } from '../src/core/db/schema';
 import { sql } from '../src/core/db/statements';
 import { betterSqliteOpener } from '../src/platform/sqlite/betterSqlite';
-import { MSG_TYPE, type ChatMessage } from '../src/core/types';
+import { MSG_TYPE } from '../src/core/wireCodes';
+import type { ChatMessage } from '../src/core/db/records';
 
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 10_000);
 const REPEAT = Number(process.env.BENCH_REPEAT ?? 7);

@@ -15,7 +15,7 @@ import { startService, type Service } from '../e2e/service';
 import { buildWebApp, freePort } from '../e2e/webBuild.mjs';
 import { DEMO_USERS } from '../server/seed/demoData';
 import { databaseFileName } from '../src/core/db/schema';
-import { MSG_TYPE } from '../src/core/types';
+import { MSG_TYPE } from '../src/core/wireCodes';
 import { databasePage, plainBundlePage, reloadMemory, type TabMemory } from './webMemory';
 import { PLAIN_PAGE, PLAIN_ROWS, PROBE_SCRIPT, STARTUP_KEY, type RowSpot } from './webProbe';
 

@@ -13,7 +13,7 @@ import { buildWebApp, freePort } from '../e2e/webBuild.mjs';
 import { DEMO_USERS } from '../server/seed/demoData';
 import { schemaStatements } from '../src/core/db/schema';
 import { sql } from '../src/core/db/statements';
-import { MSG_TYPE } from '../src/core/types';
+import { MSG_TYPE } from '../src/core/wireCodes';
 
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 10_000);
 const CHATS = Number(process.env.BENCH_CHATS ?? 500);

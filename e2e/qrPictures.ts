@@ -1,5 +1,5 @@
 import { PNG } from 'pngjs';
-import { toQR } from 'toqr';
+import QRCode from 'qrcode';
 
 interface Gray {
   width: number;
@@ -10,8 +10,7 @@ interface Gray {
 
 /** The text as a QR code of `scale`-pixel modules, centred on a white picture of the given size. */
 function qrGray(text: string, width: number, height: number, scale: number): Gray {
-  const modules = toQR(text);
-  const size = Math.sqrt(modules.length);
+  const { size, data: modules } = QRCode.create(text).modules;
   const luma = Buffer.alloc(width * height, 255);
   const left = Math.floor((width - size * scale) / 2);
   const top = Math.floor((height - size * scale) / 2);

@@ -2,7 +2,8 @@
 // missing native module or a platform file that does not resolve fails here), the native projects
 // that the config plugins would generate ask the user in the app's own words for exactly the
 // facilities the app uses (iOS declares a text for each of them) and declare the messenger scheme the
-// invitation asks about, and the dependencies are the versions the SDK expects.
+// invitation asks about, no config plugin warns that a setting of app.config.ts goes unapplied, and the
+// dependencies are the versions the SDK expects.
 // Run: node scripts/check-phone.mjs (part of `npm test`).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -18,11 +19,11 @@ function expo(args, { capture = false } = {}) {
     cwd: root,
     env: offline,
     encoding: 'utf8',
-    stdio: capture ? ['ignore', 'pipe', 'inherit'] : 'inherit',
+    stdio: capture ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     maxBuffer: 64 * 1024 * 1024,
   });
-  if (result.status !== 0) fail(`expo ${args.join(' ')} failed`);
-  return result.stdout;
+  if (result.status !== 0) fail(`expo ${args.join(' ')} failed${capture ? `:\n${result.stderr}` : ''}`);
+  return { stdout: result.stdout, stderr: result.stderr };
 }
 
 function fail(message) {
@@ -52,7 +53,7 @@ const neededUsageTexts = [
 ];
 
 function checkPermissions() {
-  const config = JSON.parse(expo(['config', '--type', 'introspect', '--json'], { capture: true }));
+  const config = JSON.parse(expo(['config', '--type', 'introspect', '--json'], { capture: true }).stdout);
   const problems = [];
 
   const plist = config.ios?.infoPlist ?? {};
@@ -85,7 +86,20 @@ function checkPermissions() {
   if (problems.length > 0) fail(`permission declarations:\n  ${problems.join('\n  ')}`);
 }
 
+// A config plugin that cannot apply a setting only warns ("» android: userInterfaceStyle: Install
+// expo-system-ui ..."), and the native build then silently goes without it. The JSON form of the
+// command prints no such line, so the plain form is read for them.
+function checkConfigWarnings() {
+  const { stdout, stderr } = expo(['config', '--type', 'introspect'], { capture: true });
+  const warnings = `${stderr}\n${stdout}`
+    .split('\n')
+    .map((line) => line.replace(/\u001b\[[0-9;]*m/g, ''))
+    .filter((line) => line.startsWith('» '));
+  if (warnings.length > 0) fail(`the app config does not apply as written:\n  ${warnings.join('\n  ')}`);
+}
+
 exportBundles();
+checkConfigWarnings();
 checkPermissions();
 expo(['install', '--check']);
 console.log('phone: both bundles built, permission texts and dependency versions checked');

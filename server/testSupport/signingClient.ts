@@ -1,8 +1,11 @@
 /**
- * A small REST client written from the signing scheme with crypto-js, as a client would sign and decrypt,
- * independent of the service's own node:crypto code.
+ * A small REST client written from the signing scheme with the noble hashes and ciphers, as a client would
+ * sign and decrypt, independent of the service's own node:crypto code.
  */
-import CryptoJS from 'crypto-js';
+import { cbc } from '@noble/ciphers/aes.js';
+import { md5 as md5Bytes } from '@noble/hashes/legacy.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 export type Params = Record<string, string | number | boolean | (string | number)[] | undefined>;
 
@@ -15,7 +18,7 @@ export interface ApiReply<T = unknown> {
 }
 
 function md5(text: string): string {
-  return CryptoJS.MD5(text).toString();
+  return bytesToHex(md5Bytes(utf8ToBytes(text)));
 }
 
 function signPrefix(session: string): string {
@@ -45,16 +48,10 @@ export function sign(session: string, dic: Record<string, string> | undefined, t
 }
 
 function decryptPayload(session: string, payload: string): string {
-  const key = CryptoJS.SHA256(`zorvik/payload/v1:${session}`);
-  const bytes = CryptoJS.enc.Base64.parse(payload);
-  const iv = CryptoJS.lib.WordArray.create(bytes.words.slice(0, 4), 16);
-  const ciphertext = CryptoJS.lib.WordArray.create(bytes.words.slice(4), bytes.sigBytes - 16);
-  const plain = CryptoJS.AES.decrypt(CryptoJS.lib.CipherParams.create({ ciphertext }), key, {
-    iv,
-    mode: CryptoJS.mode.CBC,
-    padding: CryptoJS.pad.Pkcs7,
-  });
-  return plain.toString(CryptoJS.enc.Utf8);
+  const key = sha256(utf8ToBytes(`zorvik/payload/v1:${session}`));
+  const bytes = Uint8Array.from(atob(payload), (char) => char.charCodeAt(0));
+  const plain = cbc(key, bytes.subarray(0, 16)).decrypt(bytes.subarray(16));
+  return new TextDecoder().decode(plain);
 }
 
 /** Form encoding as the client sends it: list fields as name[0], name[1] with the brackets percent-encoded. */

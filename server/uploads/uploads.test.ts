@@ -1,7 +1,7 @@
 import { MSG_TYPE } from '../types';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
-import { toQR } from 'toqr';
+import QRCode from 'qrcode';
 import { avatarPng } from '../seed/avatars';
 import { connectDevice } from '../testSupport/hubClient';
 import { ApiClient } from '../testSupport/signingClient';
@@ -18,8 +18,7 @@ afterAll(() => server.stop());
 
 /** The text as a QR picture: black modules of 6 pixels inside a white quiet zone. */
 function qrPicture(text: string): { width: number; height: number; data: Buffer } {
-  const modules = toQR(text);
-  const size = Math.sqrt(modules.length);
+  const { size, data: modules } = QRCode.create(text).modules;
   const scale = 6;
   const width = (size + 8) * scale;
   const data = Buffer.alloc(width * width * 4, 255);

@@ -1,4 +1,4 @@
-import 'react-native-get-random-values';
+import './randomSource';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { GROUP_POSITION, type Friend, type FriendSection, type GroupUser } from '@/core/types';
+import { GROUP_POSITION } from '@/core/wireCodes';
+import type { Friend, FriendSection, GroupUser } from '@/core/store/userRecords';
 import { GroupMemberPicker } from '@/screens/chat/GroupMemberPicker';
 import { renderScreen, resetStore } from '@/screens/chat/testSupport';
 import { FriendPicker, type FriendPickerProps } from './FriendPicker';

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '@/core/store/store';
-import type { FriendEntry, FriendSection } from '@/core/types';
+import type { FriendEntry, FriendSection } from '@/core/store/userRecords';
 import { PickerBody, type PickerProps, type PickerSection } from './PickerBody';
 import { toPicked } from './pickerSelection';
 

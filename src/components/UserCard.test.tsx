@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { api } from '@/core/net/api';
 import { settle } from '@/core/testSupport/settle';
 import { store } from '@/core/store/store';
-import type { ApiResponse, FriendCarte } from '@/core/types';
+import type { ApiResponse, FriendCarte } from '@/core/net/replies';
 import { onDeviceEvent } from '@/core/ui/deviceEvents';
 import { chatListItem } from '@/core/testSupport/records';
 import { toastFake } from '@/platform/toastPresenter/fake';

@@ -6,6 +6,8 @@ export const images = {
   groupSearch: require('../../assets/images/icon_group_search.png'),
   titleMore: require('../../assets/images/chat_icon_title_more.png'),
   search: require('../../assets/images/icon_search.png'),
+  fieldClear: require('../../assets/images/input_icon_delete.png'),
+  rowArrow: require('../../assets/images/user_arrow_right.png'),
   checked: require('../../assets/images/picture_icon_checked.png'),
   unchecked: require('../../assets/images/picture_icon_unchecked.png'),
   readTip: require('../../assets/images/icon_system_read_tip.png'),

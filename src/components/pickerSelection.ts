@@ -1,7 +1,11 @@
-import type { SelectedUser } from '@/core/types';
 import { asText } from '@/core/utils/guards';
 
-export type { SelectedUser } from '@/core/types';
+/** A user fixed in advance in a picker: ticked from the start, not removable, counted and returned. */
+export interface SelectedUser {
+  id: number | string;
+  headImage: string;
+  nickname: string;
+}
 
 /** A user in a picker's selection: its id, nickname and stored head path always travel together. */
 export interface PickedUser {

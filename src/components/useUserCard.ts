@@ -5,7 +5,7 @@ import { api } from '@/core/net/api';
 import { msgAction } from '@/core/store/msgAction';
 import { store, type AppDispatch, type RootState } from '@/core/store/store';
 import { userAction } from '@/core/store/userAction';
-import type { FriendCarte } from '@/core/types';
+import type { FriendCarte } from '@/core/net/replies';
 import { emitDeviceEvent } from '@/core/ui/deviceEvents';
 import { toast } from '@/core/ui/toast';
 import { asText, isIdLike, isRecord, sameId } from '@/core/utils/guards';

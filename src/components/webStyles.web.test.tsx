@@ -3,7 +3,7 @@ import { StyleSheet, Switch, TextInput } from 'react-native';
 
 import { CodeInput } from './CodeInput';
 import { HeaderSearch } from './HeaderSearch';
-import { SearchField } from '@/screens/chat/search/SearchField';
+import { SearchField } from '@/components/SearchField';
 import { SettingSwitch } from './SettingSwitch';
 
 const fieldStyle = () => StyleSheet.flatten(screen.UNSAFE_getByType(TextInput).props.style);

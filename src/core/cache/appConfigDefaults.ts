@@ -1,4 +1,4 @@
-import type { AppConfig } from '../types';
+import type { AppConfig } from './appConfig';
 import { isRecord } from '../utils/guards';
 
 const appConfigDefaults = (): AppConfig => ({

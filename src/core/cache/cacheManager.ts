@@ -1,17 +1,10 @@
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { secureStorage } from '@/platform/secureStorage';
 import type { KeyValueStorage } from '@/platform/keyValueStorage/types';
-import type {
-  AppConfig,
-  ChatConfig,
-  ChatListItem,
-  Friend,
-  FriendApply,
-  Group,
-  GroupUsersPage,
-  LoginUser,
-  SessionInfo,
-} from '../types';
+import type { AppConfig } from './appConfig';
+import type { ChatConfig, ChatListItem, FriendApply } from '../store/chatRecords';
+import type { Friend, Group, GroupUsersPage, LoginUser } from '../store/userRecords';
+import type { SessionInfo } from '../net/replies';
 import { withAppConfigDefaults } from './appConfigDefaults';
 import { cacheKeys as K, withIdArgument } from './keys';
 import { log } from '../log';

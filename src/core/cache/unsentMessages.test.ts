@@ -1,4 +1,4 @@
-import { MSG_TYPE } from '@/core/types';
+import { MSG_TYPE } from '@/core/wireCodes';
 import { keptFiles } from '@/platform/keptFiles';
 import { keptFilesFake } from '@/platform/keptFiles/fake';
 import { keyValueStorage } from '@/platform/keyValueStorage/fake';

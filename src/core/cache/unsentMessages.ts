@@ -1,7 +1,8 @@
 import { keptFiles } from '@/platform/keptFiles';
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { log } from '../log';
-import { MSG_TYPE, type LocalEcho } from '../types';
+import { MSG_TYPE } from '../wireCodes';
+import type { LocalEcho } from '../store/chatRecords';
 import { asText, isDigitId, isRecord } from '../utils/guards';
 import { cacheKeys } from './keys';
 

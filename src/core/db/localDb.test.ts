@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { CHAT_MESSAGE_TYPES, MSG_TYPE } from '../types';
+import { CHAT_MESSAGE_TYPES, MSG_TYPE } from '../wireCodes';
 import Database from 'better-sqlite3';
 import fs from 'fs';
 import path from 'path';

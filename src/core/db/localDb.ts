@@ -1,5 +1,6 @@
 import { log } from '../log';
-import type { ChatMessage, DisplayMessage, GroupInfo, UserInfo } from '../types';
+import type { ChatMessage, GroupInfo, UserInfo } from './records';
+import type { DisplayMessage } from '../store/chatRecords';
 import { errorText } from '../utils/errorText';
 import { isDigitId } from '../utils/guards';
 import type { OpenDatabase, RunResult, SqlConnection, SqlRow } from '@/platform/sqlite/types';

@@ -1,5 +1,5 @@
 import type { SqlValue } from '@/platform/sqlite/types';
-import type { ChatMessage, UserInfo } from '../types';
+import type { ChatMessage, UserInfo } from './records';
 
 export type Bindable = SqlValue | boolean | undefined;
 

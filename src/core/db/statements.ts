@@ -1,4 +1,4 @@
-import { CHAT_MESSAGE_TYPES, MSG_TYPE } from '../types';
+import { CHAT_MESSAGE_TYPES, MSG_TYPE } from '../wireCodes';
 
 // Only the five chat message types are paged, searched and counted; events stored beside them
 // (token checks, friend and group notices) stay invisible here.

@@ -1,5 +1,5 @@
 import type { SqlValue } from '@/platform/sqlite/types';
-import type { ChatMessage, GroupInfo, UserInfo } from '../types';
+import type { ChatMessage, GroupInfo, UserInfo } from './records';
 import { bindOne, type Bindable } from './params';
 import { bulkSql, sql } from './statements';
 

@@ -1,4 +1,4 @@
-import type { ChatListItem } from '../types';
+import type { ChatListItem } from '../store/chatRecords';
 
 /**
  * The conversation list of one pass, looked up by chat id instead of searched: a batch of 10,000

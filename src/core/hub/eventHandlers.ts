@@ -1,5 +1,7 @@
 import { log } from '../log';
-import { MSG_TYPE, type ChatListItem, type ChatMessage, type GroupInfo, type UserInfo } from '../types';
+import { MSG_TYPE } from '../wireCodes';
+import type { ChatListItem } from '../store/chatRecords';
+import type { ChatMessage, GroupInfo, UserInfo } from '../db/records';
 import { isIdLike, sameId, type Fields } from '../utils/guards';
 import type { Chunk, FollowUp, MessageContext, Pass } from './passState';
 import { chatTitle, isVoiceMessage, previewText, type FileKinds } from './preview';

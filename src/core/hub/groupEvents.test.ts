@@ -2,7 +2,9 @@
 import { msgActionTypes } from '../store/actionTypes';
 import { store } from '../store/store';
 import { chatListItem, storedMessage, userRecord } from '../testSupport/records';
-import { MSG_TYPE, type ChatMessage, type CurrentChat } from '../types';
+import { MSG_TYPE } from '../wireCodes';
+import type { ChatMessage } from '../db/records';
+import type { CurrentChat } from '../store/chatRecords';
 import { createMessagePipeline, type PipelineDeps } from './messagePipeline';
 
 // The pipeline with a database and a hub of plain records, to see what group events do to the list.

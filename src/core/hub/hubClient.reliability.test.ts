@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { CHAT_MESSAGE_TYPES, MSG_TYPE } from '../types';
+import { CHAT_MESSAGE_TYPES, MSG_TYPE } from '../wireCodes';
 import { localDb } from '../db';
 import { store } from '../store/store';
 import { userRecord } from '../testSupport/records';

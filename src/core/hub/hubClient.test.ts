@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { MSG_TYPE, GROUP_POSITION } from '../types';
+import { MSG_TYPE, GROUP_POSITION } from '../wireCodes';
 import type { HubConnection } from '@microsoft/signalr';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';

@@ -1,6 +1,6 @@
 import { cacheManager } from '../cache/cacheManager';
 import { localDb } from '../db';
-import type { GroupInfo, UserInfo } from '../types';
+import type { GroupInfo, UserInfo } from '../db/records';
 import { ready } from './liveConnection';
 import type { GroupMessagePayload, GroupSendResult, UserMessagePayload } from './types';
 

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { userRecord } from '../testSupport/records';
 import { settle } from '../testSupport/settle';
-import { CHAT_MESSAGE_TYPES, MSG_TYPE, type ChatMessage } from '../types';
+import { CHAT_MESSAGE_TYPES, MSG_TYPE } from '../wireCodes';
+import type { ChatMessage } from '../db/records';
 import { handleMessages } from './handleMessages';
 import {
   OWN_ID,

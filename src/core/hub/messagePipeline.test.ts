@@ -12,14 +12,9 @@ import { msgActionTypes } from '../store/actionTypes';
 import { store } from '../store/store';
 import { chatListItem, userRecord } from '../testSupport/records';
 import { settle } from '../testSupport/settle';
-import {
-  MSG_TYPE,
-  type ChatConfig,
-  type ChatMessage,
-  type GroupInfo,
-  type LocalEcho,
-  type UserInfo,
-} from '../types';
+import { MSG_TYPE } from '../wireCodes';
+import type { ChatConfig, LocalEcho } from '../store/chatRecords';
+import type { ChatMessage, GroupInfo, UserInfo } from '../db/records';
 import { getHttpSource } from '../utils/media';
 import { handleMessages, messagePipelineDeps } from './handleMessages';
 import { CHUNK_SIZE, LOOKUP_TIMEOUT_TEXT, createMessagePipeline } from './messagePipeline';

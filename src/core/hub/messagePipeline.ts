@@ -2,17 +2,10 @@ import type { MsgState } from '../db/localDb';
 import type { StoreWrite } from '../db/writes';
 import { log } from '../log';
 import type { AppDispatch, Deferred, RootState } from '../store/store';
-import {
-  CHAT_MESSAGE_TYPES,
-  MSG_TYPE,
-  type ChatConfig,
-  type ChatListItem,
-  type ChatMessage,
-  type DisplayMessage,
-  type Friend,
-  type GroupInfo,
-  type UserInfo,
-} from '../types';
+import { CHAT_MESSAGE_TYPES, MSG_TYPE } from '../wireCodes';
+import type { ChatConfig, ChatListItem, DisplayMessage } from '../store/chatRecords';
+import type { ChatMessage, GroupInfo, UserInfo } from '../db/records';
+import type { Friend } from '../store/userRecords';
 import { isRecord } from '../utils/guards';
 import { createChatListIndex } from './chatListIndex';
 import { createEventHandlers, isOwn, rememberUser, type Lookups } from './eventHandlers';

@@ -1,5 +1,7 @@
 import type { StoreWrite } from '../db/writes';
-import type { ChatMessage, CurrentChat, DisplayMessage, Friend, GroupInfo, UserInfo } from '../types';
+import type { ChatMessage, GroupInfo, UserInfo } from '../db/records';
+import type { CurrentChat, DisplayMessage } from '../store/chatRecords';
+import type { Friend } from '../store/userRecords';
 import type { ChatListIndex } from './chatListIndex';
 import type { Lookups } from './eventHandlers';
 

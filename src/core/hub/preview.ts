@@ -1,4 +1,5 @@
-import { MSG_TYPE, type ChatMessage, type UserInfo } from '../types';
+import { MSG_TYPE } from '../wireCodes';
+import type { ChatMessage, UserInfo } from '../db/records';
 import { asText, isRecord } from '../utils/guards';
 
 export interface FileKinds {

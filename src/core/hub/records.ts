@@ -1,4 +1,4 @@
-import type { ChatMessage, GroupInfo, UserInfo } from '../types';
+import type { ChatMessage, GroupInfo, UserInfo } from '../db/records';
 import { asText, isRecord, type Fields } from '../utils/guards';
 
 /** The service refuses to send a text longer than this many characters (its `MAX_TEXT_CHARS`). */

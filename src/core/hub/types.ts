@@ -1,4 +1,4 @@
-import type { MSG_TYPE } from '../types';
+import type { MSG_TYPE } from '../wireCodes';
 
 type Code<K extends keyof typeof MSG_TYPE> = (typeof MSG_TYPE)[K];
 

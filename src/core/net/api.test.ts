@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { uploadFileFake } from '@/platform/uploadFile/fake';
-import { GROUP_POSITION, type UploadFilePart } from '../types';
+import { GROUP_POSITION } from '../wireCodes';
+import type { UploadFilePart } from '../../platform/uploadFile/types';
 import { api } from './api';
 import { receivedFields, type FakeService, serveFakeService } from './testSupport/fakeService';
 

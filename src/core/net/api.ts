@@ -4,25 +4,21 @@ import type {
   ApiResponse,
   Favorite,
   FoundUser,
-  Friend,
   FriendApplyItem,
   FriendCarte,
-  Group,
   GroupCreateResult,
-  GroupUser,
-  GroupUserInfo,
   ItemPage,
   LoginResult,
-  LoginUser,
   QrcodeReadResult,
   SessionInfo,
   SmsCodeResult,
-  StopMsgUser,
   SystemConfig,
-  UploadFilePart,
   UploadResult,
   VersionInfo,
-} from '../types';
+} from './replies';
+import type { Friend, Group, GroupUser, LoginUser } from '../store/userRecords';
+import type { GroupUserInfo, StopMsgUser } from '../store/chatRecords';
+import type { UploadFilePart } from '../../platform/uploadFile/types';
 import { isIos } from '../utils/platform';
 import { toFormFile } from '@/platform/uploadFile';
 import { toFormBody } from './formBody';

@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../types';
+import type { ApiResponse } from './replies';
 import { isRecord, nonEmptyText } from '../utils/guards';
 
 export const DEFAULT_FAILURE_TEXT = '请求失败';

@@ -1,4 +1,4 @@
-import type { UploadFilePart } from '../types';
+import type { UploadFilePart } from '../../platform/uploadFile/types';
 
 /** A picked file as the upload form takes it: the service types every part as plain bytes. */
 export const filePart = ({

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import type { ApiResponse } from '../types';
+import type { ApiResponse } from './replies';
 import { toQueryString } from './formBody';
 import { checkResponse, handleResponseError, signRequest } from './httpHooks';
 

@@ -1,3 +1,5 @@
+import { bytesToHex } from '@noble/hashes/utils.js';
+
 import vectors from '../../../test-vectors/signing.json';
 import { aesDecrypt, getSignDic, getSignHttpQuery, getSo, signRequestText, type SignInput } from './signing';
 
@@ -23,13 +25,13 @@ describe('request signature', () => {
 
   test('the prefix depends on the session, so a bundle alone cannot sign for a session', () => {
     expect(getSo('a').res3).not.toBe(getSo('b').res3);
-    expect(getSo('a').key.toString()).not.toBe(getSo('b').key.toString());
+    expect(bytesToHex(getSo('a').key)).not.toBe(bytesToHex(getSo('b').key));
   });
 });
 
 describe('payload decryption', () => {
   test.each(vectors.payload)('$name', ({ session, plaintext, ciphertext, keyHex }) => {
-    expect(getSo(session).key.toString()).toBe(keyHex);
+    expect(bytesToHex(getSo(session).key)).toBe(keyHex);
     expect(aesDecrypt(ciphertext, session)).toBe(plaintext);
   });
 

@@ -1,4 +1,8 @@
-import CryptoJS from 'crypto-js';
+import { cbc } from '@noble/ciphers/aes.js';
+import { md5 } from '@noble/hashes/legacy.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
 import { config } from '../config/config';
 
 /*
@@ -18,7 +22,8 @@ export type SignInput = Record<string, unknown> | string | null | undefined;
 
 export interface SessionSecrets {
   res3: string;
-  key: CryptoJS.lib.WordArray;
+  /** The 32-byte AES key. */
+  key: Uint8Array;
 }
 
 const SIGN_LABEL = 'zorvik/sign/v1:';
@@ -26,13 +31,13 @@ const PAYLOAD_LABEL = 'zorvik/payload/v1:';
 const IV_BYTES = 16;
 
 export function md5Encrypt(text: string): string {
-  return CryptoJS.MD5(text).toString(CryptoJS.enc.Hex);
+  return bytesToHex(md5(utf8ToBytes(text)));
 }
 
 export function getSo(session: string): SessionSecrets {
   return {
     res3: md5Encrypt(SIGN_LABEL + session),
-    key: CryptoJS.SHA256(PAYLOAD_LABEL + session),
+    key: sha256(utf8ToBytes(PAYLOAD_LABEL + session)),
   };
 }
 
@@ -71,19 +76,14 @@ export function signRequestText(session: string, input: SignInput, timestamp: nu
   return md5Encrypt(getSo(session).res3 + getSignHttpQuery(getSignDic(input)) + String(timestamp));
 }
 
+const base64Bytes = (text: string): Uint8Array => Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
+
 /** Decrypts a reply payload sealed with the key of `session`; fails on any malformed text. */
 export function aesDecrypt(text: string, session: string = config.SESSION): string {
-  const raw = CryptoJS.enc.Base64.parse(text);
-  const bodyBytes = raw.sigBytes - IV_BYTES;
+  const raw = base64Bytes(text);
+  const bodyBytes = raw.length - IV_BYTES;
   if (bodyBytes <= 0 || bodyBytes % 16 !== 0) throw new Error('加密数据格式错误');
-  const words = raw.words;
-  const iv = CryptoJS.lib.WordArray.create(words.slice(0, IV_BYTES / 4), IV_BYTES);
-  const ciphertext = CryptoJS.lib.WordArray.create(words.slice(IV_BYTES / 4), bodyBytes);
-  const plain = CryptoJS.AES.decrypt(CryptoJS.lib.CipherParams.create({ ciphertext }), getSo(session).key, {
-    iv,
-    mode: CryptoJS.mode.CBC,
-    padding: CryptoJS.pad.Pkcs7,
-  });
-  if (plain.sigBytes <= 0) throw new Error('加密数据解密失败');
-  return plain.toString(CryptoJS.enc.Utf8);
+  const plain = cbc(getSo(session).key, raw.subarray(0, IV_BYTES)).decrypt(raw.subarray(IV_BYTES));
+  if (plain.length === 0) throw new Error('加密数据解密失败');
+  return new TextDecoder('utf-8', { fatal: true }).decode(plain);
 }

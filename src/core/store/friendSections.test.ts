@@ -1,4 +1,5 @@
-import { GROUP_POSITION, type Friend, type Group } from '../types';
+import { GROUP_POSITION } from '../wireCodes';
+import type { Friend, Group } from './userRecords';
 import { buildFriendList, buildGroupList } from './friendSections';
 import { sectionLetter } from './sections';
 

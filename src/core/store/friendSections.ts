@@ -1,5 +1,5 @@
 import { getHttpSource } from '@/core/utils/media';
-import type { Friend, FriendEntry, FriendSection } from '../types';
+import type { Friend, FriendEntry, FriendSection } from './userRecords';
 import { sectionFriends } from './sections';
 
 export { buildGroupList } from './sections';

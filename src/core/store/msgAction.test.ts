@@ -4,14 +4,8 @@ import { localDb } from '../db';
 import { api } from '../net/api';
 import { chatListItem, ok, storedMessage } from '../testSupport/records';
 import { settle } from '../testSupport/settle';
-import {
-  GROUP_POSITION,
-  MSG_TYPE,
-  type ChatConfig,
-  type ChatListItem,
-  type DisplayMessage,
-  type LocalEcho,
-} from '../types';
+import { GROUP_POSITION, MSG_TYPE } from '../wireCodes';
+import type { ChatConfig, ChatListItem, DisplayMessage, LocalEcho } from './chatRecords';
 import { msgAction } from './msgAction';
 import { store } from './store';
 

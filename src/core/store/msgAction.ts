@@ -9,11 +9,11 @@ import {
   type CurrentChat,
   type DisplayMessage,
   type FriendApply,
-  type FriendApplyItem,
   type GroupUserInfo,
   type LocalEcho,
   type StopMsgUser,
-} from '../types';
+} from './chatRecords';
+import type { FriendApplyItem } from '../net/replies';
 import { asText, isRecord, recordsOf, sameId } from '../utils/guards';
 import { msgActionTypes as T } from './actionTypes';
 import { store, type Deferred } from './store';

@@ -1,13 +1,7 @@
 import { asText } from '@/core/utils/guards';
 import { firstReadingLetter } from '@/core/utils/pinyin';
-import {
-  GROUP_POSITION,
-  type Friend,
-  type FriendEntry,
-  type FriendSection,
-  type Group,
-  type GroupSection,
-} from '../types';
+import { GROUP_POSITION } from '../wireCodes';
+import type { Friend, FriendEntry, FriendSection, Group, GroupSection } from './userRecords';
 
 // One fixed collation, so every device orders the same names the same way.
 const byName = new Intl.Collator('zh-Hans-CN').compare;

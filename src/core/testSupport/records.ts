@@ -1,4 +1,6 @@
-import { MSG_TYPE, type ChatListItem, type ChatMessage, type UserInfo } from '../types';
+import { MSG_TYPE } from '../wireCodes';
+import type { ChatListItem } from '../store/chatRecords';
+import type { ChatMessage, UserInfo } from '../db/records';
 
 /** A reply the service accepted, carrying `data` as it was sent, well-formed or not. */
 export const ok = (data: unknown) => ({ success: true, data, message: '' }) as never;

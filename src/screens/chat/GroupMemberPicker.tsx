@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import { PickerBody, type PickerProps, type PickerSection } from '@/components/PickerBody';
 import { toPicked } from '@/components/pickerSelection';
 import type { RootState } from '@/core/store/store';
-import type { GroupUser } from '@/core/types';
+import type { GroupUser } from '@/core/store/userRecords';
 import { mediaSource } from './mediaSource';
 
 export type GroupMemberPickerProps = PickerProps & { testID?: string };

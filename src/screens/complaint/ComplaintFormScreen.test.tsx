@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
 import { settle } from '@/core/testSupport/settle';
-import type { ApiResponse, UploadResult } from '@/core/types';
+import type { ApiResponse, UploadResult } from '@/core/net/replies';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { openOnStack, peerChat, reply, setWorld } from '../groups/testSupport/groupFixture';

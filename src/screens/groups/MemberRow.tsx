@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/components/theme';
-import type { GroupUser } from '@/core/types';
+import type { GroupUser } from '@/core/store/userRecords';
 import { asText } from '@/core/utils/guards';
 import { MemberAvatar } from './MemberAvatar';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { colors, fonts } from '@/components/theme';
-import { GROUP_POSITION } from '@/core/types';
+import { GROUP_POSITION } from '@/core/wireCodes';
 
 const TAGS: Record<number, string> = { [GROUP_POSITION.owner]: '群主', [GROUP_POSITION.admin]: '管理员' };
 

@@ -1,10 +1,6 @@
-import {
-  GROUP_POSITION,
-  type CurrentChat,
-  type GroupUser,
-  type GroupUserInfo,
-  type GroupUsersPage,
-} from '@/core/types';
+import { GROUP_POSITION } from '@/core/wireCodes';
+import type { CurrentChat, GroupUserInfo } from '@/core/store/chatRecords';
+import type { GroupUser, GroupUsersPage } from '@/core/store/userRecords';
 import { sameId } from '@/core/utils/guards';
 
 export interface OwnRights {

@@ -6,7 +6,7 @@ import { cacheManager } from '@/core/cache/cacheManager';
 import { config } from '@/core/config/config';
 import { api } from '@/core/net/api';
 import { createAppStore } from '@/core/store/store';
-import type { LoginUser } from '@/core/types';
+import type { LoginUser } from '@/core/store/userRecords';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { ImproveInformationScreen } from './ImproveInformationScreen';

@@ -4,7 +4,7 @@ import { press, renderScreens } from '@/app/testSupport/screens';
 import { settle } from '@/core/testSupport/settle';
 import { cacheManager } from '@/core/cache/cacheManager';
 import { api } from '@/core/net/api';
-import type { LoginResult } from '@/core/types';
+import type { LoginResult } from '@/core/net/replies';
 import { LoginCodeScreen } from './LoginCodeScreen';
 
 jest.mock('@/core/net/api', () => ({ api: { smsSendCode: jest.fn(), login: jest.fn() } }));

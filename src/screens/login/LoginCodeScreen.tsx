@@ -8,11 +8,11 @@ import { PillButton } from '@/components/PillButton';
 import { api } from '@/core/net/api';
 import type { AppDispatch } from '@/core/store/store';
 import { log } from '@/core/log';
-import { RESEND_WAIT_SECONDS, useCountdown } from './countdown';
+import { RESEND_WAIT_SECONDS, useCountdown } from '@/components/useCountdown';
 import { LoginLayout } from './LoginLayout';
 import { loginStyles } from './loginStyles';
 import { completeSignIn } from './signIn';
-import { requestSmsCode } from './smsCode';
+import { requestSmsCode } from '@/core/net/smsCode';
 
 const CODE_LENGTH = 4;
 

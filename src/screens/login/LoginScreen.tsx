@@ -11,7 +11,7 @@ import { loginStyles } from './loginStyles';
 import { PhoneRow } from './PhoneRow';
 import { RegionSheet } from './RegionSheet';
 import { DEFAULT_AREA_NUM, PHONE_LENGTH } from './regions';
-import { requestSmsCode } from './smsCode';
+import { requestSmsCode } from '@/core/net/smsCode';
 
 const BUTTON_TEXT = '获取验证码';
 const BUSY_TEXT = '请稍后...';

@@ -2,7 +2,8 @@ import { cacheManager } from '@/core/cache/cacheManager';
 import type { AppDispatch } from '@/core/store/store';
 import { userAction } from '@/core/store/userAction';
 import { toast } from '@/core/ui/toast';
-import type { LoginResult, LoginUser } from '@/core/types';
+import type { LoginResult } from '@/core/net/replies';
+import type { LoginUser } from '@/core/store/userRecords';
 import { asText, isRecord, nonEmptyText } from '@/core/utils/guards';
 
 const SIGN_IN_PAUSE_MS = 500;

@@ -8,11 +8,11 @@ import { PersonModal } from '@/components/PersonModal';
 import { PillButton } from '@/components/PillButton';
 import type { RootState } from '@/core/store/store';
 import { asText } from '@/core/utils/guards';
-import { RowBand, SettingRow } from '../settings/SettingRow';
+import { RowBand, SettingRow } from '@/components/SettingRow';
 import { avatarSource } from './avatarSource';
 import { mineImages } from './images';
 import { NameSheet } from './NameSheet';
-import { accountLabel, isSystemName, sexLabel } from './profileText';
+import { accountLabel, isSystemName, sexLabel } from '@/core/utils/profileText';
 import { usePerson } from './usePerson';
 
 /** The signed-in user's profile: avatar, phone, nickname, account name (set once), QR card, sex. */

@@ -1,4 +1,4 @@
-import type { Favorite } from '@/core/types';
+import type { Favorite } from '@/core/net/replies';
 import { asText, isIdLike, isRecord, recordsOf } from '@/core/utils/guards';
 
 /**

@@ -4,7 +4,7 @@ import type { GestureResponderEvent } from 'react-native';
 import type { LongPressMenuItem } from '@/components/LongPressMenu';
 import { log } from '@/core/log';
 import { api } from '@/core/net/api';
-import type { Favorite } from '@/core/types';
+import type { Favorite } from '@/core/net/replies';
 import { toast } from '@/core/ui/toast';
 import { clipboard } from '@/platform/clipboard';
 import { favoritesOf } from './favorites';

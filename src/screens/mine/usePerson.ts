@@ -7,7 +7,7 @@ import { userAction } from '@/core/store/userAction';
 import { toast } from '@/core/ui/toast';
 import { asText } from '@/core/utils/guards';
 import { isIos } from '@/core/utils/platform';
-import { accountLabel, emptyNameText, nameToSave } from './profileText';
+import { accountLabel, emptyNameText, nameToSave } from '@/core/utils/profileText';
 
 type SheetKey = 'gender' | 'nickName' | 'idcode';
 

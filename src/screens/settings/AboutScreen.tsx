@@ -6,7 +6,7 @@ import { PageHeader } from '@/components/PageHeader';
 import { config } from '@/core/config/config';
 import { settings } from '@/core/config/settings';
 import { settingImages } from './images';
-import { SettingRow } from './SettingRow';
+import { SettingRow } from '@/components/SettingRow';
 import { infoStyles as styles } from './infoStyles';
 
 /** "v" and the installed version, without a blank between them. */

@@ -10,7 +10,7 @@ import { config } from '@/core/config/config';
 import type { RootState } from '@/core/store/store';
 import { settingImages } from './images';
 import { SafeField, SafeSheet } from './SafeSheet';
-import { RowBand, SettingRow } from './SettingRow';
+import { RowBand, SettingRow } from '@/components/SettingRow';
 import { useSafe } from './useSafe';
 
 /** The bound phone number and the login password. */

@@ -5,7 +5,7 @@ import { AlertModal } from '@/components/AlertModal';
 import { PageContainer } from '@/components/PageContainer';
 import { PageHeader } from '@/components/PageHeader';
 import { PillButton } from '@/components/PillButton';
-import { SettingRow } from './SettingRow';
+import { SettingRow } from '@/components/SettingRow';
 import { infoStyles as styles } from './infoStyles';
 
 /** General settings; none of its rows does anything, and the clear-all confirmation removes nothing. */

@@ -6,7 +6,7 @@ import { PillButton } from '@/components/PillButton';
 import { config } from '@/core/config/config';
 import { settings } from '@/core/config/settings';
 import { call } from './dialHotline';
-import { SettingRow } from './SettingRow';
+import { SettingRow } from '@/components/SettingRow';
 import { infoStyles as styles } from './infoStyles';
 
 /** The error-report page: what a report holds, the hotline to dial, and inert controls. */

@@ -6,8 +6,8 @@ import { PageHeader } from '@/components/PageHeader';
 import { SettingSwitch } from '@/components/SettingSwitch';
 import { cacheManager } from '@/core/cache/cacheManager';
 import { log } from '@/core/log';
-import type { AppConfig } from '@/core/types';
-import { SettingRow } from './SettingRow';
+import type { AppConfig } from '@/core/cache/appConfig';
+import { SettingRow } from '@/components/SettingRow';
 
 type NewMsgKey = keyof AppConfig['newMsg'];
 

@@ -6,8 +6,8 @@ import { PageContainer } from '@/components/PageContainer';
 import { PageHeader } from '@/components/PageHeader';
 import { SettingSwitch } from '@/components/SettingSwitch';
 import type { RootState } from '@/core/store/store';
-import { accountLabel } from '../mine/profileText';
-import { SettingRow } from './SettingRow';
+import { accountLabel } from '@/core/utils/profileText';
+import { SettingRow } from '@/components/SettingRow';
 import { useSettingPrivacy } from './useSettingPrivacy';
 
 /** The privacy flags the service keeps on the account; each switch shows the store's flag. */

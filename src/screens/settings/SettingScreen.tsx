@@ -6,7 +6,7 @@ import { LoadingModal } from '@/components/LoadingModal';
 import { PageContainer } from '@/components/PageContainer';
 import { PageHeader } from '@/components/PageHeader';
 import { SettingSwitch } from '@/components/SettingSwitch';
-import { RowBand, SettingRow } from './SettingRow';
+import { RowBand, SettingRow } from '@/components/SettingRow';
 import { useSetting } from './useSetting';
 
 /** The settings: message and privacy screens, clearing the media cache, the content-delivery switch, logout. */

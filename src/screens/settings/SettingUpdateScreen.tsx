@@ -5,7 +5,7 @@ import { PageContainer } from '@/components/PageContainer';
 import { PageHeader } from '@/components/PageHeader';
 import { config } from '@/core/config/config';
 import { settings } from '@/core/config/settings';
-import { SettingRow } from './SettingRow';
+import { SettingRow } from '@/components/SettingRow';
 import { infoStyles as styles } from './infoStyles';
 
 /** The update notes: two rows that open the same page in the in-app browser. */

@@ -1,6 +1,5 @@
 /** Pictures of the safety, settings and information screens. */
 export const settingImages = {
-  arrow: require('../../../assets/images/user_arrow_right.png'),
   shield: require('../../../assets/images/setting_safe_dun.png'),
   phone: require('../../../assets/images/setting_phone_num.png'),
   downArrow: require('../../../assets/images/login/login_down_arrow.png'),

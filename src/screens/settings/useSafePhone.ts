@@ -6,11 +6,11 @@ import { log } from '@/core/log';
 import { api } from '@/core/net/api';
 import type { AppDispatch } from '@/core/store/store';
 import { userAction } from '@/core/store/userAction';
-import type { LoginResult } from '@/core/types';
+import type { LoginResult } from '@/core/net/replies';
 import { toast } from '@/core/ui/toast';
 import { isRecord, nonEmptyText } from '@/core/utils/guards';
-import { useCountdown } from '@/screens/login/countdown';
-import { requestSmsCode } from '@/screens/login/smsCode';
+import { useCountdown } from '@/components/useCountdown';
+import { requestSmsCode } from '@/core/net/smsCode';
 
 export const AREA_NUM = '+86';
 export const CODE_WAIT_SECONDS = 10;

@@ -5,7 +5,7 @@ import { log } from '@/core/log';
 import { api } from '@/core/net/api';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { userAction } from '@/core/store/userAction';
-import type { LoginUser } from '@/core/types';
+import type { LoginUser } from '@/core/store/userRecords';
 import { isRecord } from '@/core/utils/guards';
 
 type Flag = 'friendVerify' | 'phoneSearch' | 'nameSearch';

@@ -4,7 +4,8 @@ import { config } from '@/core/config/config';
 import { localDb } from '@/core/db';
 import { api } from '@/core/net/api';
 import { store } from '@/core/store/store';
-import type { ChatListItem, LoginUser } from '@/core/types';
+import type { ChatListItem } from '@/core/store/chatRecords';
+import type { LoginUser } from '@/core/store/userRecords';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { startBootstrap } from './bootstrap';
 

@@ -8,7 +8,8 @@ import { sysAction } from '@/core/store/sysAction';
 import { userAction } from '@/core/store/userAction';
 import { toast } from '@/core/ui/toast';
 import { asText, isIdLike, isRecord, nonEmptyText } from '@/core/utils/guards';
-import type { LoginUser, SessionInfo, SystemConfig } from '@/core/types';
+import type { LoginUser } from '@/core/store/userRecords';
+import type { SessionInfo, SystemConfig } from '@/core/net/replies';
 import { log } from '@/core/log';
 import { isSessionReusable, retryDelay } from './startupRules';
 

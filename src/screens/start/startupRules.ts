@@ -1,4 +1,4 @@
-import type { SessionInfo } from '@/core/types';
+import type { SessionInfo } from '@/core/net/replies';
 
 /** A cached session is kept only while it has at least this long left. */
 const SESSION_MIN_REMAINING_MS = 48 * 60 * 60 * 1000;

@@ -8,7 +8,10 @@ import { databaseFileName } from '../../db/schema';
 import { hubActionTypes, msgActionTypes, userActionTypes } from '../../store/actionTypes';
 import { store } from '../../store/store';
 import { ok } from '../../testSupport/records';
-import { MSG_TYPE, type ChatListItem, type ChatMessage, type CurrentChat, type Friend } from '../../types';
+import { MSG_TYPE } from '../../wireCodes';
+import type { ChatListItem, CurrentChat } from '../../store/chatRecords';
+import type { ChatMessage } from '../../db/records';
+import type { Friend } from '../../store/userRecords';
 
 export const OWN_ID = 1;
 export const OWN_TOKEN = 'own-login-token';

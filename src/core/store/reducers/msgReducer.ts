@@ -7,7 +7,7 @@ import type {
   GroupUserInfo,
   LocalEcho,
   StopMsgUser,
-} from '../../types';
+} from '../chatRecords';
 import { sliceReducer } from './sliceReducer';
 
 export interface MsgState {

@@ -1,5 +1,5 @@
 import { userActionTypes as T } from '../actionTypes';
-import type { Friend, FriendSection, Group, GroupSection, GroupUsersPage, LoginUser } from '../../types';
+import type { Friend, FriendSection, Group, GroupSection, GroupUsersPage, LoginUser } from '../userRecords';
 import { sliceReducer, type PayloadAction } from './sliceReducer';
 
 export interface UserState {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { colors, fonts } from '@/components/theme';
-import type { ChatListItem } from '@/core/types';
+import type { ChatListItem } from '@/core/store/chatRecords';
 import { utcTimeFormat } from '@/core/utils/time';
 import { asText } from '@/core/utils/guards';
 import { chatImages } from '../chatImages';

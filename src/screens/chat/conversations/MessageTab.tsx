@@ -15,13 +15,14 @@ import { log } from '@/core/log';
 import { api } from '@/core/net/api';
 import { msgAction } from '@/core/store/msgAction';
 import { store, type AppDispatch, type RootState } from '@/core/store/store';
-import type { ChatListItem, GroupCreateResult } from '@/core/types';
+import type { ChatListItem } from '@/core/store/chatRecords';
+import type { GroupCreateResult } from '@/core/net/replies';
 import { toast } from '@/core/ui/toast';
 import { errorText } from '@/core/utils/errorText';
 import { chatImages } from '../chatImages';
 import { ConversationRow, ROW_HEIGHT } from './ConversationRow';
 import { isPinned, pinnedFirst } from './conversationOrder';
-import { newGroupOf } from './groupCreation';
+import { newGroupOf } from '@/components/groupCreation';
 import { MessageMoreMenu } from './MessageMoreMenu';
 import { rowViewOf } from './rowView';
 

@@ -1,4 +1,4 @@
-import type { ChatListItem } from '@/core/types';
+import type { ChatListItem } from '@/core/store/chatRecords';
 
 export const isPinned = (item: ChatListItem): boolean => Boolean(item?.config?.isTop);
 

@@ -1,4 +1,4 @@
-import type { ChatListItem } from '@/core/types';
+import type { ChatListItem } from '@/core/store/chatRecords';
 import { isPinned } from './conversationOrder';
 
 /** What a conversation row draws, read from its item at the moment the list is drawn. */

@@ -6,14 +6,8 @@ import { api } from '@/core/net/api';
 import { msgAction } from '@/core/store/msgAction';
 import { store } from '@/core/store/store';
 import { settle } from '@/core/testSupport/settle';
-import {
-  GROUP_POSITION,
-  MSG_TYPE,
-  type CurrentChat,
-  type DisplayMessage,
-  type GroupUserInfo,
-  type LocalEcho,
-} from '@/core/types';
+import { GROUP_POSITION, MSG_TYPE } from '@/core/wireCodes';
+import type { CurrentChat, DisplayMessage, GroupUserInfo, LocalEcho } from '@/core/store/chatRecords';
 import { emitDeviceEvent } from '@/core/ui/deviceEvents';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
 import { recorderFake } from '@/platform/recorder/fake';

@@ -6,7 +6,7 @@ import { colors } from '@/components/theme';
 import { useOptionalNavigation } from '@/components/useOptionalNavigation';
 import { log } from '@/core/log';
 import type { RootState } from '@/core/store/store';
-import { MSG_TYPE } from '@/core/types';
+import { MSG_TYPE } from '@/core/wireCodes';
 import { emitDeviceEvent, onDeviceEvent } from '@/core/ui/deviceEvents';
 import { pickImage, takePhoto, type PickedImage, type PickImage } from '@/platform/imagePicker';
 import { chatImages } from '../chatImages';

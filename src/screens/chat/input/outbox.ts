@@ -2,7 +2,8 @@ import { unsentMessages, type UnsentMessage } from '@/core/cache/unsentMessages'
 import { api } from '@/core/net/api';
 import { msgAction } from '@/core/store/msgAction';
 import { store } from '@/core/store/store';
-import { MSG_TYPE, type LocalEcho } from '@/core/types';
+import { MSG_TYPE } from '@/core/wireCodes';
+import type { LocalEcho } from '@/core/store/chatRecords';
 import { toast } from '@/core/ui/toast';
 import { asText } from '@/core/utils/guards';
 import { getNowUtcTime } from '@/core/utils/time';

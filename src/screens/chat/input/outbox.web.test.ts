@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { msgActionTypes, userActionTypes } from '@/core/store/actionTypes';
-import type { LocalEcho } from '@/core/types';
+import type { LocalEcho } from '@/core/store/chatRecords';
 import type { MemoryStorage } from '@/platform/keyValueStorage/memoryStorage';
 
 const ME = 1;

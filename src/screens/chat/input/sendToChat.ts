@@ -1,7 +1,7 @@
 import { hubClient } from '@/core/hub';
 import { log } from '@/core/log';
 import { store, type RootState } from '@/core/store/store';
-import { MSG_TYPE } from '@/core/types';
+import { MSG_TYPE } from '@/core/wireCodes';
 import { toast } from '@/core/ui/toast';
 import { isRecord, sameId } from '@/core/utils/guards';
 

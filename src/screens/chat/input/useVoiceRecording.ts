@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import { api } from '@/core/net/api';
-import type { UploadFilePart } from '@/core/types';
+import type { UploadFilePart } from '@/platform/uploadFile/types';
 import { toast } from '@/core/ui/toast';
 import { useVoiceRecorder } from '@/platform/recorder';
 import { log } from '@/core/log';

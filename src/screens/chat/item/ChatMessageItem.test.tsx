@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
 import { settle } from '@/core/testSupport/settle';
-import { CHAT_MESSAGE_TYPES, MSG_TYPE, type DisplayMessage, type LoginUser } from '@/core/types';
+import { CHAT_MESSAGE_TYPES, MSG_TYPE } from '@/core/wireCodes';
+import type { DisplayMessage } from '@/core/store/chatRecords';
+import type { LoginUser } from '@/core/store/userRecords';
 import { audioPlayerFake } from '@/platform/audioPlayer/fake';
 import { linkingFake } from '@/platform/linking/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/components/theme';
-import type { LoginUser } from '@/core/types';
+import type { LoginUser } from '@/core/store/userRecords';
 import { asText, sameId } from '@/core/utils/guards';
 import { mediaSource } from '../mediaSource';
 import {

@@ -1,9 +1,16 @@
 import { config } from '@/core/config/config';
-import { MSG_TYPE, type CardContent, type DisplayMessage, type LocalEcho } from '@/core/types';
+import { MSG_TYPE } from '@/core/wireCodes';
+import type { DisplayMessage, LocalEcho } from '@/core/store/chatRecords';
 import { asText, isRecord } from '@/core/utils/guards';
 import { isJSON } from '@/core/utils/json';
 
-export type { CardContent } from '@/core/types';
+/** A received contact card; the service writes it from the id the sender sent. */
+export interface CardContent {
+  id?: number | string;
+  name?: string;
+  himg?: string;
+  username?: string;
+}
 
 export type ChatEntry = DisplayMessage | LocalEcho;
 

@@ -5,13 +5,8 @@ import { localDb } from '@/core/db';
 import { api } from '@/core/net/api';
 import { store } from '@/core/store/store';
 import { settle } from '@/core/testSupport/settle';
-import {
-  GROUP_POSITION,
-  MSG_TYPE,
-  type CurrentChat,
-  type DisplayMessage,
-  type GroupUserInfo,
-} from '@/core/types';
+import { GROUP_POSITION, MSG_TYPE } from '@/core/wireCodes';
+import type { CurrentChat, DisplayMessage, GroupUserInfo } from '@/core/store/chatRecords';
 import { emitDeviceEvent } from '@/core/ui/deviceEvents';
 import { albumFake } from '@/platform/album/fake';
 import { clipboard } from '@/platform/clipboard/fake';

@@ -11,7 +11,7 @@ import { useSelector } from 'react-redux';
 
 import { LongPressMenu } from '@/components/LongPressMenu';
 import type { RootState } from '@/core/store/store';
-import type { DisplayMessage, LocalEcho } from '@/core/types';
+import type { DisplayMessage, LocalEcho } from '@/core/store/chatRecords';
 import { emitDeviceEvent } from '@/core/ui/deviceEvents';
 import { getHttpSource } from '@/core/utils/media';
 import { resend } from '../input/outbox';

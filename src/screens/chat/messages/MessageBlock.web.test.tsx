@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import type { DisplayMessage } from '@/core/types';
+import type { DisplayMessage } from '@/core/store/chatRecords';
 import { MessageBlock } from './MessageBlock';
 import type { ListRow } from './rowBlocks';
 

@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { localDb } from '@/core/db';
-import { MSG_TYPE, type ChatMessage, type DisplayMessage } from '@/core/types';
+import { MSG_TYPE } from '@/core/wireCodes';
+import type { ChatMessage } from '@/core/db/records';
+import type { DisplayMessage } from '@/core/store/chatRecords';
 import type { ChatEntry } from '../item/messageContent';
 import { createHistoryPager, PAGE_GATE_MS, type HistorySource, type HistoryView } from './historyPager';
 

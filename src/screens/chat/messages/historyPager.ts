@@ -1,5 +1,5 @@
 import { log } from '@/core/log';
-import { isPendingCopy, type DisplayMessage } from '@/core/types';
+import { isPendingCopy, type DisplayMessage } from '@/core/store/chatRecords';
 import { asText } from '@/core/utils/guards';
 import type { ChatEntry } from '../item/messageContent';
 

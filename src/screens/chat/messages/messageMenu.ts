@@ -1,5 +1,5 @@
-import type { CurrentChat, GroupUserInfo, StopMsgUser } from '@/core/types';
-import { GROUP_POSITION } from '@/core/types';
+import type { CurrentChat, GroupUserInfo, StopMsgUser } from '@/core/store/chatRecords';
+import { GROUP_POSITION } from '@/core/wireCodes';
 import { sameId } from '@/core/utils/guards';
 import { messageKind, type ChatEntry } from '../item/messageContent';
 

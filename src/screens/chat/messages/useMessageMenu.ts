@@ -7,7 +7,7 @@ import { log } from '@/core/log';
 import { api } from '@/core/net/api';
 import { msgAction } from '@/core/store/msgAction';
 import type { AppDispatch } from '@/core/store/store';
-import type { CurrentChat, StopMsgUser } from '@/core/types';
+import type { CurrentChat, StopMsgUser } from '@/core/store/chatRecords';
 import { toast } from '@/core/ui/toast';
 import { clipboard } from '@/platform/clipboard';
 import { chatImages } from '../chatImages';

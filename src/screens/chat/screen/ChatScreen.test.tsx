@@ -7,15 +7,10 @@ import { api } from '@/core/net/api';
 import { msgAction } from '@/core/store/msgAction';
 import { store } from '@/core/store/store';
 import { settle } from '@/core/testSupport/settle';
-import {
-  GROUP_POSITION,
-  MSG_TYPE,
-  type ApiResponse,
-  type CurrentChat,
-  type DisplayMessage,
-  type Friend,
-  type GroupUser,
-} from '@/core/types';
+import { GROUP_POSITION, MSG_TYPE } from '@/core/wireCodes';
+import type { ApiResponse } from '@/core/net/replies';
+import type { CurrentChat, DisplayMessage } from '@/core/store/chatRecords';
+import type { Friend, GroupUser } from '@/core/store/userRecords';
 import { onDeviceEvent } from '@/core/ui/deviceEvents';
 import { renderScreen, resetStore } from '../testSupport';
 import { ChatScreen } from './ChatScreen';

@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 import { msgAction } from '@/core/store/msgAction';
 import { store, type AppDispatch } from '@/core/store/store';
 import { userAction } from '@/core/store/userAction';
-import type { CurrentChat } from '@/core/types';
+import type { CurrentChat } from '@/core/store/chatRecords';
 import { sameId } from '@/core/utils/guards';
 
 /**

@@ -5,7 +5,8 @@ import { localDb } from '@/core/db';
 import { log } from '@/core/log';
 import { store } from '@/core/store/store';
 import { storedMessage, userRecord } from '@/core/testSupport/records';
-import { MSG_TYPE, type ChatMessage } from '@/core/types';
+import { MSG_TYPE } from '@/core/wireCodes';
+import type { ChatMessage } from '@/core/db/records';
 import { resetStore } from '../testSupport';
 import { ChatSearchScreen } from './ChatSearchScreen';
 

@@ -8,7 +8,7 @@ import { colors, fonts } from '@/components/theme';
 import { useGoBack } from '@/components/useOptionalNavigation';
 import type { RootState } from '@/core/store/store';
 import { asText } from '@/core/utils/guards';
-import { SearchField } from './SearchField';
+import { SearchField } from '@/components/SearchField';
 import { SearchResultRow } from './SearchResultRow';
 import { useChatSearch } from './useChatSearch';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/components/theme';
-import type { DisplayMessage } from '@/core/types';
+import type { DisplayMessage } from '@/core/store/chatRecords';
 import { asText } from '@/core/utils/guards';
 import { mediaSource } from '../mediaSource';
 

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { localDb } from '@/core/db';
 import { log } from '@/core/log';
-import type { DisplayMessage } from '@/core/types';
+import type { DisplayMessage } from '@/core/store/chatRecords';
 
 /**
  * The search of one chat's text messages as the user types. Every keystroke starts a search; a

@@ -6,7 +6,7 @@ import { PageHeader } from '@/components/PageHeader';
 import { SlidingTabs } from '@/components/SlidingTabs';
 import { colors, fonts } from '@/components/theme';
 import type { RootState } from '@/core/store/store';
-import type { Group, GroupSection } from '@/core/types';
+import type { Group, GroupSection } from '@/core/store/userRecords';
 import { asText } from '@/core/utils/guards';
 import { contactImages } from '../contactImages';
 import { useOpenChat } from '../useOpenChat';

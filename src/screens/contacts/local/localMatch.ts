@@ -1,4 +1,4 @@
-import type { Friend, Group } from '@/core/types';
+import type { Friend, Group } from '@/core/store/userRecords';
 import { asText, isRecord } from '@/core/utils/guards';
 
 const holds = (field: unknown, text: string) => asText(field).toLowerCase().includes(text);

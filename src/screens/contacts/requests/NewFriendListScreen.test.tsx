@@ -5,7 +5,7 @@ import { settle } from '@/core/testSupport/settle';
 import { msgActionTypes } from '@/core/store/actionTypes';
 import { store } from '@/core/store/store';
 import { ok } from '@/core/testSupport/records';
-import type { FriendApply } from '@/core/types';
+import type { FriendApply } from '@/core/store/chatRecords';
 import { renderScreen, resetStore } from '@/screens/chat/testSupport';
 import { NewFriendListScreen } from './NewFriendListScreen';
 

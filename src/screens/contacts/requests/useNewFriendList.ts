@@ -5,7 +5,7 @@ import { api } from '@/core/net/api';
 import { msgAction } from '@/core/store/msgAction';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { userAction } from '@/core/store/userAction';
-import type { FriendApply } from '@/core/types';
+import type { FriendApply } from '@/core/store/chatRecords';
 
 export const FRIEND_APPLY_STATUS_PENDING = 0;
 export const FRIEND_APPLY_STATUS_ADDED = 10;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
 import { ok } from '@/core/testSupport/records';
-import type { FoundUser } from '@/core/types';
+import type { FoundUser } from '@/core/net/replies';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { renderScreen, resetStore } from '@/screens/chat/testSupport';
 import { AddFriendScreen } from './AddFriendScreen';

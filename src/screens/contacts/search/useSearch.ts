@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '@/core/net/api';
-import type { FoundUser } from '@/core/types';
+import type { FoundUser } from '@/core/net/replies';
 import { isRecord } from '@/core/utils/guards';
 
 /** The search waits this long after the last keystroke, so a typed word sends one request. */

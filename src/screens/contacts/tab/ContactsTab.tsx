@@ -20,7 +20,7 @@ import { colors, fonts } from '@/components/theme';
 import { useOptionalNavigation } from '@/components/useOptionalNavigation';
 import { UserCard } from '@/components/UserCard';
 import type { RootState } from '@/core/store/store';
-import type { Friend } from '@/core/types';
+import type { Friend } from '@/core/store/userRecords';
 import { ContactsListHeader } from './ContactsListHeader';
 import { contactRowsOf, rowHeight, sectionOffset, type ContactRow } from './contactRows';
 import { FoundUserSheet } from './FoundUserSheet';

@@ -1,4 +1,4 @@
-import type { FriendEntry, FriendSection } from '@/core/types';
+import type { FriendEntry, FriendSection } from '@/core/store/userRecords';
 
 const SECTION_HEADER_HEIGHT = 30;
 const FRIEND_ROW_HEIGHT = 60;

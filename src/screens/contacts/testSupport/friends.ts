@@ -1,5 +1,5 @@
 import { buildFriendList } from '@/core/store/friendSections';
-import type { Friend } from '@/core/types';
+import type { Friend } from '@/core/store/userRecords';
 
 /** A friend as the service lists it, with the id the store gives it. */
 export const friend = (id: number, nickname: string, fields: Partial<Friend> = {}): Friend => ({

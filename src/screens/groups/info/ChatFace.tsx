@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/components/theme';
-import type { CurrentChat } from '@/core/types';
+import type { CurrentChat } from '@/core/store/chatRecords';
 import { asText } from '@/core/utils/guards';
 import { groupImages, storedPicture } from '../groupImages';
 import { MemberAvatar } from '../MemberAvatar';

@@ -6,7 +6,8 @@ import { api } from '@/core/net/api';
 import { msgActionTypes } from '@/core/store/actionTypes';
 import { store } from '@/core/store/store';
 import { settle } from '@/core/testSupport/settle';
-import { GROUP_POSITION, MSG_TYPE, type ApiResponse } from '@/core/types';
+import { GROUP_POSITION, MSG_TYPE } from '@/core/wireCodes';
+import type { ApiResponse } from '@/core/net/replies';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import {
   GROUP_ID,

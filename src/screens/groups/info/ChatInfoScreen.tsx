@@ -8,7 +8,7 @@ import { PageHeader } from '@/components/PageHeader';
 import { SettingSwitch } from '@/components/SettingSwitch';
 import { colors, fonts } from '@/components/theme';
 import { useOpenRoute, useOptionalNavigation } from '@/components/useOptionalNavigation';
-import type { SelectedUser } from '@/core/types';
+import type { SelectedUser } from '@/components/pickerSelection';
 import { toast } from '@/core/ui/toast';
 import { asText } from '@/core/utils/guards';
 import { ConfirmText } from '../ConfirmText';

@@ -9,14 +9,15 @@ import { api } from '@/core/net/api';
 import { msgAction } from '@/core/store/msgAction';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { userAction } from '@/core/store/userAction';
-import { MSG_TYPE, type ChatConfig } from '@/core/types';
+import { MSG_TYPE } from '@/core/wireCodes';
+import type { ChatConfig } from '@/core/store/chatRecords';
 import { toast } from '@/core/ui/toast';
 import { errorText } from '@/core/utils/errorText';
 import { isIdLike, isRecord, nonEmptyText, sameId } from '@/core/utils/guards';
-import { newGroupOf } from '@/screens/chat/conversations/groupCreation';
+import { newGroupOf } from '@/components/groupCreation';
 import { openGroupMembers, ownRights } from '../groupRights';
 import { popScreens, replaceScreens } from '../leaveScreens';
-import { useSingleFlight } from '../useSingleFlight';
+import { useSingleFlight } from '@/components/useSingleFlight';
 
 type Ids = Array<number | string>;
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
 import { settle } from '@/core/testSupport/settle';
-import type { ApiResponse } from '@/core/types';
-import { GROUP_POSITION } from '@/core/types';
+import type { ApiResponse } from '@/core/net/replies';
+import { GROUP_POSITION } from '@/core/wireCodes';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { GROUP_ID, MEMBERS, member, reply, openInGroup } from '../testSupport/groupFixture';
 import { ChatGroupManageSetScreen } from './ChatGroupManageSetScreen';

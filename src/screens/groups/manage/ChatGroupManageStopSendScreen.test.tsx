@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
 import { settle } from '@/core/testSupport/settle';
-import { GROUP_POSITION } from '@/core/types';
+import { GROUP_POSITION } from '@/core/wireCodes';
 import { GROUP_ID, reply, openInGroup } from '../testSupport/groupFixture';
 import { ChatGroupManageStopSendScreen } from './ChatGroupManageStopSendScreen';
 

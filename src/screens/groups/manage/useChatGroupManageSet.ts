@@ -6,11 +6,12 @@ import { api } from '@/core/net/api';
 import { msgAction } from '@/core/store/msgAction';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { userAction } from '@/core/store/userAction';
-import { GROUP_POSITION, type GroupUser } from '@/core/types';
+import { GROUP_POSITION } from '@/core/wireCodes';
+import type { GroupUser } from '@/core/store/userRecords';
 import { toast } from '@/core/ui/toast';
 import { sameId } from '@/core/utils/guards';
 import { openGroupMembers } from '../groupRights';
-import { useSingleFlight } from '../useSingleFlight';
+import { useSingleFlight } from '@/components/useSingleFlight';
 
 export type PositionChange = typeof GROUP_POSITION.admin | typeof GROUP_POSITION.member;
 

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { api } from '@/core/net/api';
 import { msgAction } from '@/core/store/msgAction';
 import type { AppDispatch, RootState } from '@/core/store/store';
-import { useSingleFlight } from '../useSingleFlight';
+import { useSingleFlight } from '@/components/useSingleFlight';
 
 /** The muted members of the open group, reloaded on opening, and lifting a member's mute. */
 export function useChatGroupManageStopSend() {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
 import { settle } from '@/core/testSupport/settle';
-import { GROUP_POSITION } from '@/core/types';
+import { GROUP_POSITION } from '@/core/wireCodes';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { GROUP_ID, MEMBERS, member, reply, openInGroup } from '../testSupport/groupFixture';
 import { ChatGroupDeleteScreen } from './ChatGroupDeleteScreen';

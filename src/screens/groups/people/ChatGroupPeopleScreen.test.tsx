@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
 import { settle } from '@/core/testSupport/settle';
-import { GROUP_POSITION, type FriendCarte } from '@/core/types';
+import { GROUP_POSITION } from '@/core/wireCodes';
+import type { FriendCarte } from '@/core/net/replies';
 import { MEMBERS, member, reply, openInGroup } from '../testSupport/groupFixture';
 import { ChatGroupPeopleScreen } from './ChatGroupPeopleScreen';
 

@@ -7,7 +7,7 @@ import { PageHeader } from '@/components/PageHeader';
 import { UserCard, type CardUserRecord } from '@/components/UserCard';
 import { useOptionalNavigation } from '@/components/useOptionalNavigation';
 import type { RootState } from '@/core/store/store';
-import type { GroupUser } from '@/core/types';
+import type { GroupUser } from '@/core/store/userRecords';
 import { isManagerAmong, openGroupMembers } from '../groupRights';
 import { MemberRow } from '../MemberRow';
 import { PositionTag } from '../PositionTag';

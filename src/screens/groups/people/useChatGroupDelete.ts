@@ -6,11 +6,11 @@ import { log } from '@/core/log';
 import { api } from '@/core/net/api';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { userAction } from '@/core/store/userAction';
-import type { GroupUser } from '@/core/types';
+import type { GroupUser } from '@/core/store/userRecords';
 import { toast } from '@/core/ui/toast';
 import { sameId } from '@/core/utils/guards';
 import { isOwnerMember, openGroupMembers, ownRights } from '../groupRights';
-import { useSingleFlight } from '../useSingleFlight';
+import { useSingleFlight } from '@/components/useSingleFlight';
 
 /** The selection of members to remove from the open group, and their removal. */
 export function useChatGroupDelete() {

@@ -7,17 +7,10 @@ import { localDb } from '@/core/db';
 import { msgActionTypes, userActionTypes } from '@/core/store/actionTypes';
 import { store } from '@/core/store/store';
 import { settle } from '@/core/testSupport/settle';
-import {
-  GROUP_POSITION,
-  type ApiResponse,
-  type ChatListItem,
-  type CurrentChat,
-  type Friend,
-  type FriendSection,
-  type GroupUser,
-  type GroupUserInfo,
-  type GroupUsersPage,
-} from '@/core/types';
+import { GROUP_POSITION } from '@/core/wireCodes';
+import type { ApiResponse } from '@/core/net/replies';
+import type { ChatListItem, CurrentChat, GroupUserInfo } from '@/core/store/chatRecords';
+import type { Friend, FriendSection, GroupUser, GroupUsersPage } from '@/core/store/userRecords';
 
 const OWN_ID = 1;
 export const GROUP_ID = 50;

@@ -4,7 +4,7 @@ import { renderScreens } from '@/app/testSupport/screens';
 import type { RouteName } from '@/app/routes';
 import { cacheManager } from '@/core/cache/cacheManager';
 import { createAppStore } from '@/core/store/store';
-import type { LoginUser } from '@/core/types';
+import type { LoginUser } from '@/core/store/userRecords';
 
 const OWN_ID = 1024;
 

@@ -1,0 +1,20 @@
+/** Pictures drawn by the group sample screens. */
+export const sampleImages = {
+  avatar: require('../../../../assets/images/login/login_defult_avatar.png'),
+  arrow: require('../../../../assets/images/user_arrow_right.png'),
+  searchMore: require('../../../../assets/images/icon_search_more.png'),
+  safeCall: require('../../../../assets/images/rtc_ui_call_safe.png'),
+  notice: require('../../../../assets/images/icon_group_notice.png'),
+  media: require('../../../../assets/images/icon_group_image.png'),
+  search: require('../../../../assets/images/icon_group_search.png'),
+  manage: require('../../../../assets/images/icon_group_manage.png'),
+  memberAdd: require('../../../../assets/images/icon_member_add.png'),
+  memberDelete: require('../../../../assets/images/icon_member_delete.png'),
+  edit: require('../../../../assets/images/icon_edit.png'),
+  clear: require('../../../../assets/images/input_icon_delete.png'),
+  shareBackground: require('../../../../assets/images/8451-user_scan_bg.png'),
+  qrCode: require('../../../../assets/images/demo/ewm.jpg'),
+  save: require('../../../../assets/images/user_scan_save.png'),
+  share: require('../../../../assets/images/user_scan_share.png'),
+  password: require('../../../../assets/images/icon_group_kouling.png'),
+} as const;
