@@ -130,7 +130,14 @@ async function wholeDevice(service: Service, token: string, ownId: number, met: 
   fs.mkdirSync(deviceFolder);
   const { startDevice } = freshInstance<typeof import('./wholeClient')>(wholeClientFile);
   const app = await startDevice({ origin: service.origin, token, ownId, folder: deviceFolder, met });
-  await app.started;
+  // The app retries a failed start on its own, for ever: a start that does not come fails the run.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    app.started,
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error('the whole client did not connect')), 60_000);
+    }),
+  ]).finally(() => clearTimeout(timer));
   const device: SignedIn = {
     firstBatchAt: () => app.watch.firstBatchAt,
     received: () => app.watch.received,
