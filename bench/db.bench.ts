@@ -1,4 +1,6 @@
 // Message database and friend sections, each figure against the raw limit measured in the same run.
+// The friend sections are the app's own (`buildFriendList`, its picture addresses by `getHttpSource`),
+// bundled as the app ships.
 // Run: npx tsx bench/db.bench.ts   (BENCH_MESSAGES=5000 for a quick run)
 import { spawnSync } from 'child_process';
 import fs from 'fs';
@@ -8,11 +10,11 @@ import Database from 'better-sqlite3';
 import { createLocalDb, type LocalDb } from '../src/core/db/localDb';
 import { databaseFileName, schemaStatements } from '../src/core/db/schema';
 import { sql } from '../src/core/db/statements';
-import { sectionFriends } from '../src/core/store/sections';
 import { betterSqliteOpener } from '../src/platform/sqlite/betterSqlite';
 import { CHAT_MESSAGE_TYPES, MSG_TYPE } from '../src/core/wireCodes';
 import type { ChatMessage } from '../src/core/db/records';
 import type { Friend } from '../src/core/store/userRecords';
+import { bundle, freshInstance } from './bundled';
 
 const CHATS = 100;
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 100_000);
@@ -274,57 +276,64 @@ function friends(total: number): Friend[] {
   });
 }
 
+type FriendSections = typeof import('../src/core/store/friendSections');
+
+/** The app's own sectioning with its own picture addresses, bundled as it ships (bundled.ts). */
+const friendSectionsBundle = () => bundle('src/core/store/friendSections.ts');
+
 async function benchFriends() {
   console.log(
     '\n## Friend letter sections: a third each Chinese, Latin and digit names, a fifth with a remark',
   );
-  const icon = (headImage: string) => ({
-    uri: `https://static.invalid/${headImage}`,
-    cache: 'force-cache' as const,
-  });
+  const bundleFile = await friendSectionsBundle();
+  const { buildFriendList } = freshInstance<FriendSections>(bundleFile);
   const collator = new Intl.Collator('zh-Hans-CN');
   for (const total of FRIEND_COUNTS) {
     const list = friends(total);
     const names = list.map((f) => f.note || f.nickname);
     const [limit, built] = await timeMedians(
-      [() => [...names].sort(collator.compare), () => sectionFriends(list, icon)],
+      [() => [...names].sort(collator.compare), () => buildFriendList(list)],
       9,
     );
     limitLine(`sorting ${count(total)} names with the same collator`, limit);
     report(`buildFriendList of ${count(total)}`, built, limit);
   }
   const total = FRIEND_COUNTS[FRIEND_COUNTS.length - 1];
-  const freshSort = freshFirstCall('sort', total);
+  // The two kinds of fresh process take turns, so a drift of the machine meets both alike.
+  const fresh = { sort: [] as number[], sections: [] as number[] };
+  for (let i = 0; i < FRESH_RUNS; i += 1)
+    for (const what of ['sort', 'sections'] as const)
+      fresh[what].push(freshFirstCall(what, total, bundleFile));
+  const freshSort = median(fresh.sort);
   limitLine(`first sort of ${count(total)} names in a fresh process (median of ${FRESH_RUNS})`, freshSort);
-  report(
-    `first buildFriendList of ${count(total)} in a fresh process`,
-    freshFirstCall('sections', total),
-    freshSort,
-  );
+  report(`first buildFriendList of ${count(total)} in a fresh process`, median(fresh.sections), freshSort);
 }
 
 const FRESH_RUNS = 5;
 
 /** In a process of its own (see the end of this file), the first sectioning or the first sort. */
-function freshFirstCall(what: 'sections' | 'sort', total: number): number {
-  const times = Array.from({ length: FRESH_RUNS }, () => {
-    const child = spawnSync(process.execPath, [...process.execArgv, process.argv[1]], {
-      env: { ...process.env, BENCH_FRESH: what, BENCH_FRESH_FRIENDS: String(total) },
-      encoding: 'utf8',
-    });
-    if (child.status !== 0) throw new Error(`the fresh process failed: ${child.stderr}`);
-    return Number(JSON.parse(child.stdout.trim().split('\n').pop() ?? '{}').time);
+function freshFirstCall(what: 'sections' | 'sort', total: number, bundleFile: string): number {
+  const child = spawnSync(process.execPath, [...process.execArgv, process.argv[1]], {
+    env: {
+      ...process.env,
+      BENCH_FRESH: what,
+      BENCH_FRESH_FRIENDS: String(total),
+      BENCH_FRESH_BUNDLE: bundleFile,
+    },
+    encoding: 'utf8',
   });
-  return median(times);
+  if (child.status !== 0) throw new Error(`the fresh process failed: ${child.stderr}`);
+  return Number(JSON.parse(child.stdout.trim().split('\n').pop() ?? '{}').time);
 }
 
 function freshChild(what: string): void {
   const list = friends(Number(process.env.BENCH_FRESH_FRIENDS));
-  const icon = (headImage: string) => ({ uri: headImage, cache: 'force-cache' as const });
+  // Loaded before the timer starts: the figure is the first call, not the loading of its modules.
+  const { buildFriendList } = freshInstance<FriendSections>(String(process.env.BENCH_FRESH_BUNDLE));
   const start = performance.now();
   if (what === 'sort')
     [...list.map((f) => f.note || f.nickname)].sort(new Intl.Collator('zh-Hans-CN').compare);
-  else sectionFriends(list, icon);
+  else buildFriendList(list);
   console.log(JSON.stringify({ time: performance.now() - start }));
   fs.rmSync(folder, { recursive: true, force: true });
 }

@@ -1,9 +1,12 @@
 // The message pipeline over a real hub, on disk: an "offlineMessage" batch of 10,000 messages over
-// 500 chats, from the first batch to all stored and listed, against better-sqlite3 inserting the
-// same rows in one transaction right before and right after each sign-in, and against a bare hub
-// connection of the same user storing its batch in one transaction and sending every
-// acknowledgement; and live "message" events
-// against a bare connection receiving them. The app's code runs bundled, as it ships (bundled.ts).
+// 500 chats, from the first batch to the last acknowledgement sent, against a bare hub connection of
+// the same user storing its batch in one transaction and sending every acknowledgement, measured
+// right before and right after each sign-in; and to all stored and listed, against better-sqlite3
+// inserting the same rows in one transaction around each sign-in. Each sign-in runs twice: the
+// pipeline alone (its store and cache stubbed, hubClient.ts) and the whole client (the app's own
+// connection, store, action creators and cache manager, wholeClient.ts), on a fresh device and on
+// one that has met its senders. Live "message" events against a bare connection receiving them.
+// The app's code runs bundled, as it ships (bundled.ts).
 // Run: npx tsx bench/hub.bench.ts   (BENCH_MESSAGES=2000 BENCH_REPEAT=1 for a quick run)
 // Database files go to BENCH_DIR (default: the temporary folder, on the machine's disk). The service
 // runs in a process of its own, as it does for the end-to-end suite, so that its work is not timed.
@@ -22,7 +25,7 @@ import { registerUser, signInByPassword } from '../e2e/peer';
 import { startService, type Service } from '../e2e/service';
 import { freePort } from '../e2e/webBuild.mjs';
 import { DEMO_USERS } from '../server/seed/demoData';
-import { loadBundled } from './bundled';
+import { bundle, freshInstance, loadBundled } from './bundled';
 import { hubConnection } from './hubConnection';
 import type { benchClients as BenchClients } from './hubClient';
 
@@ -35,6 +38,7 @@ const baseFolder = process.env.BENCH_DIR ?? os.tmpdir();
 const folder = fs.mkdtempSync(path.join(baseFolder, 'zorvik-hub-bench-'));
 let files = 0;
 let clients: ReturnType<typeof BenchClients>;
+let wholeClientFile = '';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -77,25 +81,23 @@ async function until(condition: () => boolean, what: string, timeoutMs = 600_000
   }
 }
 
-/**
- * One sign-in to 10,000 waiting messages: first batch to all listed, and to all acknowledged. On a
- * fresh device every sender is asked of the hub; a device back after a while has them stored. The
- * one-transaction limit is measured right before the sign-in and right after it: the machine's speed
- * drifts by up to 2 times within seconds, so a limit measured apart from the run says little.
- */
-async function offlineRun(
-  service: Service,
-  token: string,
-  ownId: number,
-  chats: Chat[],
-  rows: readonly ChatMessage[],
-  fresh: boolean,
-) {
-  await pushAll(service, ownId, chats, MESSAGES, 'offline');
-  const limitBefore = oneTransaction(rows);
-  const app = await clients.client(service.origin, token, ownId, fresh ? [] : chats.map((chat) => chat.user));
+/** A signed-in device, whichever client it runs: what the benchmark reads of it. */
+interface SignedIn {
+  /** When the first "offlineMessage" batch arrived (0 before), and how many messages came. */
+  firstBatchAt(): number;
+  received(): number;
+  listedCount(): number;
+  /** When the last acknowledgement was handed to the connection; how many were answered, how many failed. */
+  acknowledgements(): { lastSentAt: number; answered: number; failed: number };
+  /** Resolves once every batch delivered so far has been handled. */
+  handled(): Promise<unknown>;
+  stop(): Promise<void>;
+}
+
+/** The pipeline alone: the app's pipeline, database layer and store, the rest stubbed (hubClient.ts). */
+async function pipelineDevice(service: Service, token: string, ownId: number, met: readonly UserInfo[]) {
+  const app = await clients.client(service.origin, token, ownId, met);
   let firstBatch = 0;
-  let listedAt = 0;
   let received = 0;
   const passes: Promise<void>[] = [];
   app.connection.on('offlineMessage', (list: unknown) => {
@@ -104,27 +106,91 @@ async function offlineRun(
     passes.push(app.handleMessages(list));
   });
   await app.connection.start();
-  await until(() => firstBatch > 0, 'the first batch');
+  const device: SignedIn = {
+    firstBatchAt: () => firstBatch,
+    received: () => received,
+    listedCount: app.listedCount,
+    acknowledgements: () => ({
+      lastSentAt: app.answered.lastSentAt,
+      answered: app.answered.count,
+      failed: app.answered.failed,
+    }),
+    handled: () => Promise.all(passes),
+    stop: () => app.connection.stop(),
+  };
+  return device;
+}
+
+/**
+ * The whole client: the app's own connection, pipeline, store, action creators, cache manager and
+ * database, in an instance of its own with a folder of its own (wholeClient.ts).
+ */
+async function wholeDevice(service: Service, token: string, ownId: number, met: readonly UserInfo[]) {
+  files += 1;
+  const deviceFolder = path.join(folder, `device${files}`);
+  fs.mkdirSync(deviceFolder);
+  const { startDevice } = freshInstance<typeof import('./wholeClient')>(wholeClientFile);
+  const app = await startDevice({ origin: service.origin, token, ownId, folder: deviceFolder, met });
+  // The app retries a failed start on its own, for ever: a start that does not come fails the run.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    app.started,
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error('the whole client did not connect')), 60_000);
+    }),
+  ]).finally(() => clearTimeout(timer));
+  const device: SignedIn = {
+    firstBatchAt: () => app.watch.firstBatchAt,
+    received: () => app.watch.received,
+    listedCount: app.listedCount,
+    acknowledgements: () => app.watch.acknowledgements,
+    // The app handles its batches on its own; every acknowledgement answered says they are done.
+    handled: async () => undefined,
+    stop: app.stop,
+  };
+  return device;
+}
+
+const clientKinds = { pipeline: pipelineDevice, whole: wholeDevice } as const;
+type ClientKind = keyof typeof clientKinds;
+
+/**
+ * One sign-in to 10,000 waiting messages: first batch to all listed, to the last acknowledgement
+ * handed to the connection and to all acknowledged. On a fresh device every sender is asked of the
+ * hub; a device back after a while has them stored. The one-transaction limit is measured right
+ * before the sign-in and right after it: the machine's speed drifts by up to 2 times within seconds,
+ * so a limit measured apart from the run says little.
+ */
+async function offlineRun(
+  service: Service,
+  token: string,
+  ownId: number,
+  chats: Chat[],
+  rows: readonly ChatMessage[],
+  kind: ClientKind,
+  fresh: boolean,
+) {
+  await pushAll(service, ownId, chats, MESSAGES, 'offline');
+  const limitBefore = oneTransaction(rows);
+  const app = await clientKinds[kind](service, token, ownId, fresh ? [] : chats.map((chat) => chat.user));
+  await until(() => app.firstBatchAt() > 0, 'the first batch');
   await until(() => app.listedCount() >= MESSAGES, 'every message listed');
-  listedAt = performance.now();
-  await Promise.all(passes);
+  const listedAt = performance.now();
+  await app.handled();
   // Whatever was delivered is answered before the connection closes, so none is left for the next run.
-  await until(() => app.answered.count >= received, 'every acknowledgement');
+  await until(() => app.acknowledgements().answered >= app.received(), 'every acknowledgement');
   const ackedAt = performance.now();
-  await app.connection.stop();
+  await app.stop();
+  const firstBatch = app.firstBatchAt();
+  const { lastSentAt, failed } = app.acknowledgements();
   // A run that was delivered more than its batch was listed early; one whose acknowledgement failed
   // leaves a message for the next run. Neither figure would mean anything.
-  if (received !== MESSAGES || app.answered.failed > 0)
+  if (app.received() !== MESSAGES || failed > 0)
     throw new Error(
-      `a sign-in was delivered ${received} messages, not ${MESSAGES}, and ${app.answered.failed} acknowledgements failed`,
+      `a sign-in was delivered ${app.received()} messages, not ${MESSAGES}, and ${failed} acknowledgements failed`,
     );
   const limit = (limitBefore + oneTransaction(rows)) / 2;
-  return {
-    listed: listedAt - firstBatch,
-    sent: app.answered.lastSentAt - firstBatch,
-    acked: ackedAt - firstBatch,
-    limit,
-  };
+  return { listed: listedAt - firstBatch, sent: lastSentAt - firstBatch, acked: ackedAt - firstBatch, limit };
 }
 
 /** How many of the messages each part of the benchmark pushed, by the word their texts begin with. */
@@ -294,7 +360,7 @@ async function floors(service: Service, token: string, ownId: number, chats: Cha
   return { raw: oneTransaction(rows), hub: await floorRun(service, token, ownId, chats) };
 }
 
-/** An app run with the limits measured around it: its own one transaction, and the bare connections. */
+/** A sign-in with the limits measured around it: its own one transaction, and the bare connections. */
 interface Judged {
   listed: number;
   /** To the last acknowledgement handed to the connection. */
@@ -319,135 +385,154 @@ const judged = (
   hubAcked: (before.hub.acked + after.hub.acked) / 2,
 });
 
+interface SignIn {
+  kind: ClientKind;
+  fresh: boolean;
+  name: string;
+}
+
+const signIns: SignIn[] = [
+  { kind: 'pipeline', fresh: true, name: 'the pipeline alone, a fresh device' },
+  { kind: 'whole', fresh: true, name: 'the whole client, a fresh device' },
+  { kind: 'pipeline', fresh: false, name: 'the pipeline alone, a device that has met the senders' },
+  { kind: 'whole', fresh: false, name: 'the whole client, a device that has met the senders' },
+];
+
+/** Every other run takes the whole client first, so neither client always follows the other. */
+const orderOf = (run: number): SignIn[] =>
+  run % 2 === 0 ? signIns : [signIns[1], signIns[0], signIns[3], signIns[2]];
+
 async function main() {
   const { benchClients } = await loadBundled<typeof import('./hubClient')>('bench/hubClient.ts');
   clients = benchClients(folder);
+  wholeClientFile = await bundle('bench/wholeClient.ts');
   const serviceFiles = fs.mkdtempSync(path.join(os.tmpdir(), 'zorvik-hub-bench-web-'));
   const service = await startService(await freePort(), serviceFiles);
   try {
     const own = await signInByPassword(service.origin, DEMO_USERS[0]);
     const chats = await seedChats(service);
-    const fresh: Judged[] = [];
-    const returning: Judged[] = [];
+    const runs = new Map<SignIn, Judged[]>(signIns.map((signIn) => [signIn, []]));
     const live: { listed: number; received: number }[] = [];
     const floor: number[] = [];
-    const chunkedFloor: number[] = [];
+    const chunked: { time: number; limit: number }[] = [];
     const hubFloor: Floors['hub'][] = [];
     const rows = sample(MESSAGES, chats);
     const measureFloors = () => floors(service, own.token, own.userId, chats, rows);
     let before = await measureFloors();
     for (let run = 0; run <= REPEAT; run += 1) {
-      const freshTime = await offlineRun(service, own.token, own.userId, chats, rows, true);
-      const middle = await measureFloors();
-      const returningTime = await offlineRun(service, own.token, own.userId, chats, rows, false);
-      const after = await measureFloors();
-      const liveTime = await liveRun(service, own.token, own.userId, chats);
-      const chunkedTime = chunkedTransactions(rows);
       // The first run warms the statement caches, the JIT and the service.
-      if (run > 0) {
-        fresh.push(judged(freshTime, before, middle));
-        returning.push(judged(returningTime, middle, after));
-        for (const measured of [middle, after]) {
-          floor.push(measured.raw);
-          hubFloor.push(measured.hub);
+      const kept = run > 0;
+      for (const signIn of orderOf(run)) {
+        const time = await offlineRun(service, own.token, own.userId, chats, rows, signIn.kind, signIn.fresh);
+        const after = await measureFloors();
+        if (kept) {
+          runs.get(signIn)?.push(judged(time, before, after));
+          floor.push(after.raw);
+          hubFloor.push(after.hub);
         }
-        live.push(liveTime);
-        chunkedFloor.push(chunkedTime);
+        before = after;
       }
-      before = after;
+      const liveTime = await liveRun(service, own.token, own.userId, chats);
+      const chunkedLimit = oneTransaction(rows);
+      const chunkedTime = chunkedTransactions(rows);
+      if (kept) {
+        live.push(liveTime);
+        chunked.push({ time: chunkedTime, limit: chunkedLimit });
+      }
     }
-    const limit = median(floor);
-    const bareStored = median(hubFloor.map((r) => r.stored));
-    const bareSent = median(hubFloor.map((r) => r.sent));
-    const bareAcked = median(hubFloor.map((r) => r.acked));
-    const liveReceived = median(live.map((r) => r.received));
-    const times = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');
-    const ratios = (values: number[]) => values.map((t) => t.toFixed(2)).join(', ');
-    console.log(
-      `Node ${process.version}, ${os.cpus().length} cores, databases in ${baseFolder}, ${REPEAT} runs, the limits measured ${floor.length} times\n`,
-    );
-    console.log(`each limit run: ${times(floor)} ms`);
-    console.log(
-      `each bare connection, first batch to all stored: ${times(hubFloor.map((r) => r.stored))} ms; ` +
-        `to every acknowledgement sent: ${times(hubFloor.map((r) => r.sent))} ms`,
-    );
-    console.log(`each chunked bare run: ${times(chunkedFloor)} ms`);
-    for (const [name, runs] of [
-      ['fresh device', fresh],
-      ['device that has met the senders', returning],
-    ] as const) {
-      console.log(
-        `each run, ${name}, first batch to all listed: ${times(runs.map((r) => r.listed))} ms; ` +
-          `× the bare connection beside it: ${ratios(runs.map((r) => r.listed / r.hubStored))}; ` +
-          `× the one transaction around it (${times(runs.map((r) => r.limit))} ms): ${ratios(runs.map((r) => r.listed / r.limit))}; ` +
-          `to every acknowledgement sent: ${times(runs.map((r) => r.sent))} ms`,
-      );
-    }
-    // Medians of separate runs are times only: set against each other they would mix the machine's
-    // two speeds. Every ratio is the median of the runs' own ratios.
-    console.log('\n| figure (medians) | time | × limit |\n|---|---:|---:|');
-    const line = (name: string, time: number, mark = '') =>
-      console.log(`| ${name} | ${time.toFixed(0)} ms | ${mark} |`);
-    const ratioLine = (name: string, values: number[]) =>
-      console.log(`| ${name} | | ${median(values).toFixed(2)} |`);
-    line(`better-sqlite3, ${MESSAGES} rows in one transaction (limit)`, limit, '1');
-    line(
-      `the same rows bare in transactions of ${CHUNK_SIZE}, marked as waiting, in the app's statements`,
-      median(chunkedFloor),
-    );
-    line(
-      `bare connection of the same user: first batch to all stored in one transaction (limit)`,
-      bareStored,
-      '1',
-    );
-    line(
-      `bare connection: first batch to all stored in one transaction and every acknowledgement sent (limit)`,
-      bareSent,
-      '1',
-    );
-    line(`bare connection: first batch to all acknowledged on the service (limit)`, bareAcked, '1');
-    for (const [name, runs] of [
-      ['a fresh device', fresh],
-      ['a device that has met the senders', returning],
-    ] as const) {
-      line(
-        `${MESSAGES} offline messages over ${CHATS} chats, ${name}: first batch to all stored and listed`,
-        median(runs.map((r) => r.listed)),
-      );
-      ratioLine(
-        `the same, median of each run against the bare connection beside it`,
-        runs.map((r) => r.listed / r.hubStored),
-      );
-      ratioLine(
-        `the same, median of each run against the one transaction measured around it`,
-        runs.map((r) => r.listed / r.limit),
-      );
-      ratioLine(
-        `the same, median of each run against the bare connections' one transaction and acknowledgements sent`,
-        runs.map((r) => r.listed / r.hubSent),
-      );
-      ratioLine(
-        `the same: first batch to every acknowledgement sent, each run against the same of the bare connections`,
-        runs.map((r) => r.sent / r.hubSent),
-      );
-      ratioLine(
-        `the same: first batch to all acknowledged, each run against the bare connection beside it`,
-        runs.map((r) => r.acked / r.hubAcked),
-      );
-    }
-    line(
-      `${EVENTS} live "message" events: first push to all received by a bare hub connection (limit)`,
-      liveReceived,
-      '1',
-    );
-    ratioLine(
-      `${EVENTS} live "message" events: first push to all stored and listed, each run against the bare connection`,
-      live.map((r) => r.listed / r.received),
-    );
+    report(runs, live, floor, hubFloor, chunked);
   } finally {
     await service.stop();
     fs.rmSync(serviceFiles, { recursive: true, force: true });
   }
+}
+
+const times = (values: number[]) => values.map((t) => t.toFixed(0)).join(', ');
+const ratios = (values: number[]) => values.map((t) => t.toFixed(2)).join(', ');
+
+function report(
+  runs: Map<SignIn, Judged[]>,
+  live: { listed: number; received: number }[],
+  floor: number[],
+  hubFloor: Floors['hub'][],
+  chunked: { time: number; limit: number }[],
+) {
+  console.log(
+    `Node ${process.version}, ${os.cpus().length} cores, databases in ${baseFolder}, ${REPEAT} runs, ` +
+      `each of the ${signIns.length} sign-ins per run between two measurements of the limits\n`,
+  );
+  console.log(`each one transaction: ${times(floor)} ms`);
+  console.log(
+    `each bare connection, first batch to all stored: ${times(hubFloor.map((r) => r.stored))} ms; ` +
+      `to its last acknowledgement sent: ${times(hubFloor.map((r) => r.sent))} ms; ` +
+      `to all acknowledged: ${times(hubFloor.map((r) => r.acked))} ms`,
+  );
+  for (const { name } of signIns) {
+    const judgedRuns = [...runs].find(([signIn]) => signIn.name === name)?.[1] ?? [];
+    console.log(
+      `each run, ${name}: to its last acknowledgement sent ${times(judgedRuns.map((r) => r.sent))} ms, ` +
+        `× the bare connections around it ${ratios(judgedRuns.map((r) => r.sent / r.hubSent))}; ` +
+        `to all listed ${times(judgedRuns.map((r) => r.listed))} ms, ` +
+        `× the one transaction around it (${times(judgedRuns.map((r) => r.limit))} ms) ` +
+        `${ratios(judgedRuns.map((r) => r.listed / r.limit))}`,
+    );
+  }
+  // Every ratio is the median of the runs' own ratios, each run against the limits measured around
+  // it: medians of separate runs set against each other would mix the machine's speeds.
+  console.log('\n| figure | median time | median × limit |\n|---|---:|---:|');
+  const row = (name: string, time: number, ratio: number | string) =>
+    console.log(
+      `| ${name} | ${time.toFixed(0)} ms | ${typeof ratio === 'number' ? ratio.toFixed(2) : ratio} |`,
+    );
+  const section = (
+    title: string,
+    limitName: string,
+    limitTime: number,
+    figure: (run: Judged) => number,
+    limit: (run: Judged) => number,
+  ) => {
+    row(`**${title}** — limit: ${limitName}`, limitTime, '1');
+    for (const [{ name }, judgedRuns] of runs)
+      row(name, median(judgedRuns.map(figure)), median(judgedRuns.map((r) => figure(r) / limit(r))));
+  };
+  section(
+    `${MESSAGES} offline messages over ${CHATS} chats, first batch to the last acknowledgement sent`,
+    'a bare connection of the same user storing the batch in one transaction, to its last acknowledgement sent',
+    median(hubFloor.map((r) => r.sent)),
+    (r) => r.sent,
+    (r) => r.hubSent,
+  );
+  section(
+    'first batch to all stored and listed',
+    `better-sqlite3 inserting the ${MESSAGES} rows in one transaction`,
+    median(floor),
+    (r) => r.listed,
+    (r) => r.limit,
+  );
+  section(
+    'first batch to all stored and listed',
+    'the bare connection, first batch to all stored in one transaction',
+    median(hubFloor.map((r) => r.stored)),
+    (r) => r.listed,
+    (r) => r.hubStored,
+  );
+  section(
+    'first batch to all acknowledged on the service',
+    'the bare connection, to all acknowledged',
+    median(hubFloor.map((r) => r.acked)),
+    (r) => r.acked,
+    (r) => r.hubAcked,
+  );
+  row(
+    `**the same rows bare in transactions of ${CHUNK_SIZE}, marked as waiting, in the app's statements** — limit: the one transaction right before`,
+    median(chunked.map((r) => r.time)),
+    median(chunked.map((r) => r.time / r.limit)),
+  );
+  row(
+    `**${EVENTS} live "message" events, first push to all stored and listed** (the pipeline alone) — limit: the same pushes received by a bare connection`,
+    median(live.map((r) => r.listed)),
+    median(live.map((r) => r.listed / r.received)),
+  );
 }
 
 main()
