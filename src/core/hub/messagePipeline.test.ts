@@ -536,6 +536,8 @@ describe('the notification sound', () => {
     ],
     ['a do-not-disturb chat only', true, [{ cid: 'u7' }], { u7: { isMust: true } }, 0],
     ['do-not-disturb as 1', true, [{ cid: 'u7' }], { u7: { isMust: 1 } }, 0],
+    ['do-not-disturb as "1"', true, [{ cid: 'u7' }], { u7: { isMust: '1' as never } }, 0],
+    ['do-not-disturb off as "0"', true, [{ cid: 'u7' }], { u7: { isMust: '0' as never } }, 1],
     ['do-not-disturb switched off', true, [{ cid: 'u7' }], { u7: { isMust: false } }, 1],
     [
       'a do-not-disturb chat with a friend event of a chat without the setting',
