@@ -4,17 +4,11 @@ import type { ChatListItem } from '../store/chatRecords';
 import type { ChatMessage, GroupInfo, UserInfo } from '../db/records';
 import { isIdLike, sameId, type Fields } from '../utils/guards';
 import type { ChunkState } from './chunkState';
+import type { Lookups } from './hubLookups';
 import type { FollowUp, MessageContext, Pass } from './passState';
 import { chatTitle, previewText, type FileKinds } from './preview';
 import { parseEventText } from './records';
 import { fallbackFace, type RecordToAsk } from './unresolvedRecords';
-
-/** The hub lookups a handler may wait for, each bounded in time by the pipeline. */
-export interface Lookups {
-  user(userId: number | string): Promise<UserInfo | undefined>;
-  groupMember(groupId: number | string, userId: number | string): Promise<UserInfo | undefined>;
-  group(groupId: number | string): Promise<GroupInfo | undefined>;
-}
 
 export interface HandlerTools {
   lookups: Lookups;

@@ -3,29 +3,25 @@ import type { StoreWrite } from '../db/writes';
 import { log } from '../log';
 import type { AppDispatch, Deferred, RootState } from '../store/store';
 import { CHAT_MESSAGE_TYPES, MSG_TYPE } from '../wireCodes';
-import {
-  isPendingCopy,
-  type ChatConfig,
-  type ChatListItem,
-  type DisplayMessage,
-  type LocalEcho,
-} from '../store/chatRecords';
+import type { ChatConfig, ChatListItem, DisplayMessage, LocalEcho } from '../store/chatRecords';
 import { isChatMuted } from '../store/chatSwitches';
 import type { ChatMessage, GroupInfo, UserInfo } from '../db/records';
 import type { Friend } from '../store/userRecords';
 import { isRecord } from '../utils/guards';
 import { createChatListIndex } from './chatListIndex';
 import { createChunkState, type ChunkState } from './chunkState';
-import { createEventHandlers, isOwn, retitleGroup, retitleUser, type Lookups } from './eventHandlers';
+import { createEventHandlers, isOwn, retitleGroup, retitleUser } from './eventHandlers';
+import { askedOnce, boundedLookups } from './hubLookups';
 import type { MessageContext, Pass } from './passState';
 import { isVoiceMessage, type FileKinds } from './preview';
 import { refusedAddress, toChatMessage, toGroupInfo, toUserInfo } from './records';
 import { withTimeLimit } from './timeLimit';
 import {
   createUnresolvedRecords,
-  fallbackFace,
   fallbackUser,
   isFallbackUser,
+  standInOfOpenChat,
+  withRealSenders,
   type RecordToAsk,
 } from './unresolvedRecords';
 
@@ -88,8 +84,6 @@ export interface PipelineDeps {
 /** Messages of an offline batch stored per transaction. */
 export const CHUNK_SIZE = 500;
 
-const LOOKUP_TIMEOUT_TEXT = '查询超时';
-
 const ACKNOWLEDGEMENTS_PER_TURN = 500;
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -118,17 +112,7 @@ interface ChunkRows {
 export function createMessagePipeline(deps: PipelineDeps) {
   const { db, hub, actions } = deps;
 
-  const bounded = <T>(
-    work: Promise<unknown>,
-    parse: (value: unknown) => T | undefined,
-  ): Promise<T | undefined> =>
-    withTimeLimit(Promise.resolve(work), deps.lookupTimeoutMs, LOOKUP_TIMEOUT_TEXT).then(parse);
-
-  const lookups: Lookups = {
-    user: (userId) => bounded(hub.getHubUserInfo(userId), toUserInfo),
-    groupMember: (groupId, userId) => bounded(hub.getHubGroupUserInfo(groupId, userId), toUserInfo),
-    group: (groupId) => bounded(hub.getHubGroupInfo(groupId), toGroupInfo),
-  };
+  const lookups = boundedLookups(hub, deps.lookupTimeoutMs);
 
   async function predownloadVoice(path: string): Promise<void> {
     try {
@@ -180,29 +164,6 @@ export function createMessagePipeline(deps: PipelineDeps) {
     log.warn('消息格式错误');
     const address = refusedAddress(pushed);
     if (address) acknowledge(address);
-  }
-
-  /**
-   * The pass's hub lookups, each asked once: a record that several messages need is waited for once,
-   * and one that failed is not waited for again by a later message of the pass.
-   */
-  function passLookups(): Lookups {
-    const asked = new Map<string, Promise<unknown>>();
-    const once = <T>(key: string, ask: () => Promise<T>): Promise<T> => {
-      let answer = asked.get(key) as Promise<T> | undefined;
-      if (!answer) {
-        answer = ask();
-        answer.catch(() => undefined);
-        asked.set(key, answer);
-      }
-      return answer;
-    };
-    return {
-      user: (userId) => once(`u${userId}`, () => lookups.user(userId)),
-      groupMember: (groupId, userId) =>
-        once(`m${groupId}:${userId}`, () => lookups.groupMember(groupId, userId)),
-      group: (groupId) => once(`g${groupId}`, () => lookups.group(groupId)),
-    };
   }
 
   /**
@@ -421,22 +382,15 @@ export function createMessagePipeline(deps: PipelineDeps) {
       toAcknowledge: [],
       listed: [],
       known: { users: new Map(), groups: new Map() },
-      lookups: passLookups(),
+      lookups: askedOnce(lookups),
       unresolved: (record) => unresolved.add(record),
     };
   }
 
-  /**
-   * The open chat's conversation still shown with its id and no picture (as a stand-in left before
-   * the app last stopped) has its peer or group asked for again.
-   */
+  /** The open chat's peer or group, still shown by its stand-in, is asked for again. */
   function askForOpenChat(pass: Pass): void {
-    const { cid } = pass.currChat;
-    const { chatList } = deps.store.getState().msgReducer;
-    const item = cid && Array.isArray(chatList) ? chatList.find((row) => row?.cid === cid) : undefined;
-    if (!item || item.img || item.title !== fallbackFace(item.ugid).title) return;
-    if (item.mt === 'u') unresolved.add({ kind: 'user', id: Number(item.ugid) });
-    else if (item.mt === 'g') unresolved.add({ kind: 'group', id: Number(item.ugid) });
+    const record = standInOfOpenChat(pass.currChat, deps.store.getState().msgReducer.chatList);
+    if (record) unresolved.add(record);
   }
 
   /**
@@ -472,16 +426,8 @@ export function createMessagePipeline(deps: PipelineDeps) {
   /** The open chat's bubbles of senders shown by a stand-in take their real name and picture. */
   function renameOpenChatSenders(pass: Pass): void {
     if (pass.renamedSenders.length === 0 || !actions.setCurrentChatMsg) return;
-    const senders = new Map(pass.renamedSenders.map((user) => [String(user.id), user]));
-    const { currChatMsg } = deps.store.getState().msgReducer;
-    let renamed = false;
-    const shown = currChatMsg.map((entry) => {
-      const sender = isPendingCopy(entry) ? undefined : senders.get(String(entry.suid));
-      if (!sender) return entry;
-      renamed = true;
-      return { ...entry, ...sender };
-    });
-    if (renamed) void publish(actions.setCurrentChatMsg(shown));
+    const shown = withRealSenders(deps.store.getState().msgReducer.currChatMsg, pass.renamedSenders);
+    if (shown) void publish(actions.setCurrentChatMsg(shown));
   }
 
   /** What the batch changed reaches the store (and through it the cache), once per kind of change. */

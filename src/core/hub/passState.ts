@@ -4,7 +4,7 @@ import type { CurrentChat, DisplayMessage } from '../store/chatRecords';
 import type { Friend } from '../store/userRecords';
 import type { ChatListIndex } from './chatListIndex';
 import type { ChunkState } from './chunkState';
-import type { Lookups } from './eventHandlers';
+import type { Lookups } from './hubLookups';
 import type { RecordToAsk } from './unresolvedRecords';
 
 /** What a pass does after its messages, each at most once, in a fixed order. */

@@ -1,4 +1,11 @@
 import type { GroupInfo, UserInfo } from '../db/records';
+import {
+  isPendingCopy,
+  type ChatListItem,
+  type CurrentChat,
+  type DisplayMessage,
+  type LocalEcho,
+} from '../store/chatRecords';
 
 /** A record the hub did not answer for: a user, a group's member (a sender there), or a group. */
 export type RecordToAsk =
@@ -38,6 +45,36 @@ export const isFallbackUser = (user: UserInfo): boolean => {
 
 /** How a conversation is shown while its peer or group is unknown: its id, the default picture. */
 export const fallbackFace = (ugid: number) => ({ title: String(ugid), img: '' });
+
+/**
+ * The record to ask for again when the open chat's conversation still shows its stand-in (left,
+ * perhaps, before the app last stopped): the id as its title and no picture.
+ */
+export function standInOfOpenChat(
+  currChat: CurrentChat,
+  chatList: readonly ChatListItem[],
+): RecordToAsk | undefined {
+  const item = currChat.cid ? chatList.find((row) => row?.cid === currChat.cid) : undefined;
+  if (!item || item.img || item.title !== fallbackFace(item.ugid).title) return undefined;
+  if (item.mt === 'u') return { kind: 'user', id: Number(item.ugid) };
+  return item.mt === 'g' ? { kind: 'group', id: Number(item.ugid) } : undefined;
+}
+
+/** The open chat's messages with the senders' real records; undefined when none of them is shown. */
+export function withRealSenders(
+  shown: ReadonlyArray<DisplayMessage | LocalEcho>,
+  users: readonly UserInfo[],
+): Array<DisplayMessage | LocalEcho> | undefined {
+  const byId = new Map(users.map((user) => [String(user.id), user]));
+  let renamed = false;
+  const list = shown.map((entry) => {
+    const sender = isPendingCopy(entry) ? undefined : byId.get(String(entry.suid));
+    if (!sender) return entry;
+    renamed = true;
+    return { ...entry, ...sender };
+  });
+  return renamed ? list : undefined;
+}
 
 interface Asking {
   /** Bounded in time; resolves undefined when the hub knows no such record. */
