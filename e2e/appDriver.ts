@@ -153,3 +153,44 @@ export async function recordVoice(page: Page, holdMs: number): Promise<void> {
   await page.mouse.up();
   await byTestId(page, 'chat-recording-overlay').waitFor({ state: 'detached' });
 }
+
+type RepliesWindow = Window & { zorvikHandledReplies?: string[] };
+type WatchedRequest = XMLHttpRequest & { zorvikAddress?: string };
+
+/**
+ * Notes in the page each reply to a request whose address holds `addressPart` once the app has
+ * handled it. Call before the page loads the app. The app's own listener of the request's end is
+ * set before the request is sent, so it runs before the one added here; what it starts (the HTTP
+ * client's promise chain, the store's dispatch and React's synchronous re-render) is promise work
+ * that the browser finishes before the next task, which is where the reply is noted.
+ */
+export async function watchReplies(page: Page, addressPart: string): Promise<void> {
+  await page.addInitScript((part: string) => {
+    const handled: string[] = [];
+    (window as RepliesWindow).zorvikHandledReplies = handled;
+    const { open, send } = XMLHttpRequest.prototype;
+    XMLHttpRequest.prototype.open = function (this: WatchedRequest, ...args: unknown[]) {
+      this.zorvikAddress = String(args[1]);
+      return (open as (...rest: unknown[]) => void).apply(this, args);
+    };
+    XMLHttpRequest.prototype.send = function (
+      this: WatchedRequest,
+      body?: Document | XMLHttpRequestBodyInit | null,
+    ) {
+      const address = this.zorvikAddress ?? '';
+      if (address.includes(part))
+        this.addEventListener('loadend', () => setTimeout(() => handled.push(address), 0));
+      return send.call(this, body);
+    };
+  }, addressPart);
+}
+
+/** Resolves once the app has handled a reply watched by `watchReplies`. */
+export async function replyHandled(page: Page, addressPart: string): Promise<void> {
+  await page.waitForFunction(
+    (part) =>
+      ((window as RepliesWindow).zorvikHandledReplies ?? []).some((address) => address.includes(part)),
+    addressPart,
+    { timeout: SCREEN_TIMEOUT },
+  );
+}

@@ -11,7 +11,7 @@ import {
   signInByPassword,
 } from '../appDriver';
 import { saveScreenshot, startWorld, type AppPage, type E2eWorld } from '../harness';
-import { signInByPassword as signInFromNode } from '../peer';
+import { connectPeer, signInByPassword as signInFromNode } from '../peer';
 import type { Locator, Page } from 'playwright-core';
 
 // 张伟 (1) owns what he creates; Alice (2) and 李娜 (3) are his friends and each other's; Bob (4) is his.
@@ -66,6 +66,37 @@ async function textBecomes(locator: Locator, test: (text: string) => boolean): P
 }
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
+
+/**
+ * On a member's side of a removal or a dissolving, with the group's chat open: what they send is
+ * marked failed with the service's refusal, and the conversation and its history stay. That they
+ * stay is proved after a text of 张伟's, sent once the group is left, has reached them: the leave
+ * event came before it, so by then the group would have been dropped.
+ */
+async function keptAfterLeaving(
+  page: Page,
+  { userId, history, refusal }: { userId: number; history: string; refusal: string },
+): Promise<void> {
+  const text = `还在群里吗 ${Date.now() % 1_000_000}`;
+  await sendText(page, text);
+  await rowsWithText(page, text).locator('[data-testid$="-failed"]').waitFor({ timeout: WAIT });
+  await toast(page, refusal).waitFor({ timeout: WAIT });
+  await leaveChat(page);
+
+  const owner = await connectPeer(world.service.origin, zhang);
+  const after = `群之后 ${Date.now() % 1_000_000}`;
+  try {
+    await owner.sendText(userId, after);
+  } finally {
+    await owner.stop();
+  }
+  await textBecomes(byTestId(page, 'chat-list-item-u1'), (shown) => shown.includes(after));
+  await byTestId(page, `chat-list-item-${cid()}`).waitFor({ timeout: WAIT });
+  await openChat(page, cid());
+  await rowsWithText(page, history, 'stored').waitFor({ timeout: WAIT });
+  await saveScreenshot(page, `groups-kept-${userId}`);
+  await leaveChat(page);
+}
 
 function picture(colour: [number, number, number]): Buffer {
   const png = new PNG({ width: 40, height: 40 });
@@ -207,7 +238,7 @@ test('Alice mutes Bob; mute-all silences every member until it is turned off', a
   await rowsWithText(c.page, '解禁了', 'stored').waitFor({ timeout: WAIT });
 });
 
-test('Alice removes Bob: the member count follows on every side and Bob’s client drops the group', async () => {
+test('Alice removes Bob: the member count follows on every side; Bob keeps the conversation and its history, and what he sends is refused', async () => {
   await info(b.page, 'chat-info-member-delete').click();
   await byTestId(b.page, 'group-delete-screen').waitFor({ timeout: WAIT });
   expect(await byTestId(b.page, 'group-delete-check-1').count()).toBe(0);
@@ -221,8 +252,7 @@ test('Alice removes Bob: the member count follows on every side and Bob’s clie
   await textBecomes(info(c.page, 'chat-info-member-count'), (text) => text === '3');
   await textBecomes(info(a.page, 'chat-info-member-count'), (text) => text === '3');
 
-  await leaveChat(d.page);
-  await byTestId(d.page, `chat-list-item-${cid()}`).waitFor({ state: 'detached', timeout: WAIT });
+  await keptAfterLeaving(d.page, { userId: 4, history: 'Bob 来了', refusal: '您不是该群成员' });
 });
 
 test('李娜 quits and lands on her conversation list; the owner dissolves the group for everyone', async () => {
@@ -240,9 +270,11 @@ test('李娜 quits and lands on her conversation list; the owner dissolves the g
   expect(await byTestId(a.page, 'chat-info-quit-confirm-text').innerText()).toContain('所有成员');
   await byTestId(a.page, 'chat-info-quit-confirm-yes').click();
   await byTestId(a.page, 'chat-screen').waitFor({ state: 'detached', timeout: WAIT });
-  for (const page of [a.page, b.page]) {
-    await byTestId(page, `chat-list-item-${cid()}`).waitFor({ state: 'detached', timeout: WAIT });
-  }
+  await byTestId(a.page, `chat-list-item-${cid()}`).waitFor({ state: 'detached', timeout: WAIT });
+
+  // Alice, another member, keeps the conversation; the service refuses a send to a group that is gone.
+  await closeInfo(b.page);
+  await keptAfterLeaving(b.page, { userId: 2, history: '解禁了', refusal: '群聊不存在' });
 });
 
 test('a complaint about Alice with two pictures and a text; "关闭" returns to where it began', async () => {

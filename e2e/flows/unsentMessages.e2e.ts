@@ -94,11 +94,11 @@ test('sent while the service is down, a text and a picture keep their marks acro
   );
   await keptRows(a.page).first().waitFor({ state: 'detached', timeout: WAIT });
 
+  // Once each: a copy sent twice would reach B before a text A sends after both.
+  const marker = `之后 ${stamp()}`;
+  await sendText(a.page, marker);
   await openChat(b.page, 'u1');
-  await rowsWithText(b.page, text, 'stored').waitFor({ timeout: WAIT });
-  await rowsOfKind(b.page, 'picture').first().waitFor({ timeout: WAIT });
-  // Once each: a short wait lets a second copy arrive if one was sent.
-  await b.page.waitForTimeout(1000);
+  await rowsWithText(b.page, marker, 'stored').waitFor({ timeout: WAIT });
   expect(await rowsWithText(b.page, text).count()).toBe(1);
   expect(await rowsOfKind(b.page, 'picture').count()).toBe(1);
   await leaveChat(b.page);
@@ -108,9 +108,12 @@ test('a text of only spaces sends nothing', async () => {
   const rows = await byTestId(a.page, 'chat-message-list').locator('[data-testid^="message-row-"]').count();
   await sendText(a.page, '    ');
   await toast(a.page, '请输入发送内容').waitFor({ timeout: WAIT });
-  await a.page.waitForTimeout(500);
+  // A text sent after it is the one row more: the spaces would have come before it.
+  const marker = `之后 ${stamp()}`;
+  await sendText(a.page, marker);
+  await rowsWithText(a.page, marker, 'stored').waitFor({ timeout: WAIT });
   expect(await byTestId(a.page, 'chat-message-list').locator('[data-testid^="message-row-"]').count()).toBe(
-    rows,
+    rows + 1,
   );
   await leaveChat(a.page);
   await saveScreenshot(a.page, 'unsent-a-conversations');

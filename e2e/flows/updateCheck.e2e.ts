@@ -1,4 +1,4 @@
-import { byTestId, openLogin } from '../appDriver';
+import { byTestId, openLogin, replyHandled, watchReplies } from '../appDriver';
 import { startWorld, type E2eWorld } from '../harness';
 
 let world: E2eWorld;
@@ -11,14 +11,18 @@ afterAll(async () => {
   await world?.stop();
 });
 
-const versionAnswered = (url: string) => url.includes('/system/getLastVersion');
+const VERSION_ADDRESS = '/system/getLastVersion';
 
 test('the update sheet appears over the sign-in when the service reports a newer version', async () => {
   const updateUrl = `${world.service.origin}/static/zorvik-latest.apk?channel=web`;
   await world.service.setVersion('3.10.0', updateUrl);
   const { page, context } = await world.openApp();
+  await watchReplies(page, VERSION_ADDRESS);
   await openLogin(page, world.service.origin);
 
+  // The sheet is there as soon as the answer has been handled: what the older version's case relies on.
+  await replyHandled(page, VERSION_ADDRESS);
+  expect(await page.getByText('发现新版本').count()).toBe(1);
   await page.getByText('发现新版本').waitFor({ timeout: 15_000 });
   expect(await byTestId(page, 'version-close').count()).toBe(0);
 
@@ -31,9 +35,8 @@ test('the update sheet appears over the sign-in when the service reports a newer
 test('an older version reported by the service shows no sheet', async () => {
   await world.service.setVersion('3.1.9');
   const { page } = await world.openApp();
-  const answered = page.waitForResponse((response) => versionAnswered(response.url()), { timeout: 15_000 });
+  await watchReplies(page, VERSION_ADDRESS);
   await openLogin(page, world.service.origin);
-  await answered;
-  await page.waitForTimeout(500);
+  await replyHandled(page, VERSION_ADDRESS);
   expect(await page.getByText('发现新版本').count()).toBe(0);
 });

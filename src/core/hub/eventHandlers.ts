@@ -3,16 +3,12 @@ import { MSG_TYPE } from '../wireCodes';
 import type { ChatListItem } from '../store/chatRecords';
 import type { ChatMessage, GroupInfo, UserInfo } from '../db/records';
 import { isIdLike, sameId, type Fields } from '../utils/guards';
-import type { Chunk, FollowUp, MessageContext, Pass } from './passState';
-import { chatTitle, isVoiceMessage, previewText, type FileKinds } from './preview';
+import type { ChunkState } from './chunkState';
+import type { Lookups } from './hubLookups';
+import type { FollowUp, MessageContext, Pass } from './passState';
+import { chatTitle, previewText, type FileKinds } from './preview';
 import { parseEventText } from './records';
-
-/** The hub lookups a handler may wait for, each bounded in time by the pipeline. */
-export interface Lookups {
-  user(userId: number | string): Promise<UserInfo | undefined>;
-  groupMember(groupId: number | string, userId: number | string): Promise<UserInfo | undefined>;
-  group(groupId: number | string): Promise<GroupInfo | undefined>;
-}
+import { fallbackFace, type RecordToAsk } from './unresolvedRecords';
 
 export interface HandlerTools {
   lookups: Lookups;
@@ -33,16 +29,26 @@ interface Face {
 export const isOwn = (pass: Pass, message: ChatMessage) =>
   pass.ownId !== '' && sameId(message.suid, pass.ownId);
 
-/** A user met in this chunk is written with it, and later messages of the chunk find it. */
-export function rememberUser(chunk: Chunk, user: UserInfo): void {
-  chunk.users.set(user.id, user);
-  chunk.writes.push({ kind: 'user', user });
+/** The one-to-one conversations with the user take their real name and picture. */
+export function retitleUser(pass: Pass, user: UserInfo): void {
+  pass.chatList.forEach((item) => {
+    if (item.mt !== 'u' || !sameId(item.ugid, user.id)) return;
+    item.img = user.headImage;
+    item.title = chatTitle(user);
+  });
 }
 
-function rememberGroup(chunk: Chunk, group: GroupInfo): void {
-  chunk.groups.set(group.id, group);
-  chunk.writes.push({ kind: 'group', group });
+export function retitleGroup(pass: Pass, group: GroupInfo): void {
+  pass.chatList.forEach((item) => {
+    if (item.mt !== 'g' || !sameId(item.ugid, group.id)) return;
+    item.img = group.groupImage;
+    item.title = group.groupName;
+  });
 }
+
+/** Asked for again by a later pass, if the chunk that failed to learn it commits. */
+const askLater = (chunk: ChunkState, pass: Pass, record: RecordToAsk) =>
+  chunk.effect(() => pass.unresolved(record));
 
 /** The record of an account event's text, or undefined (logged with `failure`) when it lacks the id. */
 function eventRecord(message: ChatMessage, idField: string, failure: string): Fields | undefined {
@@ -59,7 +65,7 @@ function removeWhere<T>(list: T[], doomed: (item: T) => boolean): void {
 const followUp =
   (step: FollowUp): Handler =>
   ({ pass, chunk }) => {
-    chunk.effects.push(() => pass.followUps.add(step));
+    chunk.effect(() => pass.followUps.add(step));
   };
 
 /**
@@ -74,29 +80,39 @@ export function createEventHandlers(tools: HandlerTools): Partial<Record<number,
   const peerFace = (peer: UserInfo) => ({ title: chatTitle(peer), img: peer.headImage });
 
   /** The conversation's title and picture from the group or peer stored; undefined when neither is. */
-  function storedFace(chunk: Chunk, message: ChatMessage): Face | undefined {
+  function storedFace(chunk: ChunkState, message: ChatMessage): Face | undefined {
     if (message.mt === 'g') {
-      const group = chunk.groups.get(message.ugid);
+      const group = chunk.group(message.ugid);
       return group && groupFace(group);
     }
-    const peer = message.mt === 'u' ? chunk.users.get(message.ugid) : undefined;
+    const peer = message.mt === 'u' ? chunk.user(message.ugid) : undefined;
     return peer && peerFace(peer);
   }
 
-  /** The conversation's title and picture from the hub, and the group or peer kept with the chunk. */
-  async function lookedUpFace(chunk: Chunk, message: ChatMessage): Promise<Face | undefined> {
-    if (message.mt === 'g') {
-      const group = await chunk.lookups.group(message.ugid);
-      if (group) rememberGroup(chunk, group);
-      return group && groupFace(group);
+  /**
+   * The conversation's title and picture from the hub, and the group or peer kept with the chunk.
+   * When the hub fails to answer, the conversation shows the id until a later pass learns more.
+   */
+  async function lookedUpFace({ pass, chunk, message }: MessageContext): Promise<Face | undefined> {
+    const { mt, ugid } = message;
+    if (mt !== 'g' && mt !== 'u') return undefined;
+    try {
+      if (mt === 'g') {
+        const group = await pass.lookups.group(ugid);
+        if (group) chunk.meetGroup(group);
+        return group && groupFace(group);
+      }
+      const peer = await pass.lookups.user(ugid);
+      if (peer) chunk.meetUser(peer);
+      return peer && peerFace(peer);
+    } catch {
+      askLater(chunk, pass, { kind: mt === 'g' ? 'group' : 'user', id: ugid });
+      return fallbackFace(ugid);
     }
-    if (message.mt !== 'u') return undefined;
-    const peer = await chunk.lookups.user(message.ugid);
-    if (peer) rememberUser(chunk, peer);
-    return peer && peerFace(peer);
   }
 
-  const listChat: Handler = async ({ pass, chunk, message, sender, relisted, write }) => {
+  const listChat: Handler = async (context) => {
+    const { pass, chunk, message, sender, relisted, write } = context;
     const own = isOwn(pass, message);
     const unread = own ? 0 : 1;
     const item: ChatListItem = {
@@ -110,15 +126,15 @@ export function createEventHandlers(tools: HandlerTools): Partial<Record<number,
       config: {},
       text: previewText(message, sender, tools.fileKinds),
     };
-    if (isVoiceMessage(message, tools.fileKinds)) await chunk.voiceDownloads.get(message.text);
-    const face = storedFace(chunk, message) ?? (await lookedUpFace(chunk, message));
+    await context.voiceDownload;
+    const face = storedFace(chunk, message) ?? (await lookedUpFace(context));
     if (face) {
       item.title = face.title;
       item.img = face.img;
     }
     if (write) write.unlisted = true;
-    chunk.listed.push(message.mid);
-    chunk.effects.push(() => {
+    chunk.list(message.mid);
+    chunk.effect(() => {
       pass.followUps.add('chat');
       if (!own && !relisted) pass.newFromOthers = true;
       pass.chatList.front(item, unread);
@@ -127,12 +143,12 @@ export function createEventHandlers(tools: HandlerTools): Partial<Record<number,
   };
 
   const tokenCheck: Handler = ({ pass, chunk, message }) => {
-    if (message.text !== pass.token) chunk.effects.push(() => pass.followUps.add('kicked'));
+    if (message.text !== pass.token) chunk.effect(() => pass.followUps.add('kicked'));
   };
 
   const groupJoined: Handler = ({ pass, chunk, message }) => {
     const event = message.text ? eventRecord(message, 'groupId', '加入群组失败') : undefined;
-    chunk.effects.push(() => {
+    chunk.effect(() => {
       pass.followUps.add('join');
       if (!event) return;
       const since = typeof event.joinUtcTime === 'string' ? event.joinUtcTime : undefined;
@@ -142,20 +158,18 @@ export function createEventHandlers(tools: HandlerTools): Partial<Record<number,
 
   const groupLeft: Handler = ({ pass, chunk, message }) => {
     const event = message.text ? eventRecord(message, 'groupId', '离开群组失败') : undefined;
-    chunk.effects.push(() => {
+    // The conversation and its history stay readable; the service refuses what is sent there.
+    chunk.effect(() => {
       pass.followUps.add('leave');
-      if (!event) return;
-      tools.leaveGroup(event.groupId as number | string).catch(() => undefined);
-      // A group the user no longer belongs to (removed, or dissolved) leaves the conversation list.
-      pass.chatList.remove(`g${String(event.groupId)}`);
+      if (event) tools.leaveGroup(event.groupId as number | string).catch(() => undefined);
     });
   };
 
   const friendDeleted: Handler = ({ pass, chunk, message }) => {
     const doomed = message.text !== '';
     // The deletion is part of the chunk's transaction, after every message stored before it.
-    if (doomed) chunk.writes.push({ kind: 'deleteChat', cid: message.cid });
-    chunk.effects.push(() => {
+    if (doomed) chunk.write({ kind: 'deleteChat', cid: message.cid });
+    chunk.effect(() => {
       pass.followUps.add('deleted');
       if (!doomed) return;
       pass.chatList.remove(message.cid);
@@ -167,35 +181,37 @@ export function createEventHandlers(tools: HandlerTools): Partial<Record<number,
 
   const userChanged: Handler = async ({ pass, chunk, message }) => {
     const event = message.text ? eventRecord(message, 'userId', '用户信息更新失败') : undefined;
-    // Asked afresh: the answer read for the chunk's senders may be older than the change.
-    const user = event && (await lookups.user(event.userId as number | string));
-    if (user) rememberUser(chunk, user);
-    chunk.effects.push(() => {
+    const userId = event ? Number(event.userId) : undefined;
+    let user: UserInfo | undefined;
+    try {
+      // Asked afresh: the answer read for the chunk's senders may be older than the change.
+      user = userId === undefined ? undefined : await lookups.user(userId);
+    } catch {
+      if (userId !== undefined) askLater(chunk, pass, { kind: 'user', id: userId });
+    }
+    if (user) chunk.meetUser(user);
+    chunk.effect(() => {
       pass.followUps.add('userInfo');
-      if (!user || !event) return;
-      pass.chatList.forEach((item) => {
-        if (item.mt !== 'u' || !sameId(item.ugid, event.userId)) return;
-        item.img = user.headImage;
-        item.title = chatTitle(user);
-      });
+      if (user) retitleUser(pass, user);
     });
   };
 
   const groupChanged: Handler = async ({ pass, chunk, message }) => {
     const event = message.text ? eventRecord(message, 'groupId', '群信息更新失败') : undefined;
-    const group = event && (await lookups.group(event.groupId as number | string));
-    if (group) rememberGroup(chunk, group);
-    chunk.effects.push(() => {
+    const groupId = event ? Number(event.groupId) : undefined;
+    let group: GroupInfo | undefined;
+    try {
+      group = groupId === undefined ? undefined : await lookups.group(groupId);
+    } catch {
+      if (groupId !== undefined) askLater(chunk, pass, { kind: 'group', id: groupId });
+    }
+    if (group) chunk.meetGroup(group);
+    chunk.effect(() => {
       pass.followUps.add('groupInfo');
-      if (!group || !event) return;
+      if (!group || groupId === undefined) return;
       // A change of position in the open group shows in its controls and the position sent at once.
-      if (pass.currChat?.mt === 'g' && sameId(pass.currChat.ugid, event.groupId))
-        tools.reloadOpenGroup(event.groupId as number | string);
-      pass.chatList.forEach((item) => {
-        if (item.mt !== 'g' || !sameId(item.ugid, event.groupId)) return;
-        item.img = group.groupImage;
-        item.title = group.groupName;
-      });
+      if (pass.currChat?.mt === 'g' && sameId(pass.currChat.ugid, groupId)) tools.reloadOpenGroup(groupId);
+      retitleGroup(pass, group);
     });
   };
 

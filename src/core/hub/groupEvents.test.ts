@@ -77,12 +77,17 @@ const group = (id: number): CurrentChat => ({
 
 test.each([
   ['removed, or the group dissolved', MSG_TYPE.groupLeft],
-  ['quit, from this or another device', MSG_TYPE.groupLeftOther],
-])('after %s the group leaves the conversation list', async (_name, t) => {
-  const { handle, published, leaveGroup } = pipeline(group(51));
+  ['quit from another device', MSG_TYPE.groupLeftOther],
+])('after %s the group keeps its conversation, and its hub group is left', async (_name, t) => {
+  const { handle, published, leaveGroup } = pipeline(group(50));
   await handle([event(1, t, '50')]);
   expect(leaveGroup).toHaveBeenCalledWith('50');
-  expect(published).toEqual([['u7', 'g51']]);
+  expect(published).toEqual([]);
+  expect(store.getState().msgReducer.chatList.map((item) => [item.cid, item.msgCount])).toEqual([
+    ['g50', 2],
+    ['u7', 0],
+    ['g51', 0],
+  ]);
 });
 
 test('a change to the open group reloads its members and the user’s membership; another group’s does not', async () => {

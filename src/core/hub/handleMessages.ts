@@ -3,6 +3,7 @@ import { restartApp } from '@/platform/appRestart';
 import { cacheManager } from '../cache/cacheManager';
 import { config } from '../config/config';
 import { localDb } from '../db';
+import { log } from '../log';
 import { mediaCache } from '../net/mediaCache';
 import { msgAction } from '../store/msgAction';
 import { store } from '../store/store';
@@ -24,7 +25,7 @@ import { msgSound } from './msgSound';
 /** A voice clip that has not arrived by then is fetched again when it is played. */
 const VOICE_PREDOWNLOAD_LIMIT_MS = 10_000;
 
-/** A lookup unanswered by then fails its message for this delivery; the service delivers it again. */
+/** A lookup unanswered by then leaves its message shown with a stand-in, and the record is asked for later. */
 const HUB_LOOKUP_LIMIT_MS = 10_000;
 
 /** The pipeline's collaborators in the running app. */
@@ -48,6 +49,7 @@ export const messagePipelineDeps: PipelineDeps = {
     loadGroups: () => userAction.loadGroups(),
     loadFriends: () => userAction.loadFriends(),
     setFriends: (list) => userAction.setFriends(list),
+    setCurrentChatMsg: (list) => msgAction.setCurrentChatMsg(list),
     reloadOpenGroup: (groupId) => (dispatch) =>
       Promise.all([
         msgAction.loadCurrentGroupUserInfo({ groupId })(dispatch),
@@ -67,3 +69,13 @@ export const messagePipelineDeps: PipelineDeps = {
 };
 
 export const handleMessages = createMessagePipeline(messagePipelineDeps);
+
+// Opening a chat runs a pass of no messages, which asks again for the records still unknown, the
+// chat's own peer or group among them.
+let openCid: string | undefined;
+store.subscribe(() => {
+  const cid = store.getState().msgReducer.currChat?.cid;
+  if (cid === openCid) return;
+  openCid = cid;
+  if (cid) handleMessages([]).catch((error: unknown) => log.warn('消息处理失败', error));
+});

@@ -17,7 +17,7 @@ import type { ChatConfig, LocalEcho } from '../store/chatRecords';
 import type { ChatMessage, GroupInfo, UserInfo } from '../db/records';
 import { getHttpSource } from '../utils/media';
 import { handleMessages, messagePipelineDeps } from './handleMessages';
-import { CHUNK_SIZE, LOOKUP_TIMEOUT_TEXT, createMessagePipeline } from './messagePipeline';
+import { CHUNK_SIZE, createMessagePipeline } from './messagePipeline';
 import { MAX_SMID_CHARS, MAX_TEXT_CHARS } from './records';
 import {
   OWN_ID,
@@ -149,71 +149,142 @@ describe('storing and acknowledging', () => {
     expect(msgState().chatList).toEqual([]);
   });
 
-  test('a failing lookup ends the pass at its message: what came before is stored, listed and acknowledged, nothing after', async () => {
-    hub = fakeConnection({
-      GetUserInfoById: () => {
-        throw new Error('lookup failed');
-      },
+  describe('a lookup that fails', () => {
+    // The hub fails to look 66 up until `answering` is set; 7 is stored, so only 66 is asked for.
+    let answering: boolean;
+    beforeEach(async () => {
+      answering = false;
+      users[66] = userRecord(66, 'Dora');
+      hub = fakeConnection({
+        GetUserInfoById: (id) => {
+          if (Number(id) === 66 && !answering) throw new Error('lookup failed');
+          return users[Number(id)] ?? null;
+        },
+        GetGroupUserInfoById: (_, id) => users[Number(id)] ?? null,
+        getGroupInfo: (id) => {
+          if (!answering) throw new Error('lookup failed');
+          return groups[Number(id)] ?? null;
+        },
+      });
+      await signIn(hub);
+      await localDb.insertUser(users[7]);
     });
-    await signIn(hub);
-    await localDb.insertUser(users[7]);
-    const [known, unknownSender, later] = [
-      pushed({ cid: 'u7' }),
-      pushed({ cid: 'u66' }),
-      pushed({ cid: 'u7' }),
-    ];
 
-    await expect(handleMessages([known, unknownSender, later])).rejects.toThrow('lookup failed');
-    await settle();
+    const faceOf = (cid: string) => {
+      const item = msgState().chatList.find((row) => row.cid === cid);
+      return item && [item.title, item.img];
+    };
+    const shownIn = async (cid: string) =>
+      (await localDb.getMsgList({ cid, offset: 0, rows: 15 })).map((m) => [m.mid, m.nickname]);
 
-    expect(storedRows().map((row) => row.mid)).toEqual([known.mid]);
-    expect(hub.callsOf('savedUserMessage')).toEqual([['u7', known.mid]]);
-    expect(listed()).toEqual([['u7', 1, known.text]]);
+    test('holds no later message: delivered again and again, all are stored, listed and acknowledged once the hub answers or not', async () => {
+      const batch = [
+        pushed({ cid: 'u7', text: 'first' }),
+        pushed({ cid: 'u66', text: 'from 66' }),
+        pushed({ cid: 'u7', text: 'later' }),
+      ];
+      const acknowledged = batch.map((m) => [m.cid, m.mid]);
+
+      await handle(batch);
+
+      expect(storedRows().map((row) => row.mid)).toEqual(batch.map((m) => m.mid));
+      expect(listed()).toEqual([
+        ['u7', 2, 'later'],
+        ['u66', 1, 'from 66'],
+      ]);
+      expect(faceOf('u66')).toEqual(['66', '']);
+      expect(await shownIn('u66')).toEqual([[batch[1].mid, '66']]);
+      expect(hub.callsOf('savedUserMessage')).toEqual(acknowledged);
+
+      await handle(batch);
+      expect(faceOf('u66')).toEqual(['66', '']);
+      answering = true;
+      await handle(batch);
+
+      expect(listed()).toEqual([
+        ['u7', 2, 'later'],
+        ['u66', 1, 'from 66'],
+      ]);
+      expect(msgState().msgCount).toBe(3);
+      expect(storedRows()).toHaveLength(3);
+      expect(faceOf('u66')).toEqual(['Dora', users[66].headImage]);
+      expect(await shownIn('u66')).toEqual([[batch[1].mid, 'Dora']]);
+      expect(hub.callsOf('savedUserMessage')).toEqual([...acknowledged, ...acknowledged, ...acknowledged]);
+    });
+
+    test('opening its chat asks again, and the bubbles shown take the real name and picture', async () => {
+      const message = pushed({ cid: 'u66', text: 'hello' });
+      await handle([message]);
+      expect(hub.callsOf('GetUserInfoById')).toEqual([[66]]);
+      answering = true;
+
+      setOpenChat({ cid: 'u66', mt: 'u', ugid: '66', title: '66' });
+      store.dispatch({
+        type: msgActionTypes.MSG_SET_CURRENT_CHAT_MSG,
+        currChatMsg: await localDb.getMsgList({ cid: 'u66', offset: 0, rows: 15 }),
+      });
+      await settle();
+
+      expect(faceOf('u66')).toEqual(['Dora', users[66].headImage]);
+      expect(msgState().currChatMsg).toEqual([
+        expect.objectContaining({ mid: message.mid, nickname: 'Dora', headImage: users[66].headImage }),
+      ]);
+    });
+
+    test('a group message is listed under the group id and counted once, and the group named later', async () => {
+      const message = pushed({ cid: 'g50', suid: 8, text: 'in the group' });
+
+      await handle([message]);
+      expect(listed()).toEqual([['g50', 1, 'in the group']]);
+      expect(faceOf('g50')).toEqual(['50', '']);
+      expect(await shownIn('g50')).toEqual([[message.mid, 'Bob']]);
+
+      answering = true;
+      await handle([message]);
+
+      expect(listed()).toEqual([['g50', 1, 'in the group']]);
+      expect(faceOf('g50')).toEqual(['Team', groups[50].groupImage]);
+      expect(await localDb.getGroupById(50)).toMatchObject({ groupName: 'Team' });
+      expect(hub.callsOf('savedUserMessage')).toEqual([
+        ['g50', message.mid],
+        ['g50', message.mid],
+      ]);
+    });
+
+    test('a changed user the hub fails to name is asked for again, and retitles once it answers', async () => {
+      await localDb.insertUser(users[66]);
+      setChatList([chatListItem('u66', 0, { title: 'Dora' })]);
+      users[66] = { ...users[66], nickname: 'Dorothy', note: '' };
+
+      await handle([pushed({ cid: 'u66', t: MSG_TYPE.userChanged, text: JSON.stringify({ userId: 66 }) })]);
+      expect(faceOf('u66')?.[0]).toBe('Dora');
+      answering = true;
+      await handle([pushed({ cid: 'u8', t: MSG_TYPE.friendApply })]);
+
+      expect(faceOf('u66')?.[0]).toBe('Dorothy');
+    });
   });
 
-  test('the group lookup failing once: nothing is acknowledged, and the redelivery lists the row and its count once', async () => {
-    let groupLookups = 0;
-    hub = fakeConnection({
-      GetGroupUserInfoById: (_, id) => users[Number(id)] ?? null,
-      getGroupInfo: (id) => {
-        groupLookups += 1;
-        if (groupLookups === 1) throw new Error('connection lost');
-        return groups[Number(id)] ?? null;
-      },
-    });
-    await signIn(hub);
-    const message = pushed({ cid: 'g50', suid: 8, text: 'in the group' });
-
-    await expect(handleMessages([message])).rejects.toThrow('connection lost');
-    expect(storedRows()).toEqual([]);
-    expect(hub.callsOf('savedUserMessage')).toEqual([]);
-
-    await handle([message]);
-    await handle([message]);
-
-    expect(listed()).toEqual([['g50', 1, 'in the group']]);
-    expect(msgState().msgCount).toBe(1);
-    expect(storedRows().map((row) => row.mid)).toEqual([message.mid]);
-    expect(hub.callsOf('savedUserMessage')).toEqual([
-      ['g50', message.mid],
-      ['g50', message.mid],
-    ]);
-  });
-
-  test('a lookup that never answers fails its message after the time limit and holds no later event', async () => {
+  test('a lookup that never answers lists its message under the id after the time limit and holds no later event', async () => {
     hub = fakeConnection({ GetUserInfoById: () => new Promise(() => undefined) });
     await signIn(hub);
     await localDb.insertUser(users[7]);
     const bounded = createMessagePipeline({ ...messagePipelineDeps, lookupTimeoutMs: 50 });
     const [stuck, next] = [pushed({ cid: 'u66' }), pushed({ cid: 'u7', text: 'next' })];
 
-    const outcomes = await Promise.allSettled([bounded([stuck]), bounded([next])]);
+    await Promise.all([bounded([stuck]), bounded([next])]);
     await settle();
 
-    expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'fulfilled']);
-    expect((outcomes[0] as PromiseRejectedResult).reason).toMatchObject({ message: LOOKUP_TIMEOUT_TEXT });
-    expect(storedRows().map((row) => row.mid)).toEqual([next.mid]);
-    expect(hub.callsOf('savedUserMessage')).toEqual([['u7', next.mid]]);
+    expect(storedRows().map((row) => row.mid)).toEqual([stuck.mid, next.mid]);
+    expect(listed()).toEqual([
+      ['u7', 1, 'next'],
+      ['u66', 1, stuck.text],
+    ]);
+    expect(msgState().chatList[1].title).toBe('66');
+    expect(hub.callsOf('savedUserMessage')).toEqual([
+      ['u66', stuck.mid],
+      ['u7', next.mid],
+    ]);
   });
 
   test('a message stored but not yet listed (the app stopped in between) is listed when delivered again', async () => {
@@ -241,30 +312,6 @@ describe('storing and acknowledging', () => {
 
     expect(listed()).toEqual([['g50', 1, 'Bob: [图片]']]);
     expect(await localDb.getUserById(8)).toMatchObject({ nickname: 'Bob' });
-  });
-
-  test('a message whose lookup failed is handled when it is delivered again, and listed once', async () => {
-    let lookupFails = true;
-    hub = fakeConnection({
-      GetUserInfoById: (id) => {
-        if (lookupFails) throw new Error('connection lost');
-        return users[Number(id)] ?? null;
-      },
-    });
-    await signIn(hub);
-    const message = pushed({ cid: 'u7', text: 'still here' });
-    await expect(handleMessages([message])).rejects.toThrow('connection lost');
-
-    lookupFails = false;
-    await handle([message]);
-    await handle([message]);
-
-    expect(listed()).toEqual([['u7', 1, 'still here']]);
-    expect(storedRows().map((row) => row.mid)).toEqual([message.mid]);
-    expect(hub.callsOf('savedUserMessage')).toEqual([
-      ['u7', message.mid],
-      ['u7', message.mid],
-    ]);
   });
 });
 
@@ -489,6 +536,8 @@ describe('the notification sound', () => {
     ],
     ['a do-not-disturb chat only', true, [{ cid: 'u7' }], { u7: { isMust: true } }, 0],
     ['do-not-disturb as 1', true, [{ cid: 'u7' }], { u7: { isMust: 1 } }, 0],
+    ['do-not-disturb as "1"', true, [{ cid: 'u7' }], { u7: { isMust: '1' as never } }, 0],
+    ['do-not-disturb off as "0"', true, [{ cid: 'u7' }], { u7: { isMust: '0' as never } }, 1],
     ['do-not-disturb switched off', true, [{ cid: 'u7' }], { u7: { isMust: false } }, 1],
     [
       'a do-not-disturb chat with a friend event of a chat without the setting',
@@ -584,7 +633,11 @@ describe('account events', () => {
     expect(mockedApi.getUserGroups).toHaveBeenCalled();
   });
 
-  test('joining and leaving a group join and leave its hub group and reload the groups', async () => {
+  test('joining and leaving a group join and leave its hub group and reload the groups; the left one stays readable', async () => {
+    setChatList([chatListItem('g51', 1)]);
+    const history = pushed({ cid: 'g51', suid: 8 });
+    await localDb.insertMsg(history);
+
     await handle([
       pushed({
         cid: 'u8',
@@ -597,6 +650,8 @@ describe('account events', () => {
     expect(hub.callsOf('joinGroup')).toEqual([[50, '2024-05-01 08:00:00']]);
     expect(hub.callsOf('leaveGroup')).toEqual([[51]]);
     expect(mockedApi.getUserGroups).toHaveBeenCalledTimes(2);
+    expect(listed()).toEqual([['g51', 1, 'last of g51']]);
+    expect(storedRows().map((row) => row.mid)).toContain(history.mid);
   });
 
   test('an event text that is not the expected JSON is logged and the batch goes on', async () => {
@@ -722,7 +777,7 @@ describe('chunks', () => {
     expect(msgState().msgCount).toBe(CHUNK_SIZE * 2 + 10);
   });
 
-  test('a sender met by a message that failed is not taken as stored by a later event of the pass', async () => {
+  test('a sender met by a message whose group the hub failed to name is stored, and shows in both chats', async () => {
     users[55] = userRecord(55, 'Dan');
     groups[60] = { id: 60, groupName: 'Hikers', groupImage: '' };
     hub = fakeConnection({
@@ -737,17 +792,25 @@ describe('chunks', () => {
     const pipeline = createMessagePipeline(messagePipelineDeps);
     // The first event runs alone; the two that wait meanwhile share the next pass.
     const first = pipeline([pushed({ cid: 'u7', suid: 7 })]);
-    const failing = pipeline([pushed({ cid: 'g60', suid: 55 })]);
+    const unnamed = pushed({ cid: 'g60', suid: 55 });
+    const failing = pipeline([unnamed]);
     const later = pushed({ cid: 'g50', suid: 55 });
     const kept = pipeline([later]);
-    await first;
-    await expect(failing).rejects.toThrow('连接已断开');
-    await kept;
+    await Promise.all([first, failing, kept]);
     await settle();
 
     expect(await localDb.getUserById(55)).toMatchObject({ nickname: 'Dan' });
-    expect((await localDb.getMsgList({ cid: 'g50', offset: 0, rows: 15 })).map((m) => m.mid)).toEqual([
-      later.mid,
+    for (const [cid, message] of [
+      ['g60', unnamed],
+      ['g50', later],
+    ] as const)
+      expect((await localDb.getMsgList({ cid, offset: 0, rows: 15 })).map((m) => m.mid)).toEqual([
+        message.mid,
+      ]);
+    expect(msgState().chatList.map((item) => [item.cid, item.title])).toEqual([
+      ['g50', 'Team'],
+      ['g60', '60'],
+      ['u7', 'Ally'],
     ]);
   });
 

@@ -3,16 +3,27 @@ import type { StoreWrite } from '../db/writes';
 import { log } from '../log';
 import type { AppDispatch, Deferred, RootState } from '../store/store';
 import { CHAT_MESSAGE_TYPES, MSG_TYPE } from '../wireCodes';
-import type { ChatConfig, ChatListItem, DisplayMessage } from '../store/chatRecords';
+import type { ChatConfig, ChatListItem, DisplayMessage, LocalEcho } from '../store/chatRecords';
+import { isChatMuted } from '../store/chatSwitches';
 import type { ChatMessage, GroupInfo, UserInfo } from '../db/records';
 import type { Friend } from '../store/userRecords';
 import { isRecord } from '../utils/guards';
 import { createChatListIndex } from './chatListIndex';
-import { createEventHandlers, isOwn, rememberUser, type Lookups } from './eventHandlers';
-import type { Chunk, MessageContext, Pass } from './passState';
+import { createChunkState, type ChunkState } from './chunkState';
+import { createEventHandlers, isOwn, retitleGroup, retitleUser } from './eventHandlers';
+import { askedOnce, boundedLookups } from './hubLookups';
+import type { MessageContext, Pass } from './passState';
 import { isVoiceMessage, type FileKinds } from './preview';
 import { refusedAddress, toChatMessage, toGroupInfo, toUserInfo } from './records';
 import { withTimeLimit } from './timeLimit';
+import {
+  createUnresolvedRecords,
+  fallbackUser,
+  isFallbackUser,
+  standInOfOpenChat,
+  withRealSenders,
+  type RecordToAsk,
+} from './unresolvedRecords';
 
 interface PipelineDb {
   getMsgStates(mids: readonly number[]): Promise<Map<number, MsgState>>;
@@ -43,6 +54,8 @@ interface PipelineActions {
   setFriends(list: Friend[]): Deferred;
   /** Reloads the members and the user's own membership of the group chat that is open. */
   reloadOpenGroup?(groupId: number | string): Deferred;
+  /** Shows the open chat's messages anew. */
+  setCurrentChatMsg?(list: Array<DisplayMessage | LocalEcho>): Deferred;
 }
 
 export interface PipelineDeps {
@@ -64,26 +77,28 @@ export interface PipelineDeps {
   playSound(): void;
   /** How long a voice pre-download may hold up its batch. */
   downloadTimeoutMs: number;
-  /** How long a hub lookup may take before its message is left for the next delivery. */
+  /** How long a hub lookup may take before its message is shown with a stand-in for the record. */
   lookupTimeoutMs: number;
 }
 
 /** Messages of an offline batch stored per transaction. */
 export const CHUNK_SIZE = 500;
 
-export const LOOKUP_TIMEOUT_TEXT = '查询超时';
-
 const ACKNOWLEDGEMENTS_PER_TURN = 500;
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** Do-not-disturb is on for true, 1 and "1", as a loose comparison with 1 would have it. */
-const isSetOne = (value: unknown) =>
-  value === true || value === 1 || (typeof value === 'string' && value.trim() !== '' && Number(value) === 1);
-
 interface Waiting {
   list: unknown;
   done(failure?: unknown): void;
+}
+
+/** A chunk's rows read at once, and the state its messages build up. */
+interface ChunkRows {
+  states: Map<number, MsgState>;
+  chunk: ChunkState;
+  /** The chunk's voice clips, each download started once for all of them, by stored path. */
+  voiceDownloads: Map<string, Promise<void>>;
 }
 
 /**
@@ -97,17 +112,7 @@ interface Waiting {
 export function createMessagePipeline(deps: PipelineDeps) {
   const { db, hub, actions } = deps;
 
-  const bounded = <T>(
-    work: Promise<unknown>,
-    parse: (value: unknown) => T | undefined,
-  ): Promise<T | undefined> =>
-    withTimeLimit(Promise.resolve(work), deps.lookupTimeoutMs, LOOKUP_TIMEOUT_TEXT).then(parse);
-
-  const lookups: Lookups = {
-    user: (userId) => bounded(hub.getHubUserInfo(userId), toUserInfo),
-    groupMember: (groupId, userId) => bounded(hub.getHubGroupUserInfo(groupId, userId), toUserInfo),
-    group: (groupId) => bounded(hub.getHubGroupInfo(groupId), toGroupInfo),
-  };
+  const lookups = boundedLookups(hub, deps.lookupTimeoutMs);
 
   async function predownloadVoice(path: string): Promise<void> {
     try {
@@ -162,44 +167,22 @@ export function createMessagePipeline(deps: PipelineDeps) {
   }
 
   /**
-   * The chunk's hub lookups: everything its messages will ask for is asked at once, so that the hub
-   * answers side by side; each message still waits for its own answers in its turn, and a failed
-   * answer fails the message that needs it.
+   * Everything the chunk's messages will ask the hub for is asked at once, so that the hub answers
+   * side by side; each message still waits for its own answers in its turn.
    */
-  function chunkLookups(
-    messages: readonly ChatMessage[],
-    states: Map<number, MsgState>,
-    users: Map<number, UserInfo>,
-    groups: Map<number, GroupInfo>,
-  ): Lookups {
-    const asked = new Map<string, Promise<unknown>>();
-    const once = <T>(key: string, ask: () => Promise<T>): Promise<T> => {
-      let answer = asked.get(key) as Promise<T> | undefined;
-      if (!answer) {
-        answer = ask();
-        answer.catch(() => undefined);
-        asked.set(key, answer);
-      }
-      return answer;
-    };
-    const cached: Lookups = {
-      user: (userId) => once(`u${userId}`, () => lookups.user(userId)),
-      groupMember: (groupId, userId) =>
-        once(`m${groupId}:${userId}`, () => lookups.groupMember(groupId, userId)),
-      group: (groupId) => once(`g${groupId}`, () => lookups.group(groupId)),
-    };
+  function askAhead(pass: Pass, messages: readonly ChatMessage[], rows: ChunkRows): void {
+    const { states, chunk } = rows;
     for (const message of messages) {
       if (states.get(message.mid) === 'listed') continue;
       const { mt, suid, ugid } = message;
-      if (!users.has(suid)) {
-        if (mt === 'u') void cached.user(suid);
-        else if (mt === 'g') void cached.groupMember(ugid, suid);
+      if (!chunk.user(suid)) {
+        if (mt === 'u') void pass.lookups.user(suid);
+        else if (mt === 'g') void pass.lookups.groupMember(ugid, suid);
       }
       if (!CHAT_MESSAGE_TYPES.includes(message.t)) continue;
-      if (mt === 'u' && !users.has(ugid)) void cached.user(ugid);
-      if (mt === 'g' && !groups.has(ugid)) void cached.group(ugid);
+      if (mt === 'u' && !chunk.user(ugid)) void pass.lookups.user(ugid);
+      if (mt === 'g' && !chunk.group(ugid)) void pass.lookups.group(ugid);
     }
-    return cached;
   }
 
   /**
@@ -220,7 +203,7 @@ export function createMessagePipeline(deps: PipelineDeps) {
   }
 
   /** The rows the chunk's messages need, read for all of them at once. */
-  async function openChunk(pass: Pass, messages: readonly ChatMessage[]): Promise<Chunk> {
+  async function openChunk(pass: Pass, messages: readonly ChatMessage[]): Promise<ChunkRows> {
     const { known } = pass;
     const people = new Set<number>();
     const groups = new Set<number>();
@@ -240,7 +223,8 @@ export function createMessagePipeline(deps: PipelineDeps) {
     const users = new Map<number, UserInfo>();
     for (const row of userRows) {
       const user = toUserInfo(row);
-      if (user) users.set(user.id, user);
+      // A stand-in stored when the hub did not answer is asked for again.
+      if (user && !isFallbackUser(user)) users.set(user.id, user);
     }
     const groupsById = new Map<number, GroupInfo>();
     for (const row of groupRows) {
@@ -255,48 +239,51 @@ export function createMessagePipeline(deps: PipelineDeps) {
       const group = known.groups.get(id);
       if (group) groupsById.set(id, group);
     }
-    return {
+    const rows = {
       states,
-      users,
-      groups: groupsById,
-      read: { users: new Map(users), groups: new Map(groupsById) },
-      lookups: chunkLookups(messages, states, users, groupsById),
+      chunk: createChunkState({ users, groups: groupsById }),
       voiceDownloads: startVoiceDownloads(messages, states),
-      writes: [],
-      effects: [],
-      handled: [],
-      mids: new Set(),
-      listed: [],
-      playSound: false,
     };
+    askAhead(pass, messages, rows);
+    return rows;
   }
 
-  /** The sender not stored, from the hub; undefined when the hub does not know them. */
-  async function lookUpSender(chunk: Chunk, message: ChatMessage): Promise<UserInfo | undefined> {
+  /**
+   * The sender not stored, from the hub; undefined when the hub does not know them. When the hub
+   * fails to answer, the message is kept and shown with a stand-in, and the sender asked for later.
+   */
+  async function lookUpSender(
+    pass: Pass,
+    chunk: ChunkState,
+    message: ChatMessage,
+  ): Promise<UserInfo | undefined> {
+    const { mt, suid, ugid } = message;
+    if (mt !== 'u' && mt !== 'g') return undefined;
     let user: UserInfo | undefined;
-    if (message.mt === 'u') user = await chunk.lookups.user(message.suid);
-    else if (message.mt === 'g')
-      // A member who has left the group is no member any more to the group lookup, but still a user.
+    try {
       user =
-        (await chunk.lookups.groupMember(message.ugid, message.suid)) ??
-        (await chunk.lookups.user(message.suid));
-    if (user) rememberUser(chunk, user);
+        mt === 'u'
+          ? await pass.lookups.user(suid)
+          : // A member who has left the group is no member any more to the group lookup, but still a user.
+            ((await pass.lookups.groupMember(ugid, suid)) ?? (await pass.lookups.user(suid)));
+    } catch {
+      user = fallbackUser(suid);
+      const record: RecordToAsk =
+        mt === 'u' ? { kind: 'user', id: suid } : { kind: 'member', groupId: ugid, id: suid };
+      chunk.effect(() => pass.unresolved(record));
+    }
+    if (user) chunk.meetUser(user);
     return user;
   }
 
   /** The steps of one message up to its chunk's commit, in the order the pipeline has always taken. */
-  async function stageMessage(pass: Pass, chunk: Chunk, message: ChatMessage): Promise<void> {
-    if (pass.committed.has(message.mid) || chunk.mids.has(message.mid)) return;
-    const state = chunk.states.get(message.mid);
-    if (state === 'listed') {
-      acknowledge(message);
-      return;
-    }
-    const relisted = state === 'unlisted';
+  async function stageMessage(pass: Pass, rows: ChunkRows, message: ChatMessage): Promise<void> {
+    const { chunk } = rows;
+    const relisted = rows.states.get(message.mid) === 'unlisted';
     const own = isOwn(pass, message);
     if (!relisted && !own && !pass.playSound && !chunk.playSound && deps.inBackground()) {
       const config = await readConfig(message.cid);
-      chunk.playSound = !isSetOne(isRecord(config) ? config.isMust : undefined);
+      if (!isChatMuted(config)) chunk.wantSound();
     }
     let write: MessageContext['write'];
     if (!relisted) {
@@ -304,28 +291,15 @@ export function createMessagePipeline(deps: PipelineDeps) {
       const kept = message.t === MSG_TYPE.tokenCheck ? { ...message, text: '' } : message;
       // What the user sent, echoed back or sent from another device, is never unread.
       write = { kind: 'message', message: kept, read: own, unlisted: false };
-      chunk.writes.push(write);
+      chunk.write(write);
     }
-    chunk.handled.push(message);
-    chunk.mids.add(message.mid);
     // A stored sender is taken as it is: awaiting nothing saves a turn per message of a big batch.
-    const sender = chunk.users.get(message.suid) ?? (await lookUpSender(chunk, message));
+    const sender = chunk.user(message.suid) ?? (await lookUpSender(pass, chunk, message));
     if (!sender) return;
-    await handlers[message.t]?.({ pass, chunk, message, sender, relisted, write });
-  }
-
-  /**
-   * The users and groups met are those read for the chunk and those its kept writes store: one met by
-   * a message that failed is not stored, so neither a later message nor a later chunk may take it as
-   * stored.
-   */
-  function forgetUnwritten(chunk: Chunk): void {
-    chunk.users = new Map(chunk.read.users);
-    chunk.groups = new Map(chunk.read.groups);
-    for (const write of chunk.writes) {
-      if (write.kind === 'user') chunk.users.set(write.user.id, write.user);
-      else if (write.kind === 'group') chunk.groups.set(write.group.id, write.group);
-    }
+    const voiceDownload = isVoiceMessage(message, deps.fileKinds)
+      ? rows.voiceDownloads.get(message.text)
+      : undefined;
+    await handlers[message.t]?.({ pass, chunk, message, sender, relisted, write, voiceDownload });
   }
 
   /**
@@ -338,33 +312,31 @@ export function createMessagePipeline(deps: PipelineDeps) {
     items: readonly unknown[],
   ): Promise<{ consumed: number; failure?: unknown }> {
     const parsed = items.map(toChatMessage);
-    const chunk = await openChunk(
+    const rows = await openChunk(
       pass,
       parsed.filter((m): m is ChatMessage => m !== undefined),
     );
+    const { chunk } = rows;
     let consumed = 0;
     let failure: unknown;
-    for (const message of parsed) {
-      if (!message) {
-        refuse(items[consumed]);
-        consumed += 1;
-        continue;
-      }
-      const before = [chunk.writes.length, chunk.effects.length, chunk.handled.length, chunk.listed.length];
-      try {
-        await stageMessage(pass, chunk, message);
-      } catch (error) {
-        chunk.writes.length = before[0];
-        chunk.effects.length = before[1];
-        chunk.handled.length = before[2];
-        chunk.listed.length = before[3];
-        chunk.mids.delete(message.mid);
-        forgetUnwritten(chunk);
-        failure = error;
-        break;
+    for (const [index, message] of parsed.entries()) {
+      if (!message) refuse(items[index]);
+      else if (pass.committed.has(message.mid) || chunk.holds(message.mid)) {
+        // Already staged in this pass: acknowledged once, with the first.
+      } else if (rows.states.get(message.mid) === 'listed') acknowledge(message);
+      else {
+        chunk.begin(message);
+        try {
+          await stageMessage(pass, rows, message);
+          chunk.keep();
+        } catch (error) {
+          chunk.drop();
+          failure = error;
+          break;
+        }
       }
       consumed += 1;
-      if (message.t === MSG_TYPE.friendDeleted) break;
+      if (message?.t === MSG_TYPE.friendDeleted) break;
     }
     try {
       if (chunk.writes.length > 0) await db.storeBatch(chunk.writes);
@@ -403,13 +375,59 @@ export function createMessagePipeline(deps: PipelineDeps) {
       friends: Array.isArray(userReducer.friends) ? userReducer.friends : [],
       followUps: new Set(),
       openChat: [],
+      renamedSenders: [],
       playSound: false,
       newFromOthers: false,
       committed: new Set(),
       toAcknowledge: [],
       listed: [],
       known: { users: new Map(), groups: new Map() },
+      lookups: askedOnce(lookups),
+      unresolved: (record) => unresolved.add(record),
     };
+  }
+
+  /** The open chat's peer or group, still shown by its stand-in, is asked for again. */
+  function askForOpenChat(pass: Pass): void {
+    const record = standInOfOpenChat(pass.currChat, deps.store.getState().msgReducer.chatList);
+    if (record) unresolved.add(record);
+  }
+
+  /**
+   * Records the hub has answered since the last pass take the place of their stand-ins: stored, and
+   * shown in the conversations and the open chat. What cannot be stored is asked for again.
+   */
+  async function takeAnswers(pass: Pass): Promise<void> {
+    const answers = unresolved.takeAnswers();
+    if (answers.length === 0) return;
+    const writes: StoreWrite[] = answers.map((answer) =>
+      'user' in answer ? { kind: 'user', user: answer.user } : { kind: 'group', group: answer.group },
+    );
+    try {
+      await db.storeBatch(writes);
+    } catch (error) {
+      log.warn('资料保存失败', error);
+      for (const { record } of answers) unresolved.add(record);
+      return;
+    }
+    for (const answer of answers) {
+      if ('user' in answer) {
+        pass.known.users.set(answer.user.id, answer.user);
+        retitleUser(pass, answer.user);
+        pass.renamedSenders.push(answer.user);
+      } else {
+        pass.known.groups.set(answer.group.id, answer.group);
+        retitleGroup(pass, answer.group);
+      }
+    }
+    pass.followUps.add('retitled');
+  }
+
+  /** The open chat's bubbles of senders shown by a stand-in take their real name and picture. */
+  function renameOpenChatSenders(pass: Pass): void {
+    if (pass.renamedSenders.length === 0 || !actions.setCurrentChatMsg) return;
+    const shown = withRealSenders(deps.store.getState().msgReducer.currChatMsg, pass.renamedSenders);
+    if (shown) void publish(actions.setCurrentChatMsg(shown));
   }
 
   /** What the batch changed reaches the store (and through it the cache), once per kind of change. */
@@ -418,16 +436,13 @@ export function createMessagePipeline(deps: PipelineDeps) {
     const current = deps.store.getState().msgReducer.chatList;
     const chatList = pass.chatList.writeBack(Array.isArray(current) ? current : []);
     if (has.has('apply')) void publish(actions.loadFriendApply());
+    renameOpenChatSenders(pass);
     // The chat open when the pass began may have been left meanwhile: its messages go to no other chat.
     const openCid = deps.store.getState().msgReducer.currChat?.cid;
     const stillOpen = pass.openChat.filter((message) => message.cid === openCid);
     if (stillOpen.length > 0) void publish(actions.afterCurrentChatMsg(stillOpen));
     if (has.has('join')) void publish(actions.loadGroups());
-    if (has.has('leave')) {
-      void publish(actions.loadGroups());
-      await publish(actions.setChatList(chatList));
-      void publish(actions.appendMsgCount());
-    }
+    if (has.has('leave')) void publish(actions.loadGroups());
     if (has.has('deleted')) {
       void publish(actions.setFriends(friends));
       await publish(actions.setChatList(chatList));
@@ -435,7 +450,7 @@ export function createMessagePipeline(deps: PipelineDeps) {
       void publish(actions.appendMsgCount());
     }
     if (has.has('friends')) void publish(actions.loadFriends());
-    if (has.has('chat') || has.has('userInfo') || has.has('groupInfo')) {
+    if (has.has('chat') || has.has('userInfo') || has.has('groupInfo') || has.has('retitled')) {
       if (has.has('userInfo')) void publish(actions.loadFriends());
       if (has.has('groupInfo')) void publish(actions.loadGroups());
       for (const item of chatList) {
@@ -451,6 +466,9 @@ export function createMessagePipeline(deps: PipelineDeps) {
 
   async function runPass(events: readonly Waiting[]): Promise<void> {
     const pass = openPass();
+    await takeAnswers(pass);
+    askForOpenChat(pass);
+    unresolved.askAgain();
     const failures = new Map<Waiting, unknown>();
     for (const event of events) {
       if (!Array.isArray(event.list)) {
@@ -498,11 +516,26 @@ export function createMessagePipeline(deps: PipelineDeps) {
     running = false;
   }
 
-  /** Handles one pushed event (a list of messages); settles once the pass holding it has ended. */
+  function enqueue(list: unknown, done: Waiting['done']): void {
+    waiting.push({ list, done });
+    if (!running) void drain();
+  }
+
+  const unresolved = createUnresolvedRecords({
+    user: lookups.user,
+    member: lookups.groupMember,
+    group: lookups.group,
+    // A pass of no messages takes the answer in.
+    answered: () => enqueue([], () => undefined),
+  });
+
+  /**
+   * Handles one pushed event (a list of messages); settles once the pass holding it has ended. An
+   * empty list runs a pass of its own, which asks again for the records still unknown.
+   */
   return function handleMessages(list: unknown): Promise<void> {
     return new Promise((resolve, reject) => {
-      waiting.push({ list, done: (failure) => (failure === undefined ? resolve() : reject(failure)) });
-      if (!running) void drain();
+      enqueue(list, (failure) => (failure === undefined ? resolve() : reject(failure)));
     });
   };
 }

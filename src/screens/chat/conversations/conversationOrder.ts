@@ -1,6 +1,7 @@
 import type { ChatListItem } from '@/core/store/chatRecords';
+import { isChatPinned } from '@/core/store/chatSwitches';
 
-export const isPinned = (item: ChatListItem): boolean => Boolean(item?.config?.isTop);
+export const isPinned = (item: ChatListItem): boolean => isChatPinned(item?.config);
 
 /**
  * The display order: pinned conversations first, each group keeping the list's own order (most

@@ -1,4 +1,5 @@
 import type { ChatListItem } from '@/core/store/chatRecords';
+import { isChatMuted } from '@/core/store/chatSwitches';
 import { isPinned } from './conversationOrder';
 
 /** What a conversation row draws, read from its item at the moment the list is drawn. */
@@ -23,7 +24,7 @@ export const rowViewOf = (item: ChatListItem): RowView => ({
   utc: item.utc,
   msgCount: Number(item.msgCount) || 0,
   pinned: isPinned(item),
-  muted: Boolean(item.config?.isMust),
+  muted: isChatMuted(item.config),
 });
 
 /**

@@ -242,6 +242,18 @@ describe('pin and do-not-disturb', () => {
     expect(await cacheManager.getChatConfig('u2')).toMatchObject({ isTop: true, isMust: true });
   });
 
+  test.each<[string, object, boolean]>([
+    ['stored as 1 and "1" they show on', { isTop: 1, isMust: '1' }, true],
+    ['stored as "0" and 0 they show off', { isTop: '0', isMust: 0 }, false],
+  ])('%s', async (_name, config, on) => {
+    await setWorld({ chat: peerChat(), chatList: [listed('u2')] });
+    await cacheManager.setChatConfig('u2', config);
+    openOnStack({ ChatInfo: ChatInfoScreen }, 'ChatInfo');
+    await settle();
+    expect(screen.getByTestId('chat-info-top').props.value).toBe(on);
+    expect(screen.getByTestId('chat-info-must').props.value).toBe(on);
+  });
+
   test('two quick switches on a chat with no row both stay stored', async () => {
     await open({ chat: peerChat(), chatList: [] });
     await act(async () => {

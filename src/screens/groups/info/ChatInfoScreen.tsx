@@ -9,6 +9,7 @@ import { SettingSwitch } from '@/components/SettingSwitch';
 import { colors, fonts } from '@/components/theme';
 import { useOpenRoute, useOptionalNavigation } from '@/components/useOptionalNavigation';
 import type { SelectedUser } from '@/components/pickerSelection';
+import { isChatMuted, isChatPinned } from '@/core/store/chatSwitches';
 import { toast } from '@/core/ui/toast';
 import { asText } from '@/core/utils/guards';
 import { ConfirmText } from '../ConfirmText';
@@ -92,8 +93,6 @@ export function ChatInfoScreen() {
     setIsGroupSendMsg(false);
     setGroupSendMsgText('');
   };
-
-  const switchValue = (value: unknown) => value === true;
 
   return (
     <PageContainer>
@@ -195,9 +194,9 @@ export function ChatInfoScreen() {
             label="聊天置顶"
             right={
               <SettingSwitch
-                value={switchValue(config.isTop)}
+                value={isChatPinned(config)}
                 thumbColor={colors.white}
-                onValueChange={() => info.changeConfig({ isTop: !switchValue(config.isTop) })}
+                onValueChange={() => info.changeConfig({ isTop: !isChatPinned(config) })}
                 testID="chat-info-top"
               />
             }
@@ -207,8 +206,8 @@ export function ChatInfoScreen() {
             label="消息免打扰"
             right={
               <SettingSwitch
-                value={switchValue(config.isMust)}
-                onValueChange={() => info.changeConfig({ isMust: !switchValue(config.isMust) })}
+                value={isChatMuted(config)}
+                onValueChange={() => info.changeConfig({ isMust: !isChatMuted(config) })}
                 testID="chat-info-must"
               />
             }
