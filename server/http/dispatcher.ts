@@ -120,8 +120,9 @@ async function dispatch(
     now,
   );
   if (!verified.ok) return failEnvelope(verified.message);
-  // Reads may repeat within a millisecond (two screens asking at once); only changes are refused twice.
-  const replayKey = `${deviceId}\n${operation.path}\n${header(request, 'sign').toLowerCase()}`;
+  // Reads may repeat within a millisecond (two screens asking at once); only changes are refused twice. The
+  // signature does not cover the path, so a change signed for one path is spent on every path.
+  const replayKey = `${deviceId}\n${header(request, 'sign').toLowerCase()}`;
   const timestamp = Number(header(request, 'timestamp'));
   if (operation.method === 'POST' && !operation.upload && !replays.firstUse(replayKey, timestamp))
     return failEnvelope(REPLAYED);
