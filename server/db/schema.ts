@@ -48,7 +48,8 @@ const STATEMENTS = [
     to_user_id integer not null references users (id),
     text text not null default '',
     status integer not null default 0,
-    created_at integer not null
+    created_at integer not null,
+    notified_at integer not null default 0
   )`,
   'create index if not exists idx_friend_applies_to on friend_applies (to_user_id)',
   `create table if not exists groups (
@@ -125,6 +126,7 @@ const STATEMENTS = [
 /** Columns added since the first release; a database file made before them gains them on opening. */
 const ADDED_COLUMNS: { table: string; column: string; definition: string }[] = [
   { table: 'tokens', column: 'device_id', definition: "text not null default ''" },
+  { table: 'friend_applies', column: 'notified_at', definition: 'integer not null default 0' },
 ];
 
 function addMissingColumns(db: Database): void {

@@ -10,6 +10,8 @@ export interface TestServer extends ServerHandle {
   staticDir: string;
   /** Signs a demo user in by password through the API; `index` counts from 0. */
   signIn(index: number): Promise<SignedInClient>;
+  /** Registers a number seen for the first time by its first sign-in with a code, from a new device. */
+  signUp(telphone: string): Promise<SignedInClient>;
   stop(): Promise<void>;
 }
 
@@ -49,6 +51,19 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
         },
       );
       if (!reply.body.success) throw new Error(`sign-in failed: ${reply.body.message}`);
+      api.token = reply.data.token;
+      return { api, userId: reply.data.user.id, token: reply.data.token };
+    },
+    signUp: async (telphone) => {
+      const api = new ApiClient(handle.url);
+      await api.startSession();
+      await api.post('/account/sendSmsCode', { areaNum: '+86', telPhone: telphone });
+      const reply = await api.post<{ token: string; user: { id: number } }>('/account/mobileLogin', {
+        areaNum: '+86',
+        telPhone: telphone,
+        smsCode: handle.hooks.lastSmsCode(telphone) ?? '',
+      });
+      if (!reply.body.success) throw new Error(`sign-up failed: ${reply.body.message}`);
       api.token = reply.data.token;
       return { api, userId: reply.data.user.id, token: reply.data.token };
     },
