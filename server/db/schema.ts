@@ -18,7 +18,8 @@ const STATEMENTS = [
   `create table if not exists sessions (
     session text primary key,
     device_id text not null,
-    expire_time integer not null
+    expire_time integer not null,
+    last_used integer not null default 0
   )`,
   'create index if not exists idx_sessions_device on sessions (device_id)',
   `create table if not exists tokens (
@@ -127,6 +128,7 @@ const STATEMENTS = [
 const ADDED_COLUMNS: { table: string; column: string; definition: string }[] = [
   { table: 'tokens', column: 'device_id', definition: "text not null default ''" },
   { table: 'friend_applies', column: 'notified_at', definition: 'integer not null default 0' },
+  { table: 'sessions', column: 'last_used', definition: 'integer not null default 0' },
 ];
 
 function addMissingColumns(db: Database): void {

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
 import { aesEncrypt } from '../crypto/payload';
 import { parseFormText, type SignDic } from '../crypto/signing';
-import { deviceSessions } from '../db/sessions';
+import { deviceSessions, sessionUsed } from '../db/sessions';
 import { userIdForToken } from '../db/tokens';
 import type { Services } from '../services';
 import { errorText } from '../log';
@@ -120,6 +120,7 @@ async function dispatch(
     now,
   );
   if (!verified.ok) return failEnvelope(verified.message);
+  if (verified.session !== '') sessionUsed(db, verified.session, now);
   // Reads may repeat within a millisecond (two screens asking at once); only changes are refused twice. The
   // signature does not cover the path, so a change signed for one path is spent on every path.
   const replayKey = `${deviceId}\n${header(request, 'sign').toLowerCase()}`;
