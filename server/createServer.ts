@@ -126,7 +126,10 @@ export async function createServer(options: ServerOptions = {}): Promise<ServerH
       log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
     done();
   });
-  registerOperations(app, services, operations, { encrypted: encryptedPaths(options.encryption) });
+  registerOperations(app, services, operations, {
+    encrypted: encryptedPaths(options.encryption),
+    testAddresses: options.testHooks === true,
+  });
   app.post(`${HUB_PATH}/negotiate`, (request, reply) => {
     const answer = hub.negotiate(new URL(request.url, 'http://hub'), request.headers.authorization);
     return reply.code(answer.status).send(answer.body);

@@ -6,6 +6,7 @@ import { deviceSessions, sessionUsed } from '../db/sessions';
 import { userIdForToken } from '../db/tokens';
 import type { Services } from '../services';
 import { errorText } from '../log';
+import { TEST_ADDRESS_HEADER } from '../testHooks/testAddress';
 import { ApiError, BAD_PARAMETER, EXPIRED_LOGIN, failEnvelope, okEnvelope } from './envelope';
 import { Form } from './form';
 import type { Operation, UploadedFile } from './operation';
@@ -19,6 +20,8 @@ export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 export interface DispatchOptions {
   /** Paths whose `data` is sent encrypted. */
   encrypted: ReadonlySet<string>;
+  /** Whether a request may name the address it stands for (test hooks only). */
+  testAddresses: boolean;
 }
 
 function header(request: FastifyRequest, name: string): string {
@@ -142,6 +145,7 @@ async function dispatch(
       userId,
       token,
       deviceId,
+      address: (options.testAddresses && header(request, TEST_ADDRESS_HEADER.toLowerCase())) || request.ip,
       fields: new Form(dic ?? {}),
       file,
       now,

@@ -29,7 +29,11 @@ describe('sessions asked for with somebody else’s device id', () => {
 
   test('sessions the intruder signs with do not push the owner’s out either', async () => {
     const intruder = new ApiClient(server.url, owner.api.deviceId);
-    for (let i = 0; i < 20; i += 1) await intruder.startSession();
+    for (let i = 0; i < 20; i += 1) {
+      // From machines of their own, past the limit of new sessions per address.
+      intruder.address = `10.99.0.${i}`;
+      await intruder.startSession();
+    }
     expect((await owner.api.get('/user/getUserInfo')).body).toMatchObject({ success: true });
   });
 });

@@ -3,6 +3,7 @@
  * independent of the service's own node:crypto code.
  */
 import CryptoJS from 'crypto-js';
+import { TEST_ADDRESS_HEADER } from '../testHooks/testAddress';
 
 export type Params = Record<string, string | number | boolean | (string | number)[] | undefined>;
 
@@ -90,11 +91,16 @@ function signingTime(): number {
   return lastTimestamp;
 }
 
+/** An address of its own for each test device, as devices out in the world have. */
+const randomAddress = () => `10.${[0, 0, 0].map(() => Math.floor(Math.random() * 256)).join('.')}`;
+
 export class ApiClient {
   session = '';
   token = '';
   /** The device's clock, which signs each request. */
   now: () => number = signingTime;
+  /** Where the device's requests come from, as the test hooks let a service be told. */
+  address = randomAddress();
 
   constructor(
     public baseUrl: string,
@@ -109,6 +115,7 @@ export class ApiClient {
       Timestamp: String(timestamp),
       Sign: overrides.sign ?? sign(this.session, dic, timestamp),
       DeviceId: this.deviceId,
+      [TEST_ADDRESS_HEADER]: this.address,
     };
   }
 

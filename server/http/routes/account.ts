@@ -86,7 +86,11 @@ export const accountOperations: Operation[] = [
         if (error instanceof ApiError) return { success: false, message: error.message };
         throw error;
       }
-      const refusal = await context.services.limits.codeRequestRefusal(phone, context.deviceId);
+      const refusal = await context.services.limits.codeRequestRefusal(
+        phone,
+        context.deviceId,
+        context.address,
+      );
       if (refusal) return { success: false, message: refusal };
       const code = randomDigits(SMS_CODE_LENGTH);
       storeCode(context.services.db, phone, code, context.now);
