@@ -17,6 +17,15 @@ export const MAX_RECORD_BYTES = 1024 * 1024;
 /** The client pings every 15 s; twice that without a word means the connection is gone. */
 const CLIENT_TIMEOUT_MS = 30_000;
 
+/** Thrown by an invoker when the login the connection was opened with has ended: the call is refused and the
+ * connection closed, so a revoked or expired token neither sends nor receives any more. */
+export class LoginEnded extends Error {
+  constructor() {
+    super('登录已过期');
+    this.name = 'LoginEnded';
+  }
+}
+
 export interface Invoker {
   invoke(connection: HubConnection, target: string, args: unknown[]): Promise<unknown>;
 }
@@ -174,19 +183,15 @@ export class HubConnection {
     const target = typeof record.target === 'string' ? record.target : '';
     const args = Array.isArray(record.arguments) ? record.arguments : [];
     let outcome: { result?: unknown; error?: string };
+    let ended = false;
     try {
       outcome = { result: await this.invoker.invoke(this, target, args) };
     } catch (error) {
       outcome = { error: errorText(error) };
+      ended = error instanceof LoginEnded;
     }
-    if (id === undefined) return;
-    let reply: string;
-    try {
-      reply = completionFrame(id, outcome);
-    } catch {
-      reply = completionFrame(id, { error: 'The result could not be serialised.' });
-    }
-    this.sendText(reply);
+    if (id !== undefined) this.sendText(completionText(id, outcome));
+    if (ended) this.close(outcome.error, false);
   }
 
   private finish(): void {
@@ -195,5 +200,13 @@ export class HubConnection {
     clearInterval(this.keepAlive);
     clearTimeout(this.idleTimer);
     this.events.onClosed(this);
+  }
+}
+
+function completionText(id: string, outcome: { result?: unknown; error?: string }): string {
+  try {
+    return completionFrame(id, outcome);
+  } catch {
+    return completionFrame(id, { error: 'The result could not be serialised.' });
   }
 }

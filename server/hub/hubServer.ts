@@ -3,7 +3,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import { randomToken } from '../crypto/secrets';
 import type { ChatMessage } from '../types';
-import { HubConnection, MAX_RECORD_BYTES, type Invoker } from './connection';
+import { HubConnection, LoginEnded, MAX_RECORD_BYTES, type Invoker } from './connection';
 
 export const HUB_PATH = '/msghub';
 /** A negotiated connection that is not opened soon is forgotten. */
@@ -101,7 +101,7 @@ export class HubServer {
       owner = { ...found, token, connectionId: randomToken(16) };
     }
     const { userId, device, token, connectionId } = owner;
-    const invoker = this.requireInvoker();
+    const invoker = this.checkedInvoker();
     this.sockets.handleUpgrade(request, socket, head, (ws) => {
       new HubConnection({ connectionId, userId, device, token }, ws, invoker, {
         onReady: (ready) => {
@@ -142,9 +142,24 @@ export class HubServer {
     this.sockets.close();
   }
 
-  private requireInvoker(): Invoker {
-    if (!this.invoker) throw new Error('hub methods are not set');
-    return this.invoker;
+  /** Closes the user's connections whose login has ended, with a close record that asks for no reconnection. */
+  closeEndedLogins(userId: number): void {
+    for (const connection of [...(this.byUser.get(userId) ?? [])]) {
+      if (this.auth.ownerOfToken(connection.token) === undefined)
+        connection.close(new LoginEnded().message, false);
+    }
+  }
+
+  /** The hub's methods, each call refused once the connection's login has ended. */
+  private checkedInvoker(): Invoker {
+    const { invoker } = this;
+    if (!invoker) throw new Error('hub methods are not set');
+    return {
+      invoke: (connection, target, args) => {
+        if (this.auth.ownerOfToken(connection.token) === undefined) return Promise.reject(new LoginEnded());
+        return invoker.invoke(connection, target, args);
+      },
+    };
   }
 
   private forgetStaleNegotiations(): void {
