@@ -97,6 +97,7 @@ const STATEMENTS = [
   `create table if not exists devices (
     user_id integer not null,
     device text not null,
+    last_used integer not null default 0,
     primary key (user_id, device)
   )`,
   `create table if not exists device_deliveries (
@@ -129,6 +130,7 @@ const ADDED_COLUMNS: { table: string; column: string; definition: string }[] = [
   { table: 'tokens', column: 'device_id', definition: "text not null default ''" },
   { table: 'friend_applies', column: 'notified_at', definition: 'integer not null default 0' },
   { table: 'sessions', column: 'last_used', definition: 'integer not null default 0' },
+  { table: 'devices', column: 'last_used', definition: 'integer not null default 0' },
 ];
 
 function addMissingColumns(db: Database): void {

@@ -3,7 +3,8 @@ import { createHash } from 'node:crypto';
 import { aesEncrypt } from '../crypto/payload';
 import { parseFormText, type SignDic } from '../crypto/signing';
 import { deviceSessions, sessionUsed } from '../db/sessions';
-import { userIdForToken } from '../db/tokens';
+import { deviceUsed } from '../db/devices';
+import { ownerOfToken } from '../db/tokens';
 import type { Services } from '../services';
 import { errorText } from '../log';
 import { TEST_ADDRESS_HEADER } from '../testHooks/testAddress';
@@ -132,8 +133,10 @@ async function dispatch(
     return failEnvelope(REPLAYED);
 
   const token = header(request, 'token');
-  const userId = operation.public ? 0 : userIdForToken(db, token, now);
-  if (userId === undefined) return reply.code(401).send({ msg: EXPIRED_LOGIN });
+  const owner = operation.public ? { userId: 0, device: '' } : ownerOfToken(db, token, now);
+  if (owner === undefined) return reply.code(401).send({ msg: EXPIRED_LOGIN });
+  const { userId } = owner;
+  if (!operation.public) deviceUsed(db, userId, owner.device, now);
 
   try {
     const file = operation.upload ? await readUpload(request) : undefined;

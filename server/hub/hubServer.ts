@@ -121,6 +121,11 @@ export class HubServer {
     }
   }
 
+  /** The devices of the user with a connection open. */
+  devicesOnline(userId: number): Set<string> {
+    return new Set([...(this.byUser.get(userId) ?? [])].map((connection) => connection.device));
+  }
+
   connectionsOf(userId: number): number {
     return this.byUser.get(userId)?.size ?? 0;
   }

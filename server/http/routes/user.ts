@@ -111,7 +111,7 @@ export const userOperations: Operation[] = [
       // Every earlier login of the account ends; this device carries on with the new pair. The other devices
       // hear that their token is stale before their connections close.
       revokeUserTokens(db, userId);
-      const result = loginResult(db, findUserById(db, userId) ?? user, now, context.deviceId);
+      const result = loginResult(services, findUserById(db, userId) ?? user, now, context.deviceId);
       services.messages.tokenCheck(userId, context.token);
       services.hub.closeEndedLogins(userId);
       announceUserChanged(services, userId);
