@@ -17,6 +17,7 @@ import { HUB_PATH, HubServer } from './hub/hubServer';
 import { createHubInvoker } from './hub/methods';
 import { consoleSink, errorText, type LogSink } from './log';
 import { MessageService } from './messaging/messageService';
+import { QrReader } from './qrcode/qrReader';
 import { seedDemoData } from './seed/demoData';
 import type { Services } from './services';
 import { SmsOutbox } from './smsOutbox';
@@ -96,6 +97,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ServerH
     sms: new SmsOutbox(log, options.testHooks === true),
     limits: new SignInLimits(),
     faults: new FaultRegistry(),
+    qr: new QrReader(),
     version: { version: DEFAULT_VERSION, updateUrl: '' },
     staticDir,
     origins: { base: '', cdn: '' },
@@ -180,6 +182,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ServerH
         await new Promise<void>((resolve) => cdnServer.close(() => resolve()));
       }
       await app.close();
+      await services.qr.close();
       db.close();
     },
   };
