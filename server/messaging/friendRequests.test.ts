@@ -1,3 +1,4 @@
+import { APPLY_REPUSH_MS } from '../db/friendApplies';
 import { advanceDate, fakeDateOnly } from '../testSupport/fakeDate';
 import { DeviceSet, settle } from '../testSupport/hubClient';
 import { startTestServer, type SignedInClient, type TestServer } from '../testSupport/testServer';
@@ -5,7 +6,6 @@ import { MSG_TYPE } from '../types';
 
 fakeDateOnly();
 
-const DAY = 24 * 60 * 60 * 1000;
 let server: TestServer;
 let asker: SignedInClient;
 let target: SignedInClient;
@@ -46,7 +46,7 @@ describe('a friend request asked again', () => {
       totalCount: 1,
     });
 
-    advanceDate(DAY - 60_000);
+    advanceDate(APPLY_REPUSH_MS - 60_000);
     await ask('快到一天');
     await settle(device);
     expect(pushes()).toBe(1);
