@@ -8,7 +8,6 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { isEmpty, openDatabase } from './db/open';
 import { registerDevice } from './db/devices';
-import { pendingMessages } from './db/messages';
 import { ownerOfToken } from './db/tokens';
 import { registerOperations } from './http/dispatcher';
 import { SignInLimits } from './http/signInLimits';
@@ -17,6 +16,7 @@ import { HUB_PATH, HubServer } from './hub/hubServer';
 import { createHubInvoker } from './hub/methods';
 import { consoleSink, errorText, type LogSink } from './log';
 import { MessageService } from './messaging/messageService';
+import { offlineBatch } from './messaging/offlineBatch';
 import { QrReader } from './qrcode/qrReader';
 import { seedDemoData } from './seed/demoData';
 import type { Services } from './services';
@@ -105,8 +105,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ServerH
   hub.setInvoker(createHubInvoker(services));
   hub.onReady((connection) => {
     registerDevice(db, connection.userId, connection.device, clock());
-    const pending = pendingMessages(db, connection.userId, connection.device);
-    if (pending.length > 0) connection.send('offlineMessage', [pending]);
+    connection.stream('offlineMessage', offlineBatch(db, connection));
   });
   if (options.seed !== false && isEmpty(db)) {
     await seedDemoData(db, staticDir, clock());

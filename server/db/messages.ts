@@ -36,18 +36,28 @@ export function toChatMessage(mid: number, cid: string, message: NewMessage): Ch
   };
 }
 
-/** What one device of the user has not acknowledged yet, oldest first. */
-export function pendingMessages(db: Database, userId: number, device: string): ChatMessage[] {
+/** What one device of the user has not acknowledged yet, oldest first: a page after `afterMid`, up to `lastMid`. */
+export function pendingMessagesPage(
+  db: Database,
+  device: { userId: number; device: string },
+  range: { afterMid: number; lastMid: number },
+  limit: number,
+): ChatMessage[] {
   const rows = db
     .prepare(
       `select m.mid as mid, d.cid as cid, m.suid as suid, m.smid as smid, m.utc as utc, m.text as text, m.t as t
        from device_deliveries p
        join deliveries d on d.user_id = p.user_id and d.mid = p.mid
        join messages m on m.mid = p.mid
-       where p.user_id = ? and p.device = ? order by m.mid`,
+       where p.user_id = ? and p.device = ? and p.mid > ? and p.mid <= ? order by p.mid limit ?`,
     )
-    .all(userId, device) as DeliveryRow[];
+    .all(device.userId, device.device, range.afterMid, range.lastMid, limit) as DeliveryRow[];
   return rows.map((row) => toChatMessage(row.mid, row.cid, row));
+}
+
+/** The id of the newest message stored, 0 before the first. */
+export function lastMessageId(db: Database): number {
+  return (db.prepare('select coalesce(max(mid), 0) as mid from messages').get() as { mid: number }).mid;
 }
 
 /** One device has stored the message; the other devices of the account still receive it. */

@@ -1,5 +1,6 @@
 import type { WebSocket } from 'ws';
 import { errorText } from '../log';
+import { Outbox } from './outbox';
 import {
   HANDSHAKE_OK,
   MESSAGE_TYPE,
@@ -12,6 +13,8 @@ import {
 } from './protocol';
 
 const KEEP_ALIVE_MS = 15_000;
+/** A closed connection whose peer does not answer the close within this long is dropped. */
+const CLOSE_GRACE_MS = 2_000;
 /** The longest record the hub reads; a client sending more without a separator is cut off. */
 export const MAX_RECORD_BYTES = 1024 * 1024;
 /** The client pings every 15 s; twice that without a word means the connection is gone. */
@@ -50,6 +53,7 @@ export class HubConnection {
   readonly device: string;
   readonly token: string;
   private readonly readRecords = createRecordReader(MAX_RECORD_BYTES);
+  private readonly outbox: Outbox;
   private handshaken = false;
   private closed = false;
   private readonly keepAlive: NodeJS.Timeout;
@@ -67,6 +71,7 @@ export class HubConnection {
       device: this.device,
       token: this.token,
     } = owner);
+    this.outbox = new Outbox(socket, () => this.terminate());
     this.keepAlive = setInterval(() => {
       if (this.handshaken) this.sendText(PING_FRAME);
     }, KEEP_ALIVE_MS);
@@ -91,11 +96,25 @@ export class HubConnection {
     if (this.ready) this.sendText(frame({ type: MESSAGE_TYPE.invocation, target, arguments: args }));
   }
 
+  /**
+   * Sends a long list as invocations of one target, each with the next part, a part at a time as the peer
+   * reads them; what is sent after this waits behind it.
+   */
+  stream(target: string, nextPart: () => unknown[] | undefined): void {
+    if (!this.ready) return;
+    this.outbox.stream(() => {
+      const part = nextPart();
+      return part && frame({ type: MESSAGE_TYPE.invocation, target, arguments: [part] });
+    });
+  }
+
   /** Ends the connection the way the protocol does; the client reconnects only when allowed. */
   close(error: string | undefined, allowReconnect: boolean): void {
     if (this.closed) return;
-    this.sendText(closeFrame(error, allowReconnect));
+    this.outbox.end(closeFrame(error, allowReconnect));
     this.socket.close();
+    // A peer that no longer reads never answers the close; its socket would hold what was queued for it.
+    setTimeout(() => this.socket.terminate(), CLOSE_GRACE_MS).unref();
     this.finish();
   }
 
@@ -106,7 +125,7 @@ export class HubConnection {
   }
 
   private sendText(text: string): void {
-    if (!this.closed && this.socket.readyState === this.socket.OPEN) this.socket.send(text);
+    if (!this.closed) this.outbox.send(text);
   }
 
   private touch(): void {
@@ -149,7 +168,7 @@ export class HubConnection {
   private handshake(request: HubRecord): void {
     if (request.protocol !== 'json' || request.version !== 1) {
       const named = typeof request.protocol === 'string' ? request.protocol : '';
-      this.sendText(frame({ error: `Requested protocol '${named}' is not available.` }));
+      this.outbox.end(frame({ error: `Requested protocol '${named}' is not available.` }));
       this.socket.close();
       this.finish();
       return;
