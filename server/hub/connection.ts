@@ -1,6 +1,6 @@
 import type { WebSocket } from 'ws';
 import { errorText } from '../log';
-import { Outbox } from './outbox';
+import { Outbox, type FrameOrder } from './outbox';
 import {
   HANDSHAKE_OK,
   MESSAGE_TYPE,
@@ -73,7 +73,7 @@ export class HubConnection {
     } = owner);
     this.outbox = new Outbox(socket, () => this.terminate());
     this.keepAlive = setInterval(() => {
-      if (this.handshaken) this.sendText(PING_FRAME);
+      if (this.handshaken) this.sendText(PING_FRAME, 'may pass a batch');
     }, KEEP_ALIVE_MS);
     this.keepAlive.unref();
     this.touch();
@@ -93,7 +93,8 @@ export class HubConnection {
   }
 
   send(target: string, args: unknown[]): void {
-    if (this.ready) this.sendText(frame({ type: MESSAGE_TYPE.invocation, target, arguments: args }));
+    if (this.ready)
+      this.sendText(frame({ type: MESSAGE_TYPE.invocation, target, arguments: args }), 'in order');
   }
 
   /**
@@ -124,8 +125,8 @@ export class HubConnection {
     this.finish();
   }
 
-  private sendText(text: string): void {
-    if (!this.closed) this.outbox.send(text);
+  private sendText(text: string, order: FrameOrder): void {
+    if (!this.closed) this.outbox.send(text, order);
   }
 
   private touch(): void {
@@ -174,7 +175,7 @@ export class HubConnection {
       return;
     }
     this.handshaken = true;
-    this.sendText(HANDSHAKE_OK);
+    this.sendText(HANDSHAKE_OK, 'in order');
     this.events.onReady(this);
   }
 
@@ -185,7 +186,10 @@ export class HubConnection {
         break;
       case MESSAGE_TYPE.streamInvocation:
         if (typeof record.invocationId === 'string') {
-          this.sendText(completionFrame(record.invocationId, { error: 'Streaming is not supported.' }));
+          this.sendText(
+            completionFrame(record.invocationId, { error: 'Streaming is not supported.' }),
+            'may pass a batch',
+          );
         }
         break;
       case MESSAGE_TYPE.close:
@@ -209,7 +213,7 @@ export class HubConnection {
       outcome = { error: errorText(error) };
       ended = error instanceof LoginEnded;
     }
-    if (id !== undefined) this.sendText(completionText(id, outcome));
+    if (id !== undefined) this.sendText(completionText(id, outcome), 'may pass a batch');
     if (ended) this.close(outcome.error, false);
   }
 

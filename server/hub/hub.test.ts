@@ -165,7 +165,7 @@ describe('offline delivery', () => {
     expect(third.received.filter(text('记得带伞'))).toEqual([]);
   });
 
-  test('a long batch comes in parts, oldest first, and nothing sent after it overtakes it', async () => {
+  test('a long batch comes in parts, oldest first; later messages follow it, while answers need not wait', async () => {
     const reader = await server.signUp('13900000201');
     const long = Array.from({ length: 300 }, (_, i) =>
       server.hooks.push({
@@ -179,6 +179,9 @@ describe('offline delivery', () => {
       message: { t: MSG_TYPE.text, text: '之后', suid: zhang.userId },
     });
     await settle(device);
+    const answeredAfter = device.received.length;
+    await device.waitFor(text('之后'));
+    expect(answeredAfter).toBeLessThan(long.length);
     expect(device.offlineBatches.length).toBeGreaterThan(1);
     expect(device.received.map((message) => message.text)).toEqual([...long.map((m) => m.text), '之后']);
   });

@@ -8,15 +8,22 @@ const MAX_SEND_BUFFER_BYTES = 1024 * 1024;
 /** The frames of a long batch, one at a time; undefined once it is all sent. */
 export type FrameSource = () => string | undefined;
 
-type Item = { text: string; bytes: number } | { source: FrameSource };
+/**
+ * How a frame keeps its place. Messages keep the order they were given in, behind a batch still being sent;
+ * answers and pings may pass the rest of such a batch, so that a peer answering what it receives is not made to
+ * wait, with its answers piling up here, until its whole batch is out.
+ */
+export type FrameOrder = 'in order' | 'may pass a batch';
+
+type Item = { text: string; bytes: number; order: FrameOrder } | { source: FrameSource };
 
 /**
- * What one connection sends, in the order it was given, at the pace its peer reads. Single frames go out at
- * once while the socket keeps up; a long batch is written a frame at a time as the socket drains, and nothing
- * queued behind it overtakes it. A peer that stops reading while frames keep coming overflows the bound.
+ * What one connection sends, at the pace its peer reads. Single frames go out at once while the socket keeps up;
+ * a long batch is written a frame at a time as the socket drains. A peer that stops reading while frames keep
+ * coming overflows the bound.
  */
 export class Outbox {
-  private readonly items: Item[] = [];
+  private items: Item[] = [];
   private queuedBytes = 0;
   private pumping = false;
 
@@ -25,14 +32,14 @@ export class Outbox {
     private readonly onOverflow: () => void,
   ) {}
 
-  send(text: string): void {
+  send(text: string, order: FrameOrder): void {
     if (!this.open) return;
     const bytes = Buffer.byteLength(text, 'utf8');
     if (this.socket.bufferedAmount + this.queuedBytes + bytes > MAX_SEND_BUFFER_BYTES) {
       this.onOverflow();
       return;
     }
-    this.items.push({ text, bytes });
+    this.items.push({ text, bytes, order });
     this.queuedBytes += bytes;
     this.pump();
   }
@@ -46,7 +53,8 @@ export class Outbox {
   /** Writes the single frames still queued and a last one, leaving any batch unsent: the connection closes. */
   end(last: string): void {
     if (!this.open) return;
-    for (const item of this.items.splice(0)) if ('text' in item) this.socket.send(...asText(item.text));
+    for (const item of this.items) if ('text' in item) this.socket.send(...asText(item.text));
+    this.items = [];
     this.queuedBytes = 0;
     this.socket.send(...asText(last));
   }
@@ -61,10 +69,9 @@ export class Outbox {
     try {
       while (this.items.length > 0 && this.open && this.socket.bufferedAmount <= LOW_WATER_BYTES) {
         const head = this.items[0];
-        if ('text' in head) {
-          this.items.shift();
-          this.queuedBytes -= head.bytes;
-          this.write(head.text);
+        const passing = 'source' in head ? this.items.findIndex(mayPass) : -1;
+        if (passing > 0 || 'text' in head) {
+          this.take(Math.max(passing, 0));
           continue;
         }
         const text = head.source();
@@ -76,6 +83,13 @@ export class Outbox {
     }
   }
 
+  private take(index: number): void {
+    const [item] = this.items.splice(index, 1);
+    if (!('text' in item)) return;
+    this.queuedBytes -= item.bytes;
+    this.write(item.text);
+  }
+
   /**
    * Each write, once handed to the operating system, lets the next one through. The text goes out as bytes
    * already encoded: a text given to the socket would be held as well as its encoded copy until written.
@@ -84,6 +98,8 @@ export class Outbox {
     this.socket.send(...asText(text), () => this.pump());
   }
 }
+
+const mayPass = (item: Item) => 'text' in item && item.order === 'may pass a batch';
 
 function asText(text: string): [Buffer, { binary: false }] {
   return [Buffer.from(text, 'utf8'), { binary: false }];
