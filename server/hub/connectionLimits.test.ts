@@ -1,4 +1,5 @@
 import type { Socket } from 'node:net';
+import WebSocket from 'ws';
 import { RawHubSocket } from '../testSupport/rawHub';
 import { openStalledSocket } from '../testSupport/stalledSocket';
 import { expectStillServing } from '../testSupport/stillServing';
@@ -51,6 +52,32 @@ describe('connections of one login and of one user', () => {
     );
     const opened = await openAll(tokens);
     await expectOldestClosed(opened, MAX_CONNECTIONS_PER_USER);
+  });
+});
+
+describe('negotiations of one login', () => {
+  test('past the limit of one token the oldest are forgotten', async () => {
+    const ids: string[] = [];
+    for (let i = 0; i < 20; i += 1) {
+      const reply = await fetch(`${server.url}/msghub/negotiate?negotiateVersion=1`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${user.token}` },
+      });
+      ids.push(((await reply.json()) as { connectionToken: string }).connectionToken);
+    }
+    const opens = async (id: string) => {
+      const url = `${server.url.replace(/^http/, 'ws')}/msghub?id=${id}`;
+      const socket = new WebSocket(url);
+      return new Promise<boolean>((resolve) => {
+        socket.once('open', () => {
+          socket.terminate();
+          resolve(true);
+        });
+        socket.once('error', () => resolve(false));
+      });
+    };
+    expect(await opens(ids[ids.length - MAX_CONNECTIONS_PER_TOKEN - 1])).toBe(false);
+    expect(await opens(ids[ids.length - 1])).toBe(true);
   });
 });
 

@@ -66,7 +66,7 @@ export class HubServer {
     const token = tokenFromRequest(url, authorization);
     const owner = this.auth.ownerOfToken(token);
     if (owner === undefined) return { status: 401, body: { msg: '登录已过期' } };
-    this.forgetStaleNegotiations();
+    this.forgetStaleNegotiations(token);
     const connectionId = randomToken(16);
     const connectionToken = randomToken(16);
     const version = url.searchParams.get('negotiateVersion') === '1' ? 1 : 0;
@@ -171,9 +171,16 @@ export class HubServer {
     };
   }
 
-  private forgetStaleNegotiations(): void {
+  /** Forgets the expired negotiations, and the oldest of this login's past what it may have open. */
+  private forgetStaleNegotiations(token: string): void {
     const now = this.now();
-    for (const [key, item] of this.negotiations) if (item.expiresAt < now) this.negotiations.delete(key);
+    const ofToken: string[] = [];
+    for (const [key, item] of this.negotiations) {
+      if (item.expiresAt < now) this.negotiations.delete(key);
+      else if (item.token === token) ofToken.push(key);
+    }
+    for (const key of ofToken.slice(0, Math.max(0, ofToken.length - MAX_CONNECTIONS_PER_TOKEN + 1)))
+      this.negotiations.delete(key);
   }
 
   private register(connection: HubConnection): void {
