@@ -20,8 +20,10 @@ export const MAX_RECORD_BYTES = 1024 * 1024;
 /** The client pings every 15 s; twice that without a word means the connection is gone. */
 const CLIENT_TIMEOUT_MS = 30_000;
 
-/** Thrown by an invoker when the login the connection was opened with has ended: the call is refused and the
- * connection closed, so a revoked or expired token neither sends nor receives any more. */
+/**
+ * Thrown by an invoker when the login the connection was opened with has ended: the call is refused and the
+ * connection closed, so a revoked or expired token neither sends nor receives any more.
+ */
 export class LoginEnded extends Error {
   constructor() {
     super('登录已过期');
@@ -99,7 +101,7 @@ export class HubConnection {
 
   /**
    * Sends a long list as invocations of one target, each with the next part, a part at a time as the peer
-   * reads them; what is sent after this waits behind it.
+   * reads them. Messages sent after it wait behind it; answers and pings may pass it.
    */
   stream(target: string, nextPart: () => unknown[] | undefined): void {
     if (!this.ready) return;
