@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { isEmpty, openDatabase } from './db/open';
-import { pendingMessages, registerDevice } from './db/messages';
+import { registerDevice } from './db/devices';
 import { ownerOfToken } from './db/tokens';
 import { registerOperations } from './http/dispatcher';
 import { SignInLimits } from './http/signInLimits';
@@ -16,6 +16,8 @@ import { HUB_PATH, HubServer } from './hub/hubServer';
 import { createHubInvoker } from './hub/methods';
 import { consoleSink, errorText, type LogSink } from './log';
 import { MessageService } from './messaging/messageService';
+import { offlineBatch } from './messaging/offlineBatch';
+import { QrReader } from './qrcode/qrReader';
 import { seedDemoData } from './seed/demoData';
 import type { Services } from './services';
 import { SmsOutbox } from './smsOutbox';
@@ -95,6 +97,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ServerH
     sms: new SmsOutbox(log, options.testHooks === true),
     limits: new SignInLimits(),
     faults: new FaultRegistry(),
+    qr: new QrReader(),
     version: { version: DEFAULT_VERSION, updateUrl: '' },
     staticDir,
     origins: { base: '', cdn: '' },
@@ -102,8 +105,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ServerH
   hub.setInvoker(createHubInvoker(services));
   hub.onReady((connection) => {
     registerDevice(db, connection.userId, connection.device, clock());
-    const pending = pendingMessages(db, connection.userId, connection.device);
-    if (pending.length > 0) connection.send('offlineMessage', [pending]);
+    connection.stream('offlineMessage', offlineBatch(db, connection));
   });
   if (options.seed !== false && isEmpty(db)) {
     await seedDemoData(db, staticDir, clock());
@@ -126,7 +128,10 @@ export async function createServer(options: ServerOptions = {}): Promise<ServerH
       log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
     done();
   });
-  registerOperations(app, services, operations, { encrypted: encryptedPaths(options.encryption) });
+  registerOperations(app, services, operations, {
+    encrypted: encryptedPaths(options.encryption),
+    testAddresses: options.testHooks === true,
+  });
   app.post(`${HUB_PATH}/negotiate`, (request, reply) => {
     const answer = hub.negotiate(new URL(request.url, 'http://hub'), request.headers.authorization);
     return reply.code(answer.status).send(answer.body);
@@ -176,6 +181,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ServerH
         await new Promise<void>((resolve) => cdnServer.close(() => resolve()));
       }
       await app.close();
+      await services.qr.close();
       db.close();
     },
   };

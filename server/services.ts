@@ -3,6 +3,7 @@ import type { SignInLimits } from './http/signInLimits';
 import type { HubServer } from './hub/hubServer';
 import type { LogSink } from './log';
 import type { MessageService } from './messaging/messageService';
+import type { QrReader } from './qrcode/qrReader';
 import type { SmsOutbox } from './smsOutbox';
 import type { FaultRegistry } from './testHooks/faults';
 import type { Clock } from './types';
@@ -22,6 +23,7 @@ export interface Services {
   sms: SmsOutbox;
   limits: SignInLimits;
   faults: FaultRegistry;
+  qr: QrReader;
   version: VersionState;
   /** Folder of the static file store (uploads and demo pictures). */
   staticDir: string;

@@ -19,23 +19,46 @@ export interface ApplyListRow extends ApplyRow {
   username: string;
 }
 
+/** A request asked again within a day renews its row without telling the receiver again. */
+export const APPLY_REPUSH_MS = 24 * 60 * 60 * 1000;
+
+export interface UpsertedApply {
+  id: number;
+  /** Whether the receiver is to hear of it: a new request, or one last pushed a day or more ago. */
+  notify: boolean;
+}
+
 /** Asking again while a request is pending renews that request instead of adding another. */
-export function upsertApply(db: Database, from: number, to: number, text: string, now: number): number {
+export function upsertApply(
+  db: Database,
+  from: number,
+  to: number,
+  text: string,
+  now: number,
+): UpsertedApply {
   const pending = db
     .prepare(
-      'select id from friend_applies where from_user_id = ? and to_user_id = ? and status = 0 and created_at > ?',
+      `select id, notified_at from friend_applies
+       where from_user_id = ? and to_user_id = ? and status = 0 and created_at > ?`,
     )
-    .get(from, to, now - APPLY_LIFETIME_MS) as { id: number } | undefined;
+    .get(from, to, now - APPLY_LIFETIME_MS) as { id: number; notified_at: number } | undefined;
   if (pending) {
-    db.prepare('update friend_applies set text = ?, created_at = ? where id = ?').run(text, now, pending.id);
-    return pending.id;
+    const notify = now - pending.notified_at >= APPLY_REPUSH_MS;
+    db.prepare('update friend_applies set text = ?, created_at = ?, notified_at = ? where id = ?').run(
+      text,
+      now,
+      notify ? now : pending.notified_at,
+      pending.id,
+    );
+    return { id: pending.id, notify };
   }
   const result = db
     .prepare(
-      'insert into friend_applies (from_user_id, to_user_id, text, status, created_at) values (?, ?, ?, 0, ?)',
+      `insert into friend_applies (from_user_id, to_user_id, text, status, created_at, notified_at)
+       values (?, ?, ?, 0, ?, ?)`,
     )
-    .run(from, to, text, now);
-  return Number(result.lastInsertRowid);
+    .run(from, to, text, now, now);
+  return { id: Number(result.lastInsertRowid), notify: true };
 }
 
 export function findApply(db: Database, id: number): ApplyRow | undefined {

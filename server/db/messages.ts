@@ -21,33 +21,6 @@ export function addDelivery(db: Database, userId: number, mid: number, cid: stri
   ).run(mid, userId);
 }
 
-/**
- * Makes a device known to its account. A new device starts with what no device of the account has acknowledged
- * yet; devices whose every login has ended are forgotten with what they still had pending.
- */
-export function registerDevice(db: Database, userId: number, device: string, now: number): void {
-  db.transaction(() => {
-    const stale = db
-      .prepare(
-        `select device from devices where user_id = ? and device not like 'token:%' and device not in
-          (select device_id from tokens where user_id = ? and expire_time > ?)`,
-      )
-      .all(userId, userId, now) as { device: string }[];
-    for (const { device: gone } of stale) forgetDevice(db, userId, gone);
-    const added = db.prepare('insert or ignore into devices (user_id, device) values (?, ?)').run(userId, device);
-    if (added.changes === 0) return;
-    db.prepare(
-      `insert or ignore into device_deliveries (user_id, device, mid)
-       select user_id, ?, mid from deliveries where user_id = ? and acked = 0`,
-    ).run(device, userId);
-  })();
-}
-
-function forgetDevice(db: Database, userId: number, device: string): void {
-  db.prepare('delete from device_deliveries where user_id = ? and device = ?').run(userId, device);
-  db.prepare('delete from devices where user_id = ? and device = ?').run(userId, device);
-}
-
 /** The message as one receiver sees it: the chat id names the chat from that receiver's side. */
 export function toChatMessage(mid: number, cid: string, message: NewMessage): ChatMessage {
   return {
@@ -63,18 +36,28 @@ export function toChatMessage(mid: number, cid: string, message: NewMessage): Ch
   };
 }
 
-/** What one device of the user has not acknowledged yet, oldest first. */
-export function pendingMessages(db: Database, userId: number, device: string): ChatMessage[] {
+/** What one device of the user has not acknowledged yet, oldest first: a page after `afterMid`, up to `lastMid`. */
+export function pendingMessagesPage(
+  db: Database,
+  device: { userId: number; device: string },
+  range: { afterMid: number; lastMid: number },
+  limit: number,
+): ChatMessage[] {
   const rows = db
     .prepare(
       `select m.mid as mid, d.cid as cid, m.suid as suid, m.smid as smid, m.utc as utc, m.text as text, m.t as t
        from device_deliveries p
        join deliveries d on d.user_id = p.user_id and d.mid = p.mid
        join messages m on m.mid = p.mid
-       where p.user_id = ? and p.device = ? order by m.mid`,
+       where p.user_id = ? and p.device = ? and p.mid > ? and p.mid <= ? order by p.mid limit ?`,
     )
-    .all(userId, device) as DeliveryRow[];
+    .all(device.userId, device.device, range.afterMid, range.lastMid, limit) as DeliveryRow[];
   return rows.map((row) => toChatMessage(row.mid, row.cid, row));
+}
+
+/** The id of the newest message stored, 0 before the first. */
+export function lastMessageId(db: Database): number {
+  return (db.prepare('select coalesce(max(mid), 0) as mid from messages').get() as { mid: number }).mid;
 }
 
 /** One device has stored the message; the other devices of the account still receive it. */
@@ -85,6 +68,8 @@ export function acknowledge(db: Database, userId: number, device: string, mid: n
       device,
       mid,
     );
-    return db.prepare('update deliveries set acked = 1 where user_id = ? and mid = ?').run(userId, mid).changes > 0;
+    return (
+      db.prepare('update deliveries set acked = 1 where user_id = ? and mid = ?').run(userId, mid).changes > 0
+    );
   })();
 }

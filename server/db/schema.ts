@@ -18,7 +18,8 @@ const STATEMENTS = [
   `create table if not exists sessions (
     session text primary key,
     device_id text not null,
-    expire_time integer not null
+    expire_time integer not null,
+    last_used integer not null default 0
   )`,
   'create index if not exists idx_sessions_device on sessions (device_id)',
   `create table if not exists tokens (
@@ -48,7 +49,8 @@ const STATEMENTS = [
     to_user_id integer not null references users (id),
     text text not null default '',
     status integer not null default 0,
-    created_at integer not null
+    created_at integer not null,
+    notified_at integer not null default 0
   )`,
   'create index if not exists idx_friend_applies_to on friend_applies (to_user_id)',
   `create table if not exists groups (
@@ -95,6 +97,7 @@ const STATEMENTS = [
   `create table if not exists devices (
     user_id integer not null,
     device text not null,
+    last_used integer not null default 0,
     primary key (user_id, device)
   )`,
   `create table if not exists device_deliveries (
@@ -125,6 +128,9 @@ const STATEMENTS = [
 /** Columns added since the first release; a database file made before them gains them on opening. */
 const ADDED_COLUMNS: { table: string; column: string; definition: string }[] = [
   { table: 'tokens', column: 'device_id', definition: "text not null default ''" },
+  { table: 'friend_applies', column: 'notified_at', definition: 'integer not null default 0' },
+  { table: 'sessions', column: 'last_used', definition: 'integer not null default 0' },
+  { table: 'devices', column: 'last_used', definition: 'integer not null default 0' },
 ];
 
 function addMissingColumns(db: Database): void {

@@ -3,7 +3,14 @@ import { randomToken } from '../crypto/secrets';
 
 const SESSION_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 /** A device keeps its newest few sessions, so requests signed just before a renewal still pass. */
-const SESSIONS_PER_DEVICE = 5;
+export const SESSIONS_PER_DEVICE = 5;
+/**
+ * It also keeps the ones that signed a request last: a device id is no secret, and sessions asked for with it by
+ * somebody else must not push out the one its owner signs with.
+ */
+export const USED_SESSIONS_KEPT = 50;
+/** A session's last use is written down at most this often. */
+const USE_RECORDED_EVERY_MS = 60 * 1000;
 
 export interface SessionInfo {
   session: string;
@@ -20,9 +27,11 @@ export function issueSession(db: Database, deviceId: string, now: number): Sessi
       info.expireTime,
     );
     db.prepare(
-      `delete from sessions where device_id = ? and session not in
-        (select session from sessions where device_id = ? order by expire_time desc limit ?)`,
-    ).run(deviceId, deviceId, SESSIONS_PER_DEVICE);
+      `delete from sessions where device_id = ?
+        and session not in (select session from sessions where device_id = ? order by expire_time desc limit ?)
+        and session not in
+          (select session from sessions where device_id = ? and last_used > 0 order by last_used desc limit ?)`,
+    ).run(deviceId, deviceId, SESSIONS_PER_DEVICE, deviceId, USED_SESSIONS_KEPT);
   })();
   return info;
 }
@@ -33,4 +42,13 @@ export function deviceSessions(db: Database, deviceId: string, now: number): str
     .prepare('select session from sessions where device_id = ? and expire_time > ? order by expire_time desc')
     .all(deviceId, now) as { session: string }[];
   return rows.map((row) => row.session);
+}
+
+/** A session has signed a request. */
+export function sessionUsed(db: Database, session: string, now: number): void {
+  db.prepare('update sessions set last_used = ? where session = ? and last_used <= ?').run(
+    now,
+    session,
+    now - USE_RECORDED_EVERY_MS,
+  );
 }

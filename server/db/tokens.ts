@@ -33,19 +33,22 @@ export function ownerOfToken(db: Database, token: string, now: number): TokenOwn
   if (token === '') return undefined;
   const hash = digest(token);
   const row = db
-    .prepare("select user_id, device_id from tokens where token_hash = ? and kind = 'access' and expire_time > ?")
+    .prepare(
+      "select user_id, device_id from tokens where token_hash = ? and kind = 'access' and expire_time > ?",
+    )
     .get(hash, now) as { user_id: number; device_id: string } | undefined;
   return row && { userId: row.user_id, device: row.device_id || `token:${hash}` };
 }
 
-export function userIdForToken(db: Database, token: string, now: number): number | undefined {
-  if (token === '') return undefined;
-  const row = db
-    .prepare("select user_id from tokens where token_hash = ? and kind = 'access' and expire_time > ?")
-    .get(digest(token), now) as { user_id: number } | undefined;
-  return row?.user_id;
-}
-
 export function revokeUserTokens(db: Database, userId: number): void {
   db.prepare('delete from tokens where user_id = ?').run(userId);
+}
+
+/** Ends every login of one device: a device id, or `token:` and the digest for a token issued without one. */
+export function revokeDeviceTokens(db: Database, userId: number, device: string): void {
+  db.prepare("delete from tokens where user_id = ? and (device_id = ? or 'token:' || token_hash = ?)").run(
+    userId,
+    device,
+    device,
+  );
 }

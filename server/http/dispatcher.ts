@@ -2,10 +2,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
 import { aesEncrypt } from '../crypto/payload';
 import { parseFormText, type SignDic } from '../crypto/signing';
-import { deviceSessions } from '../db/sessions';
-import { userIdForToken } from '../db/tokens';
+import { deviceSessions, sessionUsed } from '../db/sessions';
+import { deviceUsed } from '../db/devices';
+import { ownerOfToken } from '../db/tokens';
 import type { Services } from '../services';
 import { errorText } from '../log';
+import { TEST_ADDRESS_HEADER } from '../testHooks/testAddress';
 import { ApiError, BAD_PARAMETER, EXPIRED_LOGIN, failEnvelope, okEnvelope } from './envelope';
 import { Form } from './form';
 import type { Operation, UploadedFile } from './operation';
@@ -19,6 +21,8 @@ export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 export interface DispatchOptions {
   /** Paths whose `data` is sent encrypted. */
   encrypted: ReadonlySet<string>;
+  /** Whether a request may name the address it stands for (test hooks only). */
+  testAddresses: boolean;
 }
 
 function header(request: FastifyRequest, name: string): string {
@@ -120,15 +124,19 @@ async function dispatch(
     now,
   );
   if (!verified.ok) return failEnvelope(verified.message);
-  // Reads may repeat within a millisecond (two screens asking at once); only changes are refused twice.
-  const replayKey = `${deviceId}\n${operation.path}\n${header(request, 'sign').toLowerCase()}`;
+  if (verified.session !== '') sessionUsed(db, verified.session, now);
+  // Reads may repeat within a millisecond (two screens asking at once); only changes are refused twice. The
+  // signature does not cover the path, so a change signed for one path is spent on every path.
+  const replayKey = `${deviceId}\n${header(request, 'sign').toLowerCase()}`;
   const timestamp = Number(header(request, 'timestamp'));
   if (operation.method === 'POST' && !operation.upload && !replays.firstUse(replayKey, timestamp))
     return failEnvelope(REPLAYED);
 
   const token = header(request, 'token');
-  const userId = operation.public ? 0 : userIdForToken(db, token, now);
-  if (userId === undefined) return reply.code(401).send({ msg: EXPIRED_LOGIN });
+  const owner = operation.public ? { userId: 0, device: '' } : ownerOfToken(db, token, now);
+  if (owner === undefined) return reply.code(401).send({ msg: EXPIRED_LOGIN });
+  const { userId } = owner;
+  if (!operation.public) deviceUsed(db, userId, owner.device, now);
 
   try {
     const file = operation.upload ? await readUpload(request) : undefined;
@@ -140,6 +148,7 @@ async function dispatch(
       userId,
       token,
       deviceId,
+      address: (options.testAddresses && header(request, TEST_ADDRESS_HEADER.toLowerCase())) || request.ip,
       fields: new Form(dic ?? {}),
       file,
       now,

@@ -13,6 +13,8 @@ export interface OpContext {
   /** The login token of the request, '' when there is none. */
   token: string;
   deviceId: string;
+  /** Where the request came from: the client's address, or the one a test names through the test hooks. */
+  address: string;
   fields: Form;
   file?: UploadedFile;
   now: number;

@@ -51,17 +51,57 @@ describe('replayed requests', () => {
     expect(favourites('过期')).toBe(1);
   });
 
-  test.each([
-    ['two identical reads in one millisecond', 'GET', '/user/getFavorites', '/user/getFavorites'],
-    ['changes with the same fields to two paths', 'POST', '/user/setSex', '/user/addFavorites'],
-  ])('%s are both answered', async (_name, method, first, second) => {
+  test('two identical reads in one millisecond are both answered', async () => {
     const timestamp = Date.now();
-    const send = (path: string) =>
-      method === 'GET'
-        ? user.api.get(path, { page: 1 }, { timestamp })
-        : user.api.post(path, { sex: 1, domain: 'x' }, { timestamp });
-    expect((await send(first)).body.message).not.toBe(REPLAYED);
-    expect((await send(second)).body.message).not.toBe(REPLAYED);
+    for (let i = 0; i < 2; i += 1)
+      expect((await user.api.get('/user/getFavorites', { page: 1 }, { timestamp })).body.success).toBe(true);
+  });
+
+  describe('a captured change sent to another path', () => {
+    let groupId: number;
+    let lina: SignedInClient;
+    let bob: SignedInClient;
+
+    beforeAll(async () => {
+      [lina, bob] = [await server.signIn(2), await server.signIn(3)];
+      const created = await user.api.post<{ groupId: number }>('/friendGroup/groupAdd', {
+        groupName: '重放群',
+        groupImage: '',
+        groupUsers: [lina.userId, bob.userId],
+      });
+      groupId = created.data.groupId;
+    });
+
+    const memberRow = (userId: number) =>
+      server.services.db
+        .prepare('select stop_send from group_members where group_id = ? and user_id = ?')
+        .get(groupId, userId) as { stop_send: number } | undefined;
+
+    test.each([
+      {
+        name: 'an appointment replayed as a mute',
+        captured: '/friendGroup/groupSiteManager',
+        replayed: '/friendGroup/setGroupStopSendMessageByUserId',
+        form: () => ({ groupId, userId: lina.userId, flag: true }),
+        unchanged: () => expect(memberRow(lina.userId)?.stop_send).toBe(0),
+      },
+      {
+        name: 'a removal replayed as an addition',
+        captured: '/friendGroup/groupDeleteUsers',
+        replayed: '/friendGroup/groupAddUsers',
+        form: () => ({ groupId, groupUsers: [bob.userId] }),
+        unchanged: () => expect(memberRow(bob.userId)).toBeUndefined(),
+      },
+    ])('$name is refused', async ({ captured, replayed, form, unchanged }) => {
+      const timestamp = Date.now();
+      expect((await user.api.post(captured, form(), { timestamp })).body.success).toBe(true);
+      expect((await user.api.post(replayed, form(), { timestamp })).body).toEqual({
+        success: false,
+        data: null,
+        message: REPLAYED,
+      });
+      unchanged();
+    });
   });
 
   test('two pictures uploaded in one millisecond are both stored; the same upload again is refused', async () => {

@@ -5,8 +5,8 @@ const SWEEP_EVERY = 1000;
 
 /**
  * Remembers the signatures of state-changing requests until their timestamp leaves the accepted window, so a
- * captured request cannot be sent again. A signature covers the session, the fields and the millisecond
- * timestamp but not the path, so the key holds the device and the path as well.
+ * captured request cannot be sent again, to its own path or any other: a signature covers the session, the
+ * fields and the millisecond timestamp but not the path.
  */
 export class ReplayGuard {
   private readonly seen = new Map<string, number>();

@@ -85,6 +85,62 @@ describe('code requests', () => {
   afterAll(async () => expectStillServing(server, await server.signIn(0)));
 });
 
+describe('requests from one address', () => {
+  const address = '10.200.0.1';
+
+  async function deviceAt(at: string): Promise<ApiClient> {
+    const api = new ApiClient(server.url);
+    api.address = at;
+    await api.startSession();
+    return api;
+  }
+
+  test('fresh device ids get three codes a minute and twenty an hour, whatever the numbers', async () => {
+    const minute = [];
+    for (let i = 0; i < 4; i += 1) minute.push(await askCode(await deviceAt(address), freshPhone()));
+    expect(minute.map((reply) => reply.success)).toEqual([true, true, true, false]);
+    expect(minute[3]).toEqual({ success: false, message: '验证码发送过于频繁,请1分钟后再试' });
+    expect(await askCode(await deviceAt('10.200.0.2'), freshPhone())).toMatchObject({ success: true });
+
+    let sent = 3;
+    while (sent < 20) {
+      later(MINUTE + 1);
+      for (let i = 0; i < 3 && sent < 20; i += 1, sent += 1)
+        expect(await askCode(await deviceAt(address), freshPhone())).toMatchObject({ success: true });
+    }
+    later(MINUTE + 1);
+    expect(await askCode(await deviceAt(address), freshPhone())).toEqual({
+      success: false,
+      message: expect.stringMatching(/^验证码发送次数过多,请\d+分钟后再试$/),
+    });
+    later(60 * MINUTE);
+    expect(await askCode(await deviceAt(address), freshPhone())).toMatchObject({ success: true });
+  });
+
+  test('new sessions are ten a minute and a hundred an hour', async () => {
+    const at = '10.200.0.3';
+    const ask = () => {
+      const api = new ApiClient(server.url);
+      api.address = at;
+      return api.get('/system/getSession');
+    };
+    for (let i = 0; i < 10; i += 1) expect((await ask()).body.success).toBe(true);
+    expect((await ask()).body).toEqual({ success: false, data: null, message: '请求过于频繁,请1分钟后再试' });
+    for (let done = 10; done < 100; done += 10) {
+      later(MINUTE + 1);
+      for (let i = 0; i < 10; i += 1) expect((await ask()).body.success).toBe(true);
+    }
+    later(MINUTE + 1);
+    expect((await ask()).body).toEqual({
+      success: false,
+      data: null,
+      message: expect.stringMatching(/^请求过于频繁,请\d+分钟后再试$/),
+    });
+  });
+
+  afterAll(async () => expectStillServing(server, await server.signIn(0)));
+});
+
 describe('wrong codes', () => {
   test('five wrong tries over two codes lock the number for 15 minutes, the right code included', async () => {
     const api = await device();

@@ -8,6 +8,17 @@ const SIGN_IN_LIMITS = {
   lockMinutes: 15,
 } as const;
 
+/**
+ * Limits per client address: a device id costs nothing (a fresh one comes with a free session), so the
+ * number and device limits alone let one machine ask for codes without end.
+ */
+const ADDRESS_LIMITS = {
+  codesPerMinute: 3,
+  codesPerHour: 20,
+  sessionsPerMinute: 10,
+  sessionsPerHour: 100,
+} as const;
+
 const MINUTE_S = 60;
 const HOUR_S = 60 * MINUTE_S;
 const LOCK_S = SIGN_IN_LIMITS.lockMinutes * MINUTE_S;
@@ -20,8 +31,9 @@ function isActive(res: RateLimiterRes | null, points: number): res is RateLimite
 }
 
 /**
- * Counters against guessing: code requests per number and per device, and wrong codes and wrong passwords per
- * number. A number with five wrong tries is locked for 15 minutes, whatever code or password comes next.
+ * Counters against guessing: code requests per number, per device and per address, new sessions per address, and
+ * wrong codes and wrong passwords per number. A number with five wrong tries is locked for 15 minutes, whatever
+ * code or password comes next.
  */
 export class SignInLimits {
   private readonly codesMinute = new RateLimiterMemory({
@@ -30,6 +42,22 @@ export class SignInLimits {
   });
   private readonly codesHour = new RateLimiterMemory({
     points: SIGN_IN_LIMITS.codesPerHour,
+    duration: HOUR_S,
+  });
+  private readonly addressCodesMinute = new RateLimiterMemory({
+    points: ADDRESS_LIMITS.codesPerMinute,
+    duration: MINUTE_S,
+  });
+  private readonly addressCodesHour = new RateLimiterMemory({
+    points: ADDRESS_LIMITS.codesPerHour,
+    duration: HOUR_S,
+  });
+  private readonly sessionsMinute = new RateLimiterMemory({
+    points: ADDRESS_LIMITS.sessionsPerMinute,
+    duration: MINUTE_S,
+  });
+  private readonly sessionsHour = new RateLimiterMemory({
+    points: ADDRESS_LIMITS.sessionsPerHour,
     duration: HOUR_S,
   });
   private readonly wrongCodes = new RateLimiterMemory({
@@ -41,19 +69,26 @@ export class SignInLimits {
     duration: LOCK_S,
   });
 
-  /** Counts a code request; answers the refusal when the number or the device has asked too often. */
-  async codeRequestRefusal(phone: string, deviceId: string): Promise<string | undefined> {
-    const keys = [`phone:${phone}`, `device:${deviceId}`];
-    for (const key of keys) {
-      const minute = await this.codesMinute.get(key);
-      if (isActive(minute, SIGN_IN_LIMITS.codesPerMinute))
-        return `验证码发送过于频繁,请${minutesLeft(minute.msBeforeNext)}分钟后再试`;
-      const hour = await this.codesHour.get(key);
-      if (isActive(hour, SIGN_IN_LIMITS.codesPerHour))
-        return `验证码发送次数过多,请${minutesLeft(hour.msBeforeNext)}分钟后再试`;
-    }
-    await Promise.all(keys.flatMap((key) => [this.codesMinute.penalty(key), this.codesHour.penalty(key)]));
-    return undefined;
+  /** Counts a code request; answers the refusal when the number, the device or the address has asked too often. */
+  async codeRequestRefusal(phone: string, deviceId: string, address: string): Promise<string | undefined> {
+    const counters: Counter[] = [
+      { key: `phone:${phone}`, minute: this.codesMinute, hour: this.codesHour },
+      { key: `device:${deviceId}`, minute: this.codesMinute, hour: this.codesHour },
+      { key: address, minute: this.addressCodesMinute, hour: this.addressCodesHour },
+    ];
+    return countRequest(counters, {
+      minute: (minutes) => `验证码发送过于频繁,请${minutes}分钟后再试`,
+      hour: (minutes) => `验证码发送次数过多,请${minutes}分钟后再试`,
+    });
+  }
+
+  /** Counts a new session; answers the refusal when the address has asked for too many. */
+  async sessionRefusal(address: string): Promise<string | undefined> {
+    const tooMany = (minutes: number) => `请求过于频繁,请${minutes}分钟后再试`;
+    return countRequest([{ key: address, minute: this.sessionsMinute, hour: this.sessionsHour }], {
+      minute: tooMany,
+      hour: tooMany,
+    });
   }
 
   async codeLockRefusal(phone: string): Promise<string | undefined> {
@@ -95,6 +130,27 @@ export class SignInLimits {
   async passwordAccepted(phone: string): Promise<void> {
     await this.wrongPasswords.delete(phone);
   }
+}
+
+interface Counter {
+  key: string;
+  minute: RateLimiterMemory;
+  hour: RateLimiterMemory;
+}
+
+/** Refuses when any counter is spent, in the words given; otherwise counts the request on every counter. */
+async function countRequest(
+  counters: Counter[],
+  refusal: { minute: (minutes: number) => string; hour: (minutes: number) => string },
+): Promise<string | undefined> {
+  for (const { key, minute, hour } of counters) {
+    const inMinute = await minute.get(key);
+    if (isActive(inMinute, minute.points)) return refusal.minute(minutesLeft(inMinute.msBeforeNext));
+    const inHour = await hour.get(key);
+    if (isActive(inHour, hour.points)) return refusal.hour(minutesLeft(inHour.msBeforeNext));
+  }
+  await Promise.all(counters.flatMap(({ key, minute, hour }) => [minute.penalty(key), hour.penalty(key)]));
+  return undefined;
 }
 
 /** The fifth wrong try starts a full lock from that moment, not from the first try. */

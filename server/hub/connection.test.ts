@@ -8,10 +8,12 @@ const SEP = '\x1e';
 class FakeSocket extends EventEmitter {
   readonly OPEN = 1;
   readyState = 1;
+  readonly bufferedAmount = 0;
   readonly sent: Record<string, unknown>[] = [];
-  send(text: string): void {
-    for (const part of text.split(SEP).filter(Boolean))
+  send(data: Buffer, _options: unknown, written?: () => void): void {
+    for (const part of data.toString('utf8').split(SEP).filter(Boolean))
       this.sent.push(JSON.parse(part) as Record<string, unknown>);
+    written?.();
   }
   close(): void {
     this.readyState = 3;

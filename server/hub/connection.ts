@@ -1,5 +1,6 @@
 import type { WebSocket } from 'ws';
 import { errorText } from '../log';
+import { Outbox, type FrameOrder } from './outbox';
 import {
   HANDSHAKE_OK,
   MESSAGE_TYPE,
@@ -12,10 +13,23 @@ import {
 } from './protocol';
 
 const KEEP_ALIVE_MS = 15_000;
+/** A closed connection whose peer does not answer the close within this long is dropped. */
+const CLOSE_GRACE_MS = 2_000;
 /** The longest record the hub reads; a client sending more without a separator is cut off. */
 export const MAX_RECORD_BYTES = 1024 * 1024;
 /** The client pings every 15 s; twice that without a word means the connection is gone. */
 const CLIENT_TIMEOUT_MS = 30_000;
+
+/**
+ * Thrown by an invoker when the login the connection was opened with has ended: the call is refused and the
+ * connection closed, so a revoked or expired token neither sends nor receives any more.
+ */
+export class LoginEnded extends Error {
+  constructor() {
+    super('登录已过期');
+    this.name = 'LoginEnded';
+  }
+}
 
 export interface Invoker {
   invoke(connection: HubConnection, target: string, args: unknown[]): Promise<unknown>;
@@ -41,6 +55,7 @@ export class HubConnection {
   readonly device: string;
   readonly token: string;
   private readonly readRecords = createRecordReader(MAX_RECORD_BYTES);
+  private readonly outbox: Outbox;
   private handshaken = false;
   private closed = false;
   private readonly keepAlive: NodeJS.Timeout;
@@ -58,8 +73,9 @@ export class HubConnection {
       device: this.device,
       token: this.token,
     } = owner);
+    this.outbox = new Outbox(socket, () => this.terminate());
     this.keepAlive = setInterval(() => {
-      if (this.handshaken) this.sendText(PING_FRAME);
+      if (this.handshaken) this.sendText(PING_FRAME, 'may pass a batch');
     }, KEEP_ALIVE_MS);
     this.keepAlive.unref();
     this.touch();
@@ -79,14 +95,29 @@ export class HubConnection {
   }
 
   send(target: string, args: unknown[]): void {
-    if (this.ready) this.sendText(frame({ type: MESSAGE_TYPE.invocation, target, arguments: args }));
+    if (this.ready)
+      this.sendText(frame({ type: MESSAGE_TYPE.invocation, target, arguments: args }), 'in order');
+  }
+
+  /**
+   * Sends a long list as invocations of one target, each with the next part, a part at a time as the peer
+   * reads them. Messages sent after it wait behind it; answers and pings may pass it.
+   */
+  stream(target: string, nextPart: () => unknown[] | undefined): void {
+    if (!this.ready) return;
+    this.outbox.stream(() => {
+      const part = nextPart();
+      return part && frame({ type: MESSAGE_TYPE.invocation, target, arguments: [part] });
+    });
   }
 
   /** Ends the connection the way the protocol does; the client reconnects only when allowed. */
   close(error: string | undefined, allowReconnect: boolean): void {
     if (this.closed) return;
-    this.sendText(closeFrame(error, allowReconnect));
+    this.outbox.end(closeFrame(error, allowReconnect));
     this.socket.close();
+    // A peer that no longer reads never answers the close; its socket would hold what was queued for it.
+    setTimeout(() => this.socket.terminate(), CLOSE_GRACE_MS).unref();
     this.finish();
   }
 
@@ -96,8 +127,8 @@ export class HubConnection {
     this.finish();
   }
 
-  private sendText(text: string): void {
-    if (!this.closed && this.socket.readyState === this.socket.OPEN) this.socket.send(text);
+  private sendText(text: string, order: FrameOrder): void {
+    if (!this.closed) this.outbox.send(text, order);
   }
 
   private touch(): void {
@@ -140,13 +171,13 @@ export class HubConnection {
   private handshake(request: HubRecord): void {
     if (request.protocol !== 'json' || request.version !== 1) {
       const named = typeof request.protocol === 'string' ? request.protocol : '';
-      this.sendText(frame({ error: `Requested protocol '${named}' is not available.` }));
+      this.outbox.end(frame({ error: `Requested protocol '${named}' is not available.` }));
       this.socket.close();
       this.finish();
       return;
     }
     this.handshaken = true;
-    this.sendText(HANDSHAKE_OK);
+    this.sendText(HANDSHAKE_OK, 'in order');
     this.events.onReady(this);
   }
 
@@ -157,7 +188,10 @@ export class HubConnection {
         break;
       case MESSAGE_TYPE.streamInvocation:
         if (typeof record.invocationId === 'string') {
-          this.sendText(completionFrame(record.invocationId, { error: 'Streaming is not supported.' }));
+          this.sendText(
+            completionFrame(record.invocationId, { error: 'Streaming is not supported.' }),
+            'may pass a batch',
+          );
         }
         break;
       case MESSAGE_TYPE.close:
@@ -174,19 +208,15 @@ export class HubConnection {
     const target = typeof record.target === 'string' ? record.target : '';
     const args = Array.isArray(record.arguments) ? record.arguments : [];
     let outcome: { result?: unknown; error?: string };
+    let ended = false;
     try {
       outcome = { result: await this.invoker.invoke(this, target, args) };
     } catch (error) {
       outcome = { error: errorText(error) };
+      ended = error instanceof LoginEnded;
     }
-    if (id === undefined) return;
-    let reply: string;
-    try {
-      reply = completionFrame(id, outcome);
-    } catch {
-      reply = completionFrame(id, { error: 'The result could not be serialised.' });
-    }
-    this.sendText(reply);
+    if (id !== undefined) this.sendText(completionText(id, outcome), 'may pass a batch');
+    if (ended) this.close(outcome.error, false);
   }
 
   private finish(): void {
@@ -195,5 +225,13 @@ export class HubConnection {
     clearInterval(this.keepAlive);
     clearTimeout(this.idleTimer);
     this.events.onClosed(this);
+  }
+}
+
+function completionText(id: string, outcome: { result?: unknown; error?: string }): string {
+  try {
+    return completionFrame(id, outcome);
+  } catch {
+    return completionFrame(id, { error: 'The result could not be serialised.' });
   }
 }

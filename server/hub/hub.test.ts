@@ -165,6 +165,27 @@ describe('offline delivery', () => {
     expect(third.received.filter(text('记得带伞'))).toEqual([]);
   });
 
+  test('a long batch comes in parts, oldest first; later messages follow it, while answers need not wait', async () => {
+    const reader = await server.signUp('13900000201');
+    const long = Array.from({ length: 300 }, (_, i) =>
+      server.hooks.push({
+        userId: reader.userId,
+        message: { t: MSG_TYPE.text, text: `${i} `.padEnd(5000, '长'), suid: zhang.userId },
+      }),
+    );
+    const device = await open(reader);
+    server.hooks.push({
+      userId: reader.userId,
+      message: { t: MSG_TYPE.text, text: '之后', suid: zhang.userId },
+    });
+    await settle(device);
+    const answeredAfter = device.received.length;
+    await device.waitFor(text('之后'));
+    expect(answeredAfter).toBeLessThan(long.length);
+    expect(device.offlineBatches.length).toBeGreaterThan(1);
+    expect(device.received.map((message) => message.text)).toEqual([...long.map((m) => m.text), '之后']);
+  });
+
   test('the demo history waits for each user until first connected', async () => {
     const device = await open(bob);
     const notice = await device.waitFor((message) => message.t === MSG_TYPE.notice);

@@ -3,9 +3,13 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import { randomToken } from '../crypto/secrets';
 import type { ChatMessage } from '../types';
-import { HubConnection, MAX_RECORD_BYTES, type Invoker } from './connection';
+import { HubConnection, LoginEnded, MAX_RECORD_BYTES, type Invoker } from './connection';
 
 export const HUB_PATH = '/msghub';
+/** Open connections of one login, and of one user; past either the oldest is closed. */
+export const MAX_CONNECTIONS_PER_TOKEN = 4;
+export const MAX_CONNECTIONS_PER_USER = 20;
+const TOO_MANY = 'Connection closed: too many connections.';
 /** A negotiated connection that is not opened soon is forgotten. */
 const NEGOTIATION_LIFETIME_MS = 60_000;
 
@@ -38,7 +42,9 @@ export class HubServer {
   // A frame may hold a few records; anything far past one record's limit is refused by the socket itself.
   private readonly sockets = new WebSocketServer({ noServer: true, maxPayload: 2 * MAX_RECORD_BYTES });
   private readonly negotiations = new Map<string, Negotiation>();
+  /** Open connections, oldest first, from the upgrade on: one that never handshakes counts too. */
   private readonly byUser = new Map<number, Set<HubConnection>>();
+  private readonly byToken = new Map<string, Set<HubConnection>>();
   private invoker: Invoker | undefined;
   private onReadyHandler: ((connection: HubConnection) => void) | undefined;
 
@@ -60,7 +66,7 @@ export class HubServer {
     const token = tokenFromRequest(url, authorization);
     const owner = this.auth.ownerOfToken(token);
     if (owner === undefined) return { status: 401, body: { msg: '登录已过期' } };
-    this.forgetStaleNegotiations();
+    this.forgetStaleNegotiations(token);
     const connectionId = randomToken(16);
     const connectionToken = randomToken(16);
     const version = url.searchParams.get('negotiateVersion') === '1' ? 1 : 0;
@@ -101,15 +107,13 @@ export class HubServer {
       owner = { ...found, token, connectionId: randomToken(16) };
     }
     const { userId, device, token, connectionId } = owner;
-    const invoker = this.requireInvoker();
+    const invoker = this.checkedInvoker();
     this.sockets.handleUpgrade(request, socket, head, (ws) => {
-      new HubConnection({ connectionId, userId, device, token }, ws, invoker, {
-        onReady: (ready) => {
-          this.register(ready);
-          this.onReadyHandler?.(ready);
-        },
+      const connection = new HubConnection({ connectionId, userId, device, token }, ws, invoker, {
+        onReady: (ready) => this.onReadyHandler?.(ready),
         onClosed: (closed) => this.unregister(closed),
       });
+      this.register(connection);
     });
     return true;
   }
@@ -119,6 +123,11 @@ export class HubServer {
       if (exceptToken === undefined || connection.token !== exceptToken)
         connection.send('message', [message]);
     }
+  }
+
+  /** The devices of the user with a connection open. */
+  devicesOnline(userId: number): Set<string> {
+    return new Set([...(this.byUser.get(userId) ?? [])].map((connection) => connection.device));
   }
 
   connectionsOf(userId: number): number {
@@ -142,26 +151,48 @@ export class HubServer {
     this.sockets.close();
   }
 
-  private requireInvoker(): Invoker {
-    if (!this.invoker) throw new Error('hub methods are not set');
-    return this.invoker;
+  /** Closes the user's connections whose login has ended, with a close record that asks for no reconnection. */
+  closeEndedLogins(userId: number): void {
+    for (const connection of [...(this.byUser.get(userId) ?? [])]) {
+      if (this.auth.ownerOfToken(connection.token) === undefined)
+        connection.close(new LoginEnded().message, false);
+    }
   }
 
-  private forgetStaleNegotiations(): void {
+  /** The hub's methods, each call refused once the connection's login has ended. */
+  private checkedInvoker(): Invoker {
+    const { invoker } = this;
+    if (!invoker) throw new Error('hub methods are not set');
+    return {
+      invoke: (connection, target, args) => {
+        if (this.auth.ownerOfToken(connection.token) === undefined) return Promise.reject(new LoginEnded());
+        return invoker.invoke(connection, target, args);
+      },
+    };
+  }
+
+  /** Forgets the expired negotiations, and the oldest of this login's past what it may have open. */
+  private forgetStaleNegotiations(token: string): void {
     const now = this.now();
-    for (const [key, item] of this.negotiations) if (item.expiresAt < now) this.negotiations.delete(key);
+    const ofToken: string[] = [];
+    for (const [key, item] of this.negotiations) {
+      if (item.expiresAt < now) this.negotiations.delete(key);
+      else if (item.token === token) ofToken.push(key);
+    }
+    for (const key of ofToken.slice(0, Math.max(0, ofToken.length - MAX_CONNECTIONS_PER_TOKEN + 1)))
+      this.negotiations.delete(key);
   }
 
   private register(connection: HubConnection): void {
-    const set = this.byUser.get(connection.userId) ?? new Set<HubConnection>();
-    set.add(connection);
-    this.byUser.set(connection.userId, set);
+    const ofToken = added(this.byToken, connection.token, connection);
+    const ofUser = added(this.byUser, connection.userId, connection);
+    closeOldest(ofToken, MAX_CONNECTIONS_PER_TOKEN);
+    closeOldest(ofUser, MAX_CONNECTIONS_PER_USER);
   }
 
   private unregister(connection: HubConnection): void {
-    const set = this.byUser.get(connection.userId);
-    set?.delete(connection);
-    if (set?.size === 0) this.byUser.delete(connection.userId);
+    removed(this.byToken, connection.token, connection);
+    removed(this.byUser, connection.userId, connection);
   }
 }
 
@@ -172,4 +203,23 @@ function refuse(socket: Duplex, status: number, text: string): true {
       `Content-Type: text/plain; charset=utf-8\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n${body.toString('utf8')}`,
   );
   return true;
+}
+
+function added<K>(map: Map<K, Set<HubConnection>>, key: K, connection: HubConnection): Set<HubConnection> {
+  const set = map.get(key) ?? new Set<HubConnection>();
+  set.add(connection);
+  map.set(key, set);
+  return set;
+}
+
+function removed<K>(map: Map<K, Set<HubConnection>>, key: K, connection: HubConnection): void {
+  const set = map.get(key);
+  set?.delete(connection);
+  if (set?.size === 0) map.delete(key);
+}
+
+/** A set keeps its connections in the order they opened; the oldest go past the limit. */
+function closeOldest(set: Set<HubConnection>, limit: number): void {
+  for (const connection of [...set].slice(0, Math.max(0, set.size - limit)))
+    connection.close(TOO_MANY, false);
 }

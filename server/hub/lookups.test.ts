@@ -2,6 +2,8 @@ import { DeviceSet } from '../testSupport/hubClient';
 import { ApiClient } from '../testSupport/signingClient';
 import { expectStillServing } from '../testSupport/stillServing';
 import { startTestServer, type SignedInClient, type TestServer } from '../testSupport/testServer';
+import { MSG_TYPE } from '../types';
+import { CARD_REFUSED } from './card';
 
 let server: TestServer;
 let zhang: SignedInClient;
@@ -62,6 +64,63 @@ describe('GetUserInfoById shows a user who cannot be found only to those who sha
 
   test('a user who can be found by a switch is shown to a stranger', async () => {
     expect(await lookUp(stranger, 'GetUserInfoById', lina.userId)).toMatchObject({ id: lina.userId });
+  });
+});
+
+describe('contact cards', () => {
+  const refused = { success: false, message: CARD_REFUSED };
+  let strangerFriend: number;
+
+  beforeAll(() => {
+    [strangerFriend] = server.hooks.addFriends(stranger.userId, ['陌生人的朋友']);
+  });
+
+  const sendCard = async (sender: SignedInClient, cardId: number | string, to: number) =>
+    (await devices.open(server.url, sender.token)).invoke<{ success: boolean; message: string }>(
+      'sendUserMessage',
+      { msg: String(cardId), t: MSG_TYPE.card, tuid: String(to), smid: 100000 },
+    );
+
+  const storedCards = () =>
+    (
+      server.services.db.prepare('select count(*) as n from messages where t = ?').get(MSG_TYPE.card) as {
+        n: number;
+      }
+    ).n;
+
+  test("a stranger's card of a user who cannot be found is refused, and nothing of that user is stored", async () => {
+    const before = storedCards();
+    expect(await sendCard(stranger, bob.userId, strangerFriend)).toEqual(refused);
+    expect(storedCards()).toBe(before);
+    const texts = server.services.db.prepare('select text from messages').all() as { text: string }[];
+    expect(texts.filter((row) => row.text.includes('bobsmith'))).toEqual([]);
+  });
+
+  test("cards of ids 1 to 8, known or not, are all refused unless they are the sender's or a friend's", async () => {
+    const ids = Array.from({ length: 8 }, (_, index) => index + 1).filter(
+      (id) => id !== stranger.userId && id !== strangerFriend,
+    );
+    const replies = [];
+    for (const id of ids) replies.push(await sendCard(stranger, id, strangerFriend));
+    expect(replies).toEqual(ids.map(() => refused));
+  });
+
+  test.each([
+    ['their own card', () => stranger.userId],
+    ["their friend's card", () => strangerFriend],
+  ])('%s is sent', async (_name, cardId) => {
+    expect(await sendCard(stranger, cardId(), strangerFriend)).toMatchObject({ success: true });
+  });
+
+  test('in a group, the card of a peer who is not a friend is refused', async () => {
+    const device = await devices.open(server.url, lina.token);
+    const reply = await device.invoke('sendGroupMessage', {
+      msg: String(bob.userId),
+      t: MSG_TYPE.card,
+      tgid: String(demoGroupId),
+      smid: 100000,
+    });
+    expect(reply).toEqual(refused);
   });
 });
 

@@ -7,6 +7,7 @@ import { userInfoFor } from '../http/routes/shared';
 import type { Services } from '../services';
 import { MSG_TYPE } from '../types';
 import { storedFileExists } from '../uploads/fileStore';
+import { cardOf } from './card';
 import type { HubConnection, Invoker } from './connection';
 import { mayView } from './visibility';
 
@@ -51,25 +52,15 @@ function readPayload(value: unknown, targetField: 'tuid' | 'tgid'): Payload | un
   return { msg, t: record.t, smid, to: asId(record[targetField]) };
 }
 
-/** What a message carries by type; undefined when the content is not acceptable. */
-function content(services: Services, t: number, msg: string): string | { refusal: string } {
+/** What a message carries by type; a refusal when the content is not acceptable. */
+function content(services: Services, senderId: number, t: number, msg: string): string | { refusal: string } {
   switch (t) {
     case MSG_TYPE.file:
       return msg.startsWith('/upload/') && storedFileExists(services.staticDir, msg)
         ? msg
         : { refusal: '文件不存在' };
-    case MSG_TYPE.card: {
-      // A card arrives as a user id and leaves as the card the receivers draw.
-      const id = asId(msg);
-      const user = id === undefined ? undefined : findUserById(services.db, id);
-      if (!user) return { refusal: '名片用户不存在' };
-      return JSON.stringify({
-        id: user.id,
-        name: user.nickname,
-        himg: user.head_image,
-        username: user.username,
-      });
-    }
+    case MSG_TYPE.card:
+      return cardOf(services.db, senderId, asId(msg));
     default:
       if (msg.trim() === '') return { refusal: '消息内容不能为空' };
       return [...msg].length > MAX_TEXT_CHARS ? { refusal: '消息内容过长' } : msg;
@@ -113,7 +104,7 @@ function createHubMethods(services: Services): Map<string, Method> {
       if (payload.to === connection.userId || !areFriends(db, connection.userId, payload.to)) {
         return refused('对方不是您的好友');
       }
-      const text = content(services, payload.t, payload.msg);
+      const text = content(services, connection.userId, payload.t, payload.msg);
       if (typeof text !== 'string') return refused(text.refusal);
       const sent = services.messages.sendDirect(connection.userId, payload.to, payload.t, text, payload.smid);
       return { success: true, message: '', mid: sent.mid };
@@ -131,7 +122,7 @@ function createHubMethods(services: Services): Map<string, Method> {
         sendRefusal(member, group.stop_send === 1) ??
         (payload.t === MSG_TYPE.notice ? manageRefusal('notice', member) : undefined);
       if (refusal) return refused(refusal);
-      const text = content(services, payload.t, payload.msg);
+      const text = content(services, connection.userId, payload.t, payload.msg);
       if (typeof text !== 'string') return refused(text.refusal);
       const sent = services.messages.sendGroup(connection.userId, group.id, payload.t, text, payload.smid);
       return { success: true, message: '', mid: sent.mid };

@@ -203,10 +203,11 @@ describe('profile and group changes', () => {
 });
 
 describe('changing the phone number', () => {
-  test("the new token reaches the account's other devices as tokenCheck, and older logins end", async () => {
+  test("the account's other devices hear of the change from a tokenCheck that carries no token, and older logins end", async () => {
     const grace = await signUp('13900000105', 'Grace');
     const other = await signUp('13900000105', 'Grace');
     const [changer, otherDevice] = [await open(grace), await open(other)];
+    const changerClosed = new Promise<void>((resolve) => changer.connection.onclose(() => resolve()));
     await grace.api.post('/account/sendSmsCode', {
       appIdOrImei: 'dev',
       areaNum: '+86',
@@ -222,8 +223,10 @@ describe('changing the phone number', () => {
     );
     expect(change.data.user.telphone).toBe('13900000106');
     const check = await otherDevice.waitFor(ofType(MSG_TYPE.tokenCheck));
-    expect(check.text).toBe(change.data.token);
-    await changer.invoke('getGroupInfo', 0);
+    expect(check.text).not.toBe('');
+    expect([change.data.token, grace.token, other.token]).not.toContain(check.text);
+    // The changing device's connection was opened with its old token, so it ends too, without a tokenCheck.
+    await changerClosed;
     expect(changer.received.filter(ofType(MSG_TYPE.tokenCheck))).toEqual([]);
 
     expect((await other.api.get('/user/getUserInfo')).status).toBe(401);

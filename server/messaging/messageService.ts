@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { randomToken } from '../crypto/secrets';
 import { memberIds } from '../db/groups';
 import { addDelivery, insertMessage, toChatMessage, type NewMessage } from '../db/messages';
 import { MSG_TYPE, type ChatMessage, type Clock } from '../types';
@@ -7,6 +8,9 @@ import { formatUtc } from './utc';
 export interface Deliverer {
   deliver(userId: number, message: ChatMessage, exceptToken?: string): void;
 }
+
+/** Half a login token's length: a marker of this size is never mistaken for a token. */
+const TOKEN_CHECK_MARKER_BYTES = 16;
 
 /** What the service sends by itself: the sender's smid marks it as the service's. */
 const SERVICE_SMID = '0';
@@ -52,10 +56,11 @@ export class MessageService {
   }
 
   /**
-   * Tells every other device of the user which token is valid now. It carries a secret, so only its id is kept:
-   * it goes to the connections alive at this moment, and devices offline meanwhile meet the expired token instead.
+   * Tells every other connection of the user that its token is no longer the valid one. The client only compares
+   * the text with its own token, so it carries no secret: a random marker, shorter than any token, so it differs
+   * from every one. Only its id is kept; it goes to the connections alive at this moment.
    */
-  tokenCheck(userId: number, token: string, exceptToken: string): void {
+  tokenCheck(userId: number, exceptToken: string): void {
     const kept: NewMessage = {
       suid: userId,
       smid: SERVICE_SMID,
@@ -64,7 +69,8 @@ export class MessageService {
       t: MSG_TYPE.tokenCheck,
     };
     const mid = insertMessage(this.db, kept);
-    this.deliverer.deliver(userId, toChatMessage(mid, `u${userId}`, { ...kept, text: token }), exceptToken);
+    const marker = randomToken(TOKEN_CHECK_MARKER_BYTES);
+    this.deliverer.deliver(userId, toChatMessage(mid, `u${userId}`, { ...kept, text: marker }), exceptToken);
   }
 
   /** Any message for one user, as the test hooks ask for it. */

@@ -2,6 +2,12 @@ import jpeg from 'jpeg-js';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
+/**
+ * The most pixels a picture may declare: a 12-megapixel phone photo passes, while the 64 or 144 megapixels a
+ * picture of a few hundred kilobytes can declare would take gigabytes and many seconds to decode.
+ */
+export const MAX_QR_PIXELS = 4096 * 4096;
+
 interface Rgba {
   data: Uint8ClampedArray;
   width: number;
@@ -21,7 +27,7 @@ function toRgba(bytes: Buffer): Rgba | undefined {
     const image = jpeg.decode(bytes, {
       useTArray: true,
       formatAsRGBA: true,
-      maxResolutionInMP: 50,
+      maxResolutionInMP: MAX_QR_PIXELS / 1_000_000,
       maxMemoryUsageInMB: 256,
     });
     return {

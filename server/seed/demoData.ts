@@ -119,8 +119,8 @@ export async function seedDemoData(db: Database, staticDir: string, now: number)
 
     // Bob's request reaches Alice the way one made through the API does: as a push in her first batch.
     at = now - 10 * MINUTE;
-    const applyId = upsertApply(db, bob, alice, '我是Bob', at);
-    history.event(alice, bob, MSG_TYPE.friendApply, { applyId, userId: bob });
+    const apply = upsertApply(db, bob, alice, '我是Bob', at);
+    history.event(alice, bob, MSG_TYPE.friendApply, { applyId: apply.id, userId: bob });
     return { users, groupId };
   })();
 }

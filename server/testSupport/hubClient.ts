@@ -56,7 +56,10 @@ export class TestDevice {
   }
 }
 
-/** Everything pushed to the device so far, the offline batch on connecting included, has arrived. */
+/**
+ * Everything pushed to the device so far has arrived, and the offline batch on connecting too when it fits in
+ * one part: answers may pass the later parts of a long batch.
+ */
 export async function settle(device: TestDevice): Promise<void> {
   // The hub answers in order: once a later invocation is answered, what was sent before it has been received.
   await device.invoke('getGroupInfo', 0);

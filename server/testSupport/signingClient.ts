@@ -6,6 +6,7 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { md5 as md5Bytes } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { TEST_ADDRESS_HEADER } from '../testHooks/testAddress';
 
 export type Params = Record<string, string | number | boolean | (string | number)[] | undefined>;
 
@@ -87,11 +88,16 @@ function signingTime(): number {
   return lastTimestamp;
 }
 
+/** An address of its own for each test device, as devices out in the world have. */
+const randomAddress = () => `10.${[0, 0, 0].map(() => Math.floor(Math.random() * 256)).join('.')}`;
+
 export class ApiClient {
   session = '';
   token = '';
   /** The device's clock, which signs each request. */
   now: () => number = signingTime;
+  /** Where the device's requests come from, as the test hooks let a service be told. */
+  address = randomAddress();
 
   constructor(
     public baseUrl: string,
@@ -106,6 +112,7 @@ export class ApiClient {
       Timestamp: String(timestamp),
       Sign: overrides.sign ?? sign(this.session, dic, timestamp),
       DeviceId: this.deviceId,
+      [TEST_ADDRESS_HEADER]: this.address,
     };
   }
 

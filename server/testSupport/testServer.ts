@@ -8,8 +8,12 @@ import { ApiClient } from './signingClient';
 export interface TestServer extends ServerHandle {
   logs: string[];
   staticDir: string;
-  /** Signs a demo user in by password through the API; `index` counts from 0. */
+  /** Signs a demo user in by password through the API, from a new device; `index` counts from 0. */
   signIn(index: number): Promise<SignedInClient>;
+  /** Signs any account in by password, from a new device. */
+  signInWith(account: { telphone: string; password: string }): Promise<SignedInClient>;
+  /** Registers a number seen for the first time by its first sign-in with a code, from a new device. */
+  signUp(telphone: string): Promise<SignedInClient>;
   stop(): Promise<void>;
 }
 
@@ -32,23 +36,34 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     log: (line) => logs.push(line),
     ...options,
   });
+  const signInWith = async (account: { telphone: string; password: string }): Promise<SignedInClient> => {
+    const api = new ApiClient(handle.url);
+    await api.startSession();
+    const reply = await api.post<{ token: string; user: { id: number } }>('/account/mobileLoginByPassword', {
+      areaNum: '+86',
+      telPhone: account.telphone,
+      password: account.password,
+    });
+    if (!reply.body.success) throw new Error(`sign-in failed: ${reply.body.message}`);
+    api.token = reply.data.token;
+    return { api, userId: reply.data.user.id, token: reply.data.token };
+  };
   return {
     ...handle,
     logs,
     staticDir,
-    signIn: async (index) => {
+    signIn: (index) => signInWith(DEMO_USERS[index]),
+    signInWith,
+    signUp: async (telphone) => {
       const api = new ApiClient(handle.url);
       await api.startSession();
-      const user = DEMO_USERS[index];
-      const reply = await api.post<{ token: string; user: { id: number } }>(
-        '/account/mobileLoginByPassword',
-        {
-          areaNum: '+86',
-          telPhone: user.telphone,
-          password: user.password,
-        },
-      );
-      if (!reply.body.success) throw new Error(`sign-in failed: ${reply.body.message}`);
+      await api.post('/account/sendSmsCode', { areaNum: '+86', telPhone: telphone });
+      const reply = await api.post<{ token: string; user: { id: number } }>('/account/mobileLogin', {
+        areaNum: '+86',
+        telPhone: telphone,
+        smsCode: handle.hooks.lastSmsCode(telphone) ?? '',
+      });
+      if (!reply.body.success) throw new Error(`sign-up failed: ${reply.body.message}`);
       api.token = reply.data.token;
       return { api, userId: reply.data.user.id, token: reply.data.token };
     },

@@ -4,6 +4,8 @@ import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
 import { avatarPng } from '../seed/avatars';
 import { connectDevice } from '../testSupport/hubClient';
+import { MAX_WAITING_READS } from '../qrcode/qrReader';
+import { blankPng } from '../testSupport/pictures';
 import { ApiClient } from '../testSupport/signingClient';
 import { startTestServer, type SignedInClient, type TestServer } from '../testSupport/testServer';
 
@@ -167,6 +169,38 @@ describe('QR-picture read', () => {
   ])('a %s picture is decoded to its text', async (_name, picture) => {
     const reply = await user.api.upload('/qrcode/read', picture(), 'qr.img');
     expect(reply.data).toEqual({ content: userQr });
+  });
+
+  test('a picture past the pixel limit is refused as unreadable without being decoded', async () => {
+    const reply = await user.api.upload('/qrcode/read', blankPng(5000, 5000), 'huge.png');
+    expect(reply.body).toMatchObject({ success: false, message: '无法读取该图片' });
+  });
+
+  test('a large picture is decoded while the service goes on answering other requests', async () => {
+    let pictureRead = false;
+    const read = user.api.upload('/qrcode/read', blankPng(4000, 4000), 'large.png').finally(() => {
+      pictureRead = true;
+    });
+    let answeredMeanwhile = 0;
+    while (!pictureRead) {
+      await user.api.get('/user/getUserInfo');
+      if (!pictureRead) answeredMeanwhile += 1;
+    }
+    expect((await read).data).toEqual({ content: '' });
+    expect(answeredMeanwhile).toBeGreaterThanOrEqual(10);
+  });
+
+  test('pictures sent all at once wait for the decoding thread up to a bound, and the rest are refused', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: MAX_WAITING_READS + 4 }, () =>
+        user.api.upload('/qrcode/read', blankPng(1500, 1500), 'many.png'),
+      ),
+    );
+    const refused = replies.filter((reply) => reply.body.message === '系统繁忙,请稍后再试');
+    expect(refused.length).toBeGreaterThan(0);
+    expect(replies.filter((reply) => !refused.includes(reply)).map((reply) => reply.data)).toEqual(
+      Array.from({ length: replies.length - refused.length }, () => ({ content: '' })),
+    );
   });
 
   test('a picture without a code gives empty content, and a file that is no picture is refused', async () => {

@@ -1,9 +1,8 @@
 import type { Database } from 'better-sqlite3';
+import { signInDevice } from '../../accounts/signIn';
 import { verifyPassword } from '../../crypto/password';
 import { randomDigits } from '../../crypto/secrets';
-import { registerDevice } from '../../db/messages';
 import { consumeCode, storeCode } from '../../db/smsCodes';
-import { issueTokens } from '../../db/tokens';
 import {
   findUserByPhone,
   findUserByUsername,
@@ -12,6 +11,7 @@ import {
   toLoginUser,
   type UserRow,
 } from '../../db/users';
+import type { Services } from '../../services';
 import { ApiError } from '../envelope';
 import type { OpContext, Operation } from '../operation';
 
@@ -52,12 +52,10 @@ export async function spendCountedCode(context: OpContext, phone: string, field 
   await limits.codeSpent(phone, context.deviceId);
 }
 
-/** A fresh token pair for the user, tied to the device that signed in. */
-export function loginResult(db: Database, user: UserRow, now: number, deviceId = '') {
-  const tokens = issueTokens(db, user.id, now, deviceId);
-  if (deviceId !== '') registerDevice(db, user.id, deviceId, now);
+/** The reply of a sign-in: a fresh token pair for the device that signed in, and the account. */
+export function loginResult(services: Services, user: UserRow, now: number, deviceId: string) {
   return {
-    ...tokens,
+    ...signInDevice(services, user.id, deviceId, now),
     user: toLoginUser(user),
     isComplete: isComplete(user),
   };
@@ -86,7 +84,11 @@ export const accountOperations: Operation[] = [
         if (error instanceof ApiError) return { success: false, message: error.message };
         throw error;
       }
-      const refusal = await context.services.limits.codeRequestRefusal(phone, context.deviceId);
+      const refusal = await context.services.limits.codeRequestRefusal(
+        phone,
+        context.deviceId,
+        context.address,
+      );
       if (refusal) return { success: false, message: refusal };
       const code = randomDigits(SMS_CODE_LENGTH);
       storeCode(context.services.db, phone, code, context.now);
@@ -106,7 +108,7 @@ export const accountOperations: Operation[] = [
       const user =
         findUserByPhone(db, phone) ??
         insertUser(db, { telphone: phone, username: newUsername(db), createdAt: context.now });
-      return loginResult(db, user, context.now, context.deviceId);
+      return loginResult(context.services, user, context.now, context.deviceId);
     },
   },
   {
@@ -126,7 +128,7 @@ export const accountOperations: Operation[] = [
         throw new ApiError('手机号或密码错误');
       }
       await limits.passwordAccepted(phone);
-      return loginResult(db, user, context.services.clock(), context.deviceId);
+      return loginResult(context.services, user, context.services.clock(), context.deviceId);
     },
   },
 ];

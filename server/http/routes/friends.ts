@@ -147,14 +147,15 @@ export const friendOperations: Operation[] = [
         befriend(services, userId, target.id, now);
         return { added: true };
       }
-      const applyId = upsertApply(
+      const apply = upsertApply(
         services.db,
         userId,
         target.id,
         text || `我是${currentUser(context).nickname}`,
         now,
       );
-      services.messages.event(target.id, userId, MSG_TYPE.friendApply, { applyId, userId });
+      if (apply.notify)
+        services.messages.event(target.id, userId, MSG_TYPE.friendApply, { applyId: apply.id, userId });
       return { added: false };
     },
   },

@@ -7,8 +7,10 @@ export const systemOperations: Operation[] = [
     method: 'GET',
     path: '/system/getSession',
     public: true,
-    handler: ({ services, deviceId, now }) => {
+    handler: async ({ services, deviceId, address, now }) => {
       if (deviceId === '') throw new ApiError('缺少设备标识');
+      const refusal = await services.limits.sessionRefusal(address);
+      if (refusal) throw new ApiError(refusal);
       return issueSession(services.db, deviceId, now);
     },
   },

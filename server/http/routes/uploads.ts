@@ -1,4 +1,3 @@
-import { decodeQr } from '../../qrcode/decodeQr';
 import { saveFile } from '../../uploads/fileStore';
 import { sniffFile, type FileKind } from '../../uploads/sniff';
 import { ApiError } from '../envelope';
@@ -34,9 +33,10 @@ export const uploadOperations: Operation[] = [
     method: 'POST',
     path: '/qrcode/read',
     upload: true,
-    handler: ({ file }) => {
+    handler: async ({ services, file }) => {
       if (!file || file.bytes.length === 0) throw new ApiError(NO_FILE);
-      const content = decodeQr(file.bytes);
+      if (services.qr.full) throw new ApiError('系统繁忙,请稍后再试');
+      const content = await services.qr.read(file.bytes);
       if (content === undefined) throw new ApiError('无法读取该图片');
       return { content };
     },

@@ -108,10 +108,12 @@ export const userOperations: Operation[] = [
       await spendCountedCode(context, phone, 'newSmsCode');
       updateUser(db, userId, 'telphone', phone);
       updateUser(db, userId, 'phone_area', '+86');
-      // Every earlier login of the account ends; this device carries on with the new pair.
+      // Every earlier login of the account ends; this device carries on with the new pair. The other devices
+      // hear that their token is stale before their connections close.
       revokeUserTokens(db, userId);
-      const result = loginResult(db, findUserById(db, userId) ?? user, now, context.deviceId);
-      services.messages.tokenCheck(userId, result.token, context.token);
+      const result = loginResult(services, findUserById(db, userId) ?? user, now, context.deviceId);
+      services.messages.tokenCheck(userId, context.token);
+      services.hub.closeEndedLogins(userId);
       announceUserChanged(services, userId);
       return result;
     },
