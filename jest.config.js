@@ -59,6 +59,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       transform: babelTransform,
+      // The peers sign their requests with the noble hashes and ciphers, which ship as ESM only.
+      transformIgnorePatterns: ['node_modules/(?!@noble/)'],
       moduleNameMapper: alias,
     },
   ],
