@@ -1,5 +1,18 @@
+import { cleanupAsync } from '@testing-library/react-native/pure';
+
+import { guardConsole } from '@/core/testSupport/captureLog';
+import { settle } from '@/core/testSupport/settle';
 import { resetPlatformFakes } from '@/platform/fakes';
 
 beforeEach(() => {
   resetPlatformFakes();
 });
+
+// The test's screens go, and the work their leaving starts runs, before its console is checked: a
+// sheet still sliding or a write still on its way must not speak in the next test.
+afterEach(async () => {
+  await cleanupAsync();
+  await settle();
+});
+
+guardConsole();

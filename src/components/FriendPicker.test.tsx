@@ -1,9 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { renderScreens } from '@/app/testSupport/screens';
+import { store } from '@/core/store/store';
 import { GROUP_POSITION } from '@/core/wireCodes';
 import type { Friend, FriendSection, GroupUser } from '@/core/store/userRecords';
 import { GroupMemberPicker } from '@/screens/chat/GroupMemberPicker';
-import { renderScreen, resetStore } from '@/screens/chat/testSupport';
+import { resetStore } from '@/screens/chat/testSupport';
 import { FriendPicker, type FriendPickerProps } from './FriendPicker';
 
 const friend = (id: number, nickname: string, headImage = `h${id}.png`): Friend => ({
@@ -30,7 +32,11 @@ function openFriends(friends: Friend[], props: Partial<FriendPickerProps>) {
   resetStore({}, { friends, friendList: sectionsOf(friends) });
   const onDone = jest.fn();
   const onClose = jest.fn();
-  const rendered = renderScreen(<FriendPicker isShow onDone={onDone} onClose={onClose} {...props} />);
+  const rendered = renderScreens({
+    ui: <FriendPicker isShow onDone={onDone} onClose={onClose} {...props} />,
+    initial: 'Chat',
+    store,
+  });
   const reopen = (isShow: boolean) =>
     rendered.rerender(<FriendPicker isShow={isShow} onDone={onDone} onClose={onClose} {...props} />);
   return { onDone, onClose, reopen };
@@ -169,7 +175,11 @@ describe('GroupMemberPicker', () => {
   function openMembers(items: GroupUser[]) {
     resetStore({}, { groupUsers: { items, totalCount: items.length } });
     const onDone = jest.fn();
-    renderScreen(<GroupMemberPicker isShow multiple min={1} onDone={onDone} onClose={jest.fn()} />);
+    renderScreens({
+      ui: <GroupMemberPicker isShow multiple min={1} onDone={onDone} onClose={jest.fn()} />,
+      initial: 'Chat',
+      store,
+    });
     return onDone;
   }
 

@@ -1,7 +1,6 @@
+import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-
-import { useGoBack } from './useOptionalNavigation';
 
 /** The left-hand button of a stack header, over the header's height, that goes back one screen. */
 export function HeaderBackButton({
@@ -13,9 +12,14 @@ export function HeaderBackButton({
   testID: string;
   children: ReactNode;
 }) {
-  const goBack = useGoBack();
+  const navigation = useNavigation();
   return (
-    <Pressable style={[styles.button, { width }]} onPress={goBack} testID={testID} accessibilityRole="button">
+    <Pressable
+      style={[styles.button, { width }]}
+      onPress={() => navigation.goBack()}
+      testID={testID}
+      accessibilityRole="button"
+    >
       {children}
     </Pressable>
   );

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { images } from './images';
-import { useOpenRoute } from './useOptionalNavigation';
+import { useOpenRoute } from './useOpenRoute';
 
 interface HeaderIcon {
   image: ImageSourcePropType;

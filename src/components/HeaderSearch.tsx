@@ -14,7 +14,7 @@ import {
 
 import { images } from './images';
 import { colors, fonts, roundedFieldInput, sizes } from './theme';
-import { useOpenRoute } from './useOptionalNavigation';
+import { useOpenRoute } from './useOpenRoute';
 
 export interface HeaderSearchProps extends Omit<TextInputProps, 'style'> {
   /** Set: the field is only an entry button opening the route `url`. */

@@ -1,10 +1,10 @@
+import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { HeaderTitle } from './HeaderTitle';
 import { images } from './images';
 import { sizes } from './theme';
-import { useGoBack } from './useOptionalNavigation';
 
 export interface TransparentHeaderProps {
   isBack?: boolean;
@@ -17,7 +17,7 @@ export interface TransparentHeaderProps {
  * so it sits above its siblings to keep its taps.
  */
 export function TransparentHeader({ isBack, title, children }: TransparentHeaderProps) {
-  const goBack = useGoBack();
+  const navigation = useNavigation();
   return (
     <View style={styles.root} testID="transparent-header">
       {/* Only Android reports the status-bar height; elsewhere the caller's safe area covers it. */}
@@ -25,7 +25,12 @@ export function TransparentHeader({ isBack, title, children }: TransparentHeader
       <View style={styles.row}>
         <HeaderTitle title={title} />
         {isBack ? (
-          <Pressable style={styles.back} onPress={goBack} testID="header-back" accessibilityRole="button">
+          <Pressable
+            style={styles.back}
+            onPress={() => navigation.goBack()}
+            testID="header-back"
+            accessibilityRole="button"
+          >
             <Image source={images.back} style={styles.backImage} />
           </Pressable>
         ) : null}

@@ -1,20 +1,33 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { renderScreens } from '@/app/testSupport/screens';
 import { GroupHeader } from './GroupHeader';
 import { HeaderSearch } from './HeaderSearch';
 import { images } from './images';
 import { PageHeader } from './PageHeader';
 import { TabHeader } from './TabHeader';
 import { TransparentHeader } from './TransparentHeader';
-import { renderWithNavigation } from './testSupport/render';
+
+/** Draws `ui` on a screen opened from Home; the routes the headers open only name themselves. */
+const renderOnScreen = (ui: ReactElement) =>
+  renderScreens({
+    ui,
+    initial: 'Setting',
+    below: ['Home'],
+    routes: ['AddFriend', 'Search', 'ChatInfo', 'SearchLocal'],
+  });
+
+/** The parameters the route on top of the stack was opened with, as its marker shows them. */
+const paramsOf = (route: string) => JSON.parse(screen.getByTestId(`route-${route}`).props.children);
 
 describe('PageHeader', () => {
   test('shows the title and goes back one screen from its arrow', () => {
-    const { navigation } = renderWithNavigation(<PageHeader title="新的朋友" />);
+    const { currentRoute } = renderOnScreen(<PageHeader title="新的朋友" />);
     expect(screen.getByText('新的朋友')).toBeTruthy();
     fireEvent.press(screen.getByTestId('header-back'));
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(currentRoute()).toBe('Home');
   });
 
   test.each([
@@ -22,16 +35,16 @@ describe('PageHeader', () => {
     ['search', 'Search'],
     ['more', 'ChatInfo'],
   ])('iconType %p opens %p without parameters', (iconType, route) => {
-    const { navigation } = renderWithNavigation(<PageHeader iconType={iconType} />);
+    const { currentRoute } = renderOnScreen(<PageHeader iconType={iconType} />);
     fireEvent.press(screen.getByTestId(`header-${iconType}`));
-    expect(navigation.navigate).toHaveBeenCalledWith(route);
-    expect(navigation.navigate.mock.calls[0]).toHaveLength(1);
+    expect(currentRoute()).toBe(route);
+    expect(paramsOf(route)).toBeNull();
   });
 
   test.each(['other', '', 'constructor', 'toString', undefined])(
     'iconType %p shows no right button',
     (iconType) => {
-      renderWithNavigation(<PageHeader iconType={iconType} />);
+      renderOnScreen(<PageHeader iconType={iconType} />);
       expect(screen.queryByTestId(/^header-(add|search|more|other|constructor|toString)$/)).toBeNull();
     },
   );
@@ -41,12 +54,12 @@ describe('PageHeader', () => {
     ['white', images.backWhite],
     [undefined, images.back],
   ])('typeStyle %p picks the matching back arrow', (typeStyle, picture) => {
-    renderWithNavigation(<PageHeader typeStyle={typeStyle} />);
+    renderOnScreen(<PageHeader typeStyle={typeStyle} />);
     expect(screen.getByTestId('header-back').findByProps({ source: picture })).toBeTruthy();
   });
 
   test('draws the caller’s controls and styles', () => {
-    renderWithNavigation(
+    renderOnScreen(
       <PageHeader title="扫一扫" style={{ backgroundColor: '#000000' }} textStyle={{ color: '#ffffff' }}>
         <Text>相册</Text>
       </PageHeader>,
@@ -55,35 +68,27 @@ describe('PageHeader', () => {
     expect(screen.getByTestId('page-header')).toHaveStyle({ backgroundColor: '#000000' });
     expect(screen.getByText('扫一扫')).toHaveStyle({ color: '#ffffff' });
   });
-
-  test('renders and takes taps outside a navigator without failing', () => {
-    render(<PageHeader title="关于" iconType="add" />);
-    expect(() => {
-      fireEvent.press(screen.getByTestId('header-back'));
-      fireEvent.press(screen.getByTestId('header-add'));
-    }).not.toThrow();
-  });
 });
 
 describe('GroupHeader', () => {
   test('its "取消" goes back', () => {
-    const { navigation } = renderWithNavigation(<GroupHeader title="删除群成员" iconType="add" />);
+    const { currentRoute } = renderOnScreen(<GroupHeader title="删除群成员" iconType="add" />);
     expect(screen.getByText('删除群成员')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('header-cancel'));
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('header-add')).toBeNull();
+    fireEvent.press(screen.getByTestId('header-cancel'));
+    expect(currentRoute()).toBe('Home');
   });
 });
 
 describe('TabHeader', () => {
   test('with iconType "add" opens AddFriend', () => {
-    const { navigation } = renderWithNavigation(<TabHeader title="通讯录" iconType="add" />);
+    const { currentRoute } = renderOnScreen(<TabHeader title="通讯录" iconType="add" />);
     fireEvent.press(screen.getByTestId('header-add'));
-    expect(navigation.navigate).toHaveBeenCalledWith('AddFriend');
+    expect(currentRoute()).toBe('AddFriend');
   });
 
   test.each(['search', 'more', undefined])('with iconType %p has no button', (iconType) => {
-    renderWithNavigation(<TabHeader title="消息" iconType={iconType} />);
+    renderOnScreen(<TabHeader title="消息" iconType={iconType} />);
     expect(screen.queryByTestId(`header-${iconType}`)).toBeNull();
     expect(screen.queryByTestId('header-back')).toBeNull();
   });
@@ -91,37 +96,37 @@ describe('TabHeader', () => {
 
 describe('TransparentHeader', () => {
   test('has a back arrow only when isBack is set', () => {
-    const { navigation, rerender } = renderWithNavigation(<TransparentHeader isBack title="分享群" />);
-    fireEvent.press(screen.getByTestId('header-back'));
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    rerender(
+    const { currentRoute, rerender } = renderOnScreen(
       <TransparentHeader title="完善资料">
         <Text>退出</Text>
       </TransparentHeader>,
     );
     expect(screen.queryByTestId('header-back')).toBeNull();
     expect(screen.getByText('退出')).toBeTruthy();
+    rerender(<TransparentHeader isBack title="分享群" />);
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(currentRoute()).toBe('Home');
   });
 });
 
 describe('HeaderSearch', () => {
   test('disabled, it is an entry that opens its url and shows the default placeholder', () => {
-    const { navigation } = renderWithNavigation(<HeaderSearch disabled url="SearchLocal" />);
+    const { currentRoute } = renderOnScreen(<HeaderSearch disabled url="SearchLocal" />);
     expect(screen.getByText('搜索')).toBeTruthy();
     expect(screen.queryByTestId('search-input')).toBeNull();
     fireEvent.press(screen.getByTestId('search-entry'));
-    expect(navigation.navigate).toHaveBeenCalledWith('SearchLocal');
+    expect(currentRoute()).toBe('SearchLocal');
   });
 
   test('disabled without url does nothing when tapped', () => {
-    const { navigation } = renderWithNavigation(<HeaderSearch disabled />);
+    const { currentRoute } = renderOnScreen(<HeaderSearch disabled />);
     fireEvent.press(screen.getByTestId('search-entry'));
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(currentRoute()).toBe('Setting');
   });
 
   test('enabled, it hands the remaining properties to a real text input', () => {
     const onChangeText = jest.fn();
-    renderWithNavigation(
+    renderOnScreen(
       <HeaderSearch
         placeholder="请输入群名称"
         value="abc"

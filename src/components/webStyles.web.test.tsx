@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Switch, TextInput } from 'react-native';
 
+import { renderScreens } from '@/app/testSupport/screens';
 import { CodeInput } from './CodeInput';
 import { HeaderSearch } from './HeaderSearch';
 import { SearchField } from '@/components/SearchField';
@@ -13,7 +14,7 @@ describe('controls in a browser', () => {
     ['the header search', () => <HeaderSearch />],
     ['the chat search', () => <SearchField placeholder="搜索" />],
   ])('%s draws no focus ring of its own across the rounded ends', (_field, Field) => {
-    render(<Field />);
+    renderScreens({ ui: <Field />, initial: 'Search' });
     expect(fieldStyle()).toMatchObject({ outlineStyle: 'none' });
   });
 

@@ -1,17 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { api } from '@/core/net/api';
+import { answerApi, failApi, holdApi } from '@/core/net/testSupport/answerApi';
 import { createAppStore } from '@/core/store/store';
+import { captureLog } from '@/core/testSupport/captureLog';
 import { linkingFake } from '@/platform/linking/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { StartupOverlay } from './StartupOverlay';
 
-jest.mock('@/core/net/api', () => ({ api: { getLastVersion: jest.fn() } }));
-
-const mockedApi = api as jest.Mocked<typeof api>;
 const reportVersion = (version: unknown, updateUrl = 'https://dl.example.com/zorvik.apk') =>
-  mockedApi.getLastVersion.mockResolvedValue({ success: true, data: { version, updateUrl } } as never);
+  answerApi('getLastVersion', { version, updateUrl } as never);
 
 function renderOverlay() {
   const store = createAppStore();
@@ -25,16 +23,15 @@ function renderOverlay() {
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-let log: jest.SpyInstance;
+let versionCheck: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockedApi.getLastVersion.mockReset();
-  log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  versionCheck = holdApi('getLastVersion');
 });
 
 afterEach(() => {
-  log.mockRestore();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -52,9 +49,9 @@ describe('the update check', () => {
     reportVersion('3.2.1');
     renderOverlay();
     await advance(4999);
-    expect(mockedApi.getLastVersion).not.toHaveBeenCalled();
+    expect(versionCheck).not.toHaveBeenCalled();
     await advance(1);
-    expect(mockedApi.getLastVersion).toHaveBeenCalledTimes(1);
+    expect(versionCheck).toHaveBeenCalledTimes(1);
     expect(screen.getByText('发现新版本')).toBeTruthy();
     expect(screen.queryByTestId('version-close')).toBeNull();
   });
@@ -65,18 +62,19 @@ describe('the update check', () => {
       reportVersion(version);
       renderOverlay();
       await advance(5000);
-      expect(mockedApi.getLastVersion).toHaveBeenCalledTimes(1);
+      expect(versionCheck).toHaveBeenCalledTimes(1);
       expect(screen.queryByText('发现新版本')).toBeNull();
     },
   );
 
   test('a failed request shows no sheet and is not repeated', async () => {
-    mockedApi.getLastVersion.mockRejectedValue(new Error('请求失败'));
+    failApi('getLastVersion');
+    const warnings = captureLog();
     renderOverlay();
     await advance(60_000);
-    expect(mockedApi.getLastVersion).toHaveBeenCalledTimes(1);
+    expect(versionCheck).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('发现新版本')).toBeNull();
-    expect(log).toHaveBeenCalledWith('升级版本处理失败 请求失败');
+    expect(warnings.lines()).toEqual(['升级版本处理失败 请求失败']);
   });
 });
 

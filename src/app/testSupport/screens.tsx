@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { BackHandler, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -19,45 +19,78 @@ function RouteMarker({ route }: { route: { name: string; params?: unknown } }) {
 export interface ScreenSetup {
   /** The screens drawn for real; every other route of `routes` shows its name. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes the props of its own route
-  screens: Partial<Record<RouteName, ComponentType<any>>>;
+  screens?: Partial<Record<RouteName, ComponentType<any>>>;
+  /**
+   * One element drawn as the screen of `initial`, for a component or a screen given props of its
+   * own; `rerender` draws a new element there and keeps the navigator's state.
+   */
+  ui?: ReactElement;
   initial: RouteName;
   initialParams?: object;
+  /** Routes already open under `initial`, oldest first: where going back from it leads. */
+  below?: RouteName[];
   routes?: RouteName[];
   store?: AppStore;
 }
 
-/** Renders screens in a real stack navigator under a store, for tests of a screen and where it leads. */
+/**
+ * Renders screens in a real stack navigator under a store, for tests of a screen and where it leads,
+ * and of a component drawn inside one.
+ */
 export function renderScreens({
-  screens,
+  screens = {},
+  ui,
   initial,
   initialParams,
+  below = [],
   routes = [],
   store = createAppStore(),
 }: ScreenSetup) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const names = [...new Set<RouteName>([initial, ...(Object.keys(screens) as RouteName[]), ...routes])];
-  const view = render(
+  const names = [
+    ...new Set<RouteName>([...below, initial, ...(Object.keys(screens) as RouteName[]), ...routes]),
+  ];
+  const initialState =
+    below.length > 0
+      ? {
+          index: below.length,
+          routes: [...below.map((name) => ({ name })), { name: initial, params: initialParams }],
+        }
+      : undefined;
+  // A wrapper, not a parent element: `rerender` keeps the navigator around the new element.
+  const Navigator = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
-      <NavigationContainer ref={navigation}>
+      <NavigationContainer ref={navigation} initialState={initialState}>
         <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
-          {names.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={screens[name] ?? RouteMarker}
-              initialParams={name === initial ? (initialParams as never) : undefined}
-            />
-          ))}
+          {names.map((name) => {
+            const params = name === initial ? (initialParams as never) : undefined;
+            return ui && name === initial ? (
+              <Stack.Screen key={name} name={name} initialParams={params}>
+                {() => children}
+              </Stack.Screen>
+            ) : (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={screens[name] ?? RouteMarker}
+                initialParams={params}
+              />
+            );
+          })}
         </Stack.Navigator>
       </NavigationContainer>
-    </Provider>,
+    </Provider>
   );
-  /** The route on top of the stack (not a tab inside it). */
-  const currentRoute = () => {
+  const view = render(ui ?? <></>, { wrapper: Navigator });
+  const top = () => {
     const state = navigation.getRootState();
-    return state?.routes[state.index]?.name;
+    return state?.routes[state.index];
   };
-  return { ...view, store, navigation, currentRoute };
+  /** The route on top of the stack (not a tab inside it). */
+  const currentRoute = () => top()?.name;
+  /** The parameters the route on top of the stack was opened with. */
+  const currentParams = () => top()?.params;
+  return { ...view, store, navigation, currentRoute, currentParams };
 }
 
 type BackPressHandler = () => boolean | null | undefined;

@@ -1,20 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
-import type { ComponentProps, ReactElement, ReactNode } from 'react';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-
-type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
-
-/** Renders inside a stand-in navigator that records `navigate` and `goBack`. */
-export function renderWithNavigation(ui: ReactElement) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <NavigationContext.Provider value={navigation as unknown as Navigation}>
-      {children}
-    </NavigationContext.Provider>
-  );
-  return { ...render(ui, { wrapper }), navigation };
-}
 
 /** The flattened style of the element with this test id. */
 export function styleOf(testID: string) {

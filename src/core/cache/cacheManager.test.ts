@@ -1,3 +1,4 @@
+import { captureLog } from '@/core/testSupport/captureLog';
 import type { MemoryStorage } from '@/platform/keyValueStorage/memoryStorage';
 
 // A fresh module registry per test stands for a fresh process: the held user id starts empty.
@@ -148,7 +149,12 @@ describe('logout', () => {
 
   test('never fails', async () => {
     secure.failWith(new Error('keychain'));
+    const warnings = captureLog();
     await expect(cacheManager.logout()).resolves.toBeUndefined();
+    expect(warnings.lines()).toEqual([
+      '设置@zorvik_token_失败 keychain',
+      '设置@zorvik_refreshToken_失败 keychain',
+    ]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { captureLog } from '@/core/testSupport/captureLog';
 import { MSG_TYPE } from '@/core/wireCodes';
 import { keptFiles } from '@/platform/keptFiles';
 import { keptFilesFake } from '@/platform/keptFiles/fake';
@@ -40,26 +41,31 @@ describe('unsentMessages', () => {
   });
 
   test.each([
-    ['not JSON', '{'],
-    ['not a list', '{"a":1}'],
+    ['not JSON', '{', [expect.stringMatching(/^读取未发送消息失败 /)]],
+    ['not a list', '{"a":1}', []],
     [
       'elements that are no copies',
       JSON.stringify([1, null, { localId: 'x' }, { localId: 'y', cid: 'u2', t: MSG_TYPE.file, text: 'p' }]),
+      [],
     ],
-  ])('a stored record that is %s reads as no copies', async (_label, text) => {
+  ])('a stored record that is %s reads as no copies', async (_label, text, logged) => {
     await keyValueStorage.setItem('@zorvik_unsent_messages_1', text);
+    const warnings = captureLog();
     expect(await unsentMessages.ofChat(1, 'u2')).toEqual([]);
+    expect(warnings.lines()).toEqual(logged);
   });
 
   test('a record the storage fails to read is not written over, and nothing is copied for it', async () => {
     await unsentMessages.keep(1, copy('a'));
     jest.spyOn(keyValueStorage, 'getItem').mockRejectedValueOnce(new Error('storage busy'));
+    const warnings = captureLog();
     await unsentMessages.keep(
       1,
       copy('p', { t: MSG_TYPE.file, text: 'blob:page/1', picture: { name: 'p.jpg' } }),
     );
     expect(await unsentMessages.ofChat(1, 'u2')).toEqual([copy('a')]);
     expect(keptFilesFake.copies.size).toBe(0);
+    expect(warnings.lines()).toEqual(['保存未发送消息失败 storage busy']);
   });
 
   test('a user id that is not digits names no record', async () => {
@@ -97,15 +103,19 @@ describe('unsentMessages', () => {
     test('gone from the device leaves its record to be deleted', async () => {
       await unsentMessages.keep(1, picture('blob:page/1'));
       await keptFiles.remove('kept:///p');
+      const warnings = captureLog();
       expect(await unsentMessages.ofChat(1, 'u2')).toEqual([picture('kept:///p')]);
+      expect(warnings.lines()).toEqual(['读取未发送图片失败 no kept file kept:///p']);
       await unsentMessages.forget(1, 'p');
       expect(await unsentMessages.ofChat(1, 'u2')).toEqual([]);
     });
 
     test('copied for a record that could not be written is let go', async () => {
       jest.spyOn(keyValueStorage, 'setItem').mockRejectedValueOnce(new Error('QuotaExceededError'));
+      const warnings = captureLog();
       await unsentMessages.keep(1, picture('blob:page/1'));
       expect(keptFilesFake.copies.size).toBe(0);
+      expect(warnings.lines()).toEqual(['保存未发送消息失败 QuotaExceededError']);
     });
   });
 });

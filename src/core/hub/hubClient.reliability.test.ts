@@ -14,8 +14,6 @@ import {
   type TestServer,
 } from './testSupport/hubServer';
 
-jest.mock('@/core/net/api', () => require('./testSupport/listLookupsApi'));
-
 let server: TestServer;
 let zhang: SignedInClient;
 

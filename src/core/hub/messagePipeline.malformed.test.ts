@@ -15,8 +15,6 @@ import {
 } from './testSupport/clientFixture';
 import { fakeConnection } from './testSupport/fakeConnection';
 
-jest.mock('@/core/net/api', () => require('./testSupport/listLookupsApi'));
-
 /** A fixed sequence of pseudo-random numbers in [0, 1), the same on every run. */
 function randomSequence(seed: number): () => number {
   let state = seed;

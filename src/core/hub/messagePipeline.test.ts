@@ -34,8 +34,6 @@ import {
 } from './testSupport/clientFixture';
 import { fakeConnection, type FakeConnection } from './testSupport/fakeConnection';
 
-jest.mock('@/core/net/api', () => require('./testSupport/listLookupsApi'));
-
 const mockedApi = api as jest.Mocked<typeof api>;
 
 const me = userRecord(OWN_ID, 'me');

@@ -1,23 +1,14 @@
 /** @jest-environment node */
 import { cacheManager } from '../cache/cacheManager';
 import { localDb } from '../db';
-import { api } from '../net/api';
-import { chatListItem, ok, storedMessage } from '../testSupport/records';
+import { answerApi, failApi } from '../net/testSupport/answerApi';
+import { chatListItem, storedMessage } from '../testSupport/records';
 import { settle } from '../testSupport/settle';
 import { GROUP_POSITION, MSG_TYPE } from '../wireCodes';
 import type { ChatConfig, ChatListItem, DisplayMessage, LocalEcho } from './chatRecords';
 import { msgAction } from './msgAction';
 import { store } from './store';
 
-jest.mock('@/core/net/api', () => ({
-  api: {
-    getUserGroupInfo: jest.fn(),
-    getGroupStopSendMessageByUserId: jest.fn(),
-    getFriendApplyList: jest.fn(),
-  },
-}));
-
-const mockedApi = api as jest.Mocked<typeof api>;
 const shown = (mid: number, text = `text ${mid}`): DisplayMessage => ({
   ...storedMessage(mid),
   text,
@@ -47,8 +38,9 @@ function given(state: {
   store.dispatch({ type: 'MSG_INCREMENT_FRIEND_APPLY_COUNT', friendApplyCount: state.friendApplyCount ?? 0 });
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(async () => {
-  jest.resetAllMocks();
   await cacheManager.setUserId('1024');
   await localDb.init(1024);
   await localDb.insertUser({
@@ -316,17 +308,15 @@ describe('conversation list and settings', () => {
 
 describe('the open group and friend requests', () => {
   test('own membership keeps exactly the four fields', async () => {
-    mockedApi.getUserGroupInfo.mockResolvedValue(
-      ok({
-        groupId: 4,
-        isStopSendMessage: false,
-        groupUserName: 'me',
-        groupPosition: GROUP_POSITION.admin,
-        extra: 1,
-      }),
-    );
+    const info = answerApi('getUserGroupInfo', {
+      groupId: 4,
+      isStopSendMessage: false,
+      groupUserName: 'me',
+      groupPosition: GROUP_POSITION.admin,
+      extra: 1,
+    } as never);
     await store.dispatch(msgAction.loadCurrentGroupUserInfo({ groupId: 4 }));
-    expect(mockedApi.getUserGroupInfo).toHaveBeenCalledWith({ groupId: 4 });
+    expect(info).toHaveBeenCalledWith({ groupId: 4 });
     expect(msg().currGroupUserInfo).toEqual({
       groupId: 4,
       isStopSendMessage: false,
@@ -337,13 +327,13 @@ describe('the open group and friend requests', () => {
 
   test('the muted list is a copy of the reply; a failed request keeps the old one', async () => {
     const muted = [{ id: 1, nickname: 'a', headImage: '' }];
-    mockedApi.getGroupStopSendMessageByUserId.mockResolvedValue(ok(muted));
+    answerApi('getGroupStopSendMessageByUserId', muted);
     await store.dispatch(msgAction.loadCurrentGroupStopSendUserList({ groupId: 4 }));
     expect(msg().currGroupStopMsgUserList).toEqual(muted);
     expect(msg().currGroupStopMsgUserList).not.toBe(muted);
 
     const kept = msg().currGroupStopMsgUserList;
-    mockedApi.getGroupStopSendMessageByUserId.mockRejectedValue(new Error('请求失败'));
+    failApi('getGroupStopSendMessageByUserId');
     await store.dispatch(msgAction.loadCurrentGroupStopSendUserList({ groupId: 4 }));
     expect(msg().currGroupStopMsgUserList).toBe(kept);
   });
@@ -357,9 +347,10 @@ describe('the open group and friend requests', () => {
       text: 'hello',
       status,
     });
-    mockedApi.getFriendApplyList.mockResolvedValue(
-      ok({ items: [item(1, 0), item(2, '0'), item(3, 10)], totalCount: 3 }),
-    );
+    answerApi('getFriendApplyList', {
+      items: [item(1, 0), item(2, '0'), item(3, 10)],
+      totalCount: 3,
+    } as never);
     await store.dispatch(msgAction.loadFriendApply());
     expect(msg().friendApplyCount).toBe(2);
     expect(msg().friendApply[0]).toEqual({
@@ -375,9 +366,7 @@ describe('the open group and friend requests', () => {
 
   test('items that are not records are dropped and the other requests kept', async () => {
     const request = { id: 5, userId: 105, nickname: 'n5', headImage: 'h5', text: 'hi', status: 0 };
-    mockedApi.getFriendApplyList.mockResolvedValue(
-      ok({ items: [null, request, 'oops', 7, [request]], totalCount: 5 }),
-    );
+    answerApi('getFriendApplyList', { items: [null, request, 'oops', 7, [request]], totalCount: 5 } as never);
     await store.dispatch(msgAction.loadFriendApply());
     expect(msg().friendApply.map((apply) => apply.id)).toEqual([5]);
     expect(msg().friendApplyCount).toBe(1);
@@ -385,7 +374,7 @@ describe('the open group and friend requests', () => {
   });
 
   test('a reply without a list keeps the requests shown', async () => {
-    mockedApi.getFriendApplyList.mockResolvedValue(ok(null));
+    answerApi('getFriendApplyList', null as never);
     const before = msg();
     await store.dispatch(msgAction.loadFriendApply());
     expect(msg()).toBe(before);

@@ -3,28 +3,14 @@ import { keyValueStorage } from '@/platform/keyValueStorage';
 import { cacheManager } from '../cache/cacheManager';
 import { localDb } from '../db';
 import { api } from '../net/api';
+import { answerApi } from '../net/testSupport/answerApi';
 import { GROUP_POSITION } from '../wireCodes';
 import type { Friend, Group } from './userRecords';
+import { captureLog } from '../testSupport/captureLog';
 import { settle } from '../testSupport/settle';
 import { store } from './store';
 import { userAction } from './userAction';
 
-jest.mock('@/core/net/api', () => ({
-  api: {
-    setSex: jest.fn(),
-    setNickname: jest.fn(),
-    setUsername: jest.fn(),
-    setHeadImage: jest.fn(),
-    getFriendList: jest.fn(),
-    getFriendCarte: jest.fn(),
-    getUserGroups: jest.fn(),
-    getGroupUsers: jest.fn(),
-  },
-}));
-
-const mockedApi = api as jest.Mocked<typeof api>;
-// Replies are what the service sent, well-formed or not.
-const ok = (data: unknown) => ({ success: true, data, message: '' }) as never;
 const user = () => store.getState().userReducer;
 
 const serviceFriend = (fromUserId: number, nickname: string, friendNote = '') =>
@@ -41,18 +27,14 @@ const sectionTitles = () => user().friendList.map((section) => section.title);
 // Statements run in the order issued, so this resolves after every write started before it.
 const storedWritesDone = () => localDb.getMsgNoReadCount();
 
-let log: jest.SpyInstance;
-
 beforeEach(async () => {
-  jest.resetAllMocks();
-  log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await cacheManager.setUserId('1024');
   await localDb.init(1024);
   store.dispatch({ type: 'LOGIN_SET_USER', user: { id: 1024, nickname: 'me' } });
   store.dispatch({ type: 'LOGIN_SET_USER_FRIENDS', friends: [], friendList: [] });
 });
 
-afterEach(() => log.mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
 describe('the account', () => {
   test('tokens are stored under the current user before they reach the store', async () => {
@@ -69,9 +51,9 @@ describe('the account', () => {
   });
 
   test('a nickname is sent trimmed and kept as sent, in the store and the cached user', async () => {
-    mockedApi.setNickname.mockResolvedValue(ok(null));
+    const send = answerApi('setNickname', null);
     await store.dispatch(userAction.setUserNickname('  小明 '));
-    expect(mockedApi.setNickname).toHaveBeenCalledWith({ nickName: '小明' });
+    expect(send).toHaveBeenCalledWith({ nickName: '小明' });
     expect(user().user).toEqual({ id: 1024, nickname: '小明' });
     expect(await cacheManager.getUser()).toEqual({ id: 1024, nickname: '小明' });
   });
@@ -97,15 +79,15 @@ describe('the account', () => {
   ] as const)(
     '%s changes the store and the cached user only after the service accepted it',
     async (_, creator, call, sent, field, failureText) => {
-      const send = mockedApi[call] as jest.Mock;
-      send.mockRejectedValueOnce(new Error('请求失败'));
+      const send = jest.spyOn(api, call).mockRejectedValueOnce(new Error('请求失败'));
+      const warnings = captureLog();
       const before = user().user;
       await store.dispatch(creator());
       expect(user().user).toBe(before);
       expect(await cacheManager.getUser()).toEqual({});
-      expect(log).toHaveBeenCalledWith(`${failureText} 请求失败`);
+      expect(warnings.lines()).toEqual([`${failureText} 请求失败`]);
 
-      send.mockResolvedValueOnce(ok(null));
+      send.mockResolvedValueOnce({ success: true, data: null });
       await store.dispatch(creator());
       expect(send).toHaveBeenLastCalledWith(sent);
       expect(user().user).toEqual({ ...before, ...field });
@@ -116,12 +98,10 @@ describe('the account', () => {
 
 describe('friends', () => {
   test('a loaded list gets ids, remarks, stored rows, a cache copy and its sections', async () => {
-    mockedApi.getFriendList.mockResolvedValue(
-      ok({
-        items: [serviceFriend(5, 'apple'), serviceFriend(6, 'Bob', '张三'), serviceFriend(7, '9x')],
-        totalCount: 3,
-      }),
-    );
+    answerApi('getFriendList', {
+      items: [serviceFriend(5, 'apple'), serviceFriend(6, 'Bob', '张三'), serviceFriend(7, '9x')],
+      totalCount: 3,
+    });
     await store.dispatch(userAction.loadFriends());
     expect(user().friends.map((f) => [f.id, f.note])).toEqual([
       [5, ''],
@@ -136,25 +116,25 @@ describe('friends', () => {
   test('a reply without a list keeps the friends shown', async () => {
     store.dispatch(userAction.setFriends([serviceFriend(5, 'apple')]));
     const before = user().friends;
-    mockedApi.getFriendList.mockResolvedValue(ok(null));
+    answerApi('getFriendList', null as never);
+    const warnings = captureLog();
     await store.dispatch(userAction.loadFriends());
     expect(user().friends).toBe(before);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^设置user friends 失败 ./));
+    expect(warnings.lines()).toEqual([expect.stringMatching(/^设置user friends 失败 ./)]);
   });
 
   test('a friend row that cannot be stored is logged and the list still loads', async () => {
-    mockedApi.getFriendList.mockResolvedValue(
-      ok({
-        items: [
-          serviceFriend(5, 'apple'),
-          { ...serviceFriend(6, 'Bob'), fromUserId: 'x' as unknown as number },
-        ],
-      }),
-    );
+    answerApi('getFriendList', {
+      items: [
+        serviceFriend(5, 'apple'),
+        { ...serviceFriend(6, 'Bob'), fromUserId: 'x' as unknown as number },
+      ],
+    } as never);
+    const warnings = captureLog();
     await store.dispatch(userAction.loadFriends());
     await storedWritesDone();
     expect(user().friends).toHaveLength(2);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^好友消息保存失败 .*datatype mismatch/));
+    expect(warnings.lines()).toEqual([expect.stringMatching(/^好友消息保存失败 .*datatype mismatch/)]);
   });
 
   test('setFriends takes ids from fromUserId and caches the list', async () => {
@@ -168,19 +148,17 @@ describe('friends', () => {
 
   test('a fresh card replaces its friend, keeps the service id and is stored', async () => {
     store.dispatch(userAction.setFriends([serviceFriend(5, 'apple'), serviceFriend(6, 'Bob')]));
-    mockedApi.getFriendCarte.mockResolvedValue(
-      ok({
-        id: 6,
-        username: 'name6',
-        nickname: 'Bob',
-        note: '老板',
-        headImage: 'h.png',
-        sex: 1,
-        isFriend: true,
-      }),
-    );
+    const card = answerApi('getFriendCarte', {
+      id: 6,
+      username: 'name6',
+      nickname: 'Bob',
+      note: '老板',
+      headImage: 'h.png',
+      sex: 1,
+      isFriend: true,
+    } as never);
     await store.dispatch(userAction.loadFriendByUsername('name6'));
-    expect(mockedApi.getFriendCarte).toHaveBeenCalledWith({ username: 'name6' });
+    expect(card).toHaveBeenCalledWith({ username: 'name6' });
     expect(user().friends[1]).toMatchObject({ id: 6, fromUserId: 6, note: '老板', isFriend: true });
     expect(sectionTitles()).toEqual(['A', 'L']);
     expect(await localDb.getUserById(6)).toMatchObject({ note: '老板' });
@@ -189,9 +167,15 @@ describe('friends', () => {
   test('a card of somebody outside the list leaves the list but is stored', async () => {
     store.dispatch(userAction.setFriends([serviceFriend(5, 'apple')]));
     const before = user().friends;
-    mockedApi.getFriendCarte.mockResolvedValue(
-      ok({ id: 8, username: 'n8', nickname: 'stranger', note: '', headImage: '', sex: 0, isFriend: false }),
-    );
+    answerApi('getFriendCarte', {
+      id: 8,
+      username: 'n8',
+      nickname: 'stranger',
+      note: '',
+      headImage: '',
+      sex: 0,
+      isFriend: false,
+    } as never);
     await store.dispatch(userAction.loadFriendByUsername('n8'));
     expect(user().friends).toEqual(before);
     expect(await localDb.getUserById(8)).toMatchObject({ nickname: 'stranger' });
@@ -214,9 +198,11 @@ describe('friends', () => {
     await settle();
     const before = user().friends;
     await keyValueStorage.setItem('@zorvik_friends_1024', '[{oops');
+    const warnings = captureLog();
     await store.dispatch(userAction.setFriendRemark(5, 'x'));
     expect(user().friends).toBe(before);
     expect(await keyValueStorage.getItem('@zorvik_friends_1024')).toBe('[{oops');
+    expect(warnings.lines()).toEqual(['获取@zorvik_friends_失败']);
   });
 
   test('a remark for an unknown id writes no row', async () => {
@@ -233,7 +219,7 @@ describe('groups', () => {
   ];
 
   test('loaded groups are cached, stored and sectioned', async () => {
-    mockedApi.getUserGroups.mockResolvedValue(ok({ items: groups, totalCount: 2 }));
+    answerApi('getUserGroups', { items: groups, totalCount: 2 });
     await store.dispatch(userAction.loadGroups());
     expect(user().groups).toEqual(groups);
     expect(user().groupList.map((s) => s.data.map((g) => g.id))).toEqual([[1, 2], [1], [], [2]]);
@@ -242,13 +228,14 @@ describe('groups', () => {
   });
 
   test('elements of a list reply that are no records are dropped, not cached', async () => {
-    mockedApi.getUserGroups.mockResolvedValue(ok({ items: [null, groups[0], 5, 'x'], totalCount: 4 }));
+    answerApi('getUserGroups', { items: [null, groups[0], 5, 'x'], totalCount: 4 } as never);
+    const warnings = captureLog();
     await store.dispatch(userAction.loadGroups());
     expect(user().groups).toEqual([groups[0]]);
     expect(await cacheManager.getGroups()).toEqual([groups[0]]);
-    expect(log).not.toHaveBeenCalled();
+    expect(warnings.lines()).toEqual([]);
 
-    mockedApi.getFriendList.mockResolvedValue(ok({ items: [serviceFriend(5, 'apple'), null] }));
+    answerApi('getFriendList', { items: [serviceFriend(5, 'apple'), null] } as never);
     await store.dispatch(userAction.loadFriends());
     expect(user().friends.map((f) => f.id)).toEqual([5]);
   });
@@ -265,9 +252,9 @@ describe('groups', () => {
       { friendId: 11, nickname: 'a', headImage: '', groupPosition: GROUP_POSITION.owner },
       { friendId: 12, nickname: 'b', headImage: '', groupPosition: GROUP_POSITION.member },
     ];
-    mockedApi.getGroupUsers.mockResolvedValue(ok({ items: members, totalCount: 57 }));
+    const load = answerApi('getGroupUsers', { items: members, totalCount: 57 } as never);
     await store.dispatch(userAction.loadGroupUsers({ groupId: 3, offset: 0, rows: 10000 }));
-    expect(mockedApi.getGroupUsers).toHaveBeenCalledWith({ groupId: 3, offset: 0, rows: 10000 });
+    expect(load).toHaveBeenCalledWith({ groupId: 3, offset: 0, rows: 10000 });
     expect(user().groupUsers.totalCount).toBe(57);
     expect(user().groupUsers.items.map((m) => m.id)).toEqual([11, 12]);
     expect((await cacheManager.getGroupUsers(3))?.items.map((m) => m.id)).toEqual([11, 12]);

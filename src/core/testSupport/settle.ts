@@ -7,11 +7,17 @@ const usingFakeTimers = () => typeof (setTimeout as unknown as { clock?: unknown
 const rendering = () =>
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
 
+// The browser environment of the web tests has no setImmediate; a timer of no delay is a task there too.
+const nextTask = () =>
+  new Promise<void>((resolve) =>
+    typeof setImmediate === 'function' ? setImmediate(resolve) : setTimeout(resolve, 0),
+  );
+
 async function runDueWork(): Promise<void> {
   for (let round = 0; round < 10; round += 1) {
     // The fake clock stands still: only what is due at this very moment runs.
     if (usingFakeTimers()) await jest.advanceTimersByTimeAsync(0);
-    else await new Promise((resolve) => setImmediate(resolve));
+    else await nextTask();
   }
 }
 

@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 import type { View } from 'react-native';
 import { toDataURL } from 'qrcode';
 import { captureRef } from 'react-native-view-shot';
+import { captureLog } from '@/core/testSupport/captureLog';
 import { captureCard } from './index.web';
 
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
@@ -12,7 +13,6 @@ const drawn = { current: {} } as RefObject<View | null>;
 const notDrawn = { current: null } as RefObject<View | null>;
 
 describe('saving the QR card in a browser', () => {
-  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
   test('the drawn card is painted into a PNG', async () => {
@@ -25,14 +25,16 @@ describe('saving the QR card in a browser', () => {
   });
 
   test.each([
-    ['the page cannot be painted', drawn],
-    ['the card is not drawn', notDrawn],
-  ])('when %s, a PNG of the code itself is saved', async (_case, area) => {
+    ['the page cannot be painted', drawn, ['二维码名片截图失败 tainted canvas']],
+    ['the card is not drawn', notDrawn, []],
+  ])('when %s, a PNG of the code itself is saved', async (_case, area, logged) => {
     jest.mocked(captureRef).mockRejectedValue(new Error('tainted canvas'));
+    const warnings = captureLog();
     await expect(captureCard(area, 'http://x?username=alice')).resolves.toEqual({
       uri: 'data:image/png;base64,CODE',
       fileName: 'qrcode.png',
     });
     expect(toDataURL).toHaveBeenCalledWith('http://x?username=alice', expect.objectContaining({ margin: 4 }));
+    expect(warnings.lines()).toEqual(logged);
   });
 });

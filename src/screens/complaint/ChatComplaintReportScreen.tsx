@@ -1,10 +1,10 @@
+import { useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { PageContainer } from '@/components/PageContainer';
 import { PageHeader } from '@/components/PageHeader';
 import { PillButton } from '@/components/PillButton';
 import { colors, fonts } from '@/components/theme';
-import { useOptionalNavigation } from '@/components/useOptionalNavigation';
 import { complaintImages } from './complaintTypes';
 import { leaveComplaint } from './leaveComplaint';
 
@@ -12,7 +12,7 @@ const GREY = '#f7f7f7';
 
 /** The confirmation of a filed complaint; "关闭" returns to where the complaint began. */
 export function ChatComplaintReportScreen() {
-  const navigation = useOptionalNavigation();
+  const navigation = useNavigation();
   return (
     <PageContainer statusBarColor={GREY}>
       <View style={styles.page} testID="complaint-report-screen">

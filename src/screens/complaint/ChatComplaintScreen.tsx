@@ -1,9 +1,9 @@
+import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PageContainer } from '@/components/PageContainer';
 import { PageHeader } from '@/components/PageHeader';
 import { colors, fonts } from '@/components/theme';
-import { useOptionalNavigation } from '@/components/useOptionalNavigation';
 import { asText } from '@/core/utils/guards';
 import { COMPLAINT_REASONS, complaintImages } from './complaintTypes';
 
@@ -11,7 +11,7 @@ const GREY = '#f7f7f7';
 
 /** The reasons for a complaint about `toUserId`; a reason opens the form. */
 export function ChatComplaintScreen({ route }: { route?: { params?: { toUserId?: unknown } } }) {
-  const navigation = useOptionalNavigation();
+  const navigation = useNavigation();
   const toUserId = asText(route?.params?.toUserId);
   return (
     <PageContainer statusBarColor={GREY}>
@@ -23,7 +23,7 @@ export function ChatComplaintScreen({ route }: { route?: { params?: { toUserId?:
             <Pressable
               key={reason.type}
               style={styles.row}
-              onPress={() => navigation?.navigate('ComplaintForm', { type: reason.type, toUserId })}
+              onPress={() => navigation.navigate('ComplaintForm', { type: reason.type, toUserId })}
               testID={`complaint-reason-${reason.type}`}
             >
               <Text style={styles.rowText}>{reason.text}</Text>

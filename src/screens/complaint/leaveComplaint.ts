@@ -10,8 +10,7 @@ interface StackNavigation {
  * Leaves every screen of the complaint at once, back to the one the reason list was opened from,
  * however many screens lie between.
  */
-export function leaveComplaint(navigation: StackNavigation | undefined): void {
-  if (!navigation) return;
+export function leaveComplaint(navigation: StackNavigation): void {
   const routes = navigation.getState()?.routes ?? [];
   // A second tap arrives once the report has gone: it must not leave the screen below as well.
   if (routes[routes.length - 1]?.name !== 'ChatComplaintReport') return;

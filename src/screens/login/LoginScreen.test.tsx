@@ -1,22 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installBackButton, press, renderScreens } from '@/app/testSupport/screens';
+import { answerApi, holdApi } from '@/core/net/testSupport/answerApi';
+import { captureLog } from '@/core/testSupport/captureLog';
 import { settle } from '@/core/testSupport/settle';
-import { api } from '@/core/net/api';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { legalPages } from './legalPages';
 import { LoginScreen } from './LoginScreen';
 
-jest.mock('@/core/net/api', () => ({ api: { smsSendCode: jest.fn() } }));
-
-const mockedApi = api as jest.Mocked<typeof api>;
 const PHONE = '13800000001';
 
-let log: jest.SpyInstance;
-
+// A code asked for where a test gives no reply waits for one.
+let send: jest.SpyInstance;
 beforeEach(() => {
-  mockedApi.smsSendCode.mockReset();
-  log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  send = holdApi('smsSendCode');
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -42,11 +39,11 @@ describe('the code button', () => {
     ['11 characters that are not all digits', true, '138-0000-00'],
     ['nothing', false, ''],
   ])('with %s it is active: %s', async (_case, active, phone) => {
-    mockedApi.smsSendCode.mockResolvedValue({ success: true, data: { success: true, message: '' } } as never);
+    answerApi('smsSendCode', { success: true, message: '' });
     renderLogin();
     typePhone(phone);
     await pressSend();
-    expect(mockedApi.smsSendCode).toHaveBeenCalledTimes(active ? 1 : 0);
+    expect(send).toHaveBeenCalledTimes(active ? 1 : 0);
   });
 
   test('the clear button empties the number', () => {
@@ -59,15 +56,12 @@ describe('the code button', () => {
 
 describe('asking for a code', () => {
   test('sends the device id with the number, shows the service message and opens LoginCode', async () => {
-    mockedApi.smsSendCode.mockResolvedValue({
-      success: true,
-      data: { success: true, message: '已发送,请查收' },
-    } as never);
+    answerApi('smsSendCode', { success: true, message: '已发送,请查收' });
     const { currentRoute } = renderLogin();
     typePhone(PHONE);
     await pressSend();
 
-    expect(mockedApi.smsSendCode).toHaveBeenCalledWith({
+    expect(send).toHaveBeenCalledWith({
       appIdOrImei: 'fake-device-0001',
       areaNum: '+86',
       telPhone: PHONE,
@@ -85,7 +79,7 @@ describe('asking for a code', () => {
     [{ success: false, message: { text: '?' } }, '验证码获取失败', 'Login'],
     ['sent', '验证码获取失败', 'Login'],
   ])('a reply %p shows "%s" and ends on %s', async (data, text, route) => {
-    mockedApi.smsSendCode.mockResolvedValue({ success: true, data } as never);
+    answerApi('smsSendCode', data as never);
     const { currentRoute } = renderLogin();
     typePhone(PHONE);
     await pressSend();
@@ -95,21 +89,21 @@ describe('asking for a code', () => {
 
   test('while the request runs the button reads "请稍后..." and is inactive; a failure resets it', async () => {
     let fail: (error: Error) => void = () => undefined;
-    mockedApi.smsSendCode.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)) as never);
+    send.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
+    const warnings = captureLog();
     renderLogin();
     typePhone(PHONE);
     await pressSend();
     expect(screen.getByText('请稍后...')).toBeTruthy();
     expect(screen.getByTestId('loading-modal')).toBeTruthy();
     await pressSend();
-    expect(mockedApi.smsSendCode).toHaveBeenCalledTimes(1);
+    expect(send).toHaveBeenCalledTimes(1);
 
     fail(new Error('Network Error'));
     await settle();
     expect(screen.getByText('获取验证码')).toBeTruthy();
     expect(screen.queryByTestId('loading-modal')).toBeNull();
-    expect(log).toHaveBeenCalledWith('验证码获取失败 Network Error');
-    expect(JSON.stringify(log.mock.calls)).not.toContain(PHONE);
+    expect(warnings.lines()).toEqual(['验证码获取失败 Network Error']);
   });
 });
 
@@ -131,7 +125,7 @@ describe('the rest of the screen', () => {
   });
 
   test('the region sheet lists China; choosing it changes nothing and keeps the sheet open', async () => {
-    mockedApi.smsSendCode.mockResolvedValue({ success: true, data: { success: true } } as never);
+    answerApi('smsSendCode', { success: true } as never);
     renderLogin();
     await press('login-area');
     await sheetMotion();
@@ -142,7 +136,7 @@ describe('the rest of the screen', () => {
 
     typePhone(PHONE);
     await pressSend();
-    expect(mockedApi.smsSendCode).toHaveBeenCalledWith(expect.objectContaining({ areaNum: '+86' }));
+    expect(send).toHaveBeenCalledWith(expect.objectContaining({ areaNum: '+86' }));
     await sheetMotion();
   });
 

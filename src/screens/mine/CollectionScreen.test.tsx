@@ -1,22 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { settle } from '@/core/testSupport/settle';
-import { api } from '@/core/net/api';
+import { answerApi, failApi } from '@/core/net/testSupport/answerApi';
+import { captureLog } from '@/core/testSupport/captureLog';
 import { ok } from '@/core/testSupport/records';
+import { settle } from '@/core/testSupport/settle';
 import { clipboard } from '@/platform/clipboard/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { CollectionScreen } from './CollectionScreen';
 import { renderSignedIn } from './testSupport/signedIn';
 
-jest.mock('@/core/net/api', () => ({ api: { getFavorites: jest.fn(), deleteFavorites: jest.fn() } }));
-
-const mockedApi = api as jest.Mocked<typeof api>;
 const favorite = (id: number, domain: string) => ({ id, domain, creationTime: '2024-01-01 10:00:00' });
 
-beforeEach(() => {
-  jest.resetAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
 afterEach(() => jest.restoreAllMocks());
 
 async function longPress(id: number) {
@@ -27,7 +21,7 @@ async function longPress(id: number) {
 const menuItem = (text: string) => screen.getByText(text);
 
 test('a user without favourites sees the title and "还没有任何收藏哦"', async () => {
-  mockedApi.getFavorites.mockResolvedValue(ok({ items: [], totalCount: 0 }));
+  answerApi('getFavorites', { items: [], totalCount: 0 });
   await renderSignedIn('Collection', CollectionScreen);
   await settle();
   expect(screen.getByText('收藏')).toBeTruthy();
@@ -35,12 +29,13 @@ test('a user without favourites sees the title and "还没有任何收藏哦"', 
 });
 
 test('the list shows what the service returned, in its order; malformed elements are left out', async () => {
-  mockedApi.getFavorites.mockResolvedValue(
-    ok({ items: [favorite(2, 'second'), null, { domain: 'no id' }, favorite(1, 'first')], totalCount: 4 }),
-  );
+  const favorites = answerApi('getFavorites', {
+    items: [favorite(2, 'second'), null, { domain: 'no id' }, favorite(1, 'first')] as never,
+    totalCount: 4,
+  });
   await renderSignedIn('Collection', CollectionScreen);
   await settle();
-  expect(mockedApi.getFavorites).toHaveBeenCalledTimes(1);
+  expect(favorites).toHaveBeenCalledTimes(1);
   expect(screen.getAllByTestId(/^favorite-\d+-text$/).map((node) => node.props.children)).toEqual([
     'second',
     'first',
@@ -48,7 +43,7 @@ test('the list shows what the service returned, in its order; malformed elements
 });
 
 test('"复制" puts exactly the text on the clipboard and says "已复制"', async () => {
-  mockedApi.getFavorites.mockResolvedValue(ok({ items: [favorite(1, '  带空格的 文本 ')], totalCount: 1 }));
+  answerApi('getFavorites', { items: [favorite(1, '  带空格的 文本 ')], totalCount: 1 });
   await renderSignedIn('Collection', CollectionScreen);
   await settle();
   await longPress(1);
@@ -59,18 +54,16 @@ test('"复制" puts exactly the text on the clipboard and says "已复制"', asy
 });
 
 test('"删除" shows the overlay until the reloaded list arrives, without the card', async () => {
-  mockedApi.getFavorites.mockResolvedValueOnce(
-    ok({ items: [favorite(1, 'a'), favorite(2, 'b')], totalCount: 2 }),
-  );
-  let reload: (value: never) => void = () => undefined;
-  mockedApi.getFavorites.mockReturnValueOnce(new Promise((resolve) => (reload = resolve)));
-  mockedApi.deleteFavorites.mockResolvedValue(ok(null));
+  const favorites = answerApi('getFavorites', { items: [favorite(1, 'a'), favorite(2, 'b')], totalCount: 2 });
+  const remove = answerApi('deleteFavorites', null);
   await renderSignedIn('Collection', CollectionScreen);
   await settle();
+  let reload: (value: never) => void = () => undefined;
+  favorites.mockReturnValueOnce(new Promise((resolve) => (reload = resolve)));
   await longPress(1);
   fireEvent.press(menuItem('删除'));
   await settle();
-  expect(mockedApi.deleteFavorites).toHaveBeenCalledWith({ id: 1 });
+  expect(remove).toHaveBeenCalledWith({ id: 1 });
   expect(screen.getByTestId('loading-modal')).toBeTruthy();
 
   reload(ok({ items: [favorite(2, 'b')], totalCount: 1 }));
@@ -81,8 +74,9 @@ test('"删除" shows the overlay until the reloaded list arrives, without the ca
 });
 
 test('a delete the service refuses hides the overlay and keeps the card', async () => {
-  mockedApi.getFavorites.mockResolvedValue(ok({ items: [favorite(1, 'a')], totalCount: 1 }));
-  mockedApi.deleteFavorites.mockRejectedValue(new Error('收藏不存在'));
+  const favorites = answerApi('getFavorites', { items: [favorite(1, 'a')], totalCount: 1 });
+  failApi('deleteFavorites', new Error('收藏不存在'));
+  const warnings = captureLog();
   await renderSignedIn('Collection', CollectionScreen);
   await settle();
   await longPress(1);
@@ -90,5 +84,6 @@ test('a delete the service refuses hides the overlay and keeps the card', async 
   await settle();
   expect(screen.getByTestId('favorite-1')).toBeTruthy();
   expect(screen.queryByTestId('loading-modal')).toBeNull();
-  expect(mockedApi.getFavorites).toHaveBeenCalledTimes(1);
+  expect(favorites).toHaveBeenCalledTimes(1);
+  expect(warnings.lines()).toEqual(['删除收藏失败 收藏不存在']);
 });

@@ -63,7 +63,7 @@ describe('the Mine tab', () => {
     ['mine-avatar', 'HeadPortrait'],
     ['mine-names', 'Person'],
   ])('%s opens %s', async (testID, route) => {
-    const { currentRoute } = await renderSignedIn('Home', MineTab, ownUser(), [...mineRoutes]);
+    const { currentRoute } = await renderSignedIn('Home', MineTab, ownUser(), { routes: [...mineRoutes] });
     await press(testID);
     expect(currentRoute()).toBe(route);
   });

@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import type { RouteName } from '@/app/routes';
 import { PageContainer } from '@/components/PageContainer';
 import { useSafeInsets } from '@/components/useSafeInsets';
-import { useOpenRoute } from '@/components/useOptionalNavigation';
+import { useOpenRoute } from '@/components/useOpenRoute';
 import { config } from '@/core/config/config';
 import type { RootState } from '@/core/store/store';
 import { asText } from '@/core/utils/guards';

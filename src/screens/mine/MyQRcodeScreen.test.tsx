@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { press } from '@/app/testSupport/screens';
+import { captureLog } from '@/core/testSupport/captureLog';
 import { settle } from '@/core/testSupport/settle';
 import { config } from '@/core/config/config';
 import { albumFake } from '@/platform/album/fake';
@@ -13,9 +14,6 @@ import { ownUser, renderSignedIn } from './testSupport/signedIn';
 
 const qrValue = () => screen.UNSAFE_getByType(QRCode).props.value;
 
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -66,14 +64,16 @@ describe('saving the card', () => {
   });
 
   test.each([
-    ['the capture fails', () => qrCaptureFake.failWith(new Error('capture'))],
-    ['the album refuses it', () => albumFake.refuseSaves()],
-  ])('when %s one toast says so', async (_case, fail) => {
+    ['the capture fails', () => qrCaptureFake.failWith(new Error('capture')), '保存到相册失败 capture'],
+    ['the album refuses it', () => albumFake.refuseSaves(), '保存到相册失败 相册未保存'],
+  ])('when %s one toast says so', async (_case, fail, logged) => {
     fail();
+    const warnings = captureLog();
     await renderSignedIn('MyQRcode', MyQRcodeScreen);
     await press('my-qrcode-save');
     await settle();
     expect(toastFake.texts).toEqual(['保存到相册失败']);
+    expect(warnings.lines()).toEqual([logged]);
   });
 });
 

@@ -2,23 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { press } from '@/app/testSupport/screens';
 import { cacheManager } from '@/core/cache/cacheManager';
-import { api } from '@/core/net/api';
-import { ok } from '@/core/testSupport/records';
+import { answerApi } from '@/core/net/testSupport/answerApi';
+import { captureLog } from '@/core/testSupport/captureLog';
 import { renderPerson } from './testSupport/renderPerson';
 
-jest.mock('@/core/net/api', () => ({
-  api: { setNickname: jest.fn(), setUsername: jest.fn() },
-}));
-
-const mockedApi = api as jest.Mocked<typeof api>;
+let answered: Record<'setNickname' | 'setUsername', jest.SpyInstance>;
 
 // Sheets are the editors everywhere but iOS, where the system prompts stand in for them.
 beforeEach(() => {
-  jest.resetAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  mockedApi.setNickname.mockResolvedValue(ok(null));
-  mockedApi.setUsername.mockResolvedValue(ok(null));
+  answered = {
+    setNickname: answerApi('setNickname', null),
+    setUsername: answerApi('setUsername', null),
+  };
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -35,7 +30,7 @@ describe('the user-name row', () => {
     await press('person-username');
     fireEvent.changeText(screen.getByTestId('username-sheet-input'), '  neo2024 ');
     await press('username-sheet-done');
-    expect(mockedApi.setUsername).toHaveBeenCalledWith({ userName: 'neo2024' });
+    expect(answered.setUsername).toHaveBeenCalledWith({ userName: 'neo2024' });
     expect(store.getState().userReducer.user.username).toBe('neo2024');
     expect(screen.getByTestId('person-username')).toHaveTextContent(/neo2024$/);
     expect(screen.queryByTestId('person-username-dot')).toBeNull();
@@ -53,13 +48,15 @@ describe('the user-name row', () => {
   });
 
   test('a name the service refuses leaves "立即设置"', async () => {
-    mockedApi.setUsername.mockRejectedValue(new Error('账号须为6~15个字母、数字,并以字母开头'));
+    answered.setUsername.mockRejectedValue(new Error('账号须为6~15个字母、数字,并以字母开头'));
+    const warnings = captureLog();
     const { store } = await renderPerson({ username: 'sys_12345678' });
     await press('person-username');
     fireEvent.changeText(screen.getByTestId('username-sheet-input'), 'a_b');
     await press('username-sheet-done');
     expect(store.getState().userReducer.user.username).toBe('sys_12345678');
     expect(screen.getByTestId('person-username')).toHaveTextContent(/立即设置/);
+    expect(warnings.lines()).toEqual(['设置user username 失败 账号须为6~15个字母、数字,并以字母开头']);
   });
 });
 
@@ -69,7 +66,7 @@ describe('the nickname sheet', () => {
     await press('person-nickname');
     fireEvent.changeText(screen.getByTestId('nickname-sheet-input'), '  大明 ');
     await press('nickname-sheet-done');
-    expect(mockedApi.setNickname).toHaveBeenCalledWith({ nickName: '大明' });
+    expect(answered.setNickname).toHaveBeenCalledWith({ nickName: '大明' });
     expect(store.getState().userReducer.user.nickname).toBe('大明');
     await waitFor(async () => expect(await cacheManager.getUser()).toMatchObject({ nickname: '大明' }));
     expect(screen.getByTestId('person-nickname')).toHaveTextContent(/大明$/);
@@ -88,7 +85,7 @@ describe('the nickname sheet', () => {
     await empty();
     expect(doneIsActive('nickname-sheet')).toBe(false);
     await press('nickname-sheet-done');
-    expect(mockedApi.setNickname).not.toHaveBeenCalled();
+    expect(answered.setNickname).not.toHaveBeenCalled();
     expect(screen.getByTestId('nickname-sheet')).toBeTruthy();
   });
 
@@ -98,7 +95,7 @@ describe('the nickname sheet', () => {
     fireEvent.changeText(screen.getByTestId('nickname-sheet-input'), '草稿');
     await act(async () => fireEvent(screen.getByTestId('nickname-sheet-input'), 'submitEditing'));
     expect(screen.queryByTestId('nickname-sheet')).toBeNull();
-    expect(mockedApi.setNickname).not.toHaveBeenCalled();
+    expect(answered.setNickname).not.toHaveBeenCalled();
     await press('person-nickname');
     expect(screen.getByTestId('nickname-sheet-input').props.value).toBe('草稿');
   });

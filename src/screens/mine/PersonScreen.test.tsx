@@ -2,25 +2,19 @@ import { act, screen } from '@testing-library/react-native';
 
 import { press } from '@/app/testSupport/screens';
 import { settle } from '@/core/testSupport/settle';
-import { api } from '@/core/net/api';
-import { ok } from '@/core/testSupport/records';
+import { answerApi } from '@/core/net/testSupport/answerApi';
 import { alertFake } from '@/platform/alert/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { renderPerson } from './testSupport/renderPerson';
 
-jest.mock('@/core/net/api', () => ({
-  api: { setNickname: jest.fn(), setUsername: jest.fn(), setSex: jest.fn() },
-}));
-
-const mockedApi = api as jest.Mocked<typeof api>;
+let answered: Record<'setNickname' | 'setUsername' | 'setSex', jest.SpyInstance>;
 
 beforeEach(() => {
-  jest.resetAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  mockedApi.setNickname.mockResolvedValue(ok(null));
-  mockedApi.setUsername.mockResolvedValue(ok(null));
-  mockedApi.setSex.mockResolvedValue(ok(null));
+  answered = {
+    setNickname: answerApi('setNickname', null),
+    setUsername: answerApi('setUsername', null),
+    setSex: answerApi('setSex', null),
+  };
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -54,8 +48,8 @@ describe('the system prompts on iOS', () => {
     await act(async () => alertFake.answer('确认', typed));
     await settle();
     const saves = {
-      setNickname: mockedApi.setNickname.mock.calls,
-      setUsername: mockedApi.setUsername.mock.calls,
+      setNickname: answered.setNickname.mock.calls,
+      setUsername: answered.setUsername.mock.calls,
     };
     expect(saves).toEqual({ setNickname: [], setUsername: [], ...sent });
     expect(toastFake.texts).toEqual(toastText ? [toastText] : []);
@@ -77,7 +71,7 @@ describe('the sex row', () => {
     const { store } = await renderPerson({ sex: undefined });
     await press('person-sex');
     await press('sex-male');
-    expect(mockedApi.setSex).toHaveBeenCalledWith({ sex: 1 });
+    expect(answered.setSex).toHaveBeenCalledWith({ sex: 1 });
     expect(store.getState().userReducer.user.sex).toBe(1);
     expect(screen.getByTestId('person-sex-value')).toHaveTextContent('男');
     expect(screen.queryByTestId('sex-sheet')).toBeNull();

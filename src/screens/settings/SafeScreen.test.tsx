@@ -2,22 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { press } from '@/app/testSupport/screens';
 import { api } from '@/core/net/api';
-import { ok } from '@/core/testSupport/records';
+import { answerApi, failApi } from '@/core/net/testSupport/answerApi';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { renderSignedIn } from '../mine/testSupport/signedIn';
 import { SafeScreen } from './SafeScreen';
 
-jest.mock('@/core/net/api', () => ({ api: { userSetPassword: jest.fn() } }));
-
-const mockedApi = api as jest.Mocked<typeof api>;
-let lines: jest.SpyInstance[];
-
-beforeEach(() => {
-  jest.resetAllMocks();
-  lines = (['log', 'warn', 'error'] as const).map((level) =>
-    jest.spyOn(console, level).mockImplementation(() => undefined),
-  );
-});
 afterEach(() => jest.restoreAllMocks());
 
 async function typePasswords(password: string, again: string) {
@@ -27,7 +16,7 @@ async function typePasswords(password: string, again: string) {
 }
 
 test('the phone row shows area and number and opens SafePhone', async () => {
-  const { currentRoute } = await renderSignedIn('Safe', SafeScreen, undefined, ['SafePhone']);
+  const { currentRoute } = await renderSignedIn('Safe', SafeScreen, undefined, { routes: ['SafePhone'] });
   expect(screen.getByTestId('safe-phone-value')).toHaveTextContent('+86 13800001111');
   await press('safe-phone');
   expect(currentRoute()).toBe('SafePhone');
@@ -38,20 +27,24 @@ test.each([
   ['shorter than 6', 'abc12', 'abc12', '密码不能少于6位'],
   ['typed differently', 'abcdef', 'abcdeg', '两次输入的密码不一致'],
 ])('a password %s is refused with a toast and nothing is sent', async (_case, password, again, text) => {
+  const setPassword = jest.spyOn(api, 'userSetPassword');
   await renderSignedIn('Safe', SafeScreen);
   await typePasswords(password, again);
   await press('password-confirm');
   expect(toastFake.texts).toEqual([text]);
-  expect(mockedApi.userSetPassword).not.toHaveBeenCalled();
+  expect(setPassword).not.toHaveBeenCalled();
   expect(screen.getByTestId('password-new').props.value).toBe(password);
 });
 
 test('a changed password closes the sheet, and reopening it shows empty fields; no line logs it', async () => {
-  mockedApi.userSetPassword.mockResolvedValue(ok(null));
+  const setPassword = answerApi('userSetPassword', null);
+  const lines = (['log', 'warn', 'error'] as const).map((level) =>
+    jest.spyOn(console, level).mockImplementation(() => undefined),
+  );
   await renderSignedIn('Safe', SafeScreen);
   await typePasswords('secret-785', 'secret-785');
   await press('password-confirm');
-  expect(mockedApi.userSetPassword).toHaveBeenCalledWith({
+  expect(setPassword).toHaveBeenCalledWith({
     userId: 1024,
     password: 'secret-785',
     rePassword: 'secret-785',
@@ -66,7 +59,7 @@ test('a changed password closes the sheet, and reopening it shows empty fields; 
 });
 
 test('a refusal by the service keeps the sheet and the texts and hides the overlay', async () => {
-  mockedApi.userSetPassword.mockRejectedValue(new Error('密码长度须为6-20位'));
+  failApi('userSetPassword', new Error('密码长度须为6-20位'));
   await renderSignedIn('Safe', SafeScreen);
   await typePasswords('a'.repeat(21), 'a'.repeat(21));
   await press('password-confirm');
@@ -75,6 +68,7 @@ test('a refusal by the service keeps the sheet and the texts and hides the overl
 });
 
 test('closing the sheet with its cross empties both fields', async () => {
+  const setPassword = jest.spyOn(api, 'userSetPassword');
   await renderSignedIn('Safe', SafeScreen);
   await typePasswords('half-typed', 'half');
   await press('password-sheet-close');
@@ -82,5 +76,5 @@ test('closing the sheet with its cross empties both fields', async () => {
   await press('safe-password');
   expect(screen.getByTestId('password-new').props.value).toBe('');
   expect(screen.getByTestId('password-again').props.value).toBe('');
-  expect(mockedApi.userSetPassword).not.toHaveBeenCalled();
+  expect(setPassword).not.toHaveBeenCalled();
 });

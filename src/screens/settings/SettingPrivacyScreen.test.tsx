@@ -1,31 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { captureLog } from '@/core/testSupport/captureLog';
 import { settle } from '@/core/testSupport/settle';
 import { api } from '@/core/net/api';
-import { ok } from '@/core/testSupport/records';
+import { answerApi, failApi } from '@/core/net/testSupport/answerApi';
 import { ownUser, renderSignedIn } from '../mine/testSupport/signedIn';
 import { SettingPrivacyScreen } from './SettingPrivacyScreen';
 
-jest.mock('@/core/net/api', () => ({
-  api: {
-    setFriendverify: jest.fn(),
-    setAdduserByphone: jest.fn(),
-    setAdduserByname: jest.fn(),
-    getUserInfo: jest.fn(),
-  },
-}));
-
-const mockedApi = api as jest.Mocked<typeof api>;
 const flip = async (testID: string, value: boolean) => {
   await act(async () => fireEvent(screen.getByTestId(testID), 'valueChange', value));
   await settle();
 };
 
-beforeEach(() => {
-  // Only the service mocks: resetting every mock would empty the renderer's own switch stand-in.
-  for (const call of Object.values(mockedApi)) (call as jest.Mock).mockReset();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
 afterEach(() => jest.restoreAllMocks());
 
 test.each([
@@ -35,24 +21,27 @@ test.each([
 ] as const)(
   '%s sends the negated flag and shows what the reloaded account says',
   async (testID, call, sent, flag, before) => {
-    (mockedApi[call] as jest.Mock).mockResolvedValue(ok(null));
-    mockedApi.getUserInfo.mockResolvedValue(ok(ownUser({ [flag]: !before })));
+    const change = answerApi(call, null);
+    answerApi('getUserInfo', ownUser({ [flag]: !before }));
     const { store } = await renderSignedIn('SettingPrivacy', SettingPrivacyScreen);
     expect(screen.getByTestId(testID).props.value).toBe(before);
     await flip(testID, !before);
-    expect(mockedApi[call]).toHaveBeenCalledWith(sent);
+    expect(change).toHaveBeenCalledWith(sent);
     expect(store.getState().userReducer.user[flag]).toBe(!before);
     expect(screen.getByTestId(testID).props.value).toBe(!before);
   },
 );
 
 test('a refused change leaves the switch where it was and reloads nothing', async () => {
-  mockedApi.setFriendverify.mockRejectedValue(new Error('请求失败'));
+  failApi('setFriendverify');
+  const reload = jest.spyOn(api, 'getUserInfo');
+  const warnings = captureLog();
   await renderSignedIn('SettingPrivacy', SettingPrivacyScreen);
   await flip('privacy-friendVerify', false);
-  expect(mockedApi.getUserInfo).not.toHaveBeenCalled();
+  expect(reload).not.toHaveBeenCalled();
   expect(screen.getByTestId('privacy-friendVerify').props.value).toBe(true);
   expect(screen.queryByTestId('loading-modal')).toBeNull();
+  expect(warnings.lines()).toEqual(['修改添加我为好友时需要验证 请求失败']);
 });
 
 test('"群聊" cannot be turned off', async () => {

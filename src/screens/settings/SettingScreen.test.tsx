@@ -12,10 +12,6 @@ import { renderSignedIn } from '../mine/testSupport/signedIn';
 import { SettingScreen } from './SettingScreen';
 import { OVERLAY_MS } from './useSetting';
 
-jest.mock('@/core/hub', () => ({
-  hubClient: { initHub: jest.fn(() => new Promise(() => undefined)), close: jest.fn() },
-}));
-
 // Real time: the overlay's delay is short, and fake timers switched on inside a drawn screen stall later renders.
 const waitOverlay = () => act(() => new Promise((resolve) => setTimeout(resolve, OVERLAY_MS + 50)));
 
@@ -26,13 +22,10 @@ const toggleCdn = async (value: boolean) => {
 };
 
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(hubClient, 'initHub').mockReturnValue(new Promise(() => undefined));
+  jest.spyOn(hubClient, 'close').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  jest.clearAllMocks();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('加速通道', () => {
   test('without a stored record the switch shows on', async () => {

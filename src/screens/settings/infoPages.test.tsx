@@ -20,13 +20,15 @@ test('About on iOS shows "v" directly followed by the iOS version', async () => 
     jest.replaceProperty(config, 'VERSION', '3.2.0'),
     jest.replaceProperty(config, 'VERSION_IOS', '3.2.1'),
   ];
-  await renderSignedIn('About', AboutScreen, undefined, ['SettingError']);
+  await renderSignedIn('About', AboutScreen, undefined, { routes: ['SettingError'] });
   expect(screen.getByTestId('about-version')).toHaveTextContent('v3.2.1', { exact: true });
   versions.forEach((version) => version.restore());
 });
 
 test('About leads to the error report', async () => {
-  const { currentRoute } = await renderSignedIn('About', AboutScreen, undefined, ['SettingError']);
+  const { currentRoute } = await renderSignedIn('About', AboutScreen, undefined, {
+    routes: ['SettingError'],
+  });
   await press('about-error-report');
   expect(currentRoute()).toBe('SettingError');
 });
@@ -70,9 +72,9 @@ test('"一键清除所有聊天" confirmed only closes the sheet', async () => {
 });
 
 test('both update rows open the in-app browser with the same title and address', async () => {
-  const { currentRoute, navigation } = await renderSignedIn('SettingUpdate', SettingUpdateScreen, undefined, [
-    'WebView',
-  ]);
+  const { currentRoute, navigation } = await renderSignedIn('SettingUpdate', SettingUpdateScreen, undefined, {
+    routes: ['WebView'],
+  });
   const opened: unknown[] = [];
   for (const row of ['update-row-0', 'update-row-1']) {
     await press(row);

@@ -1,23 +1,25 @@
-import { render } from '@testing-library/react-native';
 import { PermissionsAndroid } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createAppStore } from '@/core/store/store';
+import { renderScreens } from '@/app/testSupport/screens';
+import { holdApi } from '@/core/net/testSupport/answerApi';
 import { IndexScreen } from './IndexScreen';
 
 describe('the first screen on Android', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   test('asks for the camera and the microphone once, as the app starts', () => {
     jest.useFakeTimers();
+    // The start waits for the service; only the permission request is looked at.
+    holdApi('getSession');
+    holdApi('getConfig');
     const ask = jest
       .spyOn(PermissionsAndroid, 'requestMultiple')
       .mockResolvedValue({} as Awaited<ReturnType<typeof PermissionsAndroid.requestMultiple>>);
-    const navigation = { replace: jest.fn() };
-    const view = render(
-      <Provider store={createAppStore()}>
-        {/* eslint-disable-next-line @typescript-eslint/no-explicit-any -- only replace is used */}
-        <IndexScreen navigation={navigation as any} route={{ key: 'Index', name: 'Index' } as any} />
-      </Provider>,
-    );
+    const view = renderScreens({
+      screens: { Index: IndexScreen },
+      initial: 'Index',
+      routes: ['Home', 'Login'],
+    });
     expect(ask).toHaveBeenCalledTimes(1);
     expect(ask.mock.calls[0][0]).toEqual([
       PermissionsAndroid.PERMISSIONS.CAMERA,

@@ -3,11 +3,10 @@ import Database from 'better-sqlite3';
 import { sqliteFolder } from '@/platform/sqlite/fake';
 import { cacheManager } from '../../cache/cacheManager';
 import { localDb } from '../../db';
-import { api } from '../../net/api';
+import { answerApi } from '../../net/testSupport/answerApi';
 import { databaseFileName } from '../../db/schema';
 import { hubActionTypes, msgActionTypes, userActionTypes } from '../../store/actionTypes';
 import { store } from '../../store/store';
-import { ok } from '../../testSupport/records';
 import { MSG_TYPE } from '../../wireCodes';
 import type { ChatListItem, CurrentChat } from '../../store/chatRecords';
 import type { ChatMessage } from '../../db/records';
@@ -77,12 +76,11 @@ export function storedRows(): Array<Record<string, unknown>> {
 
 /**
  * Answers the REST lookups that handling a push may start (friend requests, friends, groups) with an
- * empty page each. The test file mocks the three with `jest.mock('@/core/net/api', …)`.
+ * empty page each.
  */
 export function answerEmptyLists(): void {
-  const mocked = api as jest.Mocked<typeof api>;
   for (const method of ['getFriendApplyList', 'getFriendList', 'getUserGroups'] as const) {
-    mocked[method].mockReset().mockResolvedValue(ok({ items: [], totalCount: 0 }));
+    answerApi(method, { items: [], totalCount: 0 });
   }
 }
 

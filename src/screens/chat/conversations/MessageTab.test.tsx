@@ -4,6 +4,7 @@ import { localDb } from '@/core/db';
 import { api } from '@/core/net/api';
 import { msgAction } from '@/core/store/msgAction';
 import { store } from '@/core/store/store';
+import { captureLog } from '@/core/testSupport/captureLog';
 import { settle } from '@/core/testSupport/settle';
 import type { ChatListItem } from '@/core/store/chatRecords';
 import type { Friend, FriendSection } from '@/core/store/userRecords';
@@ -272,10 +273,12 @@ describe('MessageTab', () => {
 
     test('a refused creation toasts "创建群聊失败" with the reason and stays on the list', async () => {
       jest.spyOn(api, 'groupAdd').mockRejectedValue(new Error('群数量已达上限'));
+      const warnings = captureLog();
       const { navigation } = renderScreen(<MessageTab />);
       pick(2, 3);
       await settle();
       expect(toastFake.texts).toContain('创建群聊失败群数量已达上限');
+      expect(warnings.lines()).toEqual(['群聊创建失败 群数量已达上限']);
       expect(navigation.navigate).not.toHaveBeenCalledWith('Chat', expect.anything());
       expect(screen.queryByTestId('loading-modal')).toBeNull();
     });

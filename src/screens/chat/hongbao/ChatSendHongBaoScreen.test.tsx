@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderScreens } from '@/app/testSupport/screens';
 import { ChatSendHongBaoScreen } from './ChatSendHongBaoScreen';
 
 // A key appends its character; "⌫" drops the last one; { at, key } types at a cursor inside the
@@ -15,6 +16,9 @@ function press(key: Key) {
   else next = shown.slice(0, key.at) + key.key + shown.slice(key.at);
   fireEvent.changeText(field, next);
 }
+
+const renderSendScreen = () =>
+  renderScreens({ screens: { ChatSendHongBao: ChatSendHongBaoScreen }, initial: 'ChatSendHongBao' });
 
 const isFaded = () => screen.getByTestId('hongbao-send').props.accessibilityState.disabled;
 
@@ -45,7 +49,7 @@ describe('the amount field', () => {
     ['a pasted word is refused whole', [{ paste: 'abc' }], '', 'faded'],
     ['a pasted amount is taken', [{ paste: '88.8' }], '88.8', 'solid'],
   ])('%s', (_name, keys, shown, button) => {
-    render(<ChatSendHongBaoScreen />);
+    renderSendScreen();
     keys.forEach(press);
     expect(screen.getByTestId('hongbao-amount').props.value).toBe(shown);
     expect(screen.getByTestId('hongbao-total').props.children).toBe(shown === '' ? '0.00' : shown);
@@ -54,7 +58,7 @@ describe('the amount field', () => {
 });
 
 test('the count and greeting keep any text; the button and the note change nothing', () => {
-  render(<ChatSendHongBaoScreen />);
+  renderSendScreen();
   expect(screen.getByText('本群共36人')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('hongbao-count'), '1.5.x');
   fireEvent.changeText(screen.getByTestId('hongbao-greeting'), '新年快乐');

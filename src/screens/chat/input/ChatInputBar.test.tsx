@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { renderScreens } from '@/app/testSupport/screens';
 import { hubClient } from '@/core/hub';
 import { api } from '@/core/net/api';
 import { msgAction } from '@/core/store/msgAction';
 import { store } from '@/core/store/store';
+import { captureLog } from '@/core/testSupport/captureLog';
 import { settle } from '@/core/testSupport/settle';
 import { GROUP_POSITION, MSG_TYPE } from '@/core/wireCodes';
 import type { CurrentChat, DisplayMessage, GroupUserInfo, LocalEcho } from '@/core/store/chatRecords';
@@ -12,7 +14,7 @@ import { emitDeviceEvent } from '@/core/ui/deviceEvents';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
 import { recorderFake } from '@/platform/recorder/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { renderScreen, resetStore } from '../testSupport';
+import { resetStore } from '../testSupport';
 import { ChatInputBar } from './ChatInputBar';
 
 const oneToOne: CurrentChat = { cid: 'u123', mt: 'u', ugid: '123' };
@@ -23,7 +25,12 @@ const messages = () => store.getState().msgReducer.currChatMsg;
 function start(chat: CurrentChat, membership: GroupUserInfo = {}) {
   resetStore({ currChat: chat, currGroupUserInfo: membership }, { user: { id: 1, nickname: 'Me' } });
   const props = { showSendUserCard: jest.fn(), showSendGroupUser: jest.fn() };
-  const rendered = renderScreen(<ChatInputBar {...props} />);
+  const rendered = renderScreens({
+    ui: <ChatInputBar {...props} />,
+    initial: 'Chat',
+    routes: ['Collection'],
+    store,
+  });
   return { ...rendered, ...props };
 }
 
@@ -126,13 +133,14 @@ describe('ChatInputBar text', () => {
 
   test('a send the hub fails marks the pending copy failed and says so', async () => {
     jest.spyOn(hubClient, 'sendUserMessage').mockRejectedValue('消息发送失败');
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const warnings = captureLog();
     start(oneToOne);
     type('lost');
     fireEvent.press(screen.getByTestId('chat-send'));
     await settle();
     expect(messages()).toEqual([expect.objectContaining({ text: 'lost', failed: true })]);
     expect(toastFake.texts).toEqual(['消息发送失败']);
+    expect(warnings.lines()).toEqual(['消息发送失败 消息发送失败']);
   });
 
   test("a group send the service refuses shows the service's text and marks the copy failed", async () => {
@@ -216,6 +224,13 @@ describe('ChatInputBar mentions and cards', () => {
     fireEvent.press(screen.getByTestId('chat-more'));
     fireEvent.press(screen.getByTestId('chat-more-card'));
     expect(showSendUserCard).toHaveBeenCalled();
+  });
+
+  test('"收藏" opens the favourites', () => {
+    const { currentRoute } = start(oneToOne);
+    fireEvent.press(screen.getByTestId('chat-more'));
+    fireEvent.press(screen.getByTestId('chat-more-favorites'));
+    expect(currentRoute()).toBe('Collection');
   });
 
   test('the panels exclude each other, and a tap on the messages closes both', () => {

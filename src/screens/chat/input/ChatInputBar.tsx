@@ -1,9 +1,9 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { colors } from '@/components/theme';
-import { useOptionalNavigation } from '@/components/useOptionalNavigation';
 import { log } from '@/core/log';
 import type { RootState } from '@/core/store/store';
 import { MSG_TYPE } from '@/core/wireCodes';
@@ -29,7 +29,7 @@ const PICTURE_OPTIONS = { width: 300, height: 300, cropping: false, quality: 0.5
 
 /** The bottom of the chat: text with mentions, voice clips, pictures and contact cards. */
 export function ChatInputBar({ showSendUserCard, showSendGroupUser }: ChatInputBarProps) {
-  const navigation = useOptionalNavigation();
+  const navigation = useNavigation();
   const chatKind = useSelector((state: RootState) => state.msgReducer.currChat.mt);
   const [sendText, setSendText] = useState('');
   const [isAudioOpen, setIsAudioOpen] = useState(false);
@@ -144,7 +144,7 @@ export function ChatInputBar({ showSendUserCard, showSendGroupUser }: ChatInputB
         <MorePanel
           onAlbum={() => void pickAndSend(pickImage)}
           onCamera={() => void pickAndSend(takePhoto)}
-          onFavorites={() => navigation?.navigate('Collection')}
+          onFavorites={() => navigation.navigate('Collection')}
           onCard={showSendUserCard}
         />
       ) : null}

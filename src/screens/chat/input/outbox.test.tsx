@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { unsentMessages } from '@/core/cache/unsentMessages';
 import { localDb } from '@/core/db';
@@ -6,6 +6,7 @@ import { hubClient } from '@/core/hub';
 import { api } from '@/core/net/api';
 import { msgAction } from '@/core/store/msgAction';
 import { store } from '@/core/store/store';
+import { captureLog } from '@/core/testSupport/captureLog';
 import { settle } from '@/core/testSupport/settle';
 import { MSG_TYPE } from '@/core/wireCodes';
 import type { CurrentChat, LocalEcho } from '@/core/store/chatRecords';
@@ -33,7 +34,9 @@ function openChat() {
 const failedMarks = () => screen.queryAllByTestId(/^message-item-echo-.*-failed$/);
 
 describe('messages that did not go out', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
+    // Leaving the chat marks it read in the user's database, which the signed-in app has open.
+    await localDb.init(ME);
     jest.spyOn(localDb, 'getMsgList').mockResolvedValue([]);
     jest.spyOn(localDb, 'getMsgListBefore').mockResolvedValue([]);
     resetStore({ currChat: chat }, { user: { id: ME, nickname: 'Me' } });
@@ -42,6 +45,7 @@ describe('messages that did not go out', () => {
 
   test('a text sent while the service is down keeps its mark across leaving the chat, and its mark sends it again', async () => {
     const send = jest.spyOn(hubClient, 'sendUserMessage').mockRejectedValue(new Error('消息发送失败'));
+    const warnings = captureLog();
     const first = openChat();
     await settle();
     fireEvent.changeText(screen.getByTestId('chat-input'), 'are you there');
@@ -69,6 +73,7 @@ describe('messages that did not go out', () => {
       expect.objectContaining({ text: 'are you there', sending: true, failed: false }),
     ]);
     expect(await unsentMessages.ofChat(ME, 'u123')).toEqual([]);
+    expect(warnings.lines()).toEqual(['消息发送失败 消息发送失败']);
   });
 
   test('a copy that fails again keeps its mark and its one record', async () => {
@@ -138,7 +143,9 @@ describe('messages that did not go out', () => {
     fireEvent.press(screen.getByTestId('chat-more'));
     fireEvent.press(screen.getByTestId('chat-more-album'));
     await settle();
-    store.dispatch(msgAction.setCurrentChatInfo({ cid: 'u456', mt: 'u', ugid: '456', title: 'Other' }));
+    act(() => {
+      store.dispatch(msgAction.setCurrentChatInfo({ cid: 'u456', mt: 'u', ugid: '456', title: 'Other' }));
+    });
     finishUpload({ success: true, data: { success: true, src: 'up/a.jpg', msg: '' } });
     await settle();
     expect(send.mock.calls).toEqual([[{ msg: 'up/a.jpg', t: MSG_TYPE.file, tuid: '123', smid: 100000 }]]);
@@ -146,6 +153,8 @@ describe('messages that did not go out', () => {
 
   const failText = () => {
     jest.spyOn(hubClient, 'sendUserMessage').mockRejectedValue(new Error('down'));
+    // The failed send is logged; what is looked at here is its deletion.
+    captureLog();
     fireEvent.changeText(screen.getByTestId('chat-input'), 'drop me');
     fireEvent.press(screen.getByTestId('chat-send'));
   };

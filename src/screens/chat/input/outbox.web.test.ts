@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { msgActionTypes, userActionTypes } from '@/core/store/actionTypes';
 import type { LocalEcho } from '@/core/store/chatRecords';
+import { captureLog } from '@/core/testSupport/captureLog';
 import type { MemoryStorage } from '@/platform/keyValueStorage/memoryStorage';
 
 const ME = 1;
@@ -98,6 +99,14 @@ function recordUploads(page: Page, succeed: boolean): boolean[] {
 const keptFiles = () => [...(cacheStorage.shelves.get('zorvik-kept-files')?.keys() ?? [])];
 
 describe('a picture too big for the record that did not go out, in a browser', () => {
+  // Each load of the page loads its message sound, which has no asset here: that is all it logs.
+  let warnings: ReturnType<typeof captureLog>;
+  beforeEach(() => {
+    warnings = captureLog();
+  });
+  afterEach(() => {
+    for (const line of warnings.lines()) expect(line).toMatch(/^提示音加载失败 /);
+  });
   beforeEach(() => {
     disk = new Map();
     cacheStorage = browserCaches();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
+import { captureLog } from '@/core/testSupport/captureLog';
 import { settle } from '@/core/testSupport/settle';
 import { CHAT_MESSAGE_TYPES, MSG_TYPE } from '@/core/wireCodes';
 import type { DisplayMessage } from '@/core/store/chatRecords';
@@ -86,9 +87,10 @@ describe('ChatMessageItem rendering', () => {
       { t: MSG_TYPE.card, text: '{"id":5,"name":"Zoe","himg":"z.png","username":"zoe5"}' },
       { name: 'Peer', card: ['Zoe', 'zoe5'] },
     ],
-  ])('%s', (_label, fields, expected) => {
-    jest.spyOn(api, 'fileDownload').mockResolvedValue(undefined);
+  ])('%s', async (_label, fields, expected) => {
+    jest.spyOn(api, 'fileDownload').mockResolvedValue('file:///cache/a.m4a');
     renderItem(message(fields as never));
+    await settle();
     expect(screen.getByTestId('item-name')).toHaveTextContent(expected.name, { exact: true });
     if ('text' in expected)
       expect(screen.getByTestId('item-text')).toHaveTextContent(expected.text as string, { exact: true });
@@ -292,18 +294,22 @@ describe('ChatMessageItem voice clips', () => {
   test('a clip whose every load fails is downloaded afresh four times, then "语音加载失败"', async () => {
     const download = jest.spyOn(api, 'fileDownload').mockResolvedValue('file:///cache/bad.m4a');
     audioPlayerFake.setDuration('file:///cache/bad.m4a', new Error('unreadable'));
+    const warnings = captureLog();
     renderItem(voice);
     await settle();
     expect(download.mock.calls.map((call) => call[3])).toEqual([false, true, true, true, true]);
     expect(toastFake.texts).toEqual(['语音加载失败']);
+    expect(warnings.lines()).toEqual(Array(5).fill('语音加载失败 unreadable'));
   });
 
   test('a download that fails counts as a failed load', async () => {
     const download = jest.spyOn(api, 'fileDownload').mockResolvedValue(undefined);
+    const warnings = captureLog();
     renderItem(voice);
     await settle();
     expect(download).toHaveBeenCalledTimes(5);
     expect(toastFake.texts).toEqual(['语音加载失败']);
+    expect(warnings.lines()).toEqual(Array(5).fill('语音加载失败 语音文件下载失败'));
   });
 
   describe('playback', () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { renderScreens } from '@/app/testSupport/screens';
 import { localDb } from '@/core/db';
 import { api } from '@/core/net/api';
 import { store } from '@/core/store/store';
@@ -11,7 +12,7 @@ import { emitDeviceEvent } from '@/core/ui/deviceEvents';
 import { albumFake } from '@/platform/album/fake';
 import { clipboard } from '@/platform/clipboard/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { renderScreen, resetStore } from '../testSupport';
+import { resetStore } from '../testSupport';
 import { ChatMessageList } from './ChatMessageList';
 
 // Each drawing of an item is counted by its message id.
@@ -69,7 +70,7 @@ const shownMids = () =>
 
 function start(chat: CurrentChat, msg: Partial<Parameters<typeof resetStore>[0]> = {}) {
   resetStore({ currChat: chat, ...msg }, { user: { id: 1, nickname: 'Me', headImage: 'me.png' } });
-  return renderScreen(<ChatMessageList showUserinfo={jest.fn()} />);
+  return renderScreens({ ui: <ChatMessageList showUserinfo={jest.fn()} />, initial: 'Chat', store });
 }
 
 const scrollList = (y: number, viewport = 600, content = 3000) =>
@@ -87,8 +88,11 @@ const layoutList = (height: number) =>
 const contentSize = (height: number) =>
   fireEvent(screen.getByTestId('chat-message-list'), 'contentSizeChange', 360, height);
 
+// Restored at the top level, after the Jest setup has taken the chat away: leaving it marks the chat
+// read through the database fakes below.
+afterEach(() => jest.restoreAllMocks());
+
 describe('ChatMessageList', () => {
-  afterEach(() => jest.restoreAllMocks());
   beforeEach(() => {
     jest.spyOn(localDb, 'updateMsgIsRead').mockResolvedValue({} as never);
     jest.spyOn(localDb, 'getMsgNoReadCount').mockResolvedValue({ count: 0 });

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { localDb } from '@/core/db';
+import { captureLog } from '@/core/testSupport/captureLog';
 import { MSG_TYPE } from '@/core/wireCodes';
 import type { ChatMessage } from '@/core/db/records';
 import type { DisplayMessage } from '@/core/store/chatRecords';
@@ -192,9 +193,10 @@ describe('history paging rules', () => {
   test('a failed read clears only the busy flag; the next rest reads again', async () => {
     const firstPage = jest.fn().mockRejectedValueOnce(new Error('disk')).mockResolvedValue(pageOf(5, 5));
     const paging = clockedPager({ firstPage, pageBefore: async () => [] });
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const warnings = captureLog();
     paging.pager.reset('u7');
     expect(await paging.pager.loadOlder()).toBe('failed');
+    expect(warnings.lines()).toEqual(['读取历史消息失败 disk']);
     expect(paging.views.at(-1)).toEqual({ msgLoading: true, isAll: false });
     paging.later();
     expect(await paging.pager.loadOlder()).toBe('read');

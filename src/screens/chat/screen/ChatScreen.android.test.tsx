@@ -1,11 +1,12 @@
 import { screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView } from 'react-native';
 
+import { renderScreens } from '@/app/testSupport/screens';
 import { localDb } from '@/core/db';
 import { msgAction } from '@/core/store/msgAction';
 import { store } from '@/core/store/store';
 import { settle } from '@/core/testSupport/settle';
-import { renderScreen, resetStore } from '../testSupport';
+import { resetStore } from '../testSupport';
 import { ChatScreen } from './ChatScreen';
 
 afterEach(() => jest.restoreAllMocks());
@@ -17,7 +18,7 @@ test('on Android the input bar stands in the page without a keyboard wrapper', a
   jest.spyOn(localDb, 'getMsgNoReadCount').mockResolvedValue({ count: 0 });
   resetStore({}, { user: { id: 1, nickname: 'Me' } });
   store.dispatch(msgAction.setCurrentChatInfo({ cid: 'u5', title: 'Bo' }));
-  renderScreen(<ChatScreen />);
+  renderScreens({ screens: { Chat: ChatScreen }, initial: 'Chat', store });
   await settle();
   expect(screen.getByTestId('chat-input')).toBeTruthy();
   expect(screen.UNSAFE_queryAllByType(KeyboardAvoidingView)).toHaveLength(0);

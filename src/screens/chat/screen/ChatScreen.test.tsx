@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, KeyboardAvoidingView } from 'react-native';
 
+import { renderScreens } from '@/app/testSupport/screens';
 import { localDb } from '@/core/db';
 import { hubClient } from '@/core/hub';
 import { api } from '@/core/net/api';
@@ -12,7 +13,7 @@ import type { ApiResponse } from '@/core/net/replies';
 import type { CurrentChat, DisplayMessage } from '@/core/store/chatRecords';
 import type { Friend, GroupUser } from '@/core/store/userRecords';
 import { onDeviceEvent } from '@/core/ui/deviceEvents';
-import { renderScreen, resetStore } from '../testSupport';
+import { resetStore } from '../testSupport';
 import { ChatScreen } from './ChatScreen';
 
 const reply = <T,>(data: T): ApiResponse<T> => ({ success: true, data });
@@ -76,8 +77,12 @@ function start(chat: CurrentChat) {
     },
   );
   store.dispatch(msgAction.setCurrentChatInfo({ ...chat }));
-  return renderScreen(<ChatScreen />);
+  return renderScreens({ screens: { Chat: ChatScreen }, initial: 'Chat', store });
 }
+
+// Restored at the top level, after the Jest setup has taken the chat away: leaving it marks the chat
+// read through the database fakes below.
+afterEach(() => jest.restoreAllMocks());
 
 describe('ChatScreen', () => {
   beforeEach(() => {
@@ -85,7 +90,6 @@ describe('ChatScreen', () => {
     jest.spyOn(localDb, 'updateMsgIsRead').mockResolvedValue({} as never);
     jest.spyOn(localDb, 'getMsgNoReadCount').mockResolvedValue({ count: 0 });
   });
-  afterEach(() => jest.restoreAllMocks());
 
   test.each([
     ['a notched iPhone', 390, 844, 49],

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -5,7 +6,6 @@ import { EmptyView } from '@/components/EmptyView';
 import { PageContainer } from '@/components/PageContainer';
 import { PageHeader } from '@/components/PageHeader';
 import { colors, fonts } from '@/components/theme';
-import { useGoBack } from '@/components/useOptionalNavigation';
 import type { RootState } from '@/core/store/store';
 import { asText } from '@/core/utils/guards';
 import { SearchField } from '@/components/SearchField';
@@ -16,7 +16,7 @@ import { useChatSearch } from './useChatSearch';
 export function ChatSearchScreen() {
   const cid = useSelector((state: RootState) => asText(state.msgReducer.currChat.cid));
   const { keyword, msgs, changeTnput } = useChatSearch(cid);
-  const goBack = useGoBack();
+  const navigation = useNavigation();
 
   return (
     <PageContainer>
@@ -28,7 +28,7 @@ export function ChatSearchScreen() {
           onChangeText={changeTnput}
           testID="chat-search-input"
         />
-        <Pressable onPress={goBack} style={styles.cancel} testID="chat-search-cancel">
+        <Pressable onPress={() => navigation.goBack()} style={styles.cancel} testID="chat-search-cancel">
           <Text style={styles.cancelText}>取消</Text>
         </Pressable>
       </View>

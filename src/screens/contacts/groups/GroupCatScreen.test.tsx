@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { renderScreens } from '@/app/testSupport/screens';
 import { userActionTypes } from '@/core/store/actionTypes';
 import { buildGroupList } from '@/core/store/friendSections';
 import { store } from '@/core/store/store';
 import { GROUP_POSITION } from '@/core/wireCodes';
 import type { Group } from '@/core/store/userRecords';
-import { renderScreen, resetStore } from '@/screens/chat/testSupport';
+import { resetStore } from '@/screens/chat/testSupport';
 import { GroupCatScreen } from './GroupCatScreen';
 import { GroupPicture } from './GroupPicture';
 
@@ -17,6 +18,9 @@ const setGroups = (groups: Group[] | null) =>
     groupList: groups ? buildGroupList(groups) : [],
   });
 
+const renderGroups = () =>
+  renderScreens({ screens: { GroupCat: GroupCatScreen }, initial: 'GroupCat', routes: ['Chat'], store });
+
 describe('GroupCatScreen', () => {
   beforeEach(() => resetStore());
 
@@ -25,7 +29,7 @@ describe('GroupCatScreen', () => {
     ['a group list never built', null],
   ])('%s: only "暂无群聊" under the header, no tabs', (_case, groups) => {
     setGroups(groups);
-    renderScreen(<GroupCatScreen />);
+    renderGroups();
     expect(screen.getByText('暂无群聊')).toBeTruthy();
     expect(screen.queryByTestId('group-tab-0')).toBeNull();
   });
@@ -34,13 +38,14 @@ describe('GroupCatScreen', () => {
     setGroups([
       { id: 9, groupName: '周末爬山群', groupImage: '/a.png', groupPosition: GROUP_POSITION.member },
     ]);
-    const { navigation } = renderScreen(<GroupCatScreen />);
+    const { currentRoute, currentParams } = renderGroups();
     expect(screen.getAllByText('周末爬山群')).toHaveLength(2);
     expect(screen.getAllByText('共1个群聊')).toHaveLength(2);
     expect(screen.getAllByText('共0个群聊')).toHaveLength(2);
     fireEvent.press(screen.getAllByTestId('group-row-9')[0]);
     expect(store.getState().msgReducer.currChat).toMatchObject({ cid: 'g9', title: '周末爬山群' });
-    expect(navigation.navigate).toHaveBeenCalledWith('Chat', { cid: 'g9' });
+    expect(currentRoute()).toBe('Chat');
+    expect(currentParams()).toEqual({ cid: 'g9' });
   });
 });
 

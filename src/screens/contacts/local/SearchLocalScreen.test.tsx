@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderScreens } from '@/app/testSupport/screens';
 import { userActionTypes } from '@/core/store/actionTypes';
 import { buildGroupList } from '@/core/store/friendSections';
 import { store } from '@/core/store/store';
 import { settle } from '@/core/testSupport/settle';
 import { GROUP_POSITION } from '@/core/wireCodes';
 import type { Friend, Group } from '@/core/store/userRecords';
-import { renderScreen, resetStore } from '@/screens/chat/testSupport';
+import { resetStore } from '@/screens/chat/testSupport';
 import { friend, friendsState } from '../testSupport/friends';
 import { matchLocal } from './localMatch';
 import { SearchLocalScreen } from './SearchLocalScreen';
@@ -41,6 +42,14 @@ describe('matchLocal', () => {
   });
 });
 
+const renderSearch = () =>
+  renderScreens({
+    screens: { SearchLocal: SearchLocalScreen },
+    initial: 'SearchLocal',
+    routes: ['Chat'],
+    store,
+  });
+
 describe('SearchLocalScreen', () => {
   beforeEach(() => {
     resetStore({}, friendsState(friends));
@@ -57,14 +66,14 @@ describe('SearchLocalScreen', () => {
   };
 
   test('before typing it shows "暂无搜索结果"', async () => {
-    renderScreen(<SearchLocalScreen />);
+    renderSearch();
     await type('');
     expect(screen.getByText('暂无搜索结果')).toBeTruthy();
   });
 
   test('friends that land while the screen is open are searched', async () => {
     resetStore();
-    renderScreen(<SearchLocalScreen />);
+    renderSearch();
     await type('娜娜');
     expect(screen.queryByTestId('search-local-friend-3')).toBeNull();
     act(() => resetStore({}, friendsState(friends)));
@@ -72,7 +81,7 @@ describe('SearchLocalScreen', () => {
   });
 
   test('a friend found by the remark is listed by it and opens the chat titled with it', async () => {
-    const { navigation } = renderScreen(<SearchLocalScreen />);
+    const { currentRoute, currentParams } = renderSearch();
     await type('娜娜');
     expect(screen.getByTestId('search-local-friend-3')).toHaveTextContent('娜娜');
     fireEvent.press(screen.getByTestId('search-local-friend-3'));
@@ -81,11 +90,12 @@ describe('SearchLocalScreen', () => {
       title: '娜娜',
       headImage: '/head/3.png',
     });
-    expect(navigation.navigate).toHaveBeenCalledWith('Chat', { cid: 'u3' });
+    expect(currentRoute()).toBe('Chat');
+    expect(currentParams()).toEqual({ cid: 'u3' });
   });
 
   test('a group opens its chat with its picture and name', async () => {
-    const { navigation } = renderScreen(<SearchLocalScreen />);
+    const { currentRoute, currentParams } = renderSearch();
     await type('爬山');
     fireEvent.press(screen.getByTestId('search-local-group-9'));
     expect(store.getState().msgReducer.currChat).toMatchObject({
@@ -93,6 +103,7 @@ describe('SearchLocalScreen', () => {
       title: '周末爬山群',
       headImage: '/a.png,/b.png',
     });
-    expect(navigation.navigate).toHaveBeenCalledWith('Chat', { cid: 'g9' });
+    expect(currentRoute()).toBe('Chat');
+    expect(currentParams()).toEqual({ cid: 'g9' });
   });
 });

@@ -1,13 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderScreens } from '@/app/testSupport/screens';
 import { config } from '@/core/config/config';
 import { api } from '@/core/net/api';
+import { holdApi } from '@/core/net/testSupport/answerApi';
+import { store } from '@/core/store/store';
 import { settle } from '@/core/testSupport/settle';
 import { ok } from '@/core/testSupport/records';
 import { cameraFake } from '@/platform/camera/fake';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { renderScreen, resetStore } from '@/screens/chat/testSupport';
+import { resetStore } from '@/screens/chat/testSupport';
 import { readScannedText } from './scannedText';
 import { ScanScreen } from './ScanScreen';
 
@@ -35,15 +38,31 @@ describe('ScanScreen', () => {
     resetStore();
     now = 10_000;
     jest.spyOn(Date, 'now').mockImplementation(() => now);
-    jest.spyOn(api, 'getFriendCarte').mockReturnValue(new Promise(() => undefined));
+    holdApi('getFriendCarte');
   });
   afterEach(() => jest.restoreAllMocks());
 
+  // The scanner opened from Home; the pages it opens only name themselves.
   const start = async () => {
-    const rendered = renderScreen(<ScanScreen />);
+    const view = renderScreens({
+      screens: { Scan: ScanScreen },
+      initial: 'Scan',
+      below: ['Home'],
+      routes: ['WebView', 'Chat'],
+      store,
+    });
     await settle();
-    return rendered;
+    return view;
   };
+  type View = Awaited<ReturnType<typeof start>>;
+  /** The routes open over Home, oldest first, with their parameters. */
+  const stack = (view: View) =>
+    view.navigation
+      .getRootState()
+      ?.routes.slice(1)
+      .map((route) => [route.name, route.params ?? null]);
+  const go = (view: View, route: 'Chat') => act(() => view.navigation.navigate(route));
+  const back = (view: View) => act(() => view.navigation.goBack());
   const read = (text: string, later = 0) =>
     act(() => {
       now += later;
@@ -51,26 +70,30 @@ describe('ScanScreen', () => {
     });
 
   test('reads 400 ms apart are handled once; one a second after the handled one is handled', async () => {
-    const { navigation } = await start();
+    const view = await start();
     read('https://a.example/1');
-    expect(navigation.navigate).toHaveBeenCalledTimes(1);
-    // The page covers the scanner: back on it, the camera reads again.
-    const calls = navigation.addListener.mock.calls as unknown as Array<[string, () => void]>;
-    const focus = calls.find(([name]) => name === 'focus')?.[1] as () => void;
-    act(() => focus());
-    read('https://a.example/2', 400);
-    expect(navigation.navigate).toHaveBeenCalledTimes(1);
-    read('https://a.example/3', 600);
-    expect(navigation.navigate.mock.calls).toEqual([
+    expect(stack(view)).toEqual([
+      ['Scan', null],
       ['WebView', { path: 'https://a.example/1', title: '扫描结果' }],
+    ]);
+    // The page covers the scanner: back on it, the camera reads again.
+    back(view);
+    read('https://a.example/2', 400);
+    expect(stack(view)).toEqual([['Scan', null]]);
+    read('https://a.example/3', 600);
+    expect(stack(view)).toEqual([
+      ['Scan', null],
       ['WebView', { path: 'https://a.example/3', title: '扫描结果' }],
     ]);
   });
 
   test('a code held before the camera opens one page: reading pauses while the page covers the scanner', async () => {
-    const { navigation } = await start();
+    const view = await start();
     for (let second = 0; second < 5; second += 1) read('https://a.example/', 1000);
-    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(stack(view)).toEqual([
+      ['Scan', null],
+      ['WebView', { path: 'https://a.example/', title: '扫描结果' }],
+    ]);
     expect(cameraFake.isPaused()).toBe(true);
   });
 
@@ -87,29 +110,30 @@ describe('ScanScreen', () => {
   });
 
   test('a screen opened over the scanner from elsewhere, a chat from the card, pauses reading until the scanner is back', async () => {
-    const { navigation } = await start();
-    const calls = navigation.addListener.mock.calls as unknown as Array<[string, () => void]>;
-    const listener = (name: string) => calls.find(([event]) => event === name)?.[1] as () => void;
-    act(() => listener('blur')());
+    const view = await start();
+    go(view, 'Chat');
     expect(cameraFake.isPaused()).toBe(true);
     read('https://a.example/', 1000);
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    act(() => listener('focus')());
+    expect(stack(view)).toEqual([
+      ['Scan', null],
+      ['Chat', null],
+    ]);
+    back(view);
     expect(cameraFake.isPaused()).toBe(false);
   });
 
   test('a text of any other form does nothing', async () => {
-    const { navigation } = await start();
+    const view = await start();
     read('javascript:alert(1)//http://x');
     read('6901234567892', 1000);
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(stack(view)).toEqual([['Scan', null]]);
     expect(toastFake.texts).toEqual([]);
   });
 
   test('an album picture goes up as one file; its content is checked like a camera read', async () => {
     imagePickerFake.setPicked({ uri: 'file:///pics/qr.png', name: 'qr.png', size: 1234 });
     const upload = jest.spyOn(api, 'qrcodeRead').mockResolvedValue(ok({ content: 'https://b.example/' }));
-    const { navigation } = await start();
+    const view = await start();
     await act(async () => fireEvent.press(screen.getByTestId('scan-album')));
     expect(imagePickerFake.requests()[0]).toMatchObject({
       width: 300,
@@ -123,10 +147,10 @@ describe('ScanScreen', () => {
       name: 'qr.png',
       size: 1234,
     });
-    expect(navigation.navigate).toHaveBeenCalledWith('WebView', {
-      path: 'https://b.example/',
-      title: '扫描结果',
-    });
+    expect(stack(view)).toEqual([
+      ['Scan', null],
+      ['WebView', { path: 'https://b.example/', title: '扫描结果' }],
+    ]);
   });
 
   test.each([
@@ -143,8 +167,8 @@ describe('ScanScreen', () => {
 
   test('a refused camera permission goes back', async () => {
     cameraFake.setGranted(false);
-    const { navigation } = await start();
+    const { currentRoute } = await start();
     expect(cameraFake.asked()).toEqual(['Zorvik申请摄像头权限']);
-    expect(navigation.goBack).toHaveBeenCalled();
+    expect(currentRoute()).toBe('Home');
   });
 });

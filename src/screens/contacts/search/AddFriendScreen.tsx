@@ -4,7 +4,7 @@ import { HeaderSearch } from '@/components/HeaderSearch';
 import { PageContainer } from '@/components/PageContainer';
 import { PageHeader } from '@/components/PageHeader';
 import { colors, fonts } from '@/components/theme';
-import { useOpenRoute } from '@/components/useOptionalNavigation';
+import { useOpenRoute } from '@/components/useOpenRoute';
 import { toast } from '@/core/ui/toast';
 import { contactImages } from '../contactImages';
 import { MESSENGER } from '../tab/invitation';

@@ -1,16 +1,16 @@
+import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, sizes } from '@/components/theme';
-import { useGoBack } from '@/components/useOptionalNavigation';
 
 /** The top row of the search screens: the live field and "取消", which goes back. */
 export function SearchBar({ children }: { children: ReactNode }) {
-  const goBack = useGoBack();
+  const navigation = useNavigation();
   return (
     <View style={styles.bar}>
       {children}
-      <Pressable style={styles.cancel} onPress={goBack} testID="search-cancel">
+      <Pressable style={styles.cancel} onPress={() => navigation.goBack()} testID="search-cancel">
         <Text style={styles.cancelText}>取消</Text>
       </Pressable>
     </View>

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { api } from '@/core/net/api';
+import { renderScreens } from '@/app/testSupport/screens';
+import { holdApi } from '@/core/net/testSupport/answerApi';
 import { store } from '@/core/store/store';
 import { msgActionTypes } from '@/core/store/actionTypes';
 import { alertFake } from '@/platform/alert/fake';
 import { clipboard } from '@/platform/clipboard/fake';
 import { linkingFake } from '@/platform/linking/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { renderScreen, resetStore } from '@/screens/chat/testSupport';
+import { resetStore } from '@/screens/chat/testSupport';
 import { friend, friendsState } from '../testSupport/friends';
 import { contactRowsOf, sectionOffset } from './contactRows';
 import { ContactsTab } from './ContactsTab';
@@ -16,16 +17,25 @@ import { ContactsTab } from './ContactsTab';
 const setApplyCount = (friendApplyCount: number) =>
   store.dispatch({ type: msgActionTypes.MSG_SET_FRIEND_APPLY, friendApplyCount, friendApply: [] });
 
+/** The tab in Home; the routes it opens only name themselves. */
+const renderContacts = () =>
+  renderScreens({
+    screens: { Home: ContactsTab },
+    initial: 'Home',
+    routes: ['NewFriendList', 'GroupCat'],
+    store,
+  });
+
 describe('ContactsTab', () => {
   beforeEach(() => {
     resetStore();
     setApplyCount(0);
-    jest.spyOn(api, 'getFriendCarte').mockReturnValue(new Promise(() => undefined));
+    holdApi('getFriendCarte');
   });
   afterEach(() => jest.restoreAllMocks());
 
   test('with no friends: the three rows, the placeholder without picture, 0位联系人 and no index', () => {
-    renderScreen(<ContactsTab />);
+    renderContacts();
     expect(screen.getByText('新的朋友')).toBeTruthy();
     expect(screen.getByText('邀请微信好友')).toBeTruthy();
     expect(screen.getByText('群聊')).toBeTruthy();
@@ -41,14 +51,23 @@ describe('ContactsTab', () => {
     [1000, '1000'],
   ])('%p pending requests give the badge %p, uncapped', (count, shown) => {
     setApplyCount(count);
-    renderScreen(<ContactsTab />);
+    renderContacts();
     const badge = screen.queryByTestId('contacts-new-friends-badge');
     if (shown === null) expect(badge).toBeNull();
     else expect(badge).toHaveTextContent(shown, { exact: true });
   });
 
+  test.each([
+    ['contacts-new-friends', 'NewFriendList'],
+    ['contacts-groups', 'GroupCat'],
+  ])('the row %p opens %p', (row, route) => {
+    const { currentRoute } = renderContacts();
+    fireEvent.press(screen.getByTestId(row));
+    expect(currentRoute()).toBe(route);
+  });
+
   test('store changes redraw the sections and the count at once', () => {
-    renderScreen(<ContactsTab />);
+    renderContacts();
     act(() => resetStore({}, friendsState([friend(2, 'Bob'), friend(3, '9lives')])));
     expect(screen.getByTestId('contacts-section-#')).toBeTruthy();
     expect(screen.getByTestId('contacts-section-B')).toBeTruthy();
@@ -60,7 +79,7 @@ describe('ContactsTab', () => {
     const friends = [friend(1, 'Ann'), friend(2, 'Amy'), friend(3, 'Bob'), friend(4, 'Cat')];
     resetStore({}, friendsState(friends));
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-    renderScreen(<ContactsTab />);
+    renderContacts();
     fireEvent.press(screen.getByTestId('letter-index-C'));
     // Header 180, then A (30 + 2 × 60) and B (30 + 60): C starts at 180 + 150 + 90.
     expect(scroll).toHaveBeenLastCalledWith({ offset: 420, animated: true });
@@ -70,14 +89,14 @@ describe('ContactsTab', () => {
     const friends = Array.from({ length: 200 }, (_, i) => friend(i + 1, `A${i}`));
     resetStore({}, friendsState([...friends, friend(999, 'Zed')]));
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-    renderScreen(<ContactsTab />);
+    renderContacts();
     fireEvent.press(screen.getByTestId('letter-index-Z'));
     expect(scroll).toHaveBeenLastCalledWith({ offset: 180 + 30 + 200 * 60, animated: false });
   });
 
   test('touching the same friend twice opens the card both times, as a friend', () => {
     resetStore({}, friendsState([friend(5, 'Eve', { note: 'Evie' })]));
-    renderScreen(<ContactsTab />);
+    renderContacts();
     fireEvent.press(screen.getByTestId('contacts-friend-5'));
     expect(screen.getByTestId('user-card-send')).toBeTruthy();
     expect(screen.getByTestId('user-card-name')).toHaveTextContent('Evie');
@@ -88,7 +107,7 @@ describe('ContactsTab', () => {
 
   test('the invitation without the messenger: the text is on the clipboard, the toast names it, the sheet stays', async () => {
     linkingFake.setOpenable(false);
-    const { navigation } = renderScreen(<ContactsTab />);
+    const { currentRoute } = renderContacts();
     fireEvent.press(screen.getByTestId('contacts-invite'));
     fireEvent.press(screen.getByTestId('invite-friend'));
     expect(alertFake.shown.at(-1)).toMatchObject({
@@ -101,11 +120,11 @@ describe('ContactsTab', () => {
     expect(linkingFake.opened()).toEqual([]);
     expect(screen.getByTestId('contacts-invitation')).toBeTruthy();
     fireEvent.press(screen.getByTestId('contacts-groups'));
-    expect(navigation.navigate).toHaveBeenCalledWith('GroupCat');
+    expect(currentRoute()).toBe('GroupCat');
   });
 
   test('with the messenger installed, "立即前往" opens it', async () => {
-    renderScreen(<ContactsTab />);
+    renderContacts();
     fireEvent.press(screen.getByTestId('contacts-invite'));
     fireEvent.press(screen.getByTestId('invite-moments'));
     await act(async () => alertFake.press('立即前往'));

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -17,7 +18,6 @@ import { LetterIndex } from '@/components/LetterIndex';
 import { PageContainer } from '@/components/PageContainer';
 import { TabHeader } from '@/components/TabHeader';
 import { colors, fonts } from '@/components/theme';
-import { useOptionalNavigation } from '@/components/useOptionalNavigation';
 import { UserCard } from '@/components/UserCard';
 import type { RootState } from '@/core/store/store';
 import type { Friend } from '@/core/store/userRecords';
@@ -34,7 +34,7 @@ const ANIMATED_JUMP_MAX = 2000;
 
 /** The Contacts tab: the friends under their initial letters, with the letter index at the right edge. */
 export function ContactsTab() {
-  const navigation = useOptionalNavigation();
+  const navigation = useNavigation();
   const friends = useSelector((state: RootState) => state.userReducer.friends);
   const friendList = useSelector((state: RootState) => state.userReducer.friendList);
   const friendApplyCount = useSelector((state: RootState) => state.msgReducer.friendApplyCount);
@@ -52,8 +52,6 @@ export function ContactsTab() {
 
   const layout = useMemo(() => contactRowsOf(friendList), [friendList]);
   const letters = useMemo(() => (friendList ?? []).map((section) => section.title), [friendList]);
-
-  const open = useCallback((route: string) => navigation?.navigate(route), [navigation]);
 
   const clickLetter = (letter: string, index: number) => {
     setActiveLetter(letter);
@@ -126,9 +124,9 @@ export function ContactsTab() {
             <View onLayout={onHeaderLayout}>
               <ContactsListHeader
                 friendApplyCount={friendApplyCount}
-                onNewFriends={() => open('NewFriendList')}
+                onNewFriends={() => navigation.navigate('NewFriendList')}
                 onInvite={() => setIsShare((shown) => !shown)}
-                onGroups={() => open('GroupCat')}
+                onGroups={() => navigation.navigate('GroupCat')}
               />
             </View>
           }
@@ -147,7 +145,7 @@ export function ContactsTab() {
       <InvitationSheet isShow={isShare} onClose={() => setIsShare(false)} />
       <FoundUserSheet isShow={isFoundUser} onClose={() => setIsFoundUser(false)} />
       <FriendRequestSheet isShow={isFriendRequest} onClose={() => setIsFriendRequest(false)} />
-      <UserCard user={card} isShow={isCard} navigation={navigation} onClose={() => setIsCard(false)} />
+      <UserCard user={card} isShow={isCard} onClose={() => setIsCard(false)} />
     </PageContainer>
   );
 }

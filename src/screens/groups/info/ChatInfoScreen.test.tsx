@@ -5,6 +5,7 @@ import { hubClient } from '@/core/hub';
 import { api } from '@/core/net/api';
 import { msgActionTypes } from '@/core/store/actionTypes';
 import { store } from '@/core/store/store';
+import { captureLog } from '@/core/testSupport/captureLog';
 import { settle } from '@/core/testSupport/settle';
 import { GROUP_POSITION, MSG_TYPE } from '@/core/wireCodes';
 import type { ApiResponse } from '@/core/net/replies';
@@ -362,6 +363,7 @@ describe('from a one-to-one chat', () => {
     ['an id that is no id', { groupId: 'x1', groupName: 'G' }],
   ])('a reply with %s is a failure, not a chat', async (_name, data) => {
     jest.spyOn(api, 'groupAdd').mockResolvedValue(reply(data as { groupId: number; groupName: string }));
+    const warnings = captureLog();
     const view = await open({ chat: peerChat(), friends: [friend(2, 'Alice'), friend(3, 'Cy')] });
     fireEvent.press(screen.getByTestId('chat-info-group-create'));
     fireEvent.press(screen.getByTestId('chat-info-create-picker-row-3'));
@@ -369,6 +371,7 @@ describe('from a one-to-one chat', () => {
     expect(view.stack()).toEqual(['Home', 'Chat', 'ChatInfo']);
     expect(store.getState().msgReducer.currChat.cid).toBe('u2');
     expect(toastFake.texts.some((text) => text.startsWith('创建群聊失败'))).toBe(true);
+    expect(warnings.lines()).toEqual(['群聊创建失败 未返回群信息']);
   });
 
   test('the complaint row names the peer', async () => {

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -7,7 +8,6 @@ import { LoadingModal } from '@/components/LoadingModal';
 import { PageContainer } from '@/components/PageContainer';
 import { RadioCheck } from '@/components/RadioCheck';
 import { colors, fonts } from '@/components/theme';
-import { useOptionalNavigation } from '@/components/useOptionalNavigation';
 import { isOwnerMember } from '../groupRights';
 import { MemberRow } from '../MemberRow';
 import { PositionTag } from '../PositionTag';
@@ -17,13 +17,13 @@ const GREY = '#f7f7f7';
 
 /** Picks members of the open group and removes them; only for the group's administrators. */
 export function ChatGroupDeleteScreen() {
-  const navigation = useOptionalNavigation();
+  const navigation = useNavigation();
   const { isAdmin, members, isPickable, isChecked, checkedUsers, removeGroupUsers, busy, hasSelection } =
     useChatGroupDelete();
 
   // Reached without the rights (or having lost them meanwhile), the screen leaves at once.
   useEffect(() => {
-    if (!isAdmin) navigation?.goBack();
+    if (!isAdmin) navigation.goBack();
   }, [isAdmin, navigation]);
 
   const active = hasSelection && !busy;

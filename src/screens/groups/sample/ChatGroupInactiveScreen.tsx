@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { PageContainer } from '@/components/PageContainer';
 import { PageHeader } from '@/components/PageHeader';
-import { useOpenRoute } from '@/components/useOptionalNavigation';
+import { useOpenRoute } from '@/components/useOpenRoute';
 import { SampleRow } from './SampleRow';
 import { sampleColors } from './sampleTheme';
 

@@ -7,7 +7,7 @@ import { PopPicker } from '@/components/PopPicker';
 import { PopPickerItem } from '@/components/PopPickerItem';
 import { SettingSwitch } from '@/components/SettingSwitch';
 import { colors } from '@/components/theme';
-import { useOpenRoute } from '@/components/useOptionalNavigation';
+import { useOpenRoute } from '@/components/useOpenRoute';
 import { AddMemberSheet } from './AddMemberSheet';
 import { GroupInfoCard } from './GroupInfoCard';
 import { GroupMembersBlock } from './GroupMembersBlock';

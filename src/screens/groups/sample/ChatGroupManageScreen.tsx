@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { PageContainer } from '@/components/PageContainer';
 import { PageHeader } from '@/components/PageHeader';
 import { colors } from '@/components/theme';
-import { useOpenRoute } from '@/components/useOptionalNavigation';
+import { useOpenRoute } from '@/components/useOpenRoute';
 import { SampleRow } from './SampleRow';
 import { sampleColors } from './sampleTheme';
 

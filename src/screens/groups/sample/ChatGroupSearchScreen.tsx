@@ -1,20 +1,21 @@
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PageContainer } from '@/components/PageContainer';
 import { colors } from '@/components/theme';
-import { useGoBack, useOpenRoute } from '@/components/useOptionalNavigation';
+import { useOpenRoute } from '@/components/useOpenRoute';
 import { SearchField } from '@/components/SearchField';
 import { sampleColors } from './sampleTheme';
 
 /** The search menu of a sample group's chat: only "取消" and the two quick links lead anywhere. */
 export function ChatGroupSearchScreen() {
-  const goBack = useGoBack();
+  const navigation = useNavigation();
   const openRoute = useOpenRoute();
   return (
     <PageContainer>
       <View style={styles.top}>
         <SearchField placeholder="输入关键词查询聊天内容" testID="group-search-input" />
-        <Pressable style={styles.cancel} onPress={goBack} testID="group-search-cancel">
+        <Pressable style={styles.cancel} onPress={() => navigation.goBack()} testID="group-search-cancel">
           <Text style={styles.cancelText}>取消</Text>
         </Pressable>
       </View>

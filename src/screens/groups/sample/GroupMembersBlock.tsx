@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/theme';
-import { useOpenRoute } from '@/components/useOptionalNavigation';
+import { useOpenRoute } from '@/components/useOpenRoute';
 import { sampleImages } from './images';
 import { SampleRow } from './SampleRow';
 

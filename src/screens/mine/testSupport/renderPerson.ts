@@ -7,4 +7,4 @@ import { ownUser, renderSignedIn } from './signedIn';
  * themselves.
  */
 export const renderPerson = (fields = {}) =>
-  renderSignedIn('Person', PersonScreen, ownUser(fields), ['HeadPortrait', 'MyQRcode']);
+  renderSignedIn('Person', PersonScreen, ownUser(fields), { routes: ['HeadPortrait', 'MyQRcode'] });

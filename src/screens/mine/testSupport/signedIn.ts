@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
 
-import { renderScreens } from '@/app/testSupport/screens';
+import { renderScreens, type ScreenSetup } from '@/app/testSupport/screens';
 import type { RouteName } from '@/app/routes';
 import { cacheManager } from '@/core/cache/cacheManager';
 import { createAppStore } from '@/core/store/store';
+import { settle } from '@/core/testSupport/settle';
 import type { LoginUser } from '@/core/store/userRecords';
 
 const OWN_ID = 1024;
@@ -22,17 +23,23 @@ export const ownUser = (fields: Partial<LoginUser> = {}): LoginUser => ({
   ...fields,
 });
 
-/** Draws one screen of the account area for a signed-in user; every other route only names itself. */
+/**
+ * Draws one screen of the account area for a signed-in user, over the routes `below` it; every other
+ * route only names itself.
+ */
 export async function renderSignedIn(
   name: RouteName,
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes the props of its own route
   component: ComponentType<any>,
   user: LoginUser = ownUser(),
-  routes: RouteName[] = [],
+  { routes, below }: Pick<ScreenSetup, 'routes' | 'below'> = {},
 ) {
   await cacheManager.setUserId(String(OWN_ID));
   const store = createAppStore();
   store.dispatch({ type: 'LOGIN_SET_TOKEN', token: 'tok', refreshToken: 'ref' });
   store.dispatch({ type: 'LOGIN_SET_USER', user });
-  return renderScreens({ screens: { [name]: component }, initial: name, routes, store });
+  const view = renderScreens({ screens: { [name]: component }, initial: name, routes, below, store });
+  // The screen's first requests answer inside \`act\`, before the caller's next await.
+  await settle();
+  return view;
 }

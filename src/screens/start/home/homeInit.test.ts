@@ -2,20 +2,15 @@
 import { cacheManager } from '@/core/cache/cacheManager';
 import { localDb } from '@/core/db';
 import { hubClient } from '@/core/hub';
-import { api } from '@/core/net/api';
+import { answerApi } from '@/core/net/testSupport/answerApi';
 import { store } from '@/core/store/store';
 import { GROUP_POSITION } from '@/core/wireCodes';
 import type { ChatListItem } from '@/core/store/chatRecords';
 import { appStateFake } from '@/platform/appState/fake';
+import { captureLog } from '@/core/testSupport/captureLog';
 import { settle } from '@/core/testSupport/settle';
 import { startHome } from './homeInit';
 
-jest.mock('@/core/net/api', () => ({ api: { getFriendList: jest.fn(), getUserGroups: jest.fn() } }));
-jest.mock('@/core/hub', () => ({ hubClient: { initHub: jest.fn() } }));
-
-const mockedApi = api as jest.Mocked<typeof api>;
-const initHub = hubClient.initHub as jest.Mock;
-const ok = (data: unknown) => Promise.resolve({ success: true, data } as never);
 const chat = (cid: string) =>
   ({
     cid,
@@ -31,18 +26,17 @@ const chat = (cid: string) =>
 
 let hubState = 'Connecting';
 let end: () => void;
-let log: jest.SpyInstance;
+let initHub: jest.SpyInstance;
+let friendList: jest.SpyInstance;
 
 beforeEach(async () => {
-  jest.resetAllMocks();
-  log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  initHub.mockReturnValue(new Promise(() => undefined));
-  mockedApi.getFriendList.mockImplementation(() =>
-    ok({ items: [{ fromUserId: 5, nickname: 'Ann', headImage: '' }] }),
-  );
-  mockedApi.getUserGroups.mockImplementation(() =>
-    ok({ items: [{ id: 9, groupName: '周末', groupImage: '', groupPosition: GROUP_POSITION.member }] }),
-  );
+  initHub = jest.spyOn(hubClient, 'initHub').mockReturnValue(new Promise(() => undefined));
+  friendList = answerApi('getFriendList', {
+    items: [{ fromUserId: 5, nickname: 'Ann', headImage: '' }],
+  } as never);
+  answerApi('getUserGroups', {
+    items: [{ id: 9, groupName: '周末', groupImage: '', groupPosition: GROUP_POSITION.member }],
+  } as never);
   await cacheManager.setUserId('2048');
   await cacheManager.setChatList([chat('u5'), chat('g9')]);
   store.dispatch({ type: 'MSG_SET_CHAT', chatList: [] });
@@ -52,7 +46,7 @@ beforeEach(async () => {
 afterEach(async () => {
   end?.();
   await cacheManager.logout();
-  log.mockRestore();
+  jest.restoreAllMocks();
 });
 
 const start = () => {
@@ -77,9 +71,10 @@ test('opens the user database, brings in the cached conversations, then starts t
 
 test('a failed hub start is logged as "连接失败"', async () => {
   initHub.mockRejectedValue(new Error('boom'));
+  const warnings = captureLog();
   start();
   await settle();
-  expect(log).toHaveBeenCalledWith('连接失败 boom');
+  expect(warnings.lines()).toEqual(['连接失败 boom']);
 });
 
 test.each([
@@ -101,12 +96,13 @@ test.each([
 test('without a database to open nothing else starts, not even on return to the foreground', async () => {
   await cacheManager.setUserId(null);
   hubState = 'Disconnected';
+  const warnings = captureLog();
   start();
   await settle();
   appStateFake.change('background');
   appStateFake.change('active');
 
   expect(initHub).not.toHaveBeenCalled();
-  expect(mockedApi.getFriendList).not.toHaveBeenCalled();
-  expect(log).toHaveBeenCalledWith(expect.stringMatching(/^数据库打开失败 ./));
+  expect(friendList).not.toHaveBeenCalled();
+  expect(warnings.lines()).toEqual([expect.stringMatching(/^数据库打开失败 ./)]);
 });

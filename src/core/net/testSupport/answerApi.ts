@@ -1,0 +1,21 @@
+import { api } from '../api';
+import type { ApiResponse } from '../replies';
+
+type Api = typeof api;
+type Operation = keyof Api;
+type Data<K extends Operation> = Awaited<ReturnType<Api[K]>> extends ApiResponse<infer T> ? T : never;
+
+/** Answers every call of `operation` with a successful reply that carries `data`. */
+export function answerApi<K extends Operation>(operation: K, data: Data<K>) {
+  return jest.spyOn(api, operation).mockResolvedValue({ success: true, data } as never);
+}
+
+/** Fails every call of `operation` with `error`, as the HTTP client fails a refused request. */
+export function failApi(operation: Operation, error: Error = new Error('请求失败')) {
+  return jest.spyOn(api, operation).mockRejectedValue(error);
+}
+
+/** Leaves every call of `operation` waiting for a reply that never comes. */
+export function holdApi(operation: Operation) {
+  return jest.spyOn(api, operation).mockReturnValue(new Promise(() => undefined) as never);
+}
