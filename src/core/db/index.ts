@@ -1,10 +1,13 @@
+import { showAlert } from '@/platform/alert';
 import { openDatabase } from '@/platform/sqlite';
-import { toast } from '../ui/toast';
 import { createLocalDb } from './localDb';
 
-const OPEN_IN_ANOTHER_TAB_TEXT = '应用已在另一个标签页中打开,关闭该标签页后将在此继续';
-
-/** The signed-in user's message database, shared by the whole process. */
+/**
+ * The signed-in user's message database, shared by the whole process. A second browser tab waits for
+ * the first to let go of the file; the launch picture covers it meanwhile, and a toast would lie
+ * under it, so a dialog says why.
+ */
 export const localDb = createLocalDb(openDatabase, {
-  heldElsewhere: () => toast(OPEN_IN_ANOTHER_TAB_TEXT),
+  heldElsewhere: () =>
+    showAlert('应用已在另一个标签页中打开', '关闭另一个标签页后,这里会自动继续', [{ text: '确定' }]),
 });
