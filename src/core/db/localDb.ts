@@ -51,7 +51,8 @@ function unopenedConnection(error: unknown): SqlConnection {
   };
 }
 
-// A file that holds no table is not the one `init` made: the browser emptied it under the page.
+// A connection that finds no table, or cannot answer at all, no longer holds the file `init` made:
+// the browser emptied it under the page, or the connection itself went.
 const hasSchema = (db: SqlConnection): Promise<boolean> =>
   db.getFirst(sql.countTables, []).then(
     (row) => Number(row?.count) > 0,
@@ -79,7 +80,10 @@ export function createLocalDb(open: OpenDatabase, events: OpenEvents = {}) {
   // The file `init` opened; none while no user's file is open.
   let fileName: string | undefined;
 
-  /** Makes the file anew when the failed handle's file has lost its tables; answers whether it did. */
+  /**
+   * Opens the file anew when the failed handle no longer holds it, and makes the schema where the file
+   * came back empty; answers whether the call may run once more.
+   */
   async function reopenIfLost(failed: SqlConnection): Promise<boolean> {
     if (fileName === undefined || failed !== handle || (await hasSchema(failed))) return false;
     log.warn('数据库文件已丢失');
