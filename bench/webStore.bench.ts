@@ -1,7 +1,9 @@
 // The web build in headless Chromium with a profile on disk: signing in to 10,000 waiting messages
 // over 500 chats, from the first "offlineMessage" batch to all stored and listed, against the same
-// rows inserted bare in one transaction through the web database's worker, measured in the same run.
-// Run: npx tsx bench/webStore.bench.ts   (BENCH_MESSAGES=2000 BENCH_CHATS=100 BENCH_REPEAT=1 for a quick run)
+// rows stored through the web database's worker in the app's own statements in one transaction; each
+// run of the app is set against a floor run right before it.
+// Run: npx tsx bench/webStore.bench.ts   (BENCH_MESSAGES=2000 BENCH_CHATS=100 BENCH_REPEAT=1 BENCH_WARMUP=0
+// for a quick run)
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,16 +14,20 @@ import { startService, type Service } from '../e2e/service';
 import { buildWebApp, freePort } from '../e2e/webBuild.mjs';
 import { DEMO_USERS } from '../server/seed/demoData';
 import { schemaStatements } from '../src/core/db/schema';
-import { sql } from '../src/core/db/statements';
+import { compileWrites, type StoreWrite } from '../src/core/db/writes';
+import { CHUNK_SIZE } from '../src/core/hub/messagePipeline';
 import { MSG_TYPE } from '../src/core/wireCodes';
+import type { SqlValue } from '../src/platform/sqlite/types';
 
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 10_000);
 const CHATS = Number(process.env.BENCH_CHATS ?? 500);
 const REPEAT = Number(process.env.BENCH_REPEAT ?? 3);
+// Pairs run first and left out: the first sign-in after the service started pays the service's own
+// warming up (its first batch query and first lookups), which no floor shares.
+const WARMUP = Number(process.env.BENCH_WARMUP ?? 1);
 // The demo data gives 张伟 the id 1.
 const A_ID = 1;
-const JOURNAL_MODES = ['DELETE', 'TRUNCATE', 'PERSIST'];
-// The mode the web driver sets (src/platform/sqlite/index.web.ts): the limit runs in it.
+// The mode the web driver sets (src/platform/sqlite/index.web.ts): the floor runs in it.
 const DRIVER_JOURNAL_MODE = 'PERSIST';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -71,25 +77,69 @@ declare global {
   }
 }
 
-type Row = (string | number)[];
+type Statement = [string, SqlValue[]];
 
 /**
- * The limit, in a page of the app's origin that starts the web database's own worker and speaks its
- * protocol: one prepared insert, run once per row, between one BEGIN and COMMIT, on a fresh file of
- * the app's schema. Also answers what the worker's SQLite says to a request for the write-ahead log.
+ * What the app writes for the batch, in its own statements: per chunk of 500 messages, the messages
+ * and their marks as not yet listed in 500-row statements, and the senders met in the first chunk.
  */
-async function limitRuns(service: Service, workerPath: string, rows: Row[]) {
+function floorStatements(peers: number[], tag: string): Statement[] {
+  const users: StoreWrite[] = peers.map((id, i) => ({
+    kind: 'user',
+    user: {
+      id,
+      nickname: `用户 ${i + 1}`,
+      headImage: '',
+      sex: 0,
+      username: `138${String(i).padStart(8, '0')}`,
+      telphone: `138${String(i).padStart(8, '0')}`,
+      note: '',
+    },
+  }));
+  const statements: Statement[] = [];
+  for (let start = 0; start < MESSAGES; start += CHUNK_SIZE) {
+    const writes: StoreWrite[] = [];
+    for (let i = start; i < Math.min(MESSAGES, start + CHUNK_SIZE); i += 1) {
+      const peer = peers[i % peers.length];
+      writes.push({
+        kind: 'message',
+        message: {
+          mid: 1_000_000 + i,
+          cid: `u${peer}`,
+          suid: peer,
+          smid: '100000',
+          utc: '2026-12-30 10:00:00',
+          text: `${tag} ${i}`,
+          mt: 'u',
+          ugid: peer,
+          t: MSG_TYPE.text,
+        },
+        read: false,
+        unlisted: true,
+      });
+    }
+    statements.push(...compileWrites(start === 0 ? [...writes, ...users] : writes));
+  }
+  return statements;
+}
+
+/**
+ * The floor, in a fresh profile at the app's origin: a page starts the web database's own worker and
+ * speaks its protocol, on a new file with the app's schema in the web driver's journal mode, and
+ * stores the app's statements in one transaction, each text prepared once.
+ */
+async function floorRun(service: Service, workerPath: string, statements: Statement[]) {
   const app = await launchProfile();
   try {
     const { page } = app;
     // The TypeScript loader names inner functions through a helper the page does not have.
     await page.addInitScript('window.__name = (target) => target;');
-    await page.route(`${service.origin}/__bench/store-limit`, (route) =>
-      route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>limit</title>' }),
+    await page.route(`${service.origin}/__bench/store-floor`, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>floor</title>' }),
     );
-    await page.goto(`${service.origin}/__bench/store-limit`);
+    await page.goto(`${service.origin}/__bench/store-floor`);
     return await page.evaluate(
-      async ({ workerPath, rows, schema, insert, modes, repeat }) => {
+      async ({ workerPath, statements, schema, mode }) => {
         const worker = new Worker(workerPath);
         let next = 0;
         const waiting = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
@@ -107,72 +157,53 @@ async function limitRuns(service: Service, workerPath: string, rows: Row[]) {
             waiting.set(id, { resolve, reject });
             worker.postMessage({ type, id, data, isSync: false });
           });
-        let databases = 0;
-        let statements = 0;
-        const open = async (mode: string) => {
-          const db = databases++;
-          await call('open', { nativeDatabaseId: db, databasePath: 'limit.db', options: {} });
-          const pragma = statements++;
-          await call('prepare', {
-            nativeDatabaseId: db,
-            nativeStatementId: pragma,
-            source: `PRAGMA journal_mode = ${mode}`,
-          });
-          const answer = (await call('run', {
-            nativeDatabaseId: db,
-            nativeStatementId: pragma,
-            bindParams: {},
-            bindBlobParams: {},
-            shouldPassAsArray: true,
-          })) as { firstRowValues?: unknown[] };
-          await call('finalize', { nativeDatabaseId: db, nativeStatementId: pragma });
-          for (const source of schema) await call('exec', { nativeDatabaseId: db, source });
-          return { db, mode: String(answer?.firstRowValues?.[0] ?? '') };
-        };
-        // The worker's file pool holds a few files only: each run's file goes before the next.
-        const discard = async (db: number) => {
-          await call('close', { nativeDatabaseId: db });
-          await call('deleteDatabase', { databasePath: 'limit.db' });
-        };
-        const oneTransaction = async (mode: string) => {
-          const { db } = await open(mode);
-          const started = performance.now();
-          await call('exec', { nativeDatabaseId: db, source: 'BEGIN' });
-          const statement = statements++;
-          await call('prepare', { nativeDatabaseId: db, nativeStatementId: statement, source: insert });
-          for (const row of rows) {
-            const bindParams = Object.fromEntries(row.map((value, index) => [index, value]));
-            await call('run', {
-              nativeDatabaseId: db,
-              nativeStatementId: statement,
-              bindParams,
+        const nativeDatabaseId = 1;
+        await call('open', { nativeDatabaseId, databasePath: 'db_A5_1.db', options: {} });
+        // Asked for the write-ahead log first, SQLite answers the mode it stays in.
+        const walAnswer = await call('prepare', {
+          nativeDatabaseId,
+          nativeStatementId: 0,
+          source: 'PRAGMA journal_mode = WAL',
+        })
+          .then(() =>
+            call('run', {
+              nativeDatabaseId,
+              nativeStatementId: 0,
+              bindParams: [],
               bindBlobParams: {},
               shouldPassAsArray: true,
-            });
+            }),
+          )
+          .then((reply) => String((reply as { firstRowValues?: unknown[] }).firstRowValues?.[0]))
+          .finally(() => call('finalize', { nativeDatabaseId, nativeStatementId: 0 }));
+        await call('exec', {
+          nativeDatabaseId,
+          source: [`PRAGMA journal_mode = ${mode}`, ...schema].join(';\n'),
+        });
+        const prepared = new Map<string, number>();
+        const started = performance.now();
+        await call('exec', { nativeDatabaseId, source: 'BEGIN' });
+        for (const [source, bindParams] of statements) {
+          let nativeStatementId = prepared.get(source);
+          if (nativeStatementId === undefined) {
+            nativeStatementId = prepared.size + 1;
+            prepared.set(source, nativeStatementId);
+            await call('prepare', { nativeDatabaseId, nativeStatementId, source });
           }
-          await call('finalize', { nativeDatabaseId: db, nativeStatementId: statement });
-          await call('exec', { nativeDatabaseId: db, source: 'COMMIT' });
-          const time = performance.now() - started;
-          await discard(db);
-          return time;
-        };
-        const probe = await open('WAL');
-        await discard(probe.db);
-        const walAnswer = probe.mode;
-        const byMode: Record<string, number[]> = {};
-        for (let run = 0; run < repeat; run += 1)
-          for (const mode of modes) (byMode[mode] ??= []).push(await oneTransaction(mode));
+          await call('run', {
+            nativeDatabaseId,
+            nativeStatementId,
+            bindParams,
+            bindBlobParams: {},
+            shouldPassAsArray: true,
+          });
+        }
+        await call('exec', { nativeDatabaseId, source: 'COMMIT' });
+        const time = performance.now() - started;
         worker.terminate();
-        return { walAnswer, byMode };
+        return { time, walAnswer };
       },
-      {
-        workerPath,
-        rows,
-        schema: [...schemaStatements],
-        insert: sql.insertMsg,
-        modes: JOURNAL_MODES,
-        repeat: REPEAT,
-      },
+      { workerPath, statements, schema: [...schemaStatements], mode: DRIVER_JOURNAL_MODE },
     );
   } finally {
     await app.close();
@@ -232,44 +263,38 @@ async function main(): Promise<void> {
     await inBatches(CHATS, 20, async (i) => {
       peers[i] = await registerUser(service, `138${String(i).padStart(8, '0')}`, `用户 ${i + 1}`);
     });
-    const rows: Row[] = Array.from({ length: MESSAGES }, (_, i) => {
-      const peer = peers[i % peers.length];
-      return [
-        1_000_000 + i,
-        `u${peer}`,
-        peer,
-        '100000',
-        '2026-12-30 10:00:00',
-        `历史 ${i}`,
-        'u',
-        peer,
-        MSG_TYPE.text,
-      ];
-    });
-    const limits = await limitRuns(service, `/_expo/static/js/web/${workerFile}`, rows);
     const runs = [];
-    for (let run = 0; run < REPEAT; run += 1) runs.push(await appRun(service, peers, `离线 ${run}`));
+    for (let run = -WARMUP; run < REPEAT; run += 1) {
+      const tag = `离线 ${run + WARMUP}`;
+      const { time: floor, walAnswer } = await floorRun(
+        service,
+        `/_expo/static/js/web/${workerFile}`,
+        floorStatements(peers, tag),
+      );
+      const app = await appRun(service, peers, tag);
+      const name = run < 0 ? 'warm-up (left out)' : `run ${run + 1}`;
+      console.log(`${name}: floor ${ms(floor)}, app ${ms(app.listed)}, ${(app.listed / floor).toFixed(2)} ×`);
+      if (run >= 0) runs.push({ floor, walAnswer, ...app, ratio: app.listed / floor });
+    }
 
-    const limit = median(limits.byMode[DRIVER_JOURNAL_MODE]);
+    const floor = median(runs.map((run) => run.floor));
     const listed = median(runs.map((run) => run.listed));
+    const ratios = runs.map((run) => run.ratio);
     console.log(
-      `\nChromium, profile on disk; ${MESSAGES} messages over ${CHATS} chats; median of ${REPEAT} runs`,
+      `\nChromium, profile on disk; ${MESSAGES} messages over ${CHATS} chats; ${REPEAT} runs after ${WARMUP} warm-up, each after its floor`,
     );
-    console.log(`each run, first batch to all listed: ${runs.map((run) => ms(run.listed)).join(', ')}`);
-    console.log(`each limit run: ${limits.byMode[DRIVER_JOURNAL_MODE].map(ms).join(', ')}`);
-    console.log(`PRAGMA journal_mode = WAL in the web database answers "${limits.walAnswer}"`);
-    for (const mode of JOURNAL_MODES)
-      console.log(`limit with journal_mode ${mode}: ${ms(median(limits.byMode[mode]))}`);
+    console.log(`each run, × its floor: ${ratios.map((ratio) => ratio.toFixed(2)).join(', ')}`);
+    console.log(`PRAGMA journal_mode = WAL in the web database answers "${runs[0].walAnswer}"`);
     const journal = runs.flatMap((run) => run.journalLines);
     console.log(
       journal.length > 0 ? `the app logged: ${journal[0]}` : 'the app logged no journal mode warning',
     );
-    console.log('\n| figure | time | × limit |\n|---|---:|---:|');
+    console.log('\n| figure | median time | × floor (median, worst) |\n|---|---:|---:|');
     console.log(
-      `| the same rows inserted bare in one transaction through the web driver (limit) | ${ms(limit)} | 1 |`,
+      `| the app's statements for the same rows, one transaction, through the web database's worker (floor) | ${ms(floor)} | 1 |`,
     );
     console.log(
-      `| first "offlineMessage" batch to all stored and listed | ${ms(listed)} | ${(listed / limit).toFixed(2)} |`,
+      `| first "offlineMessage" batch to all stored and listed | ${ms(listed)} | ${median(ratios).toFixed(2)}, ${Math.max(...ratios).toFixed(2)} |`,
     );
     console.log(
       `| sign-in press to the list drawn (beside: includes the sign-in and the hub's start) | ${ms(median(runs.map((run) => run.signInToListed)))} | |`,

@@ -3,11 +3,12 @@ import type { ChatMessage, GroupInfo, UserInfo } from './records';
 import type { DisplayMessage } from '../store/chatRecords';
 import { errorText } from '../utils/errorText';
 import { isDigitId } from '../utils/guards';
-import type { OpenDatabase, RunResult, SqlConnection, SqlRow } from '@/platform/sqlite/types';
+import type { OpenDatabase, OpenEvents, RunResult, SqlConnection, SqlRow } from '@/platform/sqlite/types';
 import { databaseFileName, schemaStatements } from './schema';
 import { createSerialQueue } from '../utils/serialQueue';
 import { bulkSql, sql } from './statements';
 import { chunked, compileWrites, type StoreWrite } from './writes';
+import { bind, messageParams, userParams, type Bindable } from './params';
 
 /**
  * Pages the write-ahead log may hold before a commit copies them back into the file. SQLite's own
@@ -33,8 +34,6 @@ export interface OutgoingRecord {
   text: string;
 }
 
-import { bind, messageParams, userParams, type Bindable } from './params';
-
 // The typed text is a plain substring: its own "%", "_" and escape characters match only themselves.
 const escapeLike = (text: string) => text.replace(/[\\%_]/g, '\\$&');
 
@@ -48,33 +47,85 @@ function unopenedConnection(error: unknown): SqlConnection {
     transaction: fail,
     exec: fail,
     close: () => Promise.resolve(),
+    abandon: () => Promise.resolve(),
   };
 }
+
+// A connection that finds no table, or cannot answer at all, no longer holds the file `init` made:
+// the browser emptied it under the page, or the connection itself went.
+const hasSchema = (db: SqlConnection): Promise<boolean> =>
+  db.getFirst(sql.countTables, []).then(
+    (row) => Number(row?.count) > 0,
+    () => false,
+  );
+
+// One call for the whole schema: on the web each call is a round trip to the database worker.
+const schemaScript = [`PRAGMA wal_autocheckpoint = ${WAL_AUTOCHECKPOINT_PAGES}`, ...schemaStatements].join(
+  ';\n',
+);
 
 /**
  * The per-user message database over one process-wide handle. Every statement, and every
  * transaction as a whole, waits for the ones issued before it: the handle is shared, so without
  * that an overlapping caller's statement could land between another's BEGIN and COMMIT.
+ *
+ * A browser may empty the file under an open page (a private window left idle). A call that fails
+ * on a file that has lost its tables opens the file anew, with a new schema, and runs once more;
+ * every other failure reaches the caller as it is.
  */
-export function createLocalDb(open: OpenDatabase) {
+export function createLocalDb(open: OpenDatabase, events: OpenEvents = {}) {
   const enqueue = createSerialQueue();
+  const lostListeners = new Set<() => void>();
   let handle: SqlConnection = unopenedConnection(new Error('数据库未打开'));
+  // The file `init` opened; none while no user's file is open.
+  let fileName: string | undefined;
+
+  /**
+   * Opens the file anew when the failed handle no longer holds it, and makes the schema where the file
+   * came back empty; answers whether the call may run once more.
+   */
+  async function reopenIfLost(failed: SqlConnection): Promise<boolean> {
+    if (fileName === undefined || failed !== handle || (await hasSchema(failed))) return false;
+    log.warn('数据库文件已丢失');
+    await failed.abandon();
+    try {
+      handle = await open(fileName);
+      const kept = await hasSchema(handle);
+      await handle.exec(schemaScript);
+      if (!kept) for (const listener of [...lostListeners]) listener();
+      return true;
+    } catch (error) {
+      log.error('数据库重新打开失败', error);
+      handle = unopenedConnection(error);
+      return false;
+    }
+  }
+
+  const guarded = <T>(work: (db: SqlConnection) => Promise<T>): Promise<T> =>
+    enqueue(async () => {
+      const db = handle;
+      try {
+        return await work(db);
+      } catch (error) {
+        if (!(await reopenIfLost(db))) throw error;
+        return work(handle);
+      }
+    });
 
   // A lone statement runs in autocommit mode, which makes it a transaction of its own.
   const execSql = (text: string, params?: readonly Bindable[]): Promise<RunResult> =>
-    enqueue(() => handle.run(text, bind(params)));
+    guarded((db) => db.run(text, bind(params)));
   const queryRow = <T = SqlRow>(text: string, params?: readonly Bindable[]): Promise<T | undefined> =>
-    enqueue(() => handle.getFirst(text, bind(params))) as Promise<T | undefined>;
+    guarded((db) => db.getFirst(text, bind(params))) as Promise<T | undefined>;
   const queryRows = <T = SqlRow>(text: string, params?: readonly Bindable[]): Promise<T[]> =>
-    enqueue(() => handle.getAll(text, bind(params))) as Promise<T[]>;
+    guarded((db) => db.getAll(text, bind(params))) as Promise<T[]>;
 
   const inTransaction = (statement: string, rows: readonly Bindable[][]): Promise<void> =>
-    enqueue(() => {
-      const db = handle;
-      return db.transaction(async () => {
+    guarded((db) =>
+      db.transaction(async () => {
         for (const params of rows) await db.run(statement, bind(params));
-      });
-    });
+      }),
+    );
 
   /**
    * Opens the file of `userId` and creates whatever part of the schema it lacks. The id becomes
@@ -85,21 +136,20 @@ export function createLocalDb(open: OpenDatabase) {
       const id = String(userId ?? '');
       // One connection at a time: the handle replaced is closed, even when it is the same file's.
       await handle.close().catch((error: unknown) => log.warn('数据库关闭失败', error));
+      fileName = undefined;
       if (!isDigitId(id)) {
         // Keep the previous user's file out of reach: the next user's messages must not land in it.
         handle = unopenedConnection(new Error('数据库用户 id 无效'));
         throw new Error('数据库用户 id 无效');
       }
       try {
-        handle = await open(databaseFileName(id));
+        handle = await open(databaseFileName(id), events);
+        fileName = databaseFileName(id);
       } catch (error) {
         log.error('数据库创建失败', error);
         handle = unopenedConnection(error);
       }
-      // One call for the whole schema: on the web each call is a round trip to the database worker.
-      await handle.exec(
-        [`PRAGMA wal_autocheckpoint = ${WAL_AUTOCHECKPOINT_PAGES}`, ...schemaStatements].join(';\n'),
-      );
+      await handle.exec(schemaScript);
     });
   }
 
@@ -145,24 +195,39 @@ export function createLocalDb(open: OpenDatabase) {
   }
 
   /** The writes in one transaction, in their order: all of them are stored or none is. */
-  const storeBatch = (writes: readonly StoreWrite[]): Promise<void> =>
-    enqueue(() => {
-      const db = handle;
-      const statements = compileWrites(writes);
-      return db.transaction(async () => {
+  const storeBatch = (writes: readonly StoreWrite[]): Promise<void> => {
+    const statements = compileWrites(writes);
+    return guarded((db) =>
+      db.transaction(async () => {
         for (const [text, values] of statements) await db.run(text, values);
-      });
-    });
+      }),
+    );
+  };
 
   async function markListed(mids: readonly number[]): Promise<void> {
     for (const part of chunked(mids)) await execSql(bulkSql.markListed(part.length), part);
   }
 
   /** Copies what the write-ahead log holds back into the file, as far as no reader stands in the way. */
-  const checkpoint = (): Promise<void> => enqueue(() => handle.exec('PRAGMA wal_checkpoint(PASSIVE)'));
+  const checkpoint = (): Promise<void> => guarded((db) => db.exec('PRAGMA wal_checkpoint(PASSIVE)'));
+
+  /**
+   * Calls `listener` whenever the open file is found emptied and made anew: what it held is gone.
+   * Answers the operation that stops the calls.
+   */
+  function onFileLost(listener: () => void): () => void {
+    lostListeners.add(listener);
+    return () => lostListeners.delete(listener);
+  }
 
   return {
     init,
+    onFileLost,
+    /**
+     * A read of the file, for a browser that empties files left untouched (see keeper.ts). It reads a
+     * table of the schema, so that a file emptied all the same is found and made anew by it.
+     */
+    touch: () => queryRow(sql.getNewestMid),
     checkpoint,
     getMsgStates,
     getUsersByIds: (ids: readonly number[]) => rowsByIds<UserInfo>(bulkSql.usersByIds, ids),

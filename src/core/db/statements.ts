@@ -52,6 +52,7 @@ export const sql = {
   deleteMsgByCid: 'delete from msg_info where cid = ?',
   deleteMsgByMid: 'delete from msg_info where mid = ?',
   getMsgNoReadCount: `select count(*) as count from msg_info where ${chatTypes} and is_read = 0`,
+  countTables: "select count(*) as count from sqlite_master where type = 'table'",
 } as const;
 
 /** Statements over many rows at once, for the pipeline's chunks. */

@@ -38,6 +38,10 @@ function wrap(db: Database.Database): SqlConnection {
     }
     return found;
   };
+  const close = async () => {
+    prepared.clear();
+    if (db.open) db.close();
+  };
   // The values go as one array, which binds them in order: spread into arguments, a chunk's
   // thousands of values would be copied onto the stack once per statement.
   return {
@@ -65,10 +69,9 @@ function wrap(db: Database.Database): SqlConnection {
     async exec(script) {
       asOwnError(() => db.exec(script));
     },
-    async close() {
-      prepared.clear();
-      if (db.open) db.close();
-    },
+    close,
+    // Nothing but the connection holds the file here.
+    abandon: close,
   };
 }
 

@@ -1,6 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 import { log } from '@/core/log';
-import { expoConnection, setJournalMode } from './expoConnection';
+import { expoConnection } from './expoConnection';
+import { setJournalMode } from './journalMode';
 import type { OpenDatabase } from './types';
 
 /**
@@ -8,10 +9,10 @@ import type { OpenDatabase } from './types';
  * journal, which is what bounds storing a burst of messages.
  */
 export const openDatabase: OpenDatabase = async (name) => {
-  const db = await SQLite.openDatabaseAsync(name);
+  const db = expoConnection(await SQLite.openDatabaseAsync(name));
   if ((await setJournalMode(db, 'WAL')) === 'wal')
     await db
-      .execAsync('PRAGMA synchronous = NORMAL')
+      .exec('PRAGMA synchronous = NORMAL')
       .catch((error: unknown) => log.warn('数据库同步模式设置失败', error));
-  return expoConnection(db);
+  return db;
 };

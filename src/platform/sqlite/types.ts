@@ -26,7 +26,20 @@ export interface SqlConnection {
   exec(script: string): Promise<void>;
   /** Closes the file; every later statement on this connection fails. */
   close(): Promise<void>;
+  /**
+   * Closes the file as far as it still can and lets go of whatever held it open, so that the next
+   * open starts afresh: for a connection whose file may be gone (on the web, its worker goes too).
+   */
+  abandon(): Promise<void>;
+}
+
+export interface OpenEvents {
+  /**
+   * Another copy of the app holds the database (a second browser tab): the open waits until that
+   * copy lets go of it.
+   */
+  heldElsewhere?(): void;
 }
 
 /** Opens (creating when missing) the database file of that name in the platform's default location. */
-export type OpenDatabase = (name: string) => Promise<SqlConnection>;
+export type OpenDatabase = (name: string, events?: OpenEvents) => Promise<SqlConnection>;

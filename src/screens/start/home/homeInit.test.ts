@@ -9,6 +9,7 @@ import type { ChatListItem } from '@/core/store/chatRecords';
 import { appStateFake } from '@/platform/appState/fake';
 import { captureLog } from '@/core/testSupport/captureLog';
 import { settle } from '@/core/testSupport/settle';
+import { KEEP_ALIVE_MS } from '@/core/db/keeper';
 import { startHome } from './homeInit';
 
 const chat = (cid: string) =>
@@ -105,4 +106,22 @@ test('without a database to open nothing else starts, not even on return to the 
   expect(initHub).not.toHaveBeenCalled();
   expect(friendList).not.toHaveBeenCalled();
   expect(warnings.lines()).toEqual([expect.stringMatching(/^数据库打开失败 ./)]);
+});
+
+test('while Home lives its database is touched every two minutes, and no more once Home ends', async () => {
+  // Real SQLite answers on the real event loop; only the keeper's interval runs on fake time.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  const touch = jest.spyOn(localDb, 'touch');
+  try {
+    start();
+    await settle();
+    jest.advanceTimersByTime(2 * KEEP_ALIVE_MS);
+    expect(touch).toHaveBeenCalledTimes(2);
+    end();
+    jest.advanceTimersByTime(2 * KEEP_ALIVE_MS);
+    expect(touch).toHaveBeenCalledTimes(2);
+  } finally {
+    touch.mockRestore();
+    jest.useRealTimers();
+  }
 });

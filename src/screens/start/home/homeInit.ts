@@ -1,5 +1,6 @@
 import { cacheManager } from '@/core/cache/cacheManager';
 import { localDb } from '@/core/db';
+import { keepDatabase } from '@/core/db/keeper';
 import { hubClient } from '@/core/hub';
 import { msgAction } from '@/core/store/msgAction';
 import type { AppDispatch } from '@/core/store/store';
@@ -21,13 +22,14 @@ function startHub(): void {
 
 /**
  * Opens the signed-in user's database, brings the cached conversations in, starts the hub and
- * reloads friends and groups; afterwards restarts a hub that is down whenever the app returns to the
- * foreground. Returns the operation that ends the foreground watch.
+ * reloads friends and groups; afterwards keeps the database and restarts a hub that is down whenever
+ * the app returns to the foreground. Returns the operation that ends both.
  */
 export function startHome({ dispatch, hubState }: HomeHost): () => void {
   let init = false;
   let ended = false;
   let removeListener: (() => void) | undefined;
+  let stopKeeping: (() => void) | undefined;
 
   void (async () => {
     const userId = await cacheManager.getUserId();
@@ -44,6 +46,7 @@ export function startHome({ dispatch, hubState }: HomeHost): () => void {
     void dispatch(userAction.loadFriends());
     void dispatch(userAction.loadGroups());
     if (ended) return;
+    stopKeeping = keepDatabase(localDb, { restartHub: startHub });
     removeListener = subscribeAppState((next) => {
       if (next === 'active' && init && !isHubUp(hubState())) startHub();
     });
@@ -53,5 +56,6 @@ export function startHome({ dispatch, hubState }: HomeHost): () => void {
   return () => {
     ended = true;
     removeListener?.();
+    stopKeeping?.();
   };
 }

@@ -1,8 +1,8 @@
-import type * as SQLite from 'expo-sqlite';
-import { setJournalMode } from './expoConnection';
+import { setJournalMode } from './journalMode';
+import type { SqlConnection } from './types';
 
 const databaseAnswering = (answer: () => Promise<unknown>) =>
-  ({ getFirstAsync: answer }) as unknown as SQLite.SQLiteDatabase;
+  ({ getFirst: answer }) as unknown as SqlConnection;
 
 describe('the journal mode', () => {
   let warn: jest.SpyInstance;
