@@ -2,22 +2,16 @@
 import { cacheManager } from '../cache/cacheManager';
 import { localDb } from '../db';
 import { api } from '../net/api';
-import { chatListItem, ok, storedMessage } from '../testSupport/records';
+import type { ApiResponse } from '../net/replies';
+import { chatListItem, storedMessage } from '../testSupport/records';
 import { settle } from '../testSupport/settle';
 import { GROUP_POSITION, MSG_TYPE } from '../wireCodes';
 import type { ChatConfig, ChatListItem, DisplayMessage, LocalEcho } from './chatRecords';
 import { msgAction } from './msgAction';
 import { store } from './store';
 
-jest.mock('@/core/net/api', () => ({
-  api: {
-    getUserGroupInfo: jest.fn(),
-    getGroupStopSendMessageByUserId: jest.fn(),
-    getFriendApplyList: jest.fn(),
-  },
-}));
-
-const mockedApi = api as jest.Mocked<typeof api>;
+// The data as the API module hands it on, parsed.
+const reply = <T>(data: T): ApiResponse<T> => ({ success: true, data, message: '' });
 const shown = (mid: number, text = `text ${mid}`): DisplayMessage => ({
   ...storedMessage(mid),
   text,
@@ -48,7 +42,7 @@ function given(state: {
 }
 
 beforeEach(async () => {
-  jest.resetAllMocks();
+  jest.restoreAllMocks();
   await cacheManager.setUserId('1024');
   await localDb.init(1024);
   await localDb.insertUser({
@@ -315,41 +309,37 @@ describe('conversation list and settings', () => {
 });
 
 describe('the open group and friend requests', () => {
-  test('own membership keeps exactly the four fields', async () => {
-    mockedApi.getUserGroupInfo.mockResolvedValue(
-      ok({
-        groupId: 4,
-        isStopSendMessage: false,
-        groupUserName: 'me',
-        groupPosition: GROUP_POSITION.admin,
-        extra: 1,
-      }),
-    );
-    await store.dispatch(msgAction.loadCurrentGroupUserInfo({ groupId: 4 }));
-    expect(mockedApi.getUserGroupInfo).toHaveBeenCalledWith({ groupId: 4 });
-    expect(msg().currGroupUserInfo).toEqual({
+  test('the own membership reaches the store; a failed request keeps the one there', async () => {
+    const own = {
       groupId: 4,
       isStopSendMessage: false,
       groupUserName: 'me',
       groupPosition: GROUP_POSITION.admin,
-    });
+    };
+    const load = jest.spyOn(api, 'getUserGroupInfo').mockResolvedValue(reply(own));
+    await store.dispatch(msgAction.loadCurrentGroupUserInfo({ groupId: 4 }));
+    expect(load).toHaveBeenCalledWith({ groupId: 4 });
+    expect(msg().currGroupUserInfo).toEqual(own);
+
+    load.mockRejectedValue(new Error('请求失败'));
+    await store.dispatch(msgAction.loadCurrentGroupUserInfo({ groupId: 5 }));
+    expect(msg().currGroupUserInfo).toEqual(own);
   });
 
-  test('the muted list is a copy of the reply; a failed request keeps the old one', async () => {
+  test('the muted list reaches the store; a failed request keeps the old one', async () => {
     const muted = [{ id: 1, nickname: 'a', headImage: '' }];
-    mockedApi.getGroupStopSendMessageByUserId.mockResolvedValue(ok(muted));
+    const load = jest.spyOn(api, 'getGroupStopSendMessageByUserId').mockResolvedValue(reply(muted));
     await store.dispatch(msgAction.loadCurrentGroupStopSendUserList({ groupId: 4 }));
     expect(msg().currGroupStopMsgUserList).toEqual(muted);
-    expect(msg().currGroupStopMsgUserList).not.toBe(muted);
 
     const kept = msg().currGroupStopMsgUserList;
-    mockedApi.getGroupStopSendMessageByUserId.mockRejectedValue(new Error('请求失败'));
+    load.mockRejectedValue(new Error('请求失败'));
     await store.dispatch(msgAction.loadCurrentGroupStopSendUserList({ groupId: 4 }));
     expect(msg().currGroupStopMsgUserList).toBe(kept);
   });
 
   test('requests are mapped, cached and counted by pending status', async () => {
-    const item = (id: number, status: number | string) => ({
+    const item = (id: number, status: number) => ({
       id,
       userId: 100 + id,
       nickname: `n${id}`,
@@ -357,9 +347,9 @@ describe('the open group and friend requests', () => {
       text: 'hello',
       status,
     });
-    mockedApi.getFriendApplyList.mockResolvedValue(
-      ok({ items: [item(1, 0), item(2, '0'), item(3, 10)], totalCount: 3 }),
-    );
+    jest
+      .spyOn(api, 'getFriendApplyList')
+      .mockResolvedValue(reply({ items: [item(1, 0), item(2, 0), item(3, 10)], totalCount: 3 }));
     await store.dispatch(msgAction.loadFriendApply());
     expect(msg().friendApplyCount).toBe(2);
     expect(msg().friendApply[0]).toEqual({
@@ -373,22 +363,13 @@ describe('the open group and friend requests', () => {
     expect(await cacheManager.getFriendApply()).toEqual(msg().friendApply);
   });
 
-  test('items that are not records are dropped and the other requests kept', async () => {
-    const request = { id: 5, userId: 105, nickname: 'n5', headImage: 'h5', text: 'hi', status: 0 };
-    mockedApi.getFriendApplyList.mockResolvedValue(
-      ok({ items: [null, request, 'oops', 7, [request]], totalCount: 5 }),
-    );
-    await store.dispatch(msgAction.loadFriendApply());
-    expect(msg().friendApply.map((apply) => apply.id)).toEqual([5]);
-    expect(msg().friendApplyCount).toBe(1);
-    expect(await cacheManager.getFriendApply()).toEqual(msg().friendApply);
-  });
-
-  test('a reply without a list keeps the requests shown', async () => {
-    mockedApi.getFriendApplyList.mockResolvedValue(ok(null));
+  test('a failed request keeps the requests shown', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(api, 'getFriendApplyList').mockRejectedValue(new Error('请求失败'));
     const before = msg();
     await store.dispatch(msgAction.loadFriendApply());
     expect(msg()).toBe(before);
+    expect(warn).toHaveBeenCalledWith('设置 loadFriendApply 失败 请求失败');
   });
 
   test('a given request list is counted but not cached; the badge grows by n', async () => {

@@ -7,7 +7,7 @@ import { api } from '@/core/net/api';
 import { filePart } from '@/core/net/filePart';
 import type { RootState } from '@/core/store/store';
 import { toast } from '@/core/ui/toast';
-import { isIdLike, isRecord } from '@/core/utils/guards';
+import { isIdLike } from '@/core/utils/guards';
 import { pickImage } from '@/platform/imagePicker';
 import { MAX_PICTURES } from './complaintTypes';
 
@@ -39,12 +39,11 @@ export function useComplaintForm(type: string, toUserId: string) {
     let added = false;
     try {
       const { data } = await api.uploadMsgImg(filePart(picked));
-      if (isRecord(data) && data.success === true && typeof data.src === 'string' && data.src !== '') {
-        const src = data.src;
+      if (data.success) {
         added = true;
-        setImageList((list) => [...list, src]);
+        setImageList((list) => [...list, data.src]);
       } else {
-        toast(isRecord(data) && typeof data.msg === 'string' && data.msg ? data.msg : '图片上传失败');
+        toast(data.msg || '图片上传失败');
       }
     } catch {
       // The HTTP client has shown the failure; the list stays as it was.

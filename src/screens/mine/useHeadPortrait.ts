@@ -7,7 +7,6 @@ import { filePart } from '@/core/net/filePart';
 import type { AppDispatch } from '@/core/store/store';
 import { userAction } from '@/core/store/userAction';
 import { toast } from '@/core/ui/toast';
-import { asText } from '@/core/utils/guards';
 import { pickImage, takePhoto, type PickedImage, type PickImage } from '@/platform/imagePicker';
 
 const AVATAR_PICK_OPTIONS = {
@@ -32,11 +31,8 @@ export function useHeadPortrait() {
     setIsAvater(false);
     try {
       const { data } = await api.uploadUserHeadImage(filePart(image));
-      if (data?.success && typeof data.src === 'string' && data.src !== '') {
-        await dispatch(userAction.setUserHeadImage(data.src));
-      } else {
-        toast(`头像上传失败${asText(data?.msg)}`);
-      }
+      if (data.success) await dispatch(userAction.setUserHeadImage(data.src));
+      else toast(`头像上传失败${data.msg}`);
     } catch (error) {
       log.warn('头像上传失败', error);
       toast('头像保存失败，请稍后再试');

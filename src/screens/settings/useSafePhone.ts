@@ -6,22 +6,13 @@ import { log } from '@/core/log';
 import { api } from '@/core/net/api';
 import type { AppDispatch } from '@/core/store/store';
 import { userAction } from '@/core/store/userAction';
-import type { LoginResult } from '@/core/net/replies';
 import { toast } from '@/core/ui/toast';
-import { isRecord, nonEmptyText } from '@/core/utils/guards';
 import { useCountdown } from '@/components/useCountdown';
 import { requestSmsCode } from '@/core/net/smsCode';
 
 export const AREA_NUM = '+86';
 export const CODE_WAIT_SECONDS = 10;
 const PHONE_LENGTH = 11;
-
-/** A change reply fit to sign the device in again: both tokens and the account. */
-function changeResultOf(data: unknown): LoginResult | undefined {
-  if (!isRecord(data) || !nonEmptyText(data.token) || !nonEmptyText(data.refreshToken)) return undefined;
-  if (!isRecord(data.user)) return undefined;
-  return data as unknown as LoginResult;
-}
 
 /** The number change: the new number, its SMS code with the wait before another, and the change. */
 export function useSafePhone(done: () => void) {
@@ -47,13 +38,11 @@ export function useSafePhone(done: () => void) {
     if (loading) return;
     setLoading(true);
     try {
-      const { data } = await api.changeTelPhoneV2({
+      const { data: result } = await api.changeTelPhoneV2({
         newAreaNum: AREA_NUM,
         newTelPhone: phone,
         newSmsCode: verifyCode,
       });
-      const result = changeResultOf(data);
-      if (!result) throw new Error('手机号修改结果无效');
       toast('修改成功');
       await dispatch(userAction.setToken(result.token, result.refreshToken));
       await dispatch(userAction.setUser(result.user));

@@ -5,8 +5,6 @@ import { log } from '@/core/log';
 import { api } from '@/core/net/api';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { userAction } from '@/core/store/userAction';
-import type { LoginUser } from '@/core/store/userRecords';
-import { isRecord } from '@/core/utils/guards';
 
 type Flag = 'friendVerify' | 'phoneSearch' | 'nameSearch';
 
@@ -31,8 +29,7 @@ export function useSettingPrivacy() {
     setLoading(true);
     try {
       await send(!store.getState().userReducer.user[flag]);
-      const { data } = await api.getUserInfo();
-      if (isRecord(data)) await dispatch(userAction.setUser(data as LoginUser));
+      await dispatch(userAction.setUser((await api.getUserInfo()).data));
     } catch (error) {
       log.warn(failure, error);
     } finally {

@@ -101,7 +101,7 @@ export function useScan() {
     const file = filePart({ ...image, name: image.name || image.uri.slice(image.uri.lastIndexOf('/') + 1) });
     setWaiting(true);
     try {
-      const content = asText((await api.qrcodeRead(file)).data?.content);
+      const { content } = (await api.qrcodeRead(file)).data;
       if (mounted.current) setWaiting(false);
       if (content) checkQrcode(content);
       else toast('二维码识别失败');
