@@ -5,7 +5,6 @@ import { useSelector } from 'react-redux';
 import { FriendPicker } from '@/components/FriendPicker';
 import { PageContainer } from '@/components/PageContainer';
 import { PageHeader } from '@/components/PageHeader';
-import { useOptionalNavigation } from '@/components/useOptionalNavigation';
 import { UserCard, type CardUserRecord } from '@/components/UserCard';
 import type { RootState } from '@/core/store/store';
 import { emitDeviceEvent } from '@/core/ui/deviceEvents';
@@ -22,7 +21,6 @@ const BACKGROUND = '#f7f7f7';
 /** The open chat: its messages, the input bar, and the card and pickers they open. */
 export function ChatScreen() {
   const currChat = useSelector((state: RootState) => state.msgReducer.currChat);
-  const navigation = useOptionalNavigation();
   const [isFriend, setIsFriend] = useState(false);
   const [checkUser, setCheckUser] = useState<CardUserRecord>({});
   const [isSendUserCard, setIsSendUserCard] = useState(false);
@@ -60,7 +58,7 @@ export function ChatScreen() {
           user={checkUser}
           isShow={isFriend}
           onClose={() => setIsFriend(false)}
-          navigation={navigation}
+         
         />
         <FriendPicker
           multiple={false}

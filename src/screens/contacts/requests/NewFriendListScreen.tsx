@@ -4,7 +4,6 @@ import { FlatList, Image, Pressable, StyleSheet, Text, TouchableOpacity, View } 
 import { PageContainer } from '@/components/PageContainer';
 import { PageHeader } from '@/components/PageHeader';
 import { colors, fonts } from '@/components/theme';
-import { useOptionalNavigation } from '@/components/useOptionalNavigation';
 import { UserCard, type CardUserRecord } from '@/components/UserCard';
 import { asText } from '@/core/utils/guards';
 import { getHttpSource } from '@/core/utils/media';
@@ -38,7 +37,6 @@ function RequestStatus({ row, onAccept }: { row: RequestRow; onAccept: () => voi
 
 /** "新的朋友": the friend requests received, with the acceptance of a pending one. */
 export function NewFriendListScreen() {
-  const navigation = useOptionalNavigation();
   const { rows, clickApply } = useNewFriendList();
   const [isCard, setIsCard] = useState(false);
   const [cardUser, setCardUser] = useState<CardUserRecord>({});
@@ -82,7 +80,7 @@ export function NewFriendListScreen() {
           </Pressable>
         )}
       />
-      <UserCard user={cardUser} isShow={isCard} navigation={navigation} onClose={() => setIsCard(false)} />
+      <UserCard user={cardUser} isShow={isCard} onClose={() => setIsCard(false)} />
     </PageContainer>
   );
 }

@@ -5,7 +5,6 @@ import { LoadingModal } from '@/components/LoadingModal';
 import { PageContainer } from '@/components/PageContainer';
 import { PageHeader } from '@/components/PageHeader';
 import { colors, fonts } from '@/components/theme';
-import { useOptionalNavigation } from '@/components/useOptionalNavigation';
 import { useNativeDriver } from '@/components/useSheetMotion';
 import { UserCard } from '@/components/UserCard';
 import { CodeCamera } from '@/platform/camera';
@@ -37,7 +36,6 @@ function useScanLine() {
 
 /** "扫一扫": reads a QR code from the back camera, or from a picture of the album. */
 export function ScanScreen() {
-  const navigation = useOptionalNavigation();
   const scan = useScan();
   const line = useScanLine();
 
@@ -68,7 +66,7 @@ export function ScanScreen() {
         </View>
       </View>
       <LoadingModal isShow={scan.waiting} />
-      <UserCard user={scan.cardUser} isShow={scan.isCard} navigation={navigation} onClose={scan.closeCard} />
+      <UserCard user={scan.cardUser} isShow={scan.isCard} onClose={scan.closeCard} />
     </PageContainer>
   );
 }

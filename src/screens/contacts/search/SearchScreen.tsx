@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { HeaderSearch } from '@/components/HeaderSearch';
 import { PageContainer } from '@/components/PageContainer';
 import { colors } from '@/components/theme';
-import { useOptionalNavigation } from '@/components/useOptionalNavigation';
 import { UserCard } from '@/components/UserCard';
 import { asText } from '@/core/utils/guards';
 import { SearchBar } from './SearchBar';
@@ -14,7 +13,6 @@ import { useSearch } from './useSearch';
 
 /** Finds a user on the service by account name or number and opens the user's card. */
 export function SearchScreen() {
-  const navigation = useOptionalNavigation();
   const { text, found, changeText } = useSearch();
   const [isCard, setIsCard] = useState(false);
 
@@ -44,7 +42,7 @@ export function SearchScreen() {
           <NoSearchResult />
         )}
       </ScrollView>
-      <UserCard user={found} isShow={isCard} navigation={navigation} onClose={() => setIsCard(false)} />
+      <UserCard user={found} isShow={isCard} onClose={() => setIsCard(false)} />
     </PageContainer>
   );
 }

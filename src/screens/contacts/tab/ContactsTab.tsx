@@ -147,7 +147,7 @@ export function ContactsTab() {
       <InvitationSheet isShow={isShare} onClose={() => setIsShare(false)} />
       <FoundUserSheet isShow={isFoundUser} onClose={() => setIsFoundUser(false)} />
       <FriendRequestSheet isShow={isFriendRequest} onClose={() => setIsFriendRequest(false)} />
-      <UserCard user={card} isShow={isCard} navigation={navigation} onClose={() => setIsCard(false)} />
+      <UserCard user={card} isShow={isCard} onClose={() => setIsCard(false)} />
     </PageContainer>
   );
 }

@@ -5,7 +5,6 @@ import { useSelector } from 'react-redux';
 import { PageContainer } from '@/components/PageContainer';
 import { PageHeader } from '@/components/PageHeader';
 import { UserCard, type CardUserRecord } from '@/components/UserCard';
-import { useOptionalNavigation } from '@/components/useOptionalNavigation';
 import type { RootState } from '@/core/store/store';
 import type { GroupUser } from '@/core/store/userRecords';
 import { isManagerAmong, openGroupMembers } from '../groupRights';
@@ -16,7 +15,6 @@ const GREY = '#f7f7f7';
 
 /** Every member of the open group with the owner's and the administrators' tags. */
 export function ChatGroupPeopleScreen() {
-  const navigation = useOptionalNavigation();
   const user = useSelector((state: RootState) => state.userReducer.user);
   const currChat = useSelector((state: RootState) => state.msgReducer.currChat);
   const groupUsers = useSelector((state: RootState) => state.userReducer.groupUsers);
@@ -52,7 +50,7 @@ export function ChatGroupPeopleScreen() {
           user={checkUser}
           isShow={isFriend}
           onClose={() => setIsFriend(false)}
-          navigation={navigation}
+         
         />
       </View>
     </PageContainer>
