@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useDispatch } from 'react-redux';
 
+import { useSingleFlight } from '@/components/useSingleFlight';
 import { log } from '@/core/log';
 import { api } from '@/core/net/api';
 import { filePart } from '@/core/net/filePart';
@@ -25,7 +26,7 @@ const AVATAR_PICK_OPTIONS = {
 export function useHeadPortrait() {
   const dispatch = useDispatch<AppDispatch>();
   const [isAvater, setIsAvater] = useState(false);
-  const busy = useRef(false);
+  const { run } = useSingleFlight();
 
   const checkImage = async (image: PickedImage) => {
     setIsAvater(false);
@@ -39,19 +40,16 @@ export function useHeadPortrait() {
     }
   };
 
-  const pickWith = async (pick: PickImage) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const image = await pick(AVATAR_PICK_OPTIONS);
-      if (image) await checkImage(image);
-    } catch (error) {
-      // A picker that could not open or prepare the picture leaves the sheet as it was.
-      log.warn('选择图片失败', error);
-    } finally {
-      busy.current = false;
-    }
-  };
+  const pickWith = (pick: PickImage) =>
+    run(async () => {
+      try {
+        const image = await pick(AVATAR_PICK_OPTIONS);
+        if (image) await checkImage(image);
+      } catch (error) {
+        // A picker that could not open or prepare the picture leaves the sheet as it was.
+        log.warn('选择图片失败', error);
+      }
+    });
 
   return {
     isAvater,
