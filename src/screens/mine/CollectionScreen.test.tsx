@@ -8,14 +8,18 @@ import { toastFake } from '@/platform/toastPresenter/fake';
 import { CollectionScreen } from './CollectionScreen';
 import { renderSignedIn } from './testSupport/signedIn';
 
-jest.mock('@/core/net/api', () => ({ api: { getFavorites: jest.fn(), deleteFavorites: jest.fn() } }));
-
-const mockedApi = api as jest.Mocked<typeof api>;
 const favorite = (id: number, domain: string) => ({ id, domain, creationTime: '2024-01-01 10:00:00' });
 
+// The menu's motion runs on the fake clock, so none of it outlives a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+let getFavorites: jest.SpyInstance;
+let deleteFavorites: jest.SpyInstance;
+
 beforeEach(() => {
-  jest.resetAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  getFavorites = jest.spyOn(api, 'getFavorites');
+  deleteFavorites = jest.spyOn(api, 'deleteFavorites');
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -25,22 +29,28 @@ async function longPress(id: number) {
 }
 
 const menuItem = (text: string) => screen.getByText(text);
+const openCollection = () => renderSignedIn('Collection', CollectionScreen);
+/** A reply that arrives on the fake clock, so it is drawn inside the `act` of the next settle. */
+const onTheClock =
+  <T,>(value: T) =>
+  () =>
+    new Promise<T>((resolve) => setTimeout(() => resolve(value), 0));
 
 test('a user without favourites sees the title and "还没有任何收藏哦"', async () => {
-  mockedApi.getFavorites.mockResolvedValue(ok({ items: [], totalCount: 0 }));
-  await renderSignedIn('Collection', CollectionScreen);
+  getFavorites.mockImplementation(onTheClock(ok({ items: [], totalCount: 0 })));
+  await openCollection();
   await settle();
   expect(screen.getByText('收藏')).toBeTruthy();
   expect(screen.getByText('还没有任何收藏哦')).toBeTruthy();
 });
 
 test('the list shows what the service returned, in its order', async () => {
-  mockedApi.getFavorites.mockResolvedValue(
-    ok({ items: [favorite(2, 'second'), favorite(1, 'first')], totalCount: 2 }),
+  getFavorites.mockImplementation(
+    onTheClock(ok({ items: [favorite(2, 'second'), favorite(1, 'first')], totalCount: 2 })),
   );
-  await renderSignedIn('Collection', CollectionScreen);
+  await openCollection();
   await settle();
-  expect(mockedApi.getFavorites).toHaveBeenCalledTimes(1);
+  expect(getFavorites).toHaveBeenCalledTimes(1);
   expect(screen.getAllByTestId(/^favorite-\d+-text$/).map((node) => node.props.children)).toEqual([
     'second',
     'first',
@@ -48,8 +58,10 @@ test('the list shows what the service returned, in its order', async () => {
 });
 
 test('"复制" puts exactly the text on the clipboard and says "已复制"', async () => {
-  mockedApi.getFavorites.mockResolvedValue(ok({ items: [favorite(1, '  带空格的 文本 ')], totalCount: 1 }));
-  await renderSignedIn('Collection', CollectionScreen);
+  getFavorites.mockImplementation(
+    onTheClock(ok({ items: [favorite(1, '  带空格的 文本 ')], totalCount: 1 })),
+  );
+  await openCollection();
   await settle();
   await longPress(1);
   fireEvent.press(menuItem('复制'));
@@ -59,18 +71,18 @@ test('"复制" puts exactly the text on the clipboard and says "已复制"', asy
 });
 
 test('"删除" shows the overlay until the reloaded list arrives, without the card', async () => {
-  mockedApi.getFavorites.mockResolvedValueOnce(
-    ok({ items: [favorite(1, 'a'), favorite(2, 'b')], totalCount: 2 }),
+  getFavorites.mockImplementationOnce(
+    onTheClock(ok({ items: [favorite(1, 'a'), favorite(2, 'b')], totalCount: 2 })),
   );
   let reload: (value: never) => void = () => undefined;
-  mockedApi.getFavorites.mockReturnValueOnce(new Promise((resolve) => (reload = resolve)));
-  mockedApi.deleteFavorites.mockResolvedValue(ok(null));
-  await renderSignedIn('Collection', CollectionScreen);
+  getFavorites.mockReturnValueOnce(new Promise((resolve) => (reload = resolve)));
+  deleteFavorites.mockResolvedValue(ok(null));
+  await openCollection();
   await settle();
   await longPress(1);
   fireEvent.press(menuItem('删除'));
   await settle();
-  expect(mockedApi.deleteFavorites).toHaveBeenCalledWith({ id: 1 });
+  expect(deleteFavorites).toHaveBeenCalledWith({ id: 1 });
   expect(screen.getByTestId('loading-modal')).toBeTruthy();
 
   reload(ok({ items: [favorite(2, 'b')], totalCount: 1 }));
@@ -81,14 +93,16 @@ test('"删除" shows the overlay until the reloaded list arrives, without the ca
 });
 
 test('a delete the service refuses hides the overlay and keeps the card', async () => {
-  mockedApi.getFavorites.mockResolvedValue(ok({ items: [favorite(1, 'a')], totalCount: 1 }));
-  mockedApi.deleteFavorites.mockRejectedValue(new Error('收藏不存在'));
-  await renderSignedIn('Collection', CollectionScreen);
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  getFavorites.mockImplementation(onTheClock(ok({ items: [favorite(1, 'a')], totalCount: 1 })));
+  deleteFavorites.mockRejectedValue(new Error('收藏不存在'));
+  await openCollection();
   await settle();
   await longPress(1);
   fireEvent.press(menuItem('删除'));
   await settle();
   expect(screen.getByTestId('favorite-1')).toBeTruthy();
   expect(screen.queryByTestId('loading-modal')).toBeNull();
-  expect(mockedApi.getFavorites).toHaveBeenCalledTimes(1);
+  expect(getFavorites).toHaveBeenCalledTimes(1);
+  expect(warn).toHaveBeenCalledWith('删除收藏失败 收藏不存在');
 });

@@ -10,17 +10,19 @@ import { toastFake } from '@/platform/toastPresenter/fake';
 import { HeadPortraitScreen } from './HeadPortraitScreen';
 import { renderSignedIn } from './testSupport/signedIn';
 
-jest.mock('@/core/net/api', () => ({ api: { uploadUserHeadImage: jest.fn(), setHeadImage: jest.fn() } }));
-
-const mockedApi = api as jest.Mocked<typeof api>;
 const picture = { uri: 'file:///cache/ImageManipulator/cut-1.jpg', name: 'cut-1.jpg', size: 4096 };
 const shownUri = () => screen.getByTestId('head-portrait-image').props.source.uri;
 
+// The sheet's motion runs on the fake clock, so none of it outlives a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+let upload: jest.SpyInstance;
+let setHeadImage: jest.SpyInstance;
+
 beforeEach(() => {
-  jest.resetAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  mockedApi.setHeadImage.mockResolvedValue(ok(null));
+  upload = jest.spyOn(api, 'uploadUserHeadImage');
+  setHeadImage = jest.spyOn(api, 'setHeadImage').mockResolvedValue(ok(null));
   imagePickerFake.setPicked(picture);
 });
 
@@ -34,15 +36,15 @@ async function openSheet() {
 
 test('a picture from the album is cut to 300 x 300, uploaded, and shows once the account took it', async () => {
   let accept: (value: never) => void = () => undefined;
-  mockedApi.setHeadImage.mockReturnValue(new Promise((resolve) => (accept = resolve)));
-  mockedApi.uploadUserHeadImage.mockResolvedValue(ok({ success: true, src: 'upload/head/new.jpg' }));
+  setHeadImage.mockReturnValue(new Promise((resolve) => (accept = resolve)));
+  upload.mockResolvedValue(ok({ success: true, src: 'upload/head/new.jpg', msg: '' }));
   const { store } = await openSheet();
   await press('head-portrait-album');
 
   expect(imagePickerFake.requests()).toEqual([
     { width: 300, height: 300, cropping: true, quality: 0.8, waitingLabel: '请稍后...', source: 'album' },
   ]);
-  expect(mockedApi.uploadUserHeadImage).toHaveBeenCalledWith({
+  expect(upload).toHaveBeenCalledWith({
     uri: picture.uri,
     type: 'application/octet-stream',
     name: 'cut-1.jpg',
@@ -54,36 +56,38 @@ test('a picture from the album is cut to 300 x 300, uploaded, and shows once the
 
   accept(ok(null));
   await settle();
-  expect(mockedApi.setHeadImage).toHaveBeenCalledWith({ headImage: 'upload/head/new.jpg' });
+  expect(setHeadImage).toHaveBeenCalledWith({ headImage: 'upload/head/new.jpg' });
   expect(store.getState().userReducer.user.headImage).toBe('upload/head/new.jpg');
   expect(shownUri()).toBe(getHttpSource('upload/head/new.jpg'));
 });
 
 test('when the account refuses the uploaded picture, the old one stays', async () => {
-  mockedApi.uploadUserHeadImage.mockResolvedValue(ok({ success: true, src: 'upload/head/new.jpg' }));
-  mockedApi.setHeadImage.mockRejectedValue(new Error('头像文件不存在'));
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  upload.mockResolvedValue(ok({ success: true, src: 'upload/head/new.jpg', msg: '' }));
+  setHeadImage.mockRejectedValue(new Error('头像文件不存在'));
   const { store } = await openSheet();
   await press('head-portrait-camera');
   expect(imagePickerFake.requests()[0].source).toBe('camera');
   expect(store.getState().userReducer.user.headImage).toBe('upload/head/1024.png');
   expect(shownUri()).toBe(getHttpSource('upload/head/1024.png'));
+  expect(warn).toHaveBeenCalledWith('设置user headImage 失败 头像文件不存在');
 });
 
 test('a second pick while the upload is on its way is ignored', async () => {
-  mockedApi.uploadUserHeadImage.mockReturnValue(new Promise(() => undefined));
+  upload.mockReturnValue(new Promise(() => undefined));
   await openSheet();
   await press('head-portrait-album');
   await press('head-portrait-more');
   await press('head-portrait-album');
   expect(imagePickerFake.requests()).toHaveLength(1);
-  expect(mockedApi.uploadUserHeadImage).toHaveBeenCalledTimes(1);
+  expect(upload).toHaveBeenCalledTimes(1);
 });
 
 test('a cancelled pick shows nothing and leaves the sheet open; "取消" closes it', async () => {
   imagePickerFake.setPicked(null);
   await openSheet();
   await press('head-portrait-album');
-  expect(mockedApi.uploadUserHeadImage).not.toHaveBeenCalled();
+  expect(upload).not.toHaveBeenCalled();
   expect(toastFake.texts).toEqual([]);
   expect(screen.getByTestId('head-portrait-sheet')).toBeTruthy();
   await press('head-portrait-cancel');
@@ -95,13 +99,21 @@ test.each([
     'answered without success',
     () => Promise.resolve(ok({ success: false, src: '', msg: '图片太大' })),
     ['头像上传失败图片太大'],
+    [],
   ],
-  ['failed', () => Promise.reject(new Error('Network Error')), ['头像保存失败，请稍后再试']],
-])('an upload %s is reported and keeps the avatar', async (_case, reply, toasts) => {
-  mockedApi.uploadUserHeadImage.mockImplementation(reply as never);
+  [
+    'failed',
+    () => Promise.reject(new Error('Network Error')),
+    ['头像保存失败，请稍后再试'],
+    [['头像上传失败 Network Error']],
+  ],
+])('an upload %s is reported and keeps the avatar', async (_case, reply, toasts, logged) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  upload.mockImplementation(reply as never);
   const { store } = await openSheet();
   await press('head-portrait-album');
   expect(toastFake.texts).toEqual(toasts);
-  expect(mockedApi.setHeadImage).not.toHaveBeenCalled();
+  expect(setHeadImage).not.toHaveBeenCalled();
   expect(store.getState().userReducer.user.headImage).toBe('upload/head/1024.png');
+  expect(warn.mock.calls).toEqual(logged);
 });

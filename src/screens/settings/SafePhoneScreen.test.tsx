@@ -11,25 +11,26 @@ import { ownUser, renderSignedIn } from '../mine/testSupport/signedIn';
 import { SafePhoneScreen } from './SafePhoneScreen';
 import { CODE_WAIT_SECONDS } from './useSafePhone';
 
-jest.mock('@/core/net/api', () => ({ api: { smsSendCode: jest.fn(), changeTelPhoneV2: jest.fn() } }));
-jest.mock('@/core/hub', () => ({
-  hubClient: { initHub: jest.fn(() => new Promise(() => undefined)), close: jest.fn() },
-}));
+// The sheet's motion runs on the fake clock, so none of it outlives a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
-const mockedApi = api as jest.Mocked<typeof api>;
+let smsSendCode: jest.SpyInstance;
+let changeTelPhoneV2: jest.SpyInstance;
+let initHub: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // A request a test does not answer stays on its way.
+  smsSendCode = jest.spyOn(api, 'smsSendCode').mockReturnValue(new Promise(() => undefined));
+  changeTelPhoneV2 = jest.spyOn(api, 'changeTelPhoneV2').mockReturnValue(new Promise(() => undefined));
+  initHub = jest.spyOn(hubClient, 'initHub').mockReturnValue(new Promise(() => undefined));
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.resetAllMocks();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
+/** The number change opened from the safety screen below it, its sheet shown. */
 async function openChange() {
-  const view = await renderSignedIn('SafePhone', SafePhoneScreen);
+  const view = await renderSignedIn('SafePhone', SafePhoneScreen, undefined, ['Safe']);
+  act(() => view.navigation.reset({ index: 1, routes: [{ name: 'Safe' }, { name: 'SafePhone' }] }));
   await press('safe-phone-change');
   return view;
 }
@@ -47,15 +48,15 @@ test.each([
   expect(screen.queryByTestId('phone-confirm') !== null).toBe(active);
   if (!active) {
     fireEvent.press(screen.getByTestId('phone-confirm-idle'));
-    expect(mockedApi.changeTelPhoneV2).not.toHaveBeenCalled();
+    expect(changeTelPhoneV2).not.toHaveBeenCalled();
   }
 });
 
 test('a code asked for with an empty number is still requested; a refusal shows and no countdown starts', async () => {
-  mockedApi.smsSendCode.mockResolvedValue(ok({ success: false, message: '请输入正确的手机号' }));
+  smsSendCode.mockResolvedValue(ok({ success: false, message: '请输入正确的手机号' }));
   await openChange();
   await press('phone-send-code');
-  expect(mockedApi.smsSendCode).toHaveBeenCalledWith({
+  expect(smsSendCode).toHaveBeenCalledWith({
     appIdOrImei: 'fake-device-0001',
     areaNum: '+86',
     telPhone: '',
@@ -66,15 +67,15 @@ test('a code asked for with an empty number is still requested; a refusal shows 
 
 test('a change stores the new token pair and account, rebuilds the hub with them and returns', async () => {
   const changed = ownUser({ telphone: '13900001111' });
-  mockedApi.changeTelPhoneV2.mockResolvedValue(
+  changeTelPhoneV2.mockResolvedValue(
     ok({ token: 'new-tok', refreshToken: 'new-ref', user: changed }),
   );
-  const { store, navigation } = await openChange();
+  const { store, currentRoute } = await openChange();
   type('phone-new', '13900001111');
   type('phone-code', '4321');
   await press('phone-confirm');
   await settle();
-  expect(mockedApi.changeTelPhoneV2).toHaveBeenCalledWith({
+  expect(changeTelPhoneV2).toHaveBeenCalledWith({
     newAreaNum: '+86',
     newTelPhone: '13900001111',
     newSmsCode: '4321',
@@ -83,24 +84,25 @@ test('a change stores the new token pair and account, rebuilds the hub with them
   expect(store.getState().userReducer).toMatchObject({ token: 'new-tok', refreshToken: 'new-ref' });
   expect(store.getState().userReducer.user.telphone).toBe('13900001111');
   expect(await cacheManager.getToken()).toBe('new-tok');
-  expect(hubClient.initHub).toHaveBeenCalledTimes(1);
-  expect(navigation.canGoBack()).toBe(false);
+  expect(initHub).toHaveBeenCalledTimes(1);
+  expect(currentRoute()).toBe('Safe');
 });
 
 test('a refused change keeps the sheet with its fields and the old token', async () => {
-  mockedApi.changeTelPhoneV2.mockRejectedValue(new Error('验证码错误'));
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  changeTelPhoneV2.mockRejectedValue(new Error('验证码错误'));
   const { store } = await openChange();
   type('phone-new', '13900001111');
   type('phone-code', '0000');
   await press('phone-confirm');
   expect(screen.getByTestId('phone-code').props.value).toBe('0000');
   expect(store.getState().userReducer.token).toBe('tok');
-  expect(hubClient.initHub).not.toHaveBeenCalled();
+  expect(initHub).not.toHaveBeenCalled();
+  expect(warn).toHaveBeenCalledWith('手机号修改失败 验证码错误');
 });
 
 test('a sent code counts down from 10 once a second, then the control comes back', async () => {
-  jest.useFakeTimers();
-  mockedApi.smsSendCode.mockResolvedValue(ok({ success: true, message: '' }));
+  smsSendCode.mockResolvedValue(ok({ success: true, message: '' }));
   await openChange();
   type('phone-new', '13900001111');
   await press('phone-send-code');

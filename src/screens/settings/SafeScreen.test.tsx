@@ -7,16 +7,15 @@ import { toastFake } from '@/platform/toastPresenter/fake';
 import { renderSignedIn } from '../mine/testSupport/signedIn';
 import { SafeScreen } from './SafeScreen';
 
-jest.mock('@/core/net/api', () => ({ api: { userSetPassword: jest.fn() } }));
+let userSetPassword: jest.SpyInstance;
 
-const mockedApi = api as jest.Mocked<typeof api>;
-let lines: jest.SpyInstance[];
+// The sheet's motion runs on the fake clock, so none of it outlives a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
-  jest.resetAllMocks();
-  lines = (['log', 'warn', 'error'] as const).map((level) =>
-    jest.spyOn(console, level).mockImplementation(() => undefined),
-  );
+  // A change a test does not answer stays on its way.
+  userSetPassword = jest.spyOn(api, 'userSetPassword').mockReturnValue(new Promise(() => undefined));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -42,16 +41,17 @@ test.each([
   await typePasswords(password, again);
   await press('password-confirm');
   expect(toastFake.texts).toEqual([text]);
-  expect(mockedApi.userSetPassword).not.toHaveBeenCalled();
+  expect(userSetPassword).not.toHaveBeenCalled();
   expect(screen.getByTestId('password-new').props.value).toBe(password);
 });
 
 test('a changed password closes the sheet, and reopening it shows empty fields; no line logs it', async () => {
-  mockedApi.userSetPassword.mockResolvedValue(ok(null));
+  const lines = (['log', 'warn', 'error'] as const).map((level) => jest.spyOn(console, level));
+  userSetPassword.mockResolvedValue(ok(null));
   await renderSignedIn('Safe', SafeScreen);
   await typePasswords('secret-785', 'secret-785');
   await press('password-confirm');
-  expect(mockedApi.userSetPassword).toHaveBeenCalledWith({
+  expect(userSetPassword).toHaveBeenCalledWith({
     userId: 1024,
     password: 'secret-785',
     rePassword: 'secret-785',
@@ -66,7 +66,7 @@ test('a changed password closes the sheet, and reopening it shows empty fields; 
 });
 
 test('a refusal by the service keeps the sheet and the texts and hides the overlay', async () => {
-  mockedApi.userSetPassword.mockRejectedValue(new Error('密码长度须为6-20位'));
+  userSetPassword.mockRejectedValue(new Error('密码长度须为6-20位'));
   await renderSignedIn('Safe', SafeScreen);
   await typePasswords('a'.repeat(21), 'a'.repeat(21));
   await press('password-confirm');
@@ -82,5 +82,5 @@ test('closing the sheet with its cross empties both fields', async () => {
   await press('safe-password');
   expect(screen.getByTestId('password-new').props.value).toBe('');
   expect(screen.getByTestId('password-again').props.value).toBe('');
-  expect(mockedApi.userSetPassword).not.toHaveBeenCalled();
+  expect(userSetPassword).not.toHaveBeenCalled();
 });

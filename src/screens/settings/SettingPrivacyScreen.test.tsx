@@ -6,25 +6,15 @@ import { ok } from '@/core/testSupport/records';
 import { ownUser, renderSignedIn } from '../mine/testSupport/signedIn';
 import { SettingPrivacyScreen } from './SettingPrivacyScreen';
 
-jest.mock('@/core/net/api', () => ({
-  api: {
-    setFriendverify: jest.fn(),
-    setAdduserByphone: jest.fn(),
-    setAdduserByname: jest.fn(),
-    getUserInfo: jest.fn(),
-  },
-}));
-
-const mockedApi = api as jest.Mocked<typeof api>;
 const flip = async (testID: string, value: boolean) => {
   await act(async () => fireEvent(screen.getByTestId(testID), 'valueChange', value));
   await settle();
 };
 
+let getUserInfo: jest.SpyInstance;
+
 beforeEach(() => {
-  // Only the service mocks: resetting every mock would empty the renderer's own switch stand-in.
-  for (const call of Object.values(mockedApi)) (call as jest.Mock).mockReset();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  getUserInfo = jest.spyOn(api, 'getUserInfo');
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -35,22 +25,24 @@ test.each([
 ] as const)(
   '%s sends the negated flag and shows what the reloaded account says',
   async (testID, call, sent, flag, before) => {
-    (mockedApi[call] as jest.Mock).mockResolvedValue(ok(null));
-    mockedApi.getUserInfo.mockResolvedValue(ok(ownUser({ [flag]: !before })));
+    const send = jest.spyOn(api, call).mockResolvedValue(ok(null));
+    getUserInfo.mockResolvedValue(ok(ownUser({ [flag]: !before })));
     const { store } = await renderSignedIn('SettingPrivacy', SettingPrivacyScreen);
     expect(screen.getByTestId(testID).props.value).toBe(before);
     await flip(testID, !before);
-    expect(mockedApi[call]).toHaveBeenCalledWith(sent);
+    expect(send).toHaveBeenCalledWith(sent);
     expect(store.getState().userReducer.user[flag]).toBe(!before);
     expect(screen.getByTestId(testID).props.value).toBe(!before);
   },
 );
 
 test('a refused change leaves the switch where it was and reloads nothing', async () => {
-  mockedApi.setFriendverify.mockRejectedValue(new Error('请求失败'));
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(api, 'setFriendverify').mockRejectedValue(new Error('请求失败'));
   await renderSignedIn('SettingPrivacy', SettingPrivacyScreen);
   await flip('privacy-friendVerify', false);
-  expect(mockedApi.getUserInfo).not.toHaveBeenCalled();
+  expect(getUserInfo).not.toHaveBeenCalled();
+  expect(warn).toHaveBeenCalledWith('修改添加我为好友时需要验证 请求失败');
   expect(screen.getByTestId('privacy-friendVerify').props.value).toBe(true);
   expect(screen.queryByTestId('loading-modal')).toBeNull();
 });
