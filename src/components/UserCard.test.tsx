@@ -59,17 +59,16 @@ function show(user: CardUserRecord | undefined) {
   return { ...view, onClose, update, routeParams };
 }
 
+// The sheets' motion runs on the fake clock, so none of it outlives a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('UserCard', () => {
-  // The sheets' motion runs on the fake clock, so none of it outlives a test.
   beforeEach(() => {
-    jest.useFakeTimers();
     onClose.mockReset();
     resetStore({}, { user: { id: 1, nickname: 'Me' } });
   });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   test("a friend's card shows the friend's actions at once, before the service's card arrives", () => {
     deferredCards();

@@ -98,7 +98,10 @@ function recordUploads(page: Page, succeed: boolean): boolean[] {
 const keptFiles = () => [...(cacheStorage.shelves.get('zorvik-kept-files')?.keys() ?? [])];
 
 describe('a picture too big for the record that did not go out, in a browser', () => {
+  let warn: jest.SpyInstance;
+
   beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     disk = new Map();
     cacheStorage = browserCaches();
     pageUrls = [];
@@ -110,6 +113,8 @@ describe('a picture too big for the record that did not go out, in a browser', (
     });
   });
   afterEach(() => {
+    // Each page load prepares the new-message sound, which has no asset here; nothing else is logged.
+    expect(warn.mock.calls.filter(([line]) => !String(line).startsWith('提示音加载失败'))).toEqual([]);
     jest.restoreAllMocks();
     Reflect.deleteProperty(globalThis, 'caches');
   });

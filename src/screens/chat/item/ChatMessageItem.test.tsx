@@ -87,7 +87,8 @@ describe('ChatMessageItem rendering', () => {
       { name: 'Peer', card: ['Zoe', 'zoe5'] },
     ],
   ])('%s', (_label, fields, expected) => {
-    jest.spyOn(api, 'fileDownload').mockResolvedValue(undefined);
+    // A voice clip's download stays on its way: drawing is what is looked at here.
+    jest.spyOn(api, 'fileDownload').mockReturnValue(new Promise(() => undefined));
     renderItem(message(fields as never));
     expect(screen.getByTestId('item-name')).toHaveTextContent(expected.name, { exact: true });
     if ('text' in expected)
@@ -133,7 +134,7 @@ describe('ChatMessageItem rendering', () => {
     ['a JSON text field holding a record', '{"text":{"deep":1}}'],
     ['a very long text', 'x'.repeat(20000)],
   ])('a malformed text (%s) never breaks an item of any type', (_label, text) => {
-    jest.spyOn(api, 'fileDownload').mockResolvedValue(undefined);
+    jest.spyOn(api, 'fileDownload').mockReturnValue(new Promise(() => undefined));
     for (const t of [...CHAT_MESSAGE_TYPES, 9, undefined]) {
       const { unmount } = render(
         <ChatMessageItem
@@ -290,20 +291,24 @@ describe('ChatMessageItem voice clips', () => {
   });
 
   test('a clip whose every load fails is downloaded afresh four times, then "语音加载失败"', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const download = jest.spyOn(api, 'fileDownload').mockResolvedValue('file:///cache/bad.m4a');
     audioPlayerFake.setDuration('file:///cache/bad.m4a', new Error('unreadable'));
     renderItem(voice);
     await settle();
     expect(download.mock.calls.map((call) => call[3])).toEqual([false, true, true, true, true]);
     expect(toastFake.texts).toEqual(['语音加载失败']);
+    expect(warn.mock.calls).toEqual(Array.from({ length: 5 }, () => ['语音加载失败 unreadable']));
   });
 
   test('a download that fails counts as a failed load', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const download = jest.spyOn(api, 'fileDownload').mockResolvedValue(undefined);
     renderItem(voice);
     await settle();
     expect(download).toHaveBeenCalledTimes(5);
     expect(toastFake.texts).toEqual(['语音加载失败']);
+    expect(warn.mock.calls).toEqual(Array.from({ length: 5 }, () => ['语音加载失败 语音文件下载失败']));
   });
 
   describe('playback', () => {

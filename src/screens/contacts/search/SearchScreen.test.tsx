@@ -4,6 +4,8 @@ import { api } from '@/core/net/api';
 import { ok } from '@/core/testSupport/records';
 import type { FoundUser } from '@/core/net/replies';
 import { toastFake } from '@/platform/toastPresenter/fake';
+import { renderScreens } from '@/app/testSupport/screens';
+import { store } from '@/core/store/store';
 import { renderScreen, resetStore } from '@/screens/chat/testSupport';
 import { AddFriendScreen } from './AddFriendScreen';
 import { SearchScreen } from './SearchScreen';
@@ -16,9 +18,13 @@ const user = (nickname: string): FoundUser => ({
 });
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-user-input'), text);
-/** Real time: the search's own delay runs as it does in the app. */
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const PAUSE = 350;
+const openSearch = () => renderScreens({ screens: { Search: SearchScreen }, initial: 'Search', store });
+
+// The search's delay and the card's motion run on the fake clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('SearchScreen', () => {
   beforeEach(() => {
@@ -29,7 +35,7 @@ describe('SearchScreen', () => {
 
   test('one request per pause of 300 ms once the text has 6 characters', async () => {
     const find = jest.spyOn(api, 'findFriend').mockResolvedValue(ok(user('李娜')));
-    renderScreen(<SearchScreen />);
+    openSearch();
     type('lina8');
     await wait(PAUSE);
     expect(find).not.toHaveBeenCalled();
@@ -51,7 +57,7 @@ describe('SearchScreen', () => {
           answer = resolve as never;
         }),
     );
-    renderScreen(<SearchScreen />);
+    openSearch();
     type('lina8888');
     await wait(PAUSE);
     type('lina88889');
@@ -61,7 +67,7 @@ describe('SearchScreen', () => {
 
   test('a text cut below 6 characters clears the result; a reply without data shows "暂无搜索结果"', async () => {
     const find = jest.spyOn(api, 'findFriend').mockResolvedValue(ok(user('李娜')));
-    renderScreen(<SearchScreen />);
+    openSearch();
     type('lina8888');
     await wait(PAUSE);
     expect(screen.getByTestId('search-found-user')).toBeTruthy();
@@ -75,7 +81,7 @@ describe('SearchScreen', () => {
 
   test('a failed search keeps the result and adds no toast of its own', async () => {
     const find = jest.spyOn(api, 'findFriend').mockResolvedValue(ok(user('李娜')));
-    renderScreen(<SearchScreen />);
+    openSearch();
     type('lina8888');
     await wait(PAUSE);
     find.mockRejectedValue(new Error('请求失败'));
@@ -87,7 +93,7 @@ describe('SearchScreen', () => {
 
   test("the found user's row opens the card, loaded by account name", async () => {
     jest.spyOn(api, 'findFriend').mockResolvedValue(ok(user('李娜')));
-    renderScreen(<SearchScreen />);
+    openSearch();
     type('lina8888');
     await wait(PAUSE);
     fireEvent.press(screen.getByTestId('search-found-user'));
