@@ -38,7 +38,7 @@ beforeEach(async () => {
   log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   initHub.mockReturnValue(new Promise(() => undefined));
   mockedApi.getFriendList.mockImplementation(() =>
-    ok({ items: [{ fromUserId: 5, nickname: 'Ann', headImage: '' }] }),
+    ok({ items: [{ id: 5, fromUserId: 5, nickname: 'Ann', headImage: '' }], totalCount: 1 }),
   );
   mockedApi.getUserGroups.mockImplementation(() =>
     ok({ items: [{ id: 9, groupName: '周末', groupImage: '', groupPosition: GROUP_POSITION.member }] }),
