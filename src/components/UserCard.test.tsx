@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderScreens } from '@/app/testSupport/screens';
 import { api } from '@/core/net/api';
 import { settle } from '@/core/testSupport/settle';
 import { store } from '@/core/store/store';
@@ -7,8 +8,8 @@ import type { ApiResponse, FriendCarte } from '@/core/net/replies';
 import { onDeviceEvent } from '@/core/ui/deviceEvents';
 import { chatListItem } from '@/core/testSupport/records';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { fakeNavigation, renderScreen, resetStore } from '@/screens/chat/testSupport';
-import { UserCard, type CardUserRecord, type UserCardProps } from './UserCard';
+import { resetStore } from '@/screens/chat/testSupport';
+import { UserCard, type CardUserRecord } from './UserCard';
 
 const carte = (fields: Partial<FriendCarte> = {}): FriendCarte => ({
   id: 7,
@@ -36,19 +37,37 @@ function deferredCards() {
   return { answer: (username: string, card: FriendCarte) => act(async () => pending.get(username)?.(card)) };
 }
 
-function show(user: CardUserRecord | undefined, props: Partial<UserCardProps> = {}) {
-  const onClose = jest.fn();
-  const navigation = fakeNavigation();
-  const rendered = renderScreen(
-    <UserCard user={user} isShow onClose={onClose} navigation={navigation} {...props} />,
-  );
-  const update = (next: CardUserRecord | undefined) =>
-    rendered.rerender(<UserCard user={next} isShow onClose={onClose} navigation={navigation} {...props} />);
-  return { ...rendered, onClose, navigation, update };
+const onClose = jest.fn();
+
+/** A screen that shows the card for the user of its parameters. */
+function CardScreen({ route }: { route: { params?: { user?: CardUserRecord } } }) {
+  return <UserCard user={route.params?.user} isShow onClose={onClose} />;
 }
 
+function show(user: CardUserRecord | undefined) {
+  const view = renderScreens({
+    screens: { Home: CardScreen },
+    initial: 'Home',
+    initialParams: { user },
+    routes: ['Chat', 'ChatComplaint'],
+    store,
+  });
+  const update = (next: CardUserRecord | undefined) =>
+    act(() => view.navigation.setParams({ user: next } as never));
+  const routeParams = (route: string) =>
+    JSON.parse(String(screen.getByTestId(`route-${route}`).props.children));
+  return { ...view, onClose, update, routeParams };
+}
+
+// The sheets' motion runs on the fake clock, so none of it outlives a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('UserCard', () => {
-  beforeEach(() => resetStore({}, { user: { id: 1, nickname: 'Me' } }));
+  beforeEach(() => {
+    onClose.mockReset();
+    resetStore({}, { user: { id: 1, nickname: 'Me' } });
+  });
   afterEach(() => jest.restoreAllMocks());
 
   test("a friend's card shows the friend's actions at once, before the service's card arrives", () => {
@@ -64,7 +83,7 @@ describe('UserCard', () => {
   test('a reply for a user no longer shown is dropped', async () => {
     const cards = deferredCards();
     const { update } = show({ username: 'ann07', nickname: 'Ann' });
-    update({ username: 'bob08', nickname: 'Bob' });
+    await update({ username: 'bob08', nickname: 'Bob' });
     await cards.answer('bob08', carte({ id: 8, username: 'bob08', nickname: 'Bob (service)' }));
     await cards.answer('ann07', carte({ nickname: 'Ann (service)' }));
     expect(name()).toHaveTextContent('Bob (service)', { exact: true });
@@ -76,7 +95,7 @@ describe('UserCard', () => {
       .mockResolvedValue(reply(carte({ nickname: 'Ann (service)' })));
     const { update } = show({ username: 'ann07', nickname: 'Ann' });
     await settle();
-    update({ username: 'ann07', nickname: 'Ann' });
+    await update({ username: 'ann07', nickname: 'Ann' });
     await settle();
     expect(load).toHaveBeenCalledTimes(1);
     expect(name()).toHaveTextContent('Ann (service)');
@@ -109,7 +128,7 @@ describe('UserCard', () => {
 
   test('"发送信息" closes the card and opens the chat titled with the remark', () => {
     deferredCards();
-    const { onClose, navigation } = show(carte({ note: 'Annie' }));
+    const { currentRoute } = show(carte({ note: 'Annie' }));
     fireEvent.press(screen.getByTestId('user-card-send'));
     expect(onClose).toHaveBeenCalled();
     expect(store.getState().msgReducer.currChat).toEqual({
@@ -119,13 +138,12 @@ describe('UserCard', () => {
       mt: 'u',
       ugid: '7',
     });
-    expect(navigation.navigate).toHaveBeenCalledWith('Chat');
+    expect(currentRoute()).toBe('Chat');
   });
 
   test('a saved remark shows at once, reloads the friend and tells the open chat two seconds later', async () => {
     deferredCards();
     const save = jest.spyOn(api, 'friendTextChanged').mockResolvedValue(reply(null));
-    const timers = jest.spyOn(global, 'setTimeout');
     const heard = jest.fn();
     const stop = onDeviceEvent('changeUserRemark', heard);
     show(carte());
@@ -137,9 +155,9 @@ describe('UserCard', () => {
     expect(save).toHaveBeenCalledWith({ friendId: 7, friendNote: 'Annie' });
     expect(toastFake.texts).toEqual(['备注已保存']);
     expect(api.getFriendCarte).toHaveBeenCalledTimes(2);
-    const delayed = timers.mock.calls.find((call) => call[1] === 2000);
+    await act(() => jest.advanceTimersByTimeAsync(1999));
     expect(heard).not.toHaveBeenCalled();
-    act(() => (delayed?.[0] as () => void)());
+    await act(() => jest.advanceTimersByTimeAsync(1));
     expect(heard).toHaveBeenCalledWith(7);
     stop();
   });
@@ -180,7 +198,7 @@ describe('UserCard', () => {
   test('a friend request introduces the user by nickname', async () => {
     deferredCards();
     const add = jest.spyOn(api, 'friendAdd').mockResolvedValue(reply(null));
-    const { onClose } = show(carte({ isFriend: false }));
+    show(carte({ isFriend: false }));
     fireEvent.press(screen.getByTestId('user-card-add'));
     await settle();
     expect(add).toHaveBeenCalledWith({ username: 'ann07', userText: '', text: '我是Me', findFriend: 0 });
@@ -191,7 +209,7 @@ describe('UserCard', () => {
   test('deleting goes through the confirmation, also on a non-friend card', async () => {
     deferredCards();
     const remove = jest.spyOn(api, 'friendDelete').mockResolvedValue(reply(null));
-    const { onClose } = show(carte({ isFriend: false }));
+    show(carte({ isFriend: false }));
     fireEvent.press(screen.getByTestId('user-card-more'));
     fireEvent.press(screen.getByTestId('user-card-delete'));
     expect(remove).not.toHaveBeenCalled();
@@ -204,9 +222,10 @@ describe('UserCard', () => {
 
   test('"投诉该用户" opens the complaint with the user id', () => {
     deferredCards();
-    const { navigation } = show(carte());
+    const { currentRoute, routeParams } = show(carte());
     fireEvent.press(screen.getByTestId('user-card-more'));
     fireEvent.press(screen.getByTestId('user-card-complain'));
-    expect(navigation.navigate).toHaveBeenCalledWith('ChatComplaint', { toUserId: 7 });
+    expect(currentRoute()).toBe('ChatComplaint');
+    expect(routeParams('ChatComplaint')).toEqual({ toUserId: 7 });
   });
 });

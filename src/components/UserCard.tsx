@@ -1,19 +1,20 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/core/config/config';
 import { toast } from '@/core/ui/toast';
 import { asText } from '@/core/utils/guards';
 import { getHttpSource } from '@/core/utils/media';
-import { AlertModal } from './AlertModal';
 import { BottomSheet } from './BottomSheet';
-import { ConfirmSheet } from './ConfirmSheet';
 import { images } from './images';
 import { LoadingModal } from './LoadingModal';
 import { PillButton } from './PillButton';
 import { colors, fonts } from './theme';
-import { useOptionalNavigation } from './useOptionalNavigation';
-import { useUserCard, type CardUserRecord, type UserCardNavigation } from './useUserCard';
+import { UserCardOptions } from './UserCardOptions';
+import { UserCardRemark } from './UserCardRemark';
+import { useFriendship } from './useFriendship';
+import { useUserCard, type CardUserRecord } from './useUserCard';
+import { useUserRemark } from './useUserRemark';
 
 export type { CardUserRecord } from './useUserCard';
 
@@ -29,56 +30,23 @@ export interface UserCardProps {
   user?: CardUserRecord | null;
   isShow?: boolean;
   onClose?: () => void;
-  /** The navigator of the calling screen; the card's own one is used when it is not given. */
-  navigation?: UserCardNavigation;
 }
 
 const isWoman = (sex: unknown) => sex === 0 || sex === '0';
 
-function RemarkRow({
-  label,
-  value,
-  placeholder,
-  keyboardType,
-  onChange,
-  testID,
-}: {
-  label: string;
-  value: string;
-  placeholder: string;
-  keyboardType?: KeyboardTypeOptions;
-  onChange: (value: string) => void;
-  testID: string;
-}) {
-  return (
-    <View style={styles.remarkRow}>
-      <Text style={styles.remarkLabel}>{label}</Text>
-      <TextInput
-        style={styles.remarkInput}
-        value={value}
-        placeholder={placeholder}
-        placeholderTextColor={colors.formPlaceholder}
-        keyboardType={keyboardType}
-        onChangeText={onChange}
-        testID={testID}
-      />
-    </View>
-  );
-}
-
-/** The sheet with another user's profile and the actions on that user; `useUserCard` holds its requests. */
-export function UserCard({ user, isShow, onClose, navigation: given }: UserCardProps) {
-  const fallback = useOptionalNavigation();
-  const navigation: UserCardNavigation | undefined = given ?? fallback;
-  const card = useUserCard({ user, onClose, navigation });
-  const { shown, form, setFormField } = card;
+/** The sheet with another user's profile and the actions on that user; its hooks hold the requests. */
+export function UserCard({ user, isShow, onClose }: UserCardProps) {
+  const card = useUserCard(user, onClose);
+  const remark = useUserRemark(user, card);
+  const friendship = useFriendship(card, onClose);
+  const { shown } = card;
+  const hasId = card.id !== undefined;
   const [isOptions, setIsOptions] = useState(false);
   const [isRemark, setIsRemark] = useState(false);
-  const [isConfirm, setIsConfirm] = useState(false);
 
   const note = asText(shown.note);
   const nickname = asText(shown.nickname);
-  const more = card.hasId ? (
+  const more = hasId ? (
     <Pressable style={styles.more} onPress={() => setIsOptions(true)} testID="user-card-more">
       <Image source={images.titleMore} style={styles.moreIcon} />
     </Pressable>
@@ -110,7 +78,7 @@ export function UserCard({ user, isShow, onClose, navigation: given }: UserCardP
           {shown.username ? (
             <Text style={styles.line}>{`${config.APP_NAME}号：${asText(shown.username)}`}</Text>
           ) : null}
-          {shown.isFriend && card.hasId ? (
+          {shown.isFriend && hasId ? (
             <>
               <Pressable
                 style={styles.remarkEntry}
@@ -143,100 +111,29 @@ export function UserCard({ user, isShow, onClose, navigation: given }: UserCardP
             <PillButton
               title="申请添加好友"
               style={styles.add}
-              onPress={() => void card.friendAdd()}
+              onPress={() => void friendship.friendAdd()}
               testID="user-card-add"
             />
           ) : null}
         </View>
       </BottomSheet>
-      <AlertModal isShow={isOptions} testID="user-card-options">
-        <View style={styles.options}>
-          <Text style={styles.optionsHeading}>选项</Text>
-          <Pressable
-            style={styles.option}
-            onPress={() => {
-              setIsOptions(false);
-              setIsConfirm(true);
-            }}
-            testID="user-card-delete"
-          >
-            <Text style={styles.optionText}>删除联系人</Text>
-          </Pressable>
-          <Pressable
-            style={styles.option}
-            onPress={() => {
-              setIsOptions(false);
-              card.complain();
-            }}
-            testID="user-card-complain"
-          >
-            <Text style={styles.optionText}>投诉该用户</Text>
-          </Pressable>
-          <PillButton
-            title="取消"
-            style={styles.optionsCancel}
-            textStyle={styles.greyText}
-            onPress={() => setIsOptions(false)}
-            testID="user-card-options-cancel"
-          />
-        </View>
-      </AlertModal>
-      <BottomSheet
-        isShow={isRemark}
-        onClose={() => setIsRemark(false)}
-        closeType="close"
-        title="备注"
-        style={styles.clearVeil}
-        other={
-          <Pressable
-            style={styles.save}
-            onPress={() => {
-              setIsRemark(false);
-              void card.saveRemark();
-            }}
-            testID="user-card-remark-save"
-          >
-            <Text style={styles.saveText}>保存</Text>
-          </Pressable>
-        }
-        testID="user-card-remark-sheet"
-      >
-        <RemarkRow
-          label="备注"
-          value={form.nickName}
-          placeholder="输入备注名"
-          onChange={(value) => setFormField('nickName', value)}
-          testID="user-card-remark-name"
-        />
-        <RemarkRow
-          label="电话号码"
-          value={form.phone}
-          placeholder="输入电话号码"
-          keyboardType="numeric"
-          onChange={(value) => setFormField('phone', value)}
-          testID="user-card-remark-phone"
-        />
-        <RemarkRow
-          label="描述"
-          value={form.dec}
-          placeholder="描述"
-          keyboardType="number-pad"
-          onChange={(value) => setFormField('dec', value)}
-          testID="user-card-remark-dec"
-        />
-      </BottomSheet>
-      <ConfirmSheet
-        isShow={isConfirm}
-        title="确定要删除该用户?"
-        des="删除后您也将从对方联系人中删除"
-        yes={() => {
-          setIsConfirm(false);
-          void card.deleteFriend();
-        }}
-        no={() => setIsConfirm(false)}
-        testID="user-card-confirm"
+      <UserCardOptions
+        isShow={isOptions}
+        onClose={() => setIsOptions(false)}
+        onDelete={() => void friendship.deleteFriend()}
+        onComplain={card.complain}
       />
-      <LoadingModal isShow={card.loading} />
+      <UserCardRemark
+        isShow={isRemark}
+        form={remark.form}
+        setFormField={remark.setFormField}
+        onClose={() => setIsRemark(false)}
+        onSave={() => {
+          setIsRemark(false);
+          void remark.saveRemark();
+        }}
+      />
+      <LoadingModal isShow={remark.busy || friendship.busy} />
     </>
   );
 }
@@ -277,15 +174,4 @@ const styles = StyleSheet.create({
   greyText: { fontSize: fonts.title, color: colors.grey },
   greenText: { fontSize: fonts.title, color: colors.white },
   add: { marginTop: 30 },
-  options: { padding: 20 },
-  optionsHeading: { textAlign: 'center', fontSize: fonts.caption, color: colors.grey, marginBottom: 10 },
-  option: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  optionText: { fontSize: fonts.title, color: colors.text },
-  optionsCancel: { marginTop: 10, backgroundColor: colors.lightGrey },
-  clearVeil: { backgroundColor: colors.transparent },
-  save: { height: '100%', paddingHorizontal: 20, justifyContent: 'center' },
-  saveText: { fontSize: fonts.title, color: colors.green },
-  remarkRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
-  remarkLabel: { width: 80, fontSize: fonts.body, color: colors.text },
-  remarkInput: { flex: 1, height: '100%', fontSize: fonts.body, color: colors.text },
 });

@@ -8,7 +8,6 @@ import { isWebAddress } from '@/platform/linking/webAddress';
 import { log } from '@/core/log';
 import { isNewerVersion } from './version';
 import { withCacheBreaker } from './updateAddress';
-import { asText } from '@/core/utils/guards';
 
 export const VERSION_CHECK_DELAY_MS = 5000;
 
@@ -21,8 +20,7 @@ const installedVersion = () => (Platform.OS === 'ios' ? config.VERSION_IOS : con
 export async function checkLatestVersion(): Promise<{ updateUrl: string; isNewer: boolean } | undefined> {
   try {
     const { data } = await api.getLastVersion();
-    const updateUrl = asText(data?.updateUrl);
-    return { updateUrl, isNewer: isNewerVersion(data?.version, installedVersion()) };
+    return { updateUrl: data.updateUrl, isNewer: isNewerVersion(data.version, installedVersion()) };
   } catch (error) {
     log.warn('升级版本处理失败', error);
     return undefined;

@@ -2,6 +2,7 @@
 import { uploadFileFake } from '@/platform/uploadFile/fake';
 import { GROUP_POSITION } from '../wireCodes';
 import type { UploadFilePart } from '../../platform/uploadFile/types';
+import { toastFake } from '@/platform/toastPresenter/fake';
 import { api } from './api';
 import { receivedFields, type FakeService, serveFakeService } from './testSupport/fakeService';
 
@@ -275,11 +276,86 @@ const restOperations: Array<[string, Call, 'GET' | 'POST', string, Record<string
   ],
 ];
 
+// Operations whose callers read the data: a reply as the service sends it, and the data handed on.
+const LOGIN_REPLY = { token: 't', refreshToken: 'r', user: { id: 7, nickname: '小明' }, isComplete: true };
+const answered: Record<string, [unknown, unknown]> = {
+  getSession: [
+    { session: 's1', expireTime: 1700000000000 },
+    { session: 's1', expireTime: 1700000000000 },
+  ],
+  getConfig: [
+    { apiCdnUrl: 'a', signalrCdnUrl: 'b', staticUrl: 'c' },
+    { apiCdnUrl: 'a', signalrCdnUrl: 'b', staticUrl: 'c' },
+  ],
+  getLastVersion: [
+    { version: '3.3.0', updateUrl: 'https://d/' },
+    { version: '3.3.0', updateUrl: 'https://d/' },
+  ],
+  login: [LOGIN_REPLY, LOGIN_REPLY],
+  loginByPassword: [LOGIN_REPLY, LOGIN_REPLY],
+  changeTelPhoneV2: [LOGIN_REPLY, LOGIN_REPLY],
+  smsSendCode: [
+    { success: true, message: '验证码已发送' },
+    { success: true, message: '验证码已发送' },
+  ],
+  getFriendList: [
+    { items: [{ fromUserId: 4, nickname: '老王', headImage: 'h.png', friendNote: '' }], totalCount: 1 },
+    {
+      items: [{ id: 4, fromUserId: 4, nickname: '老王', headImage: 'h.png', friendNote: '', note: '' }],
+      totalCount: 1,
+    },
+  ],
+  getUserGroups: [
+    { items: [{ id: 3, groupName: '群', groupImage: 'g.png', groupPosition: 20 }], totalCount: 1 },
+    { items: [{ id: 3, groupName: '群', groupImage: 'g.png', groupPosition: 20 }], totalCount: 1 },
+  ],
+  getUserInfo: [
+    { id: 7, nickname: '小明' },
+    { id: 7, nickname: '小明' },
+  ],
+  getFriendCarte: [
+    { id: 4, username: 'zv 01', nickname: '老王', note: '', headImage: '', sex: 1, isFriend: true },
+    { id: 4, username: 'zv 01', nickname: '老王', note: '', headImage: '', sex: 1, isFriend: true },
+  ],
+  getFriendApplyList: [
+    {
+      items: [{ id: 12, userId: 4, nickname: '老王', headImage: '', text: '你好', status: 0 }],
+      totalCount: 1,
+    },
+    {
+      items: [{ id: 12, userId: 4, nickname: '老王', headImage: '', text: '你好', status: 0 }],
+      totalCount: 1,
+    },
+  ],
+  findFriend: [null, null],
+  groupAdd: [
+    { groupId: 3, groupName: '群' },
+    { groupId: 3, groupName: '群' },
+  ],
+  getGroupUsers: [
+    { items: [{ friendId: 8, nickname: 'A', headImage: '', groupPosition: 0 }], totalCount: 1 },
+    { items: [{ friendId: 8, id: 8, nickname: 'A', headImage: '', groupPosition: 0 }], totalCount: 1 },
+  ],
+  getUserGroupInfo: [
+    { groupId: 3, isStopSendMessage: false, groupUserName: 'me', groupPosition: 20 },
+    { groupId: 3, isStopSendMessage: false, groupUserName: 'me', groupPosition: 20 },
+  ],
+  getGroupStopSendMessageByUserId: [
+    [{ id: 8, nickname: 'A', headImage: '' }],
+    [{ id: 8, nickname: 'A', headImage: '' }],
+  ],
+  getFavorites: [
+    { items: [{ id: 21, domain: '文字', creationTime: '2024-05-01 10:00:00' }], totalCount: 1 },
+    { items: [{ id: 21, domain: '文字', creationTime: '2024-05-01 10:00:00' }], totalCount: 1 },
+  ],
+};
+
 describe('REST operations', () => {
-  test.each(restOperations)('%s sends %s %s', async (_name, call, method, path, fields) => {
-    const reply = { success: true, data: { ok: 1 } };
-    service.reply(`/2${path}`, { body: reply });
-    await expect(call()).resolves.toEqual(reply);
+  test.each(restOperations)('%s sends %s %s', async (name, call, method, path, fields) => {
+    // An operation whose data nobody reads hands it on as it came.
+    const [wire, data] = answered[name] ?? [{ ok: 1 }, { ok: 1 }];
+    service.reply(`/2${path}`, { body: { success: true, data: wire, message: '' } });
+    await expect(call()).resolves.toEqual({ success: true, data, message: '' });
     const request = sent();
     expect(request.method).toBe(method);
     expect(request.path).toBe(`/2${path}`);
@@ -293,6 +369,43 @@ describe('REST operations', () => {
   });
 });
 
+describe('replies whose data does not parse', () => {
+  const calls = new Map(restOperations.map(([name, call, , path]) => [name, { call, path: `/2${path}` }]));
+  test.each(Object.keys(answered))('%s fails, shown in the words of a failed request', async (name) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { call, path } = calls.get(name) ?? { call: () => Promise.resolve(), path: '' };
+    service.reply(path, { body: { success: true, data: 5, message: '' } });
+    await expect(call()).rejects.toThrow('请求失败');
+    expect(toastFake.texts).toEqual(['请求失败']);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^回复数据无效 \w+$/));
+    warn.mockRestore();
+  });
+
+  test('the envelope’s own text, when it has one, is what is shown', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    service.reply('/2/friendGroup/groupAdd', {
+      body: { success: true, data: { groupName: '群' }, msg: '群聊已满' },
+    });
+    await expect(api.groupAdd({ groupName: '群', groupImage: '', groupUsers: [5] })).rejects.toThrow(
+      '群聊已满',
+    );
+    expect(toastFake.texts).toEqual(['群聊已满']);
+    expect(warn).toHaveBeenCalledWith('回复数据无效 FRIENDGROUP_GROUP_ADD');
+    warn.mockRestore();
+  });
+
+  test('an upload whose data is no record fails the same way', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    uploadFileFake.setContent('file:///a.jpg', 'JPEG');
+    service.reply('/2/common/02/upload', { body: { success: true, data: 5 } });
+    const part = { uri: 'file:///a.jpg', type: 'application/octet-stream' as const, name: 'a.jpg' };
+    await expect(api.uploadMsgImg(part)).rejects.toThrow('请求失败');
+    expect(toastFake.texts).toEqual(['请求失败']);
+    expect(warn).toHaveBeenCalledWith('回复数据无效 /common/02/upload');
+    warn.mockRestore();
+  });
+});
+
 describe('uploads', () => {
   const part: UploadFilePart = {
     uri: 'file:///data/pick/IMG_01.jpg',
@@ -301,16 +414,22 @@ describe('uploads', () => {
     size: 9,
   };
 
+  const stored = { success: true, src: 'chat/x.jpg', msg: '' };
   test.each([
-    ['uploadUserHeadImage', api.uploadUserHeadImage, '/2/common/01/upload'],
-    ['uploadMsgImg', api.uploadMsgImg, '/2/common/02/upload'],
-    ['uploadMsgAAC', api.uploadMsgAAC, '/2/common/03/upload'],
-    ['qrcodeRead', api.qrcodeRead, '/2/qrcode/read'],
-  ])('%s posts one multipart part "file" to %s', async (_name, upload, path) => {
+    ['uploadUserHeadImage', api.uploadUserHeadImage, '/2/common/01/upload', stored, stored],
+    ['uploadMsgImg', api.uploadMsgImg, '/2/common/02/upload', stored, stored],
+    ['uploadMsgAAC', api.uploadMsgAAC, '/2/common/03/upload', stored, stored],
+    [
+      'qrcodeRead',
+      api.qrcodeRead,
+      '/2/qrcode/read',
+      { content: 'https://a.b/' },
+      { content: 'https://a.b/' },
+    ],
+  ] as const)('%s posts one multipart part "file" to %s', async (_name, upload, path, wire, data) => {
     uploadFileFake.setContent(part.uri, 'JPEGBYTES');
-    const reply = { success: true, data: { success: true, src: 'chat/x.jpg' } };
-    service.reply(path, { body: reply });
-    await expect(upload(part)).resolves.toEqual(reply);
+    service.reply(path, { body: { success: true, data: wire } });
+    await expect(upload(part)).resolves.toEqual({ success: true, data });
     const request = sent();
     expect(request.method).toBe('POST');
     expect(request.path).toBe(path);

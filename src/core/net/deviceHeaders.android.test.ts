@@ -16,6 +16,9 @@ const lastRequest = () => service.received[service.received.length - 1];
 
 describe('what an Android phone tells the service', () => {
   test('requests name the device as an Android one', async () => {
+    service.reply('/2/friendGroup/getFriendList', {
+      body: { success: true, data: { items: [], totalCount: 0 } },
+    });
     await api.getFriendList();
     expect(lastRequest().headers.deviceid).toBe(`android:${DEFAULT_FAKE_DEVICE_ID}`);
   });

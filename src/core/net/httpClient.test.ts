@@ -32,8 +32,18 @@ beforeAll(async () => {
 
 afterAll(() => service.close());
 
+// The operations these tests sign answer with data they parse.
+const parsableReplies: Record<string, unknown> = {
+  '/2/system/getSession': { session: SESSION, expireTime: 1 },
+  '/2/friendGroup/getFriendList': { items: [], totalCount: 0 },
+  '/2/friendGroup/groupAdd': { groupId: 3, groupName: '新 群' },
+  '/2/user/getUserInfo': { id: 7 },
+};
+
 beforeEach(() => {
   service.reset();
+  for (const [path, data] of Object.entries(parsableReplies))
+    service.reply(path, { body: { success: true, data } });
   setToken('');
   Object.assign(config, initialConfig, {
     API_BASE_URL: `${service.origin}/2`,

@@ -1,6 +1,6 @@
 import type { LoginUser } from '../store/userRecords';
 
-/** The REST envelope and the data of the operations' replies. */
+/** The REST envelope and the data of the operations' replies, as their parsers give them. */
 
 export interface FriendCarte {
   id: number;
@@ -8,8 +8,9 @@ export interface FriendCarte {
   nickname: string;
   note: string;
   headImage: string;
-  sex: number;
+  sex?: number;
   isFriend: boolean;
+  telphone?: string;
 }
 
 export interface SessionInfo {
@@ -39,7 +40,7 @@ export interface ItemPage<T> {
 export interface UploadResult {
   success: boolean;
   src: string;
-  msg?: string;
+  msg: string;
 }
 
 /** Reply data of the REST operations that no other record above describes. */

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { cacheManager } from '../cache/cacheManager';
 import { localDb } from '../db';
-import { answerApi, failApi } from '../net/testSupport/answerApi';
+import { api } from '../net/api';
+import type { ApiResponse } from '../net/replies';
 import { chatListItem, storedMessage } from '../testSupport/records';
 import { settle } from '../testSupport/settle';
 import { GROUP_POSITION, MSG_TYPE } from '../wireCodes';
@@ -9,6 +10,8 @@ import type { ChatConfig, ChatListItem, DisplayMessage, LocalEcho } from './chat
 import { msgAction } from './msgAction';
 import { store } from './store';
 
+// The data as the API module hands it on, parsed.
+const reply = <T>(data: T): ApiResponse<T> => ({ success: true, data, message: '' });
 const shown = (mid: number, text = `text ${mid}`): DisplayMessage => ({
   ...storedMessage(mid),
   text,
@@ -38,9 +41,8 @@ function given(state: {
   store.dispatch({ type: 'MSG_INCREMENT_FRIEND_APPLY_COUNT', friendApplyCount: state.friendApplyCount ?? 0 });
 }
 
-afterEach(() => jest.restoreAllMocks());
-
 beforeEach(async () => {
+  jest.restoreAllMocks();
   await cacheManager.setUserId('1024');
   await localDb.init(1024);
   await localDb.insertUser({
@@ -307,39 +309,37 @@ describe('conversation list and settings', () => {
 });
 
 describe('the open group and friend requests', () => {
-  test('own membership keeps exactly the four fields', async () => {
-    const info = answerApi('getUserGroupInfo', {
+  test('the own membership reaches the store; a failed request keeps the one there', async () => {
+    const own = {
       groupId: 4,
       isStopSendMessage: false,
       groupUserName: 'me',
       groupPosition: GROUP_POSITION.admin,
-      extra: 1,
-    } as never);
+    };
+    const load = jest.spyOn(api, 'getUserGroupInfo').mockResolvedValue(reply(own));
     await store.dispatch(msgAction.loadCurrentGroupUserInfo({ groupId: 4 }));
-    expect(info).toHaveBeenCalledWith({ groupId: 4 });
-    expect(msg().currGroupUserInfo).toEqual({
-      groupId: 4,
-      isStopSendMessage: false,
-      groupUserName: 'me',
-      groupPosition: GROUP_POSITION.admin,
-    });
+    expect(load).toHaveBeenCalledWith({ groupId: 4 });
+    expect(msg().currGroupUserInfo).toEqual(own);
+
+    load.mockRejectedValue(new Error('请求失败'));
+    await store.dispatch(msgAction.loadCurrentGroupUserInfo({ groupId: 5 }));
+    expect(msg().currGroupUserInfo).toEqual(own);
   });
 
-  test('the muted list is a copy of the reply; a failed request keeps the old one', async () => {
+  test('the muted list reaches the store; a failed request keeps the old one', async () => {
     const muted = [{ id: 1, nickname: 'a', headImage: '' }];
-    answerApi('getGroupStopSendMessageByUserId', muted);
+    const load = jest.spyOn(api, 'getGroupStopSendMessageByUserId').mockResolvedValue(reply(muted));
     await store.dispatch(msgAction.loadCurrentGroupStopSendUserList({ groupId: 4 }));
     expect(msg().currGroupStopMsgUserList).toEqual(muted);
-    expect(msg().currGroupStopMsgUserList).not.toBe(muted);
 
     const kept = msg().currGroupStopMsgUserList;
-    failApi('getGroupStopSendMessageByUserId');
+    load.mockRejectedValue(new Error('请求失败'));
     await store.dispatch(msgAction.loadCurrentGroupStopSendUserList({ groupId: 4 }));
     expect(msg().currGroupStopMsgUserList).toBe(kept);
   });
 
   test('requests are mapped, cached and counted by pending status', async () => {
-    const item = (id: number, status: number | string) => ({
+    const item = (id: number, status: number) => ({
       id,
       userId: 100 + id,
       nickname: `n${id}`,
@@ -347,10 +347,9 @@ describe('the open group and friend requests', () => {
       text: 'hello',
       status,
     });
-    answerApi('getFriendApplyList', {
-      items: [item(1, 0), item(2, '0'), item(3, 10)],
-      totalCount: 3,
-    } as never);
+    jest
+      .spyOn(api, 'getFriendApplyList')
+      .mockResolvedValue(reply({ items: [item(1, 0), item(2, 0), item(3, 10)], totalCount: 3 }));
     await store.dispatch(msgAction.loadFriendApply());
     expect(msg().friendApplyCount).toBe(2);
     expect(msg().friendApply[0]).toEqual({
@@ -364,20 +363,13 @@ describe('the open group and friend requests', () => {
     expect(await cacheManager.getFriendApply()).toEqual(msg().friendApply);
   });
 
-  test('items that are not records are dropped and the other requests kept', async () => {
-    const request = { id: 5, userId: 105, nickname: 'n5', headImage: 'h5', text: 'hi', status: 0 };
-    answerApi('getFriendApplyList', { items: [null, request, 'oops', 7, [request]], totalCount: 5 } as never);
-    await store.dispatch(msgAction.loadFriendApply());
-    expect(msg().friendApply.map((apply) => apply.id)).toEqual([5]);
-    expect(msg().friendApplyCount).toBe(1);
-    expect(await cacheManager.getFriendApply()).toEqual(msg().friendApply);
-  });
-
-  test('a reply without a list keeps the requests shown', async () => {
-    answerApi('getFriendApplyList', null as never);
+  test('a failed request keeps the requests shown', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(api, 'getFriendApplyList').mockRejectedValue(new Error('请求失败'));
     const before = msg();
     await store.dispatch(msgAction.loadFriendApply());
     expect(msg()).toBe(before);
+    expect(warn).toHaveBeenCalledWith('设置 loadFriendApply 失败 请求失败');
   });
 
   test('a given request list is counted but not cached; the badge grows by n', async () => {

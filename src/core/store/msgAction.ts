@@ -9,12 +9,10 @@ import {
   type CurrentChat,
   type DisplayMessage,
   type FriendApply,
-  type GroupUserInfo,
   type LocalEcho,
-  type StopMsgUser,
 } from './chatRecords';
 import type { FriendApplyItem } from '../net/replies';
-import { asText, isRecord, recordsOf, sameId } from '../utils/guards';
+import { asText, sameId } from '../utils/guards';
 import { msgActionTypes as T } from './actionTypes';
 import { store, type Deferred } from './store';
 
@@ -113,15 +111,7 @@ function setCurrentChatInfo(chat: CurrentChat): Deferred {
 function loadCurrentGroupUserInfo({ groupId }: { groupId: number | string }): Deferred<Promise<void>> {
   return async (dispatch) => {
     try {
-      const { data } = await api.getUserGroupInfo({ groupId });
-      if (!isRecord(data)) return;
-      const { isStopSendMessage, groupUserName, groupPosition } = data as GroupUserInfo;
-      const currGroupUserInfo: GroupUserInfo = {
-        groupId: (data as GroupUserInfo).groupId,
-        isStopSendMessage,
-        groupUserName,
-        groupPosition,
-      };
+      const currGroupUserInfo = (await api.getUserGroupInfo({ groupId })).data;
       dispatch({ type: T.MSG_SET_CURRENT_GROUP_USER_INFO, currGroupUserInfo });
     } catch {
       // The HTTP client has shown the failure; the previous record stays.
@@ -136,9 +126,7 @@ function loadCurrentGroupStopSendUserList({
 }): Deferred<Promise<void>> {
   return async (dispatch) => {
     try {
-      const { data } = await api.getGroupStopSendMessageByUserId({ groupId });
-      const currGroupStopMsgUserList = recordsOf<StopMsgUser>(data);
-      if (!currGroupStopMsgUserList) return;
+      const currGroupStopMsgUserList = (await api.getGroupStopSendMessageByUserId({ groupId })).data;
       dispatch({ type: T.MSG_SET_CURRENT_GROUP_STOP_SEND_USER_LIST, currGroupStopMsgUserList });
     } catch {
       // The HTTP client has shown the failure; the previous list stays.
@@ -237,16 +225,13 @@ function setFriendApply(list: FriendApply[] | null | undefined): Deferred {
 
 function loadFriendApply(): Deferred<Promise<void>> {
   return async (dispatch) => {
-    let items: FriendApplyItem[] | undefined;
+    let items: FriendApplyItem[];
     try {
-      const { data } = await api.getFriendApplyList();
-      // One malformed item must not cost the user every other request.
-      items = recordsOf<FriendApplyItem>(isRecord(data) ? data.items : undefined);
+      items = (await api.getFriendApplyList()).data.items;
     } catch (error) {
       log.warn('设置 loadFriendApply 失败', error);
       return;
     }
-    if (!items) return;
     try {
       const friendApply: FriendApply[] = items.map((item) => ({
         id: item.id,

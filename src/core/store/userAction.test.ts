@@ -3,38 +3,44 @@ import { keyValueStorage } from '@/platform/keyValueStorage';
 import { cacheManager } from '../cache/cacheManager';
 import { localDb } from '../db';
 import { api } from '../net/api';
-import { answerApi } from '../net/testSupport/answerApi';
+import type { ApiResponse } from '../net/replies';
 import { GROUP_POSITION } from '../wireCodes';
 import type { Friend, Group } from './userRecords';
-import { captureLog } from '../testSupport/captureLog';
 import { settle } from '../testSupport/settle';
 import { store } from './store';
 import { userAction } from './userAction';
 
+// The data as the API module hands it on, parsed.
+const reply = <T>(data: T): ApiResponse<T> => ({ success: true, data, message: '' });
 const user = () => store.getState().userReducer;
 
-const serviceFriend = (fromUserId: number, nickname: string, friendNote = '') =>
-  ({
-    fromUserId,
-    nickname,
-    friendNote,
-    headImage: `head/${fromUserId}.png`,
-    username: `name${fromUserId}`,
-  }) as Friend;
+const serviceFriend = (fromUserId: number, nickname: string, friendNote = ''): Friend => ({
+  id: fromUserId,
+  fromUserId,
+  nickname,
+  friendNote,
+  note: friendNote,
+  headImage: `head/${fromUserId}.png`,
+  username: `name${fromUserId}`,
+});
 
 const sectionTitles = () => user().friendList.map((section) => section.title);
 
 // Statements run in the order issued, so this resolves after every write started before it.
 const storedWritesDone = () => localDb.getMsgNoReadCount();
 
+let log: jest.SpyInstance;
+
 beforeEach(async () => {
+  jest.restoreAllMocks();
+  log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await cacheManager.setUserId('1024');
   await localDb.init(1024);
   store.dispatch({ type: 'LOGIN_SET_USER', user: { id: 1024, nickname: 'me' } });
   store.dispatch({ type: 'LOGIN_SET_USER_FRIENDS', friends: [], friendList: [] });
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => log.mockRestore());
 
 describe('the account', () => {
   test('tokens are stored under the current user before they reach the store', async () => {
@@ -51,7 +57,7 @@ describe('the account', () => {
   });
 
   test('a nickname is sent trimmed and kept as sent, in the store and the cached user', async () => {
-    const send = answerApi('setNickname', null);
+    const send = jest.spyOn(api, 'setNickname').mockResolvedValue(reply(null));
     await store.dispatch(userAction.setUserNickname('  小明 '));
     expect(send).toHaveBeenCalledWith({ nickName: '小明' });
     expect(user().user).toEqual({ id: 1024, nickname: '小明' });
@@ -79,15 +85,15 @@ describe('the account', () => {
   ] as const)(
     '%s changes the store and the cached user only after the service accepted it',
     async (_, creator, call, sent, field, failureText) => {
-      const send = jest.spyOn(api, call).mockRejectedValueOnce(new Error('请求失败'));
-      const warnings = captureLog();
+      const send = jest.spyOn(api, call);
+      send.mockRejectedValueOnce(new Error('请求失败'));
       const before = user().user;
       await store.dispatch(creator());
       expect(user().user).toBe(before);
       expect(await cacheManager.getUser()).toEqual({});
-      expect(warnings.lines()).toEqual([`${failureText} 请求失败`]);
+      expect(log).toHaveBeenCalledWith(`${failureText} 请求失败`);
 
-      send.mockResolvedValueOnce({ success: true, data: null });
+      send.mockResolvedValueOnce(reply(null));
       await store.dispatch(creator());
       expect(send).toHaveBeenLastCalledWith(sent);
       expect(user().user).toEqual({ ...before, ...field });
@@ -97,11 +103,13 @@ describe('the account', () => {
 });
 
 describe('friends', () => {
-  test('a loaded list gets ids, remarks, stored rows, a cache copy and its sections', async () => {
-    answerApi('getFriendList', {
-      items: [serviceFriend(5, 'apple'), serviceFriend(6, 'Bob', '张三'), serviceFriend(7, '9x')],
-      totalCount: 3,
-    });
+  test('a loaded list gets stored rows, a cache copy and its sections', async () => {
+    jest.spyOn(api, 'getFriendList').mockResolvedValue(
+      reply({
+        items: [serviceFriend(5, 'apple'), serviceFriend(6, 'Bob', '张三'), serviceFriend(7, '9x')],
+        totalCount: 3,
+      }),
+    );
     await store.dispatch(userAction.loadFriends());
     expect(user().friends.map((f) => [f.id, f.note])).toEqual([
       [5, ''],
@@ -113,28 +121,26 @@ describe('friends', () => {
     expect(await localDb.getUserById(6)).toMatchObject({ nickname: 'Bob', note: '张三', username: 'name6' });
   });
 
-  test('a reply without a list keeps the friends shown', async () => {
+  test('a failed load keeps the friends shown', async () => {
     store.dispatch(userAction.setFriends([serviceFriend(5, 'apple')]));
     const before = user().friends;
-    answerApi('getFriendList', null as never);
-    const warnings = captureLog();
+    jest.spyOn(api, 'getFriendList').mockRejectedValue(new Error('请求失败'));
     await store.dispatch(userAction.loadFriends());
     expect(user().friends).toBe(before);
-    expect(warnings.lines()).toEqual([expect.stringMatching(/^设置user friends 失败 ./)]);
+    expect(log).toHaveBeenCalledWith('设置user friends 失败 请求失败');
   });
 
   test('a friend row that cannot be stored is logged and the list still loads', async () => {
-    answerApi('getFriendList', {
-      items: [
-        serviceFriend(5, 'apple'),
-        { ...serviceFriend(6, 'Bob'), fromUserId: 'x' as unknown as number },
-      ],
-    } as never);
-    const warnings = captureLog();
+    jest.spyOn(api, 'getFriendList').mockResolvedValue(
+      reply({
+        items: [serviceFriend(5, 'apple'), { ...serviceFriend(6, 'Bob'), sex: { not: 'a number' } }],
+        totalCount: 2,
+      }),
+    );
     await store.dispatch(userAction.loadFriends());
     await storedWritesDone();
     expect(user().friends).toHaveLength(2);
-    expect(warnings.lines()).toEqual([expect.stringMatching(/^好友消息保存失败 .*datatype mismatch/)]);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^好友消息保存失败 SQLite3 can only bind/));
   });
 
   test('setFriends takes ids from fromUserId and caches the list', async () => {
@@ -148,17 +154,19 @@ describe('friends', () => {
 
   test('a fresh card replaces its friend, keeps the service id and is stored', async () => {
     store.dispatch(userAction.setFriends([serviceFriend(5, 'apple'), serviceFriend(6, 'Bob')]));
-    const card = answerApi('getFriendCarte', {
-      id: 6,
-      username: 'name6',
-      nickname: 'Bob',
-      note: '老板',
-      headImage: 'h.png',
-      sex: 1,
-      isFriend: true,
-    } as never);
+    const load = jest.spyOn(api, 'getFriendCarte').mockResolvedValue(
+      reply({
+        id: 6,
+        username: 'name6',
+        nickname: 'Bob',
+        note: '老板',
+        headImage: 'h.png',
+        sex: 1,
+        isFriend: true,
+      }),
+    );
     await store.dispatch(userAction.loadFriendByUsername('name6'));
-    expect(card).toHaveBeenCalledWith({ username: 'name6' });
+    expect(load).toHaveBeenCalledWith({ username: 'name6' });
     expect(user().friends[1]).toMatchObject({ id: 6, fromUserId: 6, note: '老板', isFriend: true });
     expect(sectionTitles()).toEqual(['A', 'L']);
     expect(await localDb.getUserById(6)).toMatchObject({ note: '老板' });
@@ -167,15 +175,19 @@ describe('friends', () => {
   test('a card of somebody outside the list leaves the list but is stored', async () => {
     store.dispatch(userAction.setFriends([serviceFriend(5, 'apple')]));
     const before = user().friends;
-    answerApi('getFriendCarte', {
-      id: 8,
-      username: 'n8',
-      nickname: 'stranger',
-      note: '',
-      headImage: '',
-      sex: 0,
-      isFriend: false,
-    } as never);
+    jest
+      .spyOn(api, 'getFriendCarte')
+      .mockResolvedValue(
+        reply({
+          id: 8,
+          username: 'n8',
+          nickname: 'stranger',
+          note: '',
+          headImage: '',
+          sex: 0,
+          isFriend: false,
+        }),
+      );
     await store.dispatch(userAction.loadFriendByUsername('n8'));
     expect(user().friends).toEqual(before);
     expect(await localDb.getUserById(8)).toMatchObject({ nickname: 'stranger' });
@@ -198,11 +210,9 @@ describe('friends', () => {
     await settle();
     const before = user().friends;
     await keyValueStorage.setItem('@zorvik_friends_1024', '[{oops');
-    const warnings = captureLog();
     await store.dispatch(userAction.setFriendRemark(5, 'x'));
     expect(user().friends).toBe(before);
     expect(await keyValueStorage.getItem('@zorvik_friends_1024')).toBe('[{oops');
-    expect(warnings.lines()).toEqual(['获取@zorvik_friends_失败']);
   });
 
   test('a remark for an unknown id writes no row', async () => {
@@ -219,7 +229,7 @@ describe('groups', () => {
   ];
 
   test('loaded groups are cached, stored and sectioned', async () => {
-    answerApi('getUserGroups', { items: groups, totalCount: 2 });
+    jest.spyOn(api, 'getUserGroups').mockResolvedValue(reply({ items: groups, totalCount: 2 }));
     await store.dispatch(userAction.loadGroups());
     expect(user().groups).toEqual(groups);
     expect(user().groupList.map((s) => s.data.map((g) => g.id))).toEqual([[1, 2], [1], [], [2]]);
@@ -227,17 +237,15 @@ describe('groups', () => {
     expect(await localDb.getGroupById(2)).toEqual({ id: 2, groupName: '同事', groupImage: 'b.png' });
   });
 
-  test('elements of a list reply that are no records are dropped, not cached', async () => {
-    answerApi('getUserGroups', { items: [null, groups[0], 5, 'x'], totalCount: 4 } as never);
-    const warnings = captureLog();
+  test('a failed load keeps the groups shown and cached', async () => {
+    store.dispatch(userAction.setGroups(groups));
+    await settle();
+    const before = user().groups;
+    jest.spyOn(api, 'getUserGroups').mockRejectedValue(new Error('请求失败'));
     await store.dispatch(userAction.loadGroups());
-    expect(user().groups).toEqual([groups[0]]);
-    expect(await cacheManager.getGroups()).toEqual([groups[0]]);
-    expect(warnings.lines()).toEqual([]);
-
-    answerApi('getFriendList', { items: [serviceFriend(5, 'apple'), null] } as never);
-    await store.dispatch(userAction.loadFriends());
-    expect(user().friends.map((f) => f.id)).toEqual([5]);
+    expect(user().groups).toBe(before);
+    expect(await cacheManager.getGroups()).toEqual(groups);
+    expect(log).toHaveBeenCalledWith('设置user groups 失败 请求失败');
   });
 
   test('setGroups sections and caches a given list', async () => {
@@ -247,12 +255,14 @@ describe('groups', () => {
     expect(await cacheManager.getGroups()).toEqual(groups);
   });
 
-  test('members get their id from friendId and the page is cached with the service total', async () => {
+  test('the members are shown and cached with the service total', async () => {
     const members = [
-      { friendId: 11, nickname: 'a', headImage: '', groupPosition: GROUP_POSITION.owner },
-      { friendId: 12, nickname: 'b', headImage: '', groupPosition: GROUP_POSITION.member },
+      { friendId: 11, id: 11, nickname: 'a', headImage: '', groupPosition: GROUP_POSITION.owner },
+      { friendId: 12, id: 12, nickname: 'b', headImage: '', groupPosition: GROUP_POSITION.member },
     ];
-    const load = answerApi('getGroupUsers', { items: members, totalCount: 57 } as never);
+    const load = jest
+      .spyOn(api, 'getGroupUsers')
+      .mockResolvedValue(reply({ items: members, totalCount: 57 }));
     await store.dispatch(userAction.loadGroupUsers({ groupId: 3, offset: 0, rows: 10000 }));
     expect(load).toHaveBeenCalledWith({ groupId: 3, offset: 0, rows: 10000 });
     expect(user().groupUsers.totalCount).toBe(57);

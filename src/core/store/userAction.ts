@@ -2,20 +2,11 @@ import { cacheManager } from '../cache/cacheManager';
 import { localDb } from '../db';
 import { api } from '../net/api';
 import { log } from '../log';
-import type { Friend, Group, GroupUser, GroupUsersPage, LoginUser } from './userRecords';
-import type { FriendCarte } from '../net/replies';
-import { asText, isRecord, recordsOf, sameId } from '../utils/guards';
+import type { Friend, Group, GroupUsersPage, LoginUser } from './userRecords';
+import { asText, sameId } from '../utils/guards';
 import { userActionTypes as T } from './actionTypes';
 import { buildFriendList, buildGroupList } from './friendSections';
 import { store, type AppDispatch, type Deferred, type RootState } from './store';
-
-const itemsOf = <T extends object>(data: unknown): T[] => {
-  // An element that is no record would be cached and then break the sections on every start.
-  const items = recordsOf<T>(isRecord(data) ? data.items : undefined);
-  // A reply without a list must not wipe the list the user already has.
-  if (!items) throw new Error('列表数据无效');
-  return items;
-};
 
 const dispatchFriends = (dispatch: AppDispatch, friends: Friend[]) =>
   dispatch({ type: T.LOGIN_SET_USER_FRIENDS, friends, friendList: buildFriendList(friends) });
@@ -110,11 +101,8 @@ const friendRow = (friend: Friend) => ({ ...friend, note: friend.friendNote });
 function loadFriends(): Deferred<Promise<void>> {
   return async (dispatch) => {
     try {
-      const friends = itemsOf<Friend>((await api.getFriendList()).data);
+      const friends = (await api.getFriendList()).data.items;
       for (const friend of friends) {
-        friend.id = friend.fromUserId;
-        // The service sends the remark as `friendNote`; the sections, search and pickers read `note`.
-        if (friend.note === undefined) friend.note = friend.friendNote;
         localDb.insertUser(friendRow(friend)).catch((error) => log.warn('好友消息保存失败', error));
       }
       await cacheManager.setFriends(friends);
@@ -128,8 +116,7 @@ function loadFriends(): Deferred<Promise<void>> {
 function loadFriendByUsername(username: string): Deferred<Promise<void>> {
   return async (dispatch) => {
     try {
-      const card = (await api.getFriendCarte({ username })).data as FriendCarte | null | undefined;
-      if (!isRecord(card)) return;
+      const card = (await api.getFriendCarte({ username })).data;
       // Applied to the list as it is when the card arrives, so a list loaded meanwhile is kept. The
       // card lacks `fromUserId`, which the friend keeps so the next start still finds its id.
       const friends = store
@@ -172,7 +159,7 @@ function setGroups(list: Group[] | null | undefined): Deferred {
 function loadGroups(): Deferred<Promise<void>> {
   return async (dispatch) => {
     try {
-      const groups = itemsOf<Group>((await api.getUserGroups()).data);
+      const groups = (await api.getUserGroups()).data.items;
       await cacheManager.setGroups(groups);
       for (const group of groups) {
         localDb.insertGroup(group).catch((error) => log.warn('群信息保存失败', error));
@@ -193,10 +180,8 @@ interface GroupUsersRequest {
 function loadGroupUsers(params: GroupUsersRequest): Deferred<Promise<void>> {
   return async (dispatch) => {
     try {
-      const { data } = await api.getGroupUsers(params);
-      const items = itemsOf<GroupUser>(data);
-      for (const member of items) member.id = member.friendId;
-      const page: GroupUsersPage = { items, totalCount: (data as GroupUsersPage).totalCount };
+      const { items, totalCount } = (await api.getGroupUsers(params)).data;
+      const page: GroupUsersPage = { items, totalCount };
       await cacheManager.setGroupUsers(params.groupId, page);
       dispatch({
         type: T.GROUPS_USERS_SET,

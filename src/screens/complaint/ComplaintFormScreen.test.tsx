@@ -34,7 +34,7 @@ const finishUploads = () =>
   act(async () => {
     for (const answer of uploads.splice(0)) {
       served += 1;
-      answer(reply({ success: true, src: `/complaint/${served}.jpg` }));
+      answer(reply({ success: true, src: `/complaint/${served}.jpg`, msg: '' }));
     }
   });
 
@@ -104,7 +104,7 @@ test('failed uploads free their places: after nine failures the picker still ope
   for (let i = 0; i < 9; i += 1) await pick();
   await act(async () => {
     uploads[0](reply({ success: false, src: '', msg: '图片格式不支持' }));
-    for (const answer of uploads.splice(1)) answer(reply({ success: true, src: '' }));
+    for (const answer of uploads.splice(1)) answer(reply({ success: false, src: '', msg: '' }));
     uploads.splice(0);
   });
   expect(counter()).toBe('0张/9张');

@@ -1,13 +1,15 @@
+import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import { useOptionalNavigation } from '@/components/useOptionalNavigation';
+import type { RootNavigation } from '@/app/navigationTypes';
+import { useSingleFlight } from '@/components/useSingleFlight';
 import { log } from '@/core/log';
 import { api } from '@/core/net/api';
 import { filePart } from '@/core/net/filePart';
 import type { RootState } from '@/core/store/store';
 import { toast } from '@/core/ui/toast';
-import { isIdLike, isRecord } from '@/core/utils/guards';
+import { isIdLike } from '@/core/utils/guards';
 import { pickImage } from '@/platform/imagePicker';
 import { MAX_PICTURES } from './complaintTypes';
 
@@ -15,15 +17,14 @@ const SUBMITTED = '您的投诉已提交,我们将在24小时内对您的投诉�
 
 /** The evidence pictures, the text and the submission of a complaint about `toUserId`. */
 export function useComplaintForm(type: string, toUserId: string) {
-  const navigation = useOptionalNavigation();
+  const navigation = useNavigation<RootNavigation>();
   const user = useSelector((state: RootState) => state.userReducer.user);
   const [description, setDescription] = useState('');
   const [imageList, setImageList] = useState<string[]>([]);
   const [uploading, setUploading] = useState(0);
-  const [waiting, setWaiting] = useState(false);
+  const { busy: waiting, run } = useSingleFlight();
   // Counted synchronously, so picks made before a redraw still see every upload on the way.
   const taken = useRef(0);
-  const submitting = useRef(false);
 
   const hasTarget = isIdLike(toUserId);
 
@@ -39,12 +40,11 @@ export function useComplaintForm(type: string, toUserId: string) {
     let added = false;
     try {
       const { data } = await api.uploadMsgImg(filePart(picked));
-      if (isRecord(data) && data.success === true && typeof data.src === 'string' && data.src !== '') {
-        const src = data.src;
+      if (data.success) {
         added = true;
-        setImageList((list) => [...list, src]);
+        setImageList((list) => [...list, data.src]);
       } else {
-        toast(isRecord(data) && typeof data.msg === 'string' && data.msg ? data.msg : '图片上传失败');
+        toast(data.msg || '图片上传失败');
       }
     } catch {
       // The HTTP client has shown the failure; the list stays as it was.
@@ -84,39 +84,35 @@ export function useComplaintForm(type: string, toUserId: string) {
 
   const descriptionChanged = (text: string) => setDescription([...text].slice(0, 200).join(''));
 
-  const submit = async () => {
-    if (submitting.current || refuseWithoutTarget()) return;
-    if (uploading > 0) {
-      toast('图片上传中,请稍后');
-      return;
-    }
-    if (imageList.length === 0) {
-      toast('最少上传1张图片');
-      return;
-    }
-    if (description === '') {
-      toast('请输入投诉内容');
-      return;
-    }
-    submitting.current = true;
-    setWaiting(true);
-    try {
-      await api.postComplaint({
-        type,
-        userId: user.id ?? '',
-        complaintUserId: toUserId,
-        imageList: imageList.join(','),
-        description,
-      });
-      toast(SUBMITTED);
-      navigation?.navigate('ChatComplaintReport');
-    } catch {
-      toast('数据提交失败,请重新提交');
-    } finally {
-      submitting.current = false;
-      setWaiting(false);
-    }
-  };
+  const submit = () =>
+    run(async () => {
+      if (refuseWithoutTarget()) return;
+      if (uploading > 0) {
+        toast('图片上传中,请稍后');
+        return;
+      }
+      if (imageList.length === 0) {
+        toast('最少上传1张图片');
+        return;
+      }
+      if (description === '') {
+        toast('请输入投诉内容');
+        return;
+      }
+      try {
+        await api.postComplaint({
+          type,
+          userId: user.id ?? '',
+          complaintUserId: toUserId,
+          imageList: imageList.join(','),
+          description,
+        });
+        toast(SUBMITTED);
+        navigation.navigate('ChatComplaintReport');
+      } catch {
+        toast('数据提交失败,请重新提交');
+      }
+    });
 
   return { description, imageList, waiting, openPicker, descriptionChanged, submit };
 }

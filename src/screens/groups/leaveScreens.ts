@@ -7,18 +7,18 @@ interface Dispatcher {
 }
 
 /** Leaves `count` screens at once, so no screen in between is drawn again on the way. */
-export function popScreens(navigation: Dispatcher | undefined, count: number): void {
-  navigation?.dispatch(StackActions.pop(count) as never);
+export function popScreens(navigation: Dispatcher, count: number): void {
+  navigation.dispatch(StackActions.pop(count) as never);
 }
 
 /** Leaves `count` screens and opens `route` in their place, in one step of the stack. */
 export function replaceScreens(
-  navigation: Dispatcher | undefined,
+  navigation: Dispatcher,
   count: number,
   route: RouteName,
   params: object,
 ): void {
-  navigation?.dispatch(((state: { routes: { key: string }[] }) => {
+  navigation.dispatch(((state: { routes: { key: string }[] }) => {
     const kept = state.routes.slice(0, Math.max(1, state.routes.length - count));
     return CommonActions.reset({
       ...state,

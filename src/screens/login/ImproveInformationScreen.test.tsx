@@ -9,20 +9,20 @@ import { createAppStore } from '@/core/store/store';
 import type { LoginUser } from '@/core/store/userRecords';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
+import type { ApiResponse, UploadResult } from '@/core/net/replies';
 import { ImproveInformationScreen } from './ImproveInformationScreen';
 
-jest.mock('@/core/net/api', () => ({
-  api: { uploadUserHeadImage: jest.fn(), setNickname: jest.fn(), setHeadImage: jest.fn() },
-}));
-
-const mockedApi = api as jest.Mocked<typeof api>;
 const picture = { uri: 'file:///cache/ImagePicker/crop-1.jpg', name: 'crop-1.jpg', size: 2048 };
+const reply = <T,>(data: T): ApiResponse<T> => ({ success: true, data });
+
+let upload: jest.SpyInstance<Promise<ApiResponse<UploadResult>>>;
+let setNickname: jest.SpyInstance;
+let setHeadImage: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.resetAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  mockedApi.setNickname.mockResolvedValue({ success: true, data: null } as never);
-  mockedApi.setHeadImage.mockResolvedValue({ success: true, data: null } as never);
+  upload = jest.spyOn(api, 'uploadUserHeadImage');
+  setNickname = jest.spyOn(api, 'setNickname').mockResolvedValue(reply(null));
+  setHeadImage = jest.spyOn(api, 'setHeadImage').mockResolvedValue(reply(null));
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -49,15 +49,12 @@ test('a user who has an avatar only gives a nickname, and "完成" opens Home at
   await press('improve-done');
 
   expect(currentRoute()).toBe('Home');
-  expect(mockedApi.setNickname).toHaveBeenCalledWith({ nickName: '小明' });
+  expect(setNickname).toHaveBeenCalledWith({ nickName: '小明' });
   expect(store.getState().userReducer.user.nickname).toBe('小明');
 });
 
 test('without an avatar "完成" asks for one even with a nickname; with one uploaded and no nickname it asks for the nickname', async () => {
-  mockedApi.uploadUserHeadImage.mockResolvedValue({
-    success: true,
-    data: { success: true, src: 'upload/head/9.jpg' },
-  } as never);
+  upload.mockResolvedValue(reply({ success: true, src: 'upload/head/9.jpg', msg: '' }));
   imagePickerFake.setPicked(picture);
   const { currentRoute, store } = renderProfile({ id: 9 });
   typeNickname('小明');
@@ -69,14 +66,14 @@ test('without an avatar "完成" asks for one even with a nickname; with one upl
   expect(imagePickerFake.requests()).toEqual([
     { width: 300, height: 300, quality: 0.8, waitingLabel: '请稍后...', source: 'album' },
   ]);
-  expect(mockedApi.uploadUserHeadImage).toHaveBeenCalledWith({
+  expect(upload).toHaveBeenCalledWith({
     uri: picture.uri,
     type: 'application/octet-stream',
     name: 'crop-1.jpg',
     size: 2048,
   });
   expect(avatarSource()).toEqual({ uri: picture.uri });
-  expect(mockedApi.setHeadImage).toHaveBeenCalledWith({ headImage: 'upload/head/9.jpg' });
+  expect(setHeadImage).toHaveBeenCalledWith({ headImage: 'upload/head/9.jpg' });
   expect(store.getState().userReducer.user.headImage).toBe('upload/head/9.jpg');
 
   await press('improve-done');
@@ -87,19 +84,27 @@ test('without an avatar "完成" asks for one even with a nickname; with one upl
 test.each([
   [
     'answered without success',
-    () => Promise.resolve({ success: true, data: { success: false, src: '', msg: '图片太大' } }),
+    () => Promise.resolve(reply({ success: false, src: '', msg: '图片太大' })),
     '头像上传失败图片太大',
+    [],
   ],
   [
-    'answered with success but no stored path',
-    () => Promise.resolve({ success: true, data: { success: true, msg: { code: 1 } } }),
+    'answered without success or a reason',
+    () => Promise.resolve(reply({ success: false, src: '', msg: '' })),
     '头像上传失败',
+    [],
   ],
-  ['failed', () => Promise.reject(new Error('Network Error')), '头像保存失败，请稍后再试'],
+  [
+    'failed',
+    () => Promise.reject(new Error('Network Error')),
+    '头像保存失败，请稍后再试',
+    [['头像上传失败 Network Error']],
+  ],
 ])(
   'an upload %s is reported, keeps the previous avatar and "完成" still asks for one',
-  async (_case, reply, text) => {
-    mockedApi.uploadUserHeadImage.mockImplementation(reply as never);
+  async (_case, answer, text, logged) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    upload.mockImplementation(answer);
     imagePickerFake.setPicked(picture);
     renderProfile({ id: 9 });
     const before = avatarSource();
@@ -107,10 +112,11 @@ test.each([
 
     expect(toastFake.texts).toEqual([text]);
     expect(avatarSource()).toBe(before);
-    expect(mockedApi.setHeadImage).not.toHaveBeenCalled();
+    expect(setHeadImage).not.toHaveBeenCalled();
     typeNickname('小明');
     await press('improve-done');
     expect(toastFake.texts[1]).toBe('请选择头像');
+    expect(warn.mock.calls).toEqual(logged);
   },
 );
 
@@ -118,7 +124,7 @@ test('a cancelled pick uploads nothing', async () => {
   imagePickerFake.setPicked(null);
   renderProfile({ id: 9 });
   await press('improve-avatar');
-  expect(mockedApi.uploadUserHeadImage).not.toHaveBeenCalled();
+  expect(upload).not.toHaveBeenCalled();
   expect(toastFake.texts).toEqual([]);
 });
 
@@ -166,12 +172,14 @@ describe('"退出" after a sign-in', () => {
   });
 
   test('a logout that fails says so and leaves the button working', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const view = await renderAfterSignIn();
     jest.spyOn(cacheManager, 'logout').mockRejectedValueOnce(new Error('disk'));
     await press('improve-logout');
     await settle();
     expect(stack(view)).toEqual(['Login', 'LoginCode', 'ImproveInformation']);
     expect(toastFake.texts).toEqual(['退出失败,请重试']);
+    expect(warn).toHaveBeenCalledWith('退出登录失败 disk');
 
     await press('improve-logout');
     await settle();

@@ -1,97 +1,21 @@
 import { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { RootScreenProps } from '@/app/navigationTypes';
 import { FormInput } from '@/components/FormInput';
 import { PageContainer } from '@/components/PageContainer';
 import { PillButton } from '@/components/PillButton';
 import { TransparentHeader } from '@/components/TransparentHeader';
-import { api } from '@/core/net/api';
-import { filePart } from '@/core/net/filePart';
-import type { AppDispatch, RootState } from '@/core/store/store';
-import { userAction } from '@/core/store/userAction';
-import { toast } from '@/core/ui/toast';
-import { getHttpSource } from '@/core/utils/media';
-import { asText, isRecord, nonEmptyText, type Fields } from '@/core/utils/guards';
-import { pickImage, type PickedImage } from '@/platform/imagePicker';
-import { log } from '@/core/log';
 import { HeaderLayer } from './HeaderLayer';
 import { loginImages } from './images';
-import { leaveSignIn } from './leaveSignIn';
+import { useImproveInformation } from './useImproveInformation';
 
 const NICKNAME_MAX = 16;
 
 /** The new user's avatar and nickname, asked for once before Home. */
-export function ImproveInformationScreen({ navigation }: RootScreenProps<'ImproveInformation'>) {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
+export function ImproveInformationScreen() {
   const { width, height } = useWindowDimensions();
-  const [initial] = useState(() => {
-    const stored = store.getState().userReducer.user.headImage;
-    return nonEmptyText(stored) ? getHttpSource(stored) : '';
-  });
-  const [headImage, setHeadImage] = useState(initial);
-  const [avatar, setAvatar] = useState<ImageSourcePropType>(() =>
-    initial ? { uri: initial, cache: 'force-cache' } : loginImages.defaultAvatar,
-  );
+  const { avatar, openPicker, complete, logout } = useImproveInformation();
   const [nickname, setNickname] = useState('');
-  const [leaving, setLeaving] = useState(false);
-
-  const checkImage = async (image: PickedImage) => {
-    try {
-      const { data } = await api.uploadUserHeadImage(filePart(image));
-      const reply: Fields = isRecord(data) ? data : {};
-      // Only a stored path can become the head image; without one the upload did not take.
-      if (reply.success === true && nonEmptyText(reply.src)) {
-        setAvatar({ uri: image.uri });
-        setHeadImage(image.uri);
-        void dispatch(userAction.setUserHeadImage(reply.src));
-      } else {
-        toast(`头像上传失败${asText(reply.msg)}`);
-      }
-    } catch (error) {
-      log.warn('头像上传失败', error);
-      toast('头像保存失败，请稍后再试');
-    }
-  };
-
-  const openPicker = async () => {
-    const image = await pickImage({ width: 300, height: 300, quality: 0.8, waitingLabel: '请稍后...' });
-    if (image) await checkImage(image);
-  };
-
-  const complete = () => {
-    if (!headImage) return toast('请选择头像');
-    if (!nickname) return toast('请输入昵称');
-    void dispatch(userAction.setUserNickname(nickname));
-    navigation.navigate('Home');
-  };
-
-  const logout = async () => {
-    if (leaving) return;
-    setLeaving(true);
-    try {
-      await leaveSignIn(dispatch);
-    } catch (error) {
-      log.warn('退出登录失败', error);
-      toast('退出失败,请重试');
-      setLeaving(false);
-      return;
-    }
-    // Back to the Login this sign-in started from, at the bottom of the stack, rather than a second one.
-    navigation.popTo('Login');
-    toast('已退出登录');
-  };
 
   return (
     <PageContainer full>
@@ -126,7 +50,12 @@ export function ImproveInformationScreen({ navigation }: RootScreenProps<'Improv
               testID="improve-nickname"
             />
           </View>
-          <PillButton title="完成" style={styles.done} onPress={complete} testID="improve-done" />
+          <PillButton
+            title="完成"
+            style={styles.done}
+            onPress={() => complete(nickname)}
+            testID="improve-done"
+          />
         </View>
       </ScrollView>
     </PageContainer>

@@ -4,12 +4,9 @@ import { press, renderScreens } from '@/app/testSupport/screens';
 import { settle } from '@/core/testSupport/settle';
 import { cacheManager } from '@/core/cache/cacheManager';
 import { api } from '@/core/net/api';
-import type { LoginResult } from '@/core/net/replies';
+import type { ApiResponse, LoginResult } from '@/core/net/replies';
 import { LoginCodeScreen } from './LoginCodeScreen';
 
-jest.mock('@/core/net/api', () => ({ api: { smsSendCode: jest.fn(), login: jest.fn() } }));
-
-const mockedApi = api as jest.Mocked<typeof api>;
 const PHONE = '13900000002';
 const signedIn = (isComplete: boolean): LoginResult => ({
   token: 'new-token',
@@ -18,12 +15,16 @@ const signedIn = (isComplete: boolean): LoginResult => ({
   isComplete,
 });
 
+const reply = <T,>(data: T): ApiResponse<T> => ({ success: true, data });
+
 let log: jest.SpyInstance;
+let smsSendCode: jest.SpyInstance;
+let login: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockedApi.smsSendCode.mockReset();
-  mockedApi.login.mockReset();
+  smsSendCode = jest.spyOn(api, 'smsSendCode').mockResolvedValue(reply({ success: true, message: '' }));
+  login = jest.spyOn(api, 'login');
   log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -46,13 +47,12 @@ const typeCode = (text: string) => fireEvent.changeText(screen.getByTestId('logi
 
 describe('the resend countdown', () => {
   test('starts at 60 s; the button becomes active 60 s later, and a resend starts again at 60', async () => {
-    mockedApi.smsSendCode.mockResolvedValue({ success: true, data: { success: true, message: '' } } as never);
     renderLoginCode();
     expect(screen.getByText('重新获取验证码 60s')).toBeTruthy();
     expect(screen.getByText(`+86 ${PHONE}`)).toBeTruthy();
 
     await press('login-code-resend');
-    expect(mockedApi.smsSendCode).not.toHaveBeenCalled();
+    expect(smsSendCode).not.toHaveBeenCalled();
 
     await advance(59_000);
     expect(screen.getByText('重新获取验证码 1s')).toBeTruthy();
@@ -60,7 +60,7 @@ describe('the resend countdown', () => {
     expect(screen.getByText('重新获取验证码')).toBeTruthy();
 
     await press('login-code-resend');
-    expect(mockedApi.smsSendCode).toHaveBeenCalledWith({
+    expect(smsSendCode).toHaveBeenCalledWith({
       appIdOrImei: 'fake-device-0001',
       areaNum: '+86',
       telPhone: PHONE,
@@ -71,7 +71,7 @@ describe('the resend countdown', () => {
   });
 
   test('a failed resend leaves the button active', async () => {
-    mockedApi.smsSendCode.mockRejectedValue(new Error('Network Error'));
+    smsSendCode.mockRejectedValue(new Error('Network Error'));
     renderLoginCode();
     await advance(60_000);
     await press('login-code-resend');
@@ -82,17 +82,17 @@ describe('the resend countdown', () => {
 
 describe('signing in with the code', () => {
   test('the fourth digit submits at once and empties the boxes; fewer digits submit nothing', async () => {
-    mockedApi.login.mockReturnValue(new Promise(() => undefined) as never);
+    login.mockReturnValue(new Promise(() => undefined));
     renderLoginCode();
     typeCode('12');
     typeCode('1');
     typeCode('123');
     await settle();
-    expect(mockedApi.login).not.toHaveBeenCalled();
+    expect(login).not.toHaveBeenCalled();
 
     typeCode('1234');
     await settle();
-    expect(mockedApi.login).toHaveBeenCalledWith({ areaNum: '+86', telPhone: PHONE, smsCode: '1234' });
+    expect(login).toHaveBeenCalledWith({ areaNum: '+86', telPhone: PHONE, smsCode: '1234' });
     expect(screen.getByTestId('login-code').props.value).toBe('');
     expect(screen.getByTestId('loading-modal')).toBeTruthy();
   });
@@ -101,7 +101,7 @@ describe('signing in with the code', () => {
     [true, 'Home'],
     [false, 'ImproveInformation'],
   ])('with isComplete %s the user lands on %s 500 ms after the reply', async (isComplete, next) => {
-    mockedApi.login.mockResolvedValue({ success: true, data: signedIn(isComplete) } as never);
+    login.mockResolvedValue(reply(signedIn(isComplete)));
     const { currentRoute, store } = renderLoginCode();
     typeCode('5678');
     await settle();
@@ -117,7 +117,7 @@ describe('signing in with the code', () => {
   test("the new user's records are written under the new user's id, never under the previous one's", async () => {
     await cacheManager.setUserId('77');
     await cacheManager.setToken('previous-token');
-    mockedApi.login.mockResolvedValue({ success: true, data: signedIn(true) } as never);
+    login.mockResolvedValue(reply(signedIn(true)));
     renderLoginCode();
     typeCode('5678');
     await settle();
@@ -131,7 +131,7 @@ describe('signing in with the code', () => {
   });
 
   test('a wrong code closes the loading dialog, leaves the boxes empty and logs neither code nor number', async () => {
-    mockedApi.login.mockRejectedValue(new Error('验证码错误'));
+    login.mockRejectedValue(new Error('验证码错误'));
     const { currentRoute } = renderLoginCode();
     typeCode('0000');
     await settle();

@@ -2,22 +2,23 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { press, renderScreens } from '@/app/testSupport/screens';
 import { settle } from '@/core/testSupport/settle';
+import { cacheManager } from '@/core/cache/cacheManager';
 import { api } from '@/core/net/api';
 import { store } from '@/core/store/store';
 import { toastFake } from '@/platform/toastPresenter/fake';
+import type { ApiResponse, LoginResult } from '@/core/net/replies';
 import { LoginPasswordScreen } from './LoginPasswordScreen';
 
-jest.mock('@/core/net/api', () => ({ api: { loginByPassword: jest.fn() } }));
-
-const mockedApi = api as jest.Mocked<typeof api>;
+const reply = <T,>(data: T): ApiResponse<T> => ({ success: true, data });
 const PHONE = '13800000001';
 const PASSWORD = 'secret-pass';
 
 let log: jest.SpyInstance;
+let loginByPassword: jest.SpyInstance<Promise<ApiResponse<LoginResult>>>;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockedApi.loginByPassword.mockReset();
+  loginByPassword = jest.spyOn(api, 'loginByPassword');
   log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -45,23 +46,22 @@ test.each([
   ['10 digits and a password', 0, '1380000000', 'x'],
   ['11 digits and one password character', 1, PHONE, 'x'],
 ])('with %s a press sends %i requests', async (_case, requests, phone, password) => {
-  mockedApi.loginByPassword.mockReturnValue(new Promise(() => undefined) as never);
+  loginByPassword.mockReturnValue(new Promise(() => undefined));
   renderPasswordLogin();
   fill(phone, password);
   await press('login-password-submit');
-  expect(mockedApi.loginByPassword).toHaveBeenCalledTimes(requests);
+  expect(loginByPassword).toHaveBeenCalledTimes(requests);
 });
 
 test('a sign-in shows "登录成功" at once, closes the dialog, keeps the button inactive and opens Home 500 ms later', async () => {
-  mockedApi.loginByPassword.mockResolvedValue({
-    success: true,
-    data: { token: 't', refreshToken: 'r', user: { id: 31 }, isComplete: true },
-  } as never);
+  loginByPassword.mockResolvedValue(
+    reply({ token: 't', refreshToken: 'r', user: { id: 31 }, isComplete: true }),
+  );
   const { currentRoute } = renderPasswordLogin();
   fill(PHONE, PASSWORD);
   await press('login-password-submit');
 
-  expect(mockedApi.loginByPassword).toHaveBeenCalledWith({
+  expect(loginByPassword).toHaveBeenCalledWith({
     areaNum: '+86',
     telPhone: PHONE,
     password: PASSWORD,
@@ -69,14 +69,14 @@ test('a sign-in shows "登录成功" at once, closes the dialog, keeps the butto
   expect(toastFake.texts).toEqual(['登录成功']);
   expect(screen.queryByTestId('loading-modal')).toBeNull();
   await press('login-password-submit');
-  expect(mockedApi.loginByPassword).toHaveBeenCalledTimes(1);
+  expect(loginByPassword).toHaveBeenCalledTimes(1);
 
   await advance(500);
   expect(currentRoute()).toBe('Home');
 });
 
 test('a refused sign-in keeps the typed number and password and never logs the password', async () => {
-  mockedApi.loginByPassword.mockRejectedValue(new Error('手机号或密码错误'));
+  loginByPassword.mockRejectedValue(new Error('手机号或密码错误'));
   const { currentRoute } = renderPasswordLogin();
   fill(PHONE, PASSWORD);
   await press('login-password-submit');
@@ -90,25 +90,24 @@ test('a refused sign-in keeps the typed number and password and never logs the p
   expect(JSON.stringify(log.mock.calls)).not.toContain(PASSWORD);
 
   await press('login-password-submit');
-  expect(mockedApi.loginByPassword).toHaveBeenCalledTimes(2);
+  expect(loginByPassword).toHaveBeenCalledTimes(2);
 });
 
-test.each([
-  ['no data', null, '登录数据无效'],
-  ['no token', { refreshToken: 'r', user: { id: 31 }, isComplete: true }, '登录数据无效'],
-  ['a token that is no text', { token: 5, user: { id: 31 }, isComplete: true }, '登录数据无效'],
-  ['no user record', { token: 't', user: 'u31', isComplete: true }, '登录数据无效'],
-  ['a user id that is not digits', { token: 't', user: { id: '../1' }, isComplete: true }, '用户 id 无效'],
-])('a reply with %s signs nobody in and says so', async (_case, data, logged) => {
-  mockedApi.loginByPassword.mockResolvedValue({ success: true, data } as never);
+test('a sign-in whose records cannot be written signs nobody in and says so', async () => {
+  loginByPassword.mockResolvedValue(
+    reply({ token: 't', refreshToken: 'r', user: { id: 31 }, isComplete: true }),
+  );
+  jest.spyOn(cacheManager, 'setUserId').mockRejectedValue(new Error('存储已满'));
   const { currentRoute } = renderPasswordLogin();
   fill(PHONE, PASSWORD);
   await press('login-password-submit');
   await advance(500);
 
   expect(currentRoute()).toBe('LoginPassword');
-  expect(toastFake.texts).toEqual(['登录失败']);
-  expect(log).toHaveBeenCalledWith(`登录失败 ${logged}`);
+  expect(toastFake.texts).toEqual(['登录成功', '登录失败']);
+  expect(log).toHaveBeenCalledWith('登录失败 存储已满');
   expect(store.getState().userReducer.token).toBe('');
   expect(screen.queryByTestId('loading-modal')).toBeNull();
+  await press('login-password-submit');
+  expect(loginByPassword).toHaveBeenCalledTimes(2);
 });

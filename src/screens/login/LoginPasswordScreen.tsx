@@ -1,55 +1,28 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import type { RootScreenProps } from '@/app/navigationTypes';
 import { FormInput } from '@/components/FormInput';
 import { PillButton } from '@/components/PillButton';
 import { config } from '@/core/config/config';
-import { api } from '@/core/net/api';
-import type { AppDispatch } from '@/core/store/store';
-import { toast } from '@/core/ui/toast';
-import { log } from '@/core/log';
 import { LegalFooter } from './LegalFooter';
 import { LoginLayout } from './LoginLayout';
 import { loginStyles } from './loginStyles';
 import { PhoneRow } from './PhoneRow';
 import { RegionSheet } from './RegionSheet';
 import { DEFAULT_AREA_NUM, PHONE_LENGTH } from './regions';
-import { completeSignIn } from './signIn';
+import { useLoginPassword } from './useLoginPassword';
 
 /** Sign-in by number and password; the password lives only here and is sent once. */
 export function LoginPasswordScreen({ navigation }: RootScreenProps<'LoginPassword'>) {
-  const dispatch = useDispatch<AppDispatch>();
   const [phone, setPhone] = useState('');
-  const areaNum = DEFAULT_AREA_NUM;
   const [passwordText, setPasswordText] = useState('');
   const [isRegion, setIsRegion] = useState(false);
-  const [loading, setLoading] = useState(false);
-  // From the accepted reply until the next screen opens, a second press would sign in twice.
-  const [signingIn, setSigningIn] = useState(false);
+  const { loading, signingIn, login } = useLoginPassword(DEFAULT_AREA_NUM);
 
   const toLink = (title: string, path: string) => navigation.navigate('WebView', { path, title });
 
-  const login = async () => {
-    setLoading(true);
-    try {
-      const { data } = await api.loginByPassword({ areaNum, telPhone: phone, password: passwordText });
-      setSigningIn(true);
-      setLoading(false);
-      await completeSignIn(data, dispatch, (next) => {
-        setSigningIn(false);
-        navigation.navigate(next);
-      });
-      toast('登录成功');
-    } catch (error) {
-      log.warn('登录失败', error);
-      setSigningIn(false);
-      setLoading(false);
-    }
-  };
-
-  const active = phone.length === PHONE_LENGTH && passwordText !== '' && !loading && !signingIn;
+  const active = phone.length === PHONE_LENGTH && passwordText !== '' && !signingIn;
 
   return (
     <LoginLayout
@@ -73,7 +46,7 @@ export function LoginPasswordScreen({ navigation }: RootScreenProps<'LoginPasswo
       <PillButton
         title="立即登录"
         style={[loginStyles.button, active ? undefined : loginStyles.inactive]}
-        onPress={active ? login : undefined}
+        onPress={active ? () => void login(phone, passwordText) : undefined}
         disabled={!active}
         testID="login-password-submit"
       />

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import type { RootScreenProps } from '@/app/navigationTypes';
 import { useConsumeBackPress } from '@/app/useConsumeBackPress';
 import { PillButton } from '@/components/PillButton';
+import { useSingleFlight } from '@/components/useSingleFlight';
 import { config } from '@/core/config/config';
 import { LegalFooter } from './LegalFooter';
 import { LoginLayout } from './LoginLayout';
@@ -21,37 +22,32 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const [phone, setPhone] = useState('');
   const areaNum = DEFAULT_AREA_NUM;
   const [isRegion, setIsRegion] = useState(false);
-  const [btnText, setBtnText] = useState(BUTTON_TEXT);
-  const [loading, setLoading] = useState(false);
+  const { busy, run } = useSingleFlight();
 
   useConsumeBackPress(navigation);
 
   const toLink = (title: string, path: string) => navigation.navigate('WebView', { path, title });
 
-  const smsSendCode = async () => {
-    setBtnText(BUSY_TEXT);
-    setLoading(true);
-    const sent = await requestSmsCode(areaNum, phone);
-    setBtnText(BUTTON_TEXT);
-    setLoading(false);
-    if (sent) navigation.navigate('LoginCode', { areaNum, phone });
-  };
+  const smsSendCode = () =>
+    run(async () => {
+      if (await requestSmsCode(areaNum, phone)) navigation.navigate('LoginCode', { areaNum, phone });
+    });
 
-  const active = phone.length === PHONE_LENGTH && !loading;
+  const active = phone.length === PHONE_LENGTH && !busy;
 
   return (
     <LoginLayout
       testID="login-screen"
-      loading={loading}
+      loading={busy}
       overlays={<RegionSheet isShow={isRegion} onClose={() => setIsRegion(false)} />}
     >
       <Text style={loginStyles.title}>{`登录${config.APP_NAME}`}</Text>
       <Text style={loginStyles.subtitle}>未注册手机验证后即自动注册</Text>
       <PhoneRow phone={phone} changePhone={setPhone} openRegions={() => setIsRegion(true)} />
       <PillButton
-        title={btnText}
+        title={busy ? BUSY_TEXT : BUTTON_TEXT}
         style={[loginStyles.button, active ? undefined : loginStyles.inactive]}
-        onPress={active ? smsSendCode : undefined}
+        onPress={active ? () => void smsSendCode() : undefined}
         disabled={!active}
         testID="login-send-code"
       />

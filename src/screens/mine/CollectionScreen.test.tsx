@@ -1,9 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { answerApi, failApi } from '@/core/net/testSupport/answerApi';
-import { captureLog } from '@/core/testSupport/captureLog';
-import { ok } from '@/core/testSupport/records';
 import { settle } from '@/core/testSupport/settle';
+import { api } from '@/core/net/api';
+import { ok } from '@/core/testSupport/records';
 import { clipboard } from '@/platform/clipboard/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { CollectionScreen } from './CollectionScreen';
@@ -11,6 +10,17 @@ import { renderSignedIn } from './testSupport/signedIn';
 
 const favorite = (id: number, domain: string) => ({ id, domain, creationTime: '2024-01-01 10:00:00' });
 
+// The menu's motion runs on the fake clock, so none of it outlives a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+let getFavorites: jest.SpyInstance;
+let deleteFavorites: jest.SpyInstance;
+
+beforeEach(() => {
+  getFavorites = jest.spyOn(api, 'getFavorites');
+  deleteFavorites = jest.spyOn(api, 'deleteFavorites');
+});
 afterEach(() => jest.restoreAllMocks());
 
 async function longPress(id: number) {
@@ -19,23 +29,28 @@ async function longPress(id: number) {
 }
 
 const menuItem = (text: string) => screen.getByText(text);
+const openCollection = () => renderSignedIn('Collection', CollectionScreen);
+/** A reply that arrives on the fake clock, so it is drawn inside the `act` of the next settle. */
+const onTheClock =
+  <T,>(value: T) =>
+  () =>
+    new Promise<T>((resolve) => setTimeout(() => resolve(value), 0));
 
 test('a user without favourites sees the title and "还没有任何收藏哦"', async () => {
-  answerApi('getFavorites', { items: [], totalCount: 0 });
-  await renderSignedIn('Collection', CollectionScreen);
+  getFavorites.mockImplementation(onTheClock(ok({ items: [], totalCount: 0 })));
+  await openCollection();
   await settle();
   expect(screen.getByText('收藏')).toBeTruthy();
   expect(screen.getByText('还没有任何收藏哦')).toBeTruthy();
 });
 
-test('the list shows what the service returned, in its order; malformed elements are left out', async () => {
-  const favorites = answerApi('getFavorites', {
-    items: [favorite(2, 'second'), null, { domain: 'no id' }, favorite(1, 'first')] as never,
-    totalCount: 4,
-  });
-  await renderSignedIn('Collection', CollectionScreen);
+test('the list shows what the service returned, in its order', async () => {
+  getFavorites.mockImplementation(
+    onTheClock(ok({ items: [favorite(2, 'second'), favorite(1, 'first')], totalCount: 2 })),
+  );
+  await openCollection();
   await settle();
-  expect(favorites).toHaveBeenCalledTimes(1);
+  expect(getFavorites).toHaveBeenCalledTimes(1);
   expect(screen.getAllByTestId(/^favorite-\d+-text$/).map((node) => node.props.children)).toEqual([
     'second',
     'first',
@@ -43,8 +58,10 @@ test('the list shows what the service returned, in its order; malformed elements
 });
 
 test('"复制" puts exactly the text on the clipboard and says "已复制"', async () => {
-  answerApi('getFavorites', { items: [favorite(1, '  带空格的 文本 ')], totalCount: 1 });
-  await renderSignedIn('Collection', CollectionScreen);
+  getFavorites.mockImplementation(
+    onTheClock(ok({ items: [favorite(1, '  带空格的 文本 ')], totalCount: 1 })),
+  );
+  await openCollection();
   await settle();
   await longPress(1);
   fireEvent.press(menuItem('复制'));
@@ -54,16 +71,18 @@ test('"复制" puts exactly the text on the clipboard and says "已复制"', asy
 });
 
 test('"删除" shows the overlay until the reloaded list arrives, without the card', async () => {
-  const favorites = answerApi('getFavorites', { items: [favorite(1, 'a'), favorite(2, 'b')], totalCount: 2 });
-  const remove = answerApi('deleteFavorites', null);
-  await renderSignedIn('Collection', CollectionScreen);
-  await settle();
+  getFavorites.mockImplementationOnce(
+    onTheClock(ok({ items: [favorite(1, 'a'), favorite(2, 'b')], totalCount: 2 })),
+  );
   let reload: (value: never) => void = () => undefined;
-  favorites.mockReturnValueOnce(new Promise((resolve) => (reload = resolve)));
+  getFavorites.mockReturnValueOnce(new Promise((resolve) => (reload = resolve)));
+  deleteFavorites.mockResolvedValue(ok(null));
+  await openCollection();
+  await settle();
   await longPress(1);
   fireEvent.press(menuItem('删除'));
   await settle();
-  expect(remove).toHaveBeenCalledWith({ id: 1 });
+  expect(deleteFavorites).toHaveBeenCalledWith({ id: 1 });
   expect(screen.getByTestId('loading-modal')).toBeTruthy();
 
   reload(ok({ items: [favorite(2, 'b')], totalCount: 1 }));
@@ -74,16 +93,16 @@ test('"删除" shows the overlay until the reloaded list arrives, without the ca
 });
 
 test('a delete the service refuses hides the overlay and keeps the card', async () => {
-  const favorites = answerApi('getFavorites', { items: [favorite(1, 'a')], totalCount: 1 });
-  failApi('deleteFavorites', new Error('收藏不存在'));
-  const warnings = captureLog();
-  await renderSignedIn('Collection', CollectionScreen);
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  getFavorites.mockImplementation(onTheClock(ok({ items: [favorite(1, 'a')], totalCount: 1 })));
+  deleteFavorites.mockRejectedValue(new Error('收藏不存在'));
+  await openCollection();
   await settle();
   await longPress(1);
   fireEvent.press(menuItem('删除'));
   await settle();
   expect(screen.getByTestId('favorite-1')).toBeTruthy();
   expect(screen.queryByTestId('loading-modal')).toBeNull();
-  expect(favorites).toHaveBeenCalledTimes(1);
-  expect(warnings.lines()).toEqual(['删除收藏失败 收藏不存在']);
+  expect(getFavorites).toHaveBeenCalledTimes(1);
+  expect(warn).toHaveBeenCalledWith('删除收藏失败 收藏不存在');
 });

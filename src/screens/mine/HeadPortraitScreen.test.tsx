@@ -3,8 +3,6 @@ import { screen } from '@testing-library/react-native';
 import { press } from '@/app/testSupport/screens';
 import { settle } from '@/core/testSupport/settle';
 import { api } from '@/core/net/api';
-import { answerApi, failApi, holdApi } from '@/core/net/testSupport/answerApi';
-import { captureLog } from '@/core/testSupport/captureLog';
 import { ok } from '@/core/testSupport/records';
 import { getHttpSource } from '@/core/utils/media';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
@@ -15,9 +13,16 @@ import { renderSignedIn } from './testSupport/signedIn';
 const picture = { uri: 'file:///cache/ImageManipulator/cut-1.jpg', name: 'cut-1.jpg', size: 4096 };
 const shownUri = () => screen.getByTestId('head-portrait-image').props.source.uri;
 
+// The sheet's motion runs on the fake clock, so none of it outlives a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+let upload: jest.SpyInstance;
 let setHeadImage: jest.SpyInstance;
+
 beforeEach(() => {
-  setHeadImage = answerApi('setHeadImage', null);
+  upload = jest.spyOn(api, 'uploadUserHeadImage');
+  setHeadImage = jest.spyOn(api, 'setHeadImage').mockResolvedValue(ok(null));
   imagePickerFake.setPicked(picture);
 });
 
@@ -32,7 +37,7 @@ async function openSheet() {
 test('a picture from the album is cut to 300 x 300, uploaded, and shows once the account took it', async () => {
   let accept: (value: never) => void = () => undefined;
   setHeadImage.mockReturnValue(new Promise((resolve) => (accept = resolve)));
-  const upload = answerApi('uploadUserHeadImage', { success: true, src: 'upload/head/new.jpg' });
+  upload.mockResolvedValue(ok({ success: true, src: 'upload/head/new.jpg', msg: '' }));
   const { store } = await openSheet();
   await press('head-portrait-album');
 
@@ -57,19 +62,19 @@ test('a picture from the album is cut to 300 x 300, uploaded, and shows once the
 });
 
 test('when the account refuses the uploaded picture, the old one stays', async () => {
-  answerApi('uploadUserHeadImage', { success: true, src: 'upload/head/new.jpg' });
-  failApi('setHeadImage', new Error('头像文件不存在'));
-  const warnings = captureLog();
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  upload.mockResolvedValue(ok({ success: true, src: 'upload/head/new.jpg', msg: '' }));
+  setHeadImage.mockRejectedValue(new Error('头像文件不存在'));
   const { store } = await openSheet();
   await press('head-portrait-camera');
   expect(imagePickerFake.requests()[0].source).toBe('camera');
   expect(store.getState().userReducer.user.headImage).toBe('upload/head/1024.png');
   expect(shownUri()).toBe(getHttpSource('upload/head/1024.png'));
-  expect(warnings.lines()).toEqual(['设置user headImage 失败 头像文件不存在']);
+  expect(warn).toHaveBeenCalledWith('设置user headImage 失败 头像文件不存在');
 });
 
 test('a second pick while the upload is on its way is ignored', async () => {
-  const upload = holdApi('uploadUserHeadImage');
+  upload.mockReturnValue(new Promise(() => undefined));
   await openSheet();
   await press('head-portrait-album');
   await press('head-portrait-more');
@@ -80,7 +85,6 @@ test('a second pick while the upload is on its way is ignored', async () => {
 
 test('a cancelled pick shows nothing and leaves the sheet open; "取消" closes it', async () => {
   imagePickerFake.setPicked(null);
-  const upload = jest.spyOn(api, 'uploadUserHeadImage');
   await openSheet();
   await press('head-portrait-album');
   expect(upload).not.toHaveBeenCalled();
@@ -101,15 +105,15 @@ test.each([
     'failed',
     () => Promise.reject(new Error('Network Error')),
     ['头像保存失败，请稍后再试'],
-    ['头像上传失败 Network Error'],
+    [['头像上传失败 Network Error']],
   ],
 ])('an upload %s is reported and keeps the avatar', async (_case, reply, toasts, logged) => {
-  jest.spyOn(api, 'uploadUserHeadImage').mockImplementation(reply as never);
-  const warnings = captureLog();
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  upload.mockImplementation(reply as never);
   const { store } = await openSheet();
   await press('head-portrait-album');
   expect(toastFake.texts).toEqual(toasts);
-  expect(warnings.lines()).toEqual(logged);
   expect(setHeadImage).not.toHaveBeenCalled();
   expect(store.getState().userReducer.user.headImage).toBe('upload/head/1024.png');
+  expect(warn.mock.calls).toEqual(logged);
 });

@@ -7,7 +7,6 @@ import { api } from '@/core/net/api';
 import type { Favorite } from '@/core/net/replies';
 import { toast } from '@/core/ui/toast';
 import { clipboard } from '@/platform/clipboard';
-import { favoritesOf } from './favorites';
 import { mineImages } from './images';
 
 /** The favourites list of the service, the long-press menu and its copy and delete. */
@@ -28,8 +27,8 @@ export function useCollection() {
   const getFavorites = useCallback(async () => {
     setLoading(true);
     try {
-      const list = favoritesOf((await api.getFavorites()).data);
-      if (alive.current && list) setFavorites(list);
+      const list = (await api.getFavorites()).data.items;
+      if (alive.current) setFavorites(list);
     } catch {
       // The HTTP client has shown the failure; the list stays as it was.
     } finally {

@@ -1,13 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useDispatch } from 'react-redux';
 
+import { useSingleFlight } from '@/components/useSingleFlight';
 import { log } from '@/core/log';
 import { api } from '@/core/net/api';
 import { filePart } from '@/core/net/filePart';
 import type { AppDispatch } from '@/core/store/store';
 import { userAction } from '@/core/store/userAction';
 import { toast } from '@/core/ui/toast';
-import { asText } from '@/core/utils/guards';
 import { pickImage, takePhoto, type PickedImage, type PickImage } from '@/platform/imagePicker';
 
 const AVATAR_PICK_OPTIONS = {
@@ -26,36 +26,30 @@ const AVATAR_PICK_OPTIONS = {
 export function useHeadPortrait() {
   const dispatch = useDispatch<AppDispatch>();
   const [isAvater, setIsAvater] = useState(false);
-  const busy = useRef(false);
+  const { run } = useSingleFlight();
 
   const checkImage = async (image: PickedImage) => {
     setIsAvater(false);
     try {
       const { data } = await api.uploadUserHeadImage(filePart(image));
-      if (data?.success && typeof data.src === 'string' && data.src !== '') {
-        await dispatch(userAction.setUserHeadImage(data.src));
-      } else {
-        toast(`头像上传失败${asText(data?.msg)}`);
-      }
+      if (data.success) await dispatch(userAction.setUserHeadImage(data.src));
+      else toast(`头像上传失败${data.msg}`);
     } catch (error) {
       log.warn('头像上传失败', error);
       toast('头像保存失败，请稍后再试');
     }
   };
 
-  const pickWith = async (pick: PickImage) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const image = await pick(AVATAR_PICK_OPTIONS);
-      if (image) await checkImage(image);
-    } catch (error) {
-      // A picker that could not open or prepare the picture leaves the sheet as it was.
-      log.warn('选择图片失败', error);
-    } finally {
-      busy.current = false;
-    }
-  };
+  const pickWith = (pick: PickImage) =>
+    run(async () => {
+      try {
+        const image = await pick(AVATAR_PICK_OPTIONS);
+        if (image) await checkImage(image);
+      } catch (error) {
+        // A picker that could not open or prepare the picture leaves the sheet as it was.
+        log.warn('选择图片失败', error);
+      }
+    });
 
   return {
     isAvater,

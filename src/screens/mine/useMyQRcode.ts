@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { useSingleFlight } from '@/components/useSingleFlight';
 import { log } from '@/core/log';
 import { toast } from '@/core/ui/toast';
 import { album } from '@/platform/album';
@@ -24,21 +25,18 @@ export function useMyQRcode(area: RefObject<View | null>, qrText: string) {
   };
 
   // A second tap while the card is being captured and saved would save it twice.
-  const saving = useRef(false);
-  const save = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      const picture = await captureCard(area, qrText);
-      if (!(await album.savePicture(picture.uri, picture.fileName))) throw new Error('相册未保存');
-      toast('已将您的二维码保存到相册');
-    } catch (error) {
-      log.warn('保存到相册失败', error);
-      toast('保存到相册失败');
-    } finally {
-      saving.current = false;
-    }
-  };
+  const { run } = useSingleFlight();
+  const save = () =>
+    run(async () => {
+      try {
+        const picture = await captureCard(area, qrText);
+        if (!(await album.savePicture(picture.uri, picture.fileName))) throw new Error('相册未保存');
+        toast('已将您的二维码保存到相册');
+      } catch (error) {
+        log.warn('保存到相册失败', error);
+        toast('保存到相册失败');
+      }
+    });
 
   return { refreshing, refresh, save: () => void save() };
 }

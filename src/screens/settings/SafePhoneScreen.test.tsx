@@ -5,26 +5,32 @@ import { settle } from '@/core/testSupport/settle';
 import { cacheManager } from '@/core/cache/cacheManager';
 import { hubClient } from '@/core/hub';
 import { api } from '@/core/net/api';
-import { answerApi, failApi } from '@/core/net/testSupport/answerApi';
-import { captureLog } from '@/core/testSupport/captureLog';
+import { ok } from '@/core/testSupport/records';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { ownUser, renderSignedIn } from '../mine/testSupport/signedIn';
 import { SafePhoneScreen } from './SafePhoneScreen';
 import { CODE_WAIT_SECONDS } from './useSafePhone';
 
-let initHub: jest.SpyInstance;
-beforeEach(() => {
-  initHub = jest.spyOn(hubClient, 'initHub').mockReturnValue(new Promise(() => undefined));
-  jest.spyOn(hubClient, 'close').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+// The sheet's motion runs on the fake clock, so none of it outlives a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
-/** The phone page opened from the security page, with its change sheet up. */
+let smsSendCode: jest.SpyInstance;
+let changeTelPhoneV2: jest.SpyInstance;
+let initHub: jest.SpyInstance;
+
+beforeEach(() => {
+  // A request a test does not answer stays on its way.
+  smsSendCode = jest.spyOn(api, 'smsSendCode').mockReturnValue(new Promise(() => undefined));
+  changeTelPhoneV2 = jest.spyOn(api, 'changeTelPhoneV2').mockReturnValue(new Promise(() => undefined));
+  initHub = jest.spyOn(hubClient, 'initHub').mockReturnValue(new Promise(() => undefined));
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** The number change opened from the safety screen below it, its sheet shown. */
 async function openChange() {
-  const view = await renderSignedIn('SafePhone', SafePhoneScreen, undefined, { below: ['Safe'] });
+  const view = await renderSignedIn('SafePhone', SafePhoneScreen, undefined, { routes: ['Safe'] });
+  act(() => view.navigation.reset({ index: 1, routes: [{ name: 'Safe' }, { name: 'SafePhone' }] }));
   await press('safe-phone-change');
   return view;
 }
@@ -41,17 +47,16 @@ test.each([
   type('phone-code', code);
   expect(screen.queryByTestId('phone-confirm') !== null).toBe(active);
   if (!active) {
-    const change = jest.spyOn(api, 'changeTelPhoneV2');
     fireEvent.press(screen.getByTestId('phone-confirm-idle'));
-    expect(change).not.toHaveBeenCalled();
+    expect(changeTelPhoneV2).not.toHaveBeenCalled();
   }
 });
 
 test('a code asked for with an empty number is still requested; a refusal shows and no countdown starts', async () => {
-  const send = answerApi('smsSendCode', { success: false, message: '请输入正确的手机号' });
+  smsSendCode.mockResolvedValue(ok({ success: false, message: '请输入正确的手机号' }));
   await openChange();
   await press('phone-send-code');
-  expect(send).toHaveBeenCalledWith({
+  expect(smsSendCode).toHaveBeenCalledWith({
     appIdOrImei: 'fake-device-0001',
     areaNum: '+86',
     telPhone: '',
@@ -62,18 +67,15 @@ test('a code asked for with an empty number is still requested; a refusal shows 
 
 test('a change stores the new token pair and account, rebuilds the hub with them and returns', async () => {
   const changed = ownUser({ telphone: '13900001111' });
-  const change = answerApi('changeTelPhoneV2', {
-    token: 'new-tok',
-    refreshToken: 'new-ref',
-    user: changed,
-    isComplete: true,
-  });
+  changeTelPhoneV2.mockResolvedValue(
+    ok({ token: 'new-tok', refreshToken: 'new-ref', user: changed }),
+  );
   const { store, currentRoute } = await openChange();
   type('phone-new', '13900001111');
   type('phone-code', '4321');
   await press('phone-confirm');
   await settle();
-  expect(change).toHaveBeenCalledWith({
+  expect(changeTelPhoneV2).toHaveBeenCalledWith({
     newAreaNum: '+86',
     newTelPhone: '13900001111',
     newSmsCode: '4321',
@@ -87,8 +89,8 @@ test('a change stores the new token pair and account, rebuilds the hub with them
 });
 
 test('a refused change keeps the sheet with its fields and the old token', async () => {
-  failApi('changeTelPhoneV2', new Error('验证码错误'));
-  const warnings = captureLog();
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  changeTelPhoneV2.mockRejectedValue(new Error('验证码错误'));
   const { store } = await openChange();
   type('phone-new', '13900001111');
   type('phone-code', '0000');
@@ -96,12 +98,11 @@ test('a refused change keeps the sheet with its fields and the old token', async
   expect(screen.getByTestId('phone-code').props.value).toBe('0000');
   expect(store.getState().userReducer.token).toBe('tok');
   expect(initHub).not.toHaveBeenCalled();
-  expect(warnings.lines()).toEqual(['手机号修改失败 验证码错误']);
+  expect(warn).toHaveBeenCalledWith('手机号修改失败 验证码错误');
 });
 
 test('a sent code counts down from 10 once a second, then the control comes back', async () => {
-  jest.useFakeTimers();
-  answerApi('smsSendCode', { success: true, message: '' });
+  smsSendCode.mockResolvedValue(ok({ success: true, message: '' }));
   await openChange();
   type('phone-new', '13900001111');
   await press('phone-send-code');

@@ -2,11 +2,21 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { press } from '@/app/testSupport/screens';
 import { api } from '@/core/net/api';
-import { answerApi, failApi } from '@/core/net/testSupport/answerApi';
+import { ok } from '@/core/testSupport/records';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { renderSignedIn } from '../mine/testSupport/signedIn';
 import { SafeScreen } from './SafeScreen';
 
+let userSetPassword: jest.SpyInstance;
+
+// The sheet's motion runs on the fake clock, so none of it outlives a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+beforeEach(() => {
+  // A change a test does not answer stays on its way.
+  userSetPassword = jest.spyOn(api, 'userSetPassword').mockReturnValue(new Promise(() => undefined));
+});
 afterEach(() => jest.restoreAllMocks());
 
 async function typePasswords(password: string, again: string) {
@@ -27,24 +37,21 @@ test.each([
   ['shorter than 6', 'abc12', 'abc12', '密码不能少于6位'],
   ['typed differently', 'abcdef', 'abcdeg', '两次输入的密码不一致'],
 ])('a password %s is refused with a toast and nothing is sent', async (_case, password, again, text) => {
-  const setPassword = jest.spyOn(api, 'userSetPassword');
   await renderSignedIn('Safe', SafeScreen);
   await typePasswords(password, again);
   await press('password-confirm');
   expect(toastFake.texts).toEqual([text]);
-  expect(setPassword).not.toHaveBeenCalled();
+  expect(userSetPassword).not.toHaveBeenCalled();
   expect(screen.getByTestId('password-new').props.value).toBe(password);
 });
 
 test('a changed password closes the sheet, and reopening it shows empty fields; no line logs it', async () => {
-  const setPassword = answerApi('userSetPassword', null);
-  const lines = (['log', 'warn', 'error'] as const).map((level) =>
-    jest.spyOn(console, level).mockImplementation(() => undefined),
-  );
+  const lines = (['log', 'warn', 'error'] as const).map((level) => jest.spyOn(console, level));
+  userSetPassword.mockResolvedValue(ok(null));
   await renderSignedIn('Safe', SafeScreen);
   await typePasswords('secret-785', 'secret-785');
   await press('password-confirm');
-  expect(setPassword).toHaveBeenCalledWith({
+  expect(userSetPassword).toHaveBeenCalledWith({
     userId: 1024,
     password: 'secret-785',
     rePassword: 'secret-785',
@@ -59,7 +66,7 @@ test('a changed password closes the sheet, and reopening it shows empty fields; 
 });
 
 test('a refusal by the service keeps the sheet and the texts and hides the overlay', async () => {
-  failApi('userSetPassword', new Error('密码长度须为6-20位'));
+  userSetPassword.mockRejectedValue(new Error('密码长度须为6-20位'));
   await renderSignedIn('Safe', SafeScreen);
   await typePasswords('a'.repeat(21), 'a'.repeat(21));
   await press('password-confirm');
@@ -68,7 +75,6 @@ test('a refusal by the service keeps the sheet and the texts and hides the overl
 });
 
 test('closing the sheet with its cross empties both fields', async () => {
-  const setPassword = jest.spyOn(api, 'userSetPassword');
   await renderSignedIn('Safe', SafeScreen);
   await typePasswords('half-typed', 'half');
   await press('password-sheet-close');
@@ -76,5 +82,5 @@ test('closing the sheet with its cross empties both fields', async () => {
   await press('safe-password');
   expect(screen.getByTestId('password-new').props.value).toBe('');
   expect(screen.getByTestId('password-again').props.value).toBe('');
-  expect(setPassword).not.toHaveBeenCalled();
+  expect(userSetPassword).not.toHaveBeenCalled();
 });

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { captureLog } from '@/core/testSupport/captureLog';
 import { settle } from '@/core/testSupport/settle';
 import { api } from '@/core/net/api';
-import { answerApi, failApi } from '@/core/net/testSupport/answerApi';
+import { ok } from '@/core/testSupport/records';
 import { ownUser, renderSignedIn } from '../mine/testSupport/signedIn';
 import { SettingPrivacyScreen } from './SettingPrivacyScreen';
 
@@ -12,6 +11,11 @@ const flip = async (testID: string, value: boolean) => {
   await settle();
 };
 
+let getUserInfo: jest.SpyInstance;
+
+beforeEach(() => {
+  getUserInfo = jest.spyOn(api, 'getUserInfo');
+});
 afterEach(() => jest.restoreAllMocks());
 
 test.each([
@@ -21,27 +25,26 @@ test.each([
 ] as const)(
   '%s sends the negated flag and shows what the reloaded account says',
   async (testID, call, sent, flag, before) => {
-    const change = answerApi(call, null);
-    answerApi('getUserInfo', ownUser({ [flag]: !before }));
+    const send = jest.spyOn(api, call).mockResolvedValue(ok(null));
+    getUserInfo.mockResolvedValue(ok(ownUser({ [flag]: !before })));
     const { store } = await renderSignedIn('SettingPrivacy', SettingPrivacyScreen);
     expect(screen.getByTestId(testID).props.value).toBe(before);
     await flip(testID, !before);
-    expect(change).toHaveBeenCalledWith(sent);
+    expect(send).toHaveBeenCalledWith(sent);
     expect(store.getState().userReducer.user[flag]).toBe(!before);
     expect(screen.getByTestId(testID).props.value).toBe(!before);
   },
 );
 
 test('a refused change leaves the switch where it was and reloads nothing', async () => {
-  failApi('setFriendverify');
-  const reload = jest.spyOn(api, 'getUserInfo');
-  const warnings = captureLog();
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(api, 'setFriendverify').mockRejectedValue(new Error('请求失败'));
   await renderSignedIn('SettingPrivacy', SettingPrivacyScreen);
   await flip('privacy-friendVerify', false);
-  expect(reload).not.toHaveBeenCalled();
+  expect(getUserInfo).not.toHaveBeenCalled();
+  expect(warn).toHaveBeenCalledWith('修改添加我为好友时需要验证 请求失败');
   expect(screen.getByTestId('privacy-friendVerify').props.value).toBe(true);
   expect(screen.queryByTestId('loading-modal')).toBeNull();
-  expect(warnings.lines()).toEqual(['修改添加我为好友时需要验证 请求失败']);
 });
 
 test('"群聊" cannot be turned off', async () => {

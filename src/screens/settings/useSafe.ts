@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { useSingleFlight } from '@/components/useSingleFlight';
 import { api } from '@/core/net/api';
 import type { RootState } from '@/core/store/store';
 import { toast } from '@/core/ui/toast';
@@ -12,7 +13,7 @@ export function useSafe() {
   const [isPassword, setIsPassword] = useState(false);
   const [passwordText, setPasswordText] = useState('');
   const [rePasswordText, setRePasswordText] = useState('');
-  const [loading, setLoading] = useState(false);
+  const { busy, run } = useSingleFlight();
 
   const closeSheet = () => {
     setIsPassword(false);
@@ -20,31 +21,28 @@ export function useSafe() {
     setRePasswordText('');
   };
 
-  const enterChangePassword = async () => {
-    if (loading) return;
-    const problem = passwordProblem(passwordText, rePasswordText);
-    if (problem) return toast(problem);
-    setLoading(true);
-    try {
-      await api.userSetPassword({
-        userId: store.getState().userReducer.user.id ?? '',
-        password: passwordText,
-        rePassword: rePasswordText,
-      });
-      toast('修改成功');
-      closeSheet();
-    } catch {
-      // The HTTP client has shown the refusal; the sheet keeps what was typed.
-    } finally {
-      setLoading(false);
-    }
-  };
+  const enterChangePassword = () =>
+    run(async () => {
+      const problem = passwordProblem(passwordText, rePasswordText);
+      if (problem) return toast(problem);
+      try {
+        await api.userSetPassword({
+          userId: store.getState().userReducer.user.id ?? '',
+          password: passwordText,
+          rePassword: rePasswordText,
+        });
+        toast('修改成功');
+        closeSheet();
+      } catch {
+        // The HTTP client has shown the refusal; the sheet keeps what was typed.
+      }
+    });
 
   return {
     isPassword,
     passwordText,
     rePasswordText,
-    loading,
+    loading: busy,
     openSheet: () => setIsPassword(true),
     closeSheet,
     setPasswordText,

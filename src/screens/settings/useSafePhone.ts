@@ -6,22 +6,14 @@ import { log } from '@/core/log';
 import { api } from '@/core/net/api';
 import type { AppDispatch } from '@/core/store/store';
 import { userAction } from '@/core/store/userAction';
-import type { LoginResult } from '@/core/net/replies';
 import { toast } from '@/core/ui/toast';
-import { isRecord, nonEmptyText } from '@/core/utils/guards';
 import { useCountdown } from '@/components/useCountdown';
+import { useSingleFlight } from '@/components/useSingleFlight';
 import { requestSmsCode } from '@/core/net/smsCode';
 
 export const AREA_NUM = '+86';
 export const CODE_WAIT_SECONDS = 10;
 const PHONE_LENGTH = 11;
-
-/** A change reply fit to sign the device in again: both tokens and the account. */
-function changeResultOf(data: unknown): LoginResult | undefined {
-  if (!isRecord(data) || !nonEmptyText(data.token) || !nonEmptyText(data.refreshToken)) return undefined;
-  if (!isRecord(data.user)) return undefined;
-  return data as unknown as LoginResult;
-}
 
 /** The number change: the new number, its SMS code with the wait before another, and the change. */
 export function useSafePhone(done: () => void) {
@@ -29,43 +21,36 @@ export function useSafePhone(done: () => void) {
   const [isPhone, setIsPhone] = useState(false);
   const [phone, setPhone] = useState('');
   const [verifyCode, setVerifyCode] = useState('');
-  const [btnText, setBtnText] = useState('获取验证码');
-  const [loading, setLoading] = useState(false);
+  const { busy, run } = useSingleFlight();
+  const [requestingCode, setRequestingCode] = useState(false);
   const countdown = useCountdown(0);
 
-  const smsSendCode = async () => {
-    if (loading) return;
-    setBtnText('请稍后...');
-    setLoading(true);
-    const sent = await requestSmsCode(AREA_NUM, phone);
-    setBtnText('获取验证码');
-    setLoading(false);
-    if (sent) countdown.start(CODE_WAIT_SECONDS);
-  };
+  const smsSendCode = () =>
+    run(async () => {
+      setRequestingCode(true);
+      const sent = await requestSmsCode(AREA_NUM, phone);
+      setRequestingCode(false);
+      if (sent) countdown.start(CODE_WAIT_SECONDS);
+    });
 
-  const enterChangePhone = async () => {
-    if (loading) return;
-    setLoading(true);
-    try {
-      const { data } = await api.changeTelPhoneV2({
-        newAreaNum: AREA_NUM,
-        newTelPhone: phone,
-        newSmsCode: verifyCode,
-      });
-      const result = changeResultOf(data);
-      if (!result) throw new Error('手机号修改结果无效');
-      toast('修改成功');
-      await dispatch(userAction.setToken(result.token, result.refreshToken));
-      await dispatch(userAction.setUser(result.user));
-      // The hub connection was built with the old token, which the service no longer accepts.
-      void hubClient.initHub();
-      setLoading(false);
-      done();
-    } catch (error) {
-      log.warn('手机号修改失败', error);
-      setLoading(false);
-    }
-  };
+  const enterChangePhone = () =>
+    run(async () => {
+      try {
+        const { data: result } = await api.changeTelPhoneV2({
+          newAreaNum: AREA_NUM,
+          newTelPhone: phone,
+          newSmsCode: verifyCode,
+        });
+        toast('修改成功');
+        await dispatch(userAction.setToken(result.token, result.refreshToken));
+        await dispatch(userAction.setUser(result.user));
+        // The hub connection was built with the old token, which the service no longer accepts.
+        void hubClient.initHub();
+        done();
+      } catch (error) {
+        log.warn('手机号修改失败', error);
+      }
+    });
 
   const canConfirm = phone.length === PHONE_LENGTH && verifyCode !== '';
 
@@ -73,8 +58,8 @@ export function useSafePhone(done: () => void) {
     isPhone,
     phone,
     verifyCode,
-    btnText,
-    loading,
+    btnText: requestingCode ? '请稍后...' : '获取验证码',
+    loading: busy,
     secondsLeft: countdown.seconds,
     canConfirm,
     openSheet: () => setIsPhone(true),

@@ -1,12 +1,10 @@
-import { useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
+import { useSingleFlight } from '@/components/useSingleFlight';
 import { log } from '@/core/log';
 import { api } from '@/core/net/api';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { userAction } from '@/core/store/userAction';
-import type { LoginUser } from '@/core/store/userRecords';
-import { isRecord } from '@/core/utils/guards';
 
 type Flag = 'friendVerify' | 'phoneSearch' | 'nameSearch';
 
@@ -23,22 +21,18 @@ const calls: Record<Flag, { send: (value: boolean) => Promise<unknown>; failure:
 export function useSettingPrivacy() {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const [loading, setLoading] = useState(false);
+  const { busy, run } = useSingleFlight();
 
-  const change = async (flag: Flag) => {
-    if (loading) return;
-    const { send, failure } = calls[flag];
-    setLoading(true);
-    try {
-      await send(!store.getState().userReducer.user[flag]);
-      const { data } = await api.getUserInfo();
-      if (isRecord(data)) await dispatch(userAction.setUser(data as LoginUser));
-    } catch (error) {
-      log.warn(failure, error);
-    } finally {
-      setLoading(false);
-    }
-  };
+  const change = (flag: Flag) =>
+    run(async () => {
+      const { send, failure } = calls[flag];
+      try {
+        await send(!store.getState().userReducer.user[flag]);
+        await dispatch(userAction.setUser((await api.getUserInfo()).data));
+      } catch (error) {
+        log.warn(failure, error);
+      }
+    });
 
-  return { loading, change: (flag: Flag) => void change(flag) };
+  return { loading: busy, change: (flag: Flag) => void change(flag) };
 }

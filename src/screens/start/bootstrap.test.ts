@@ -9,12 +9,7 @@ import type { LoginUser } from '@/core/store/userRecords';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { startBootstrap } from './bootstrap';
 
-jest.mock('@/core/net/api', () => ({
-  api: { getSession: jest.fn(), getConfig: jest.fn(), getUserInfo: jest.fn() },
-}));
-
-const mockedApi = api as jest.Mocked<typeof api>;
-const ok = (data: unknown) => Promise.resolve({ success: true, data } as never);
+const ok = <T>(data: T) => Promise.resolve({ success: true, data });
 const HOUR = 60 * 60 * 1000;
 const serviceConfig = {
   apiCdnUrl: 'http://cdn.test/2',
@@ -27,7 +22,9 @@ const chat = (cid: string, msgCount: number) =>
 
 let replace: jest.Mock;
 let stop: () => void;
-let log: jest.SpyInstance;
+let getSession: jest.SpyInstance;
+let getConfig: jest.SpyInstance;
+let getUserInfo: jest.SpyInstance;
 
 function start() {
   stop = startBootstrap({ dispatch: store.dispatch, replace });
@@ -35,25 +32,27 @@ function start() {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: Date.UTC(2024, 5, 1) });
-  jest.resetAllMocks();
-  log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   replace = jest.fn();
   store.dispatch({ type: 'SYS_SET_STARTUP', isStartUp: true });
   store.dispatch({ type: 'LOGIN_SET_TOKEN', token: '', refreshToken: '' });
   store.dispatch({ type: 'LOGIN_SET_USER', user: {} });
-  mockedApi.getSession.mockImplementation(() =>
-    ok({ session: 'fresh-session', expireTime: Date.now() + 96 * HOUR }),
-  );
-  mockedApi.getConfig.mockImplementation(() => ok(serviceConfig));
-  mockedApi.getUserInfo.mockImplementation(() => ok({ id: 1024, nickname: 'from service' }));
+  getSession = jest
+    .spyOn(api, 'getSession')
+    .mockImplementation(() => ok({ session: 'fresh-session', expireTime: Date.now() + 96 * HOUR }));
+  getConfig = jest.spyOn(api, 'getConfig').mockImplementation(() => ok(serviceConfig));
+  getUserInfo = jest
+    .spyOn(api, 'getUserInfo')
+    .mockImplementation(() => ok({ id: 1024, nickname: 'from service' }));
 });
 
 afterEach(async () => {
   stop?.();
   await cacheManager.logout();
-  log.mockRestore();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
+
+const warnings = () => jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 describe('the session', () => {
   test('one expiring in 47 hours is replaced by a new one, and the next step runs at once', async () => {
@@ -61,7 +60,7 @@ describe('the session', () => {
     start();
     await jest.advanceTimersByTimeAsync(0);
 
-    expect(mockedApi.getSession).toHaveBeenCalledTimes(1);
+    expect(getSession).toHaveBeenCalledTimes(1);
     expect(config.SESSION).toBe('fresh-session');
     expect((await cacheManager.getSession()).session).toBe('fresh-session');
     expect(replace).toHaveBeenCalledWith('Login');
@@ -72,7 +71,7 @@ describe('the session', () => {
     start();
     await jest.advanceTimersByTimeAsync(999);
 
-    expect(mockedApi.getSession).not.toHaveBeenCalled();
+    expect(getSession).not.toHaveBeenCalled();
     expect(config.SESSION).toBe('kept');
     expect(replace).not.toHaveBeenCalled();
     expect(store.getState().sysReducer.isStartUp).toBe(true);
@@ -81,10 +80,11 @@ describe('the session', () => {
   });
 
   test('after the configuration request failed, the next attempt asks for a new session although the cached one is valid', async () => {
+    const log = warnings();
     await cacheManager.setSession({ session: 'kept', expireTime: Date.now() + 72 * HOUR });
-    mockedApi.getConfig.mockImplementationOnce(() => Promise.reject(new Error('请求失败')));
+    getConfig.mockImplementationOnce(() => Promise.reject(new Error('请求失败')));
     const signedWith: string[] = [];
-    mockedApi.getSession.mockImplementation(() => {
+    getSession.mockImplementation(() => {
       signedWith.push(config.SESSION);
       return ok({ session: 'fresh-session', expireTime: Date.now() + 96 * HOUR });
     });
@@ -92,8 +92,9 @@ describe('the session', () => {
     // A step set "at once" from inside a timer runs 1 ms later on the fake clock.
     await jest.advanceTimersByTimeAsync(5);
 
-    expect(mockedApi.getConfig).toHaveBeenCalledTimes(2);
+    expect(getConfig).toHaveBeenCalledTimes(2);
     expect(signedWith).toEqual(['']);
+    expect(log.mock.calls).toEqual([['获取配置失败 请求失败']]);
     expect(config.SESSION).toBe('fresh-session');
     expect(config.API_CDN_URL).toBe(serviceConfig.apiCdnUrl);
     expect(config.STATIC_BASE_URL).toBe(serviceConfig.staticUrl);
@@ -103,8 +104,9 @@ describe('the session', () => {
 
 describe('an unreachable service', () => {
   test('is asked again at once, then after pauses that double, until an attempt succeeds', async () => {
+    const log = warnings();
     let reachable = false;
-    mockedApi.getSession.mockImplementation(() =>
+    getSession.mockImplementation(() =>
       reachable
         ? ok({ session: 's', expireTime: Date.now() + 96 * HOUR })
         : Promise.reject(new Error('Network Error')),
@@ -112,7 +114,7 @@ describe('an unreachable service', () => {
     start();
     const callsAt = async (ms: number) => {
       await jest.advanceTimersByTimeAsync(ms);
-      return mockedApi.getSession.mock.calls.length;
+      return getSession.mock.calls.length;
     };
 
     expect(await callsAt(0)).toBe(2);
@@ -127,15 +129,18 @@ describe('an unreachable service', () => {
     await callsAt(5);
     expect(replace).toHaveBeenCalledWith('Login');
     expect(await callsAt(60_000)).toBe(6);
+    expect(log.mock.calls).toEqual(Array.from({ length: 5 }, () => ['获取配置失败 Network Error']));
   });
 
   test('a stopped start-up makes no further attempt', async () => {
-    mockedApi.getSession.mockImplementation(() => Promise.reject(new Error('Network Error')));
+    const log = warnings();
+    getSession.mockImplementation(() => Promise.reject(new Error('Network Error')));
     start();
     await jest.advanceTimersByTimeAsync(0);
     stop();
     await jest.advanceTimersByTimeAsync(60_000);
-    expect(mockedApi.getSession).toHaveBeenCalledTimes(2);
+    expect(getSession).toHaveBeenCalledTimes(2);
+    expect(log).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -198,6 +203,7 @@ describe('the choice of the next route', () => {
       ['本地数据打开失败,请重新打开应用'],
     ],
   ])('%s', async (_name, refusals, route, toasts) => {
+    const log = warnings();
     await cacheSignedInUser({ id: 1024, nickname: 'cached' });
     const init = jest.spyOn(localDb, 'init');
     let refused = 0;
@@ -208,6 +214,7 @@ describe('the choice of the next route', () => {
     await jest.advanceTimersByTimeAsync(500 + 250 + 500 + 1000 + 2000 + 4000 + 100);
     expect(replace.mock.calls.map(([name]) => name)).toEqual(route ? [route] : []);
     expect(toastFake.texts).toEqual(toasts);
+    expect(log).toHaveBeenCalledWith('数据库打开失败 file is locked');
     init.mockRestore();
   });
 
@@ -229,7 +236,7 @@ describe('the choice of the next route', () => {
 
   test('a failed refresh of the user keeps the cached one', async () => {
     await cacheSignedInUser({ id: 1024, nickname: 'cached' });
-    mockedApi.getUserInfo.mockImplementation(() => Promise.reject(new Error('请求失败')));
+    getUserInfo.mockImplementation(() => Promise.reject(new Error('请求失败')));
     start();
     await jest.advanceTimersByTimeAsync(500);
     await jest.advanceTimersByTimeAsync(0);

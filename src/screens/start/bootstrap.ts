@@ -7,7 +7,7 @@ import type { AppDispatch } from '@/core/store/store';
 import { sysAction } from '@/core/store/sysAction';
 import { userAction } from '@/core/store/userAction';
 import { toast } from '@/core/ui/toast';
-import { asText, isIdLike, isRecord, nonEmptyText } from '@/core/utils/guards';
+import { asText, isIdLike, isRecord } from '@/core/utils/guards';
 import type { LoginUser } from '@/core/store/userRecords';
 import type { SessionInfo, SystemConfig } from '@/core/net/replies';
 import { log } from '@/core/log';
@@ -30,11 +30,10 @@ export interface BootstrapHost {
 }
 
 // A configuration reply without a base keeps the one already in use rather than breaking every address.
-function applyServiceConfig(data: Partial<SystemConfig> | null | undefined): void {
-  const base = (value: unknown, current: string) => (nonEmptyText(value) ? value : current);
-  config.API_CDN_URL = base(data?.apiCdnUrl, config.API_CDN_URL);
-  config.SIGNALR_CDN_URL = base(data?.signalrCdnUrl, config.SIGNALR_CDN_URL);
-  config.STATIC_BASE_URL = base(data?.staticUrl, config.STATIC_BASE_URL);
+function applyServiceConfig(data: SystemConfig): void {
+  config.API_CDN_URL = data.apiCdnUrl || config.API_CDN_URL;
+  config.SIGNALR_CDN_URL = data.signalrCdnUrl || config.SIGNALR_CDN_URL;
+  config.STATIC_BASE_URL = data.staticUrl || config.STATIC_BASE_URL;
 }
 
 // Only a cached user with an id can have a database and per-user records; a token without one is stale.
@@ -67,8 +66,7 @@ export function startBootstrap(host: BootstrapHost): () => void {
       if (fresh) {
         // A new session is asked for unsigned by any old one, which the service may no longer know.
         config.SESSION = '';
-        const reply = await api.getSession();
-        session = isRecord(reply.data) ? reply.data : {};
+        session = (await api.getSession()).data;
         await cacheManager.setSession(session);
       }
       config.SESSION = asText(session.session);
@@ -86,9 +84,7 @@ export function startBootstrap(host: BootstrapHost): () => void {
   function restore(user: LoginUser & { id: number }, opening: Promise<void>): void {
     api
       .getUserInfo()
-      .then(({ data }) => {
-        if (isRecord(data)) void dispatch(userAction.setUser(data));
-      })
+      .then(({ data }) => void dispatch(userAction.setUser(data)))
       .catch(() => {
         // The HTTP client has shown the failure; the cached user stays in the store.
       });

@@ -4,13 +4,26 @@ import { localDb } from '@/core/db';
 import { api } from '@/core/net/api';
 import { msgAction } from '@/core/store/msgAction';
 import { store } from '@/core/store/store';
-import { captureLog } from '@/core/testSupport/captureLog';
 import { settle } from '@/core/testSupport/settle';
 import type { ChatListItem } from '@/core/store/chatRecords';
 import type { Friend, FriendSection } from '@/core/store/userRecords';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { renderScreen, resetStore } from '../testSupport';
+import { renderScreens } from '@/app/testSupport/screens';
+import { resetStore } from '../testSupport';
 import { MessageTab } from './MessageTab';
+
+/** The tab drawn as the Home route; the routes it opens only name themselves. */
+function renderTab() {
+  const view = renderScreens({
+    screens: { Home: MessageTab },
+    initial: 'Home',
+    routes: ['Chat', 'AddFriend', 'Scan', 'Help', 'SearchLocal'],
+    store,
+  });
+  const routeParams = (route: string) =>
+    JSON.parse(String(screen.getByTestId(`route-${route}`).props.children));
+  return { ...view, routeParams };
+}
 
 const item = (cid: string, fields: Partial<ChatListItem> = {}): ChatListItem => ({
   cid,
@@ -27,6 +40,10 @@ const item = (cid: string, fields: Partial<ChatListItem> = {}): ChatListItem => 
 
 const rowIds = () => screen.getAllByTestId(/^chat-list-item-/).map((row) => row.props.testID as string);
 
+// The sheets' motion runs on the fake clock, so none of it outlives a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('MessageTab', () => {
   beforeEach(() => resetStore());
   afterEach(() => jest.restoreAllMocks());
@@ -39,7 +56,7 @@ describe('MessageTab', () => {
       item('u4', { config: { isTop: 1 } }),
     ];
     resetStore({ chatList: list });
-    renderScreen(<MessageTab />);
+    renderTab();
     expect(rowIds()).toEqual([
       'chat-list-item-g2',
       'chat-list-item-u4',
@@ -59,12 +76,12 @@ describe('MessageTab', () => {
     ['Connected', '消息'],
   ])('hub state %s gives the title %s', (state, title) => {
     resetStore({}, {}, state);
-    renderScreen(<MessageTab />);
+    renderTab();
     expect(screen.getByTestId('header-title')).toHaveTextContent(title, { exact: true });
   });
 
   test('an empty list shows the placeholder', () => {
-    renderScreen(<MessageTab />);
+    renderTab();
     expect(screen.getByText('快去找好友聊天吧')).toBeTruthy();
   });
 
@@ -74,13 +91,13 @@ describe('MessageTab', () => {
     [12345, '12345'],
   ])('an unread count of %i shows %s in the row badge, uncapped', (count, shown) => {
     resetStore({ chatList: [item('u1', { msgCount: count })] });
-    renderScreen(<MessageTab />);
+    renderTab();
     expect(screen.getByTestId('chat-list-badge-u1')).toHaveTextContent(shown, { exact: true });
   });
 
   test('no badge without unread messages; a do-not-disturb chat shows its mark', () => {
     resetStore({ chatList: [item('u1', { config: { isMust: true } })] });
-    renderScreen(<MessageTab />);
+    renderTab();
     expect(screen.queryByTestId('chat-list-badge-u1')).toBeNull();
     expect(screen.getByTestId('chat-list-mute-u1')).toBeTruthy();
   });
@@ -89,7 +106,7 @@ describe('MessageTab', () => {
     jest.spyOn(localDb, 'updateMsgIsRead').mockResolvedValue({} as never);
     jest.spyOn(localDb, 'getMsgNoReadCount').mockResolvedValue({ count: 0 });
     resetStore({ chatList: [item('u1', { msgCount: 3 }), item('u2', { msgCount: 2 })], msgCount: 5 });
-    renderScreen(<MessageTab />);
+    renderTab();
     expect(screen.getByTestId('chat-list-badge-u1')).toHaveTextContent('3', { exact: true });
     await act(() => store.dispatch(msgAction.clearMsgCount('u1')));
     expect(screen.queryByTestId('chat-list-badge-u1')).toBeNull();
@@ -98,17 +115,17 @@ describe('MessageTab', () => {
 
   test('a group picture draws the first three paths and the fourth only when there are more than three', () => {
     resetStore({ chatList: [item('g1', { img: 'a.png,b.png,c.png' })] });
-    const { unmount } = renderScreen(<MessageTab />);
+    const { unmount } = renderTab();
     expect(screen.getAllByTestId(/^group-tile-/)).toHaveLength(3);
     unmount();
     resetStore({ chatList: [item('g1', { img: 'a.png,b.png,c.png,d.png,e.png' })] });
-    renderScreen(<MessageTab />);
+    renderTab();
     expect(screen.getAllByTestId(/^group-tile-/)).toHaveLength(4);
   });
 
   test('a tap opens the chat, after making it the open chat', () => {
     resetStore({ chatList: [item('g9', { img: 'a.png,b.png', title: 'Team' })] });
-    const { navigation } = renderScreen(<MessageTab />);
+    const { currentRoute, routeParams } = renderTab();
     fireEvent.press(screen.getByTestId('chat-list-item-g9'));
     expect(store.getState().msgReducer.currChat).toEqual({
       cid: 'g9',
@@ -117,7 +134,8 @@ describe('MessageTab', () => {
       mt: 'g',
       ugid: '9',
     });
-    expect(navigation.navigate).toHaveBeenCalledWith('Chat', { cid: 'g9' });
+    expect(currentRoute()).toBe('Chat');
+    expect(routeParams('Chat')).toEqual({ cid: 'g9' });
   });
 
   test.each([
@@ -125,10 +143,10 @@ describe('MessageTab', () => {
     ['message-more-scan', 'Scan'],
     ['message-more-help', 'Help'],
   ])('the more drop-down entry %s opens %s', (entry, route) => {
-    const { navigation } = renderScreen(<MessageTab />);
+    const { currentRoute } = renderTab();
     fireEvent.press(screen.getByTestId('message-more-button'));
     fireEvent.press(screen.getByTestId(entry));
-    expect(navigation.navigate).toHaveBeenCalledWith(route);
+    expect(currentRoute()).toBe(route);
   });
 
   describe('long-press menu', () => {
@@ -141,7 +159,7 @@ describe('MessageTab', () => {
       [{ config: {}, msgCount: 0 }, ['聊天置顶', '标记未读', '删除', '清空']],
     ])('labels follow the pressed row (%j)', (fields, labels) => {
       resetStore({ chatList: [item('u1', fields as Partial<ChatListItem>)] });
-      renderScreen(<MessageTab />);
+      renderTab();
       longPress('u1');
       const entries = menuEntries();
       expect(entries).toHaveLength(4);
@@ -153,7 +171,7 @@ describe('MessageTab', () => {
       const allRead = jest.spyOn(localDb, 'updateMsgIsRead').mockResolvedValue({} as never);
       jest.spyOn(localDb, 'getMsgNoReadCount').mockResolvedValue({ count: 1 });
       resetStore({ chatList: [item('u1'), item('u2', { msgCount: 4 })], msgCount: 4 });
-      renderScreen(<MessageTab />);
+      renderTab();
       longPress('u1');
       fireEvent.press(screen.getByTestId('long-press-menu-item-1'));
       await settle();
@@ -167,7 +185,7 @@ describe('MessageTab', () => {
       const allRead = jest.spyOn(localDb, 'updateMsgIsRead').mockResolvedValue({} as never);
       jest.spyOn(localDb, 'getMsgNoReadCount').mockResolvedValue({ count: 0 });
       resetStore({ chatList: [item('u1', { msgCount: 5 })], msgCount: 5 });
-      renderScreen(<MessageTab />);
+      renderTab();
       longPress('u1');
       fireEvent.press(screen.getByTestId('long-press-menu-item-1'));
       await settle();
@@ -189,7 +207,7 @@ describe('MessageTab', () => {
       ['unpinning puts the row first among the unpinned ones', 'u4', ['u2', 'u4', 'u1', 'u3', 'u5']],
     ])('%s', async (_label, cid, order) => {
       resetStore({ chatList: byActivity() });
-      renderScreen(<MessageTab />);
+      renderTab();
       longPress(cid);
       fireEvent.press(screen.getByTestId('long-press-menu-item-0'));
       await settle();
@@ -197,15 +215,14 @@ describe('MessageTab', () => {
     });
   });
 
-  test('choosing another tab closes the sheets of this one', async () => {
+  test('a screen taking the place of this one closes the sheets of this one', async () => {
     resetStore({ chatList: [item('u1')] });
-    const { navigation } = renderScreen(<MessageTab />);
+    const { navigation } = renderTab();
     fireEvent(screen.getByTestId('chat-list-item-u1'), 'longPress', { nativeEvent: { pageY: 300 } });
     fireEvent.press(screen.getByTestId('message-more-button'));
     expect(screen.getByTestId('long-press-menu-item-0')).toBeTruthy();
-    const calls = navigation.addListener.mock.calls as unknown as [string, () => void][];
-    const blur = calls.find(([name]) => name === 'blur');
-    act(() => blur?.[1]());
+    act(() => navigation.navigate('Scan'));
+    act(() => navigation.goBack());
     await settle();
     expect(screen.queryByTestId('long-press-menu-item-0')).toBeNull();
     expect(screen.queryByText('添加好友')).toBeNull();
@@ -245,7 +262,7 @@ describe('MessageTab', () => {
       const groupAdd = jest
         .spyOn(api, 'groupAdd')
         .mockResolvedValue({ success: true, data: { groupId: 77, groupName: 'A,B,C(3)' } });
-      const { navigation } = renderScreen(<MessageTab />);
+      const { currentRoute, routeParams } = renderTab();
       pick(2, 3);
       await settle();
       expect(groupAdd).toHaveBeenCalledWith({
@@ -254,14 +271,15 @@ describe('MessageTab', () => {
         groupUsers: [2, 3],
       });
       expect(store.getState().msgReducer.currChat).toMatchObject({ cid: 'g77', title: 'A,B,C(3)', mt: 'g' });
-      expect(navigation.navigate).toHaveBeenCalledWith('Chat', { cid: 'g77' });
+      expect(currentRoute()).toBe('Chat');
+      expect(routeParams('Chat')).toEqual({ cid: 'g77' });
     });
 
     test('five picked friends: three names and pictures, the count of six, all five ids', async () => {
       const groupAdd = jest
         .spyOn(api, 'groupAdd')
         .mockResolvedValue({ success: true, data: { groupId: 8, groupName: 'x' } });
-      renderScreen(<MessageTab />);
+      renderTab();
       pick(2, 3, 4, 5, 6);
       await settle();
       expect(groupAdd).toHaveBeenCalledWith({
@@ -272,20 +290,20 @@ describe('MessageTab', () => {
     });
 
     test('a refused creation toasts "创建群聊失败" with the reason and stays on the list', async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       jest.spyOn(api, 'groupAdd').mockRejectedValue(new Error('群数量已达上限'));
-      const warnings = captureLog();
-      const { navigation } = renderScreen(<MessageTab />);
+      const { currentRoute } = renderTab();
       pick(2, 3);
       await settle();
-      expect(toastFake.texts).toContain('创建群聊失败群数量已达上限');
-      expect(warnings.lines()).toEqual(['群聊创建失败 群数量已达上限']);
-      expect(navigation.navigate).not.toHaveBeenCalledWith('Chat', expect.anything());
+      expect(toastFake.texts).toEqual(['创建群聊失败群数量已达上限']);
+      expect(warn).toHaveBeenCalledWith('群聊创建失败 群数量已达上限');
+      expect(currentRoute()).toBe('Home');
       expect(screen.queryByTestId('loading-modal')).toBeNull();
     });
 
     test('"完成" stays pale until a second friend is ticked', () => {
       const groupAdd = jest.spyOn(api, 'groupAdd');
-      renderScreen(<MessageTab />);
+      renderTab();
       pick(2);
       expect(groupAdd).not.toHaveBeenCalled();
       expect(screen.getByTestId('friend-picker-done')).toHaveTextContent('完成', { exact: true });

@@ -263,7 +263,7 @@ describe('ChatInputBar pictures', () => {
       imagePickerFake.setPicked({ uri: 'file:///pics/IMG_1.jpg', name: 'IMG_1.jpg', size: 2048 });
       const upload = jest
         .spyOn(api, 'uploadMsgImg')
-        .mockResolvedValue({ success: true, data: { success: true, src: 'up/1.jpg' } });
+        .mockResolvedValue({ success: true, data: { success: true, src: 'up/1.jpg', msg: '' } });
       const send = jest.spyOn(hubClient, 'sendUserMessage').mockResolvedValue(undefined);
       start(oneToOne);
       fireEvent.press(screen.getByTestId('chat-more'));
@@ -291,7 +291,7 @@ describe('ChatInputBar pictures', () => {
     ],
     [
       'refused without a reason',
-      async () => ({ success: true, data: { success: false, src: '' } }),
+      async () => ({ success: true, data: { success: false, src: '', msg: '' } }),
       '图片发送失败',
     ],
     ['rejected', async () => Promise.reject(new Error('timeout')), '图片发送失败'],
@@ -340,7 +340,7 @@ describe('ChatInputBar voice clips', () => {
   test('a held clip is uploaded as its own file and sent as a file message', async () => {
     const upload = jest
       .spyOn(api, 'uploadMsgAAC')
-      .mockResolvedValue({ success: true, data: { success: true, src: 'voice/9.m4a' } });
+      .mockResolvedValue({ success: true, data: { success: true, src: 'voice/9.m4a', msg: '' } });
     const send = jest.spyOn(hubClient, 'sendUserMessage').mockResolvedValue(undefined);
     openVoice();
     await record(1500);
@@ -356,7 +356,7 @@ describe('ChatInputBar voice clips', () => {
   test('every recording gets a file of its own, and its length starts from nothing', async () => {
     const upload = jest
       .spyOn(api, 'uploadMsgAAC')
-      .mockResolvedValue({ success: true, data: { success: true, src: 'v.m4a' } });
+      .mockResolvedValue({ success: true, data: { success: true, src: 'v.m4a', msg: '' } });
     jest.spyOn(hubClient, 'sendUserMessage').mockResolvedValue(undefined);
     openVoice();
     await record(3000);
@@ -381,7 +381,7 @@ describe('ChatInputBar voice clips', () => {
   test('the overlay shows the cancel look past the line; the last position decides', async () => {
     const upload = jest
       .spyOn(api, 'uploadMsgAAC')
-      .mockResolvedValue({ success: true, data: { success: true, src: 'v.m4a' } });
+      .mockResolvedValue({ success: true, data: { success: true, src: 'v.m4a', msg: '' } });
     jest.spyOn(hubClient, 'sendUserMessage').mockResolvedValue(undefined);
     openVoice();
     fireEvent(button(), 'responderGrant', at(right));
@@ -421,8 +421,8 @@ describe('ChatInputBar voice clips', () => {
       '语音格式错误',
     ],
     [
-      'without a path, with only a msg',
-      { success: true, message: '', data: { success: true, src: '', msg: '没有文件' } },
+      'without success, with only a msg',
+      { success: true, message: '', data: { success: false, src: '', msg: '没有文件' } },
       '没有文件',
     ],
   ])('an upload answered %s toasts it', async (_label, reply, text) => {

@@ -6,15 +6,15 @@ import { hubClient } from '@/core/hub';
 import { api } from '@/core/net/api';
 import { msgAction } from '@/core/store/msgAction';
 import { store } from '@/core/store/store';
-import { captureLog } from '@/core/testSupport/captureLog';
 import { settle } from '@/core/testSupport/settle';
 import { MSG_TYPE } from '@/core/wireCodes';
 import type { CurrentChat, LocalEcho } from '@/core/store/chatRecords';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
 import { keptFilesFake } from '@/platform/keptFiles/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
+import { renderScreens } from '@/app/testSupport/screens';
 import { ChatMessageList } from '../messages/ChatMessageList';
-import { renderScreen, resetStore } from '../testSupport';
+import { resetStore } from '../testSupport';
 import { ChatInputBar } from './ChatInputBar';
 
 const chat: CurrentChat = { cid: 'u123', mt: 'u', ugid: '123', title: 'Peer' };
@@ -22,20 +22,27 @@ const ME = 1;
 
 const messages = () => store.getState().msgReducer.currChatMsg as LocalEcho[];
 
-function openChat() {
-  return renderScreen(
+/** The chat's message list and input bar, the parts of the chat screen that send and show copies. */
+function ChatParts() {
+  return (
     <>
       <ChatMessageList showUserinfo={jest.fn()} />
       <ChatInputBar showSendUserCard={jest.fn()} showSendGroupUser={jest.fn()} />
-    </>,
+    </>
   );
 }
 
+const openChat = () => renderScreens({ screens: { Chat: ChatParts }, initial: 'Chat', store });
+
 const failedMarks = () => screen.queryAllByTestId(/^message-item-echo-.*-failed$/);
+
+// The menus' motion runs on the fake clock, so none of it outlives a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('messages that did not go out', () => {
   beforeEach(async () => {
-    // Leaving the chat marks it read in the user's database, which the signed-in app has open.
+    // Leaving the chat marks its messages read in the user's database.
     await localDb.init(ME);
     jest.spyOn(localDb, 'getMsgList').mockResolvedValue([]);
     jest.spyOn(localDb, 'getMsgListBefore').mockResolvedValue([]);
@@ -44,8 +51,8 @@ describe('messages that did not go out', () => {
   afterEach(() => jest.restoreAllMocks());
 
   test('a text sent while the service is down keeps its mark across leaving the chat, and its mark sends it again', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const send = jest.spyOn(hubClient, 'sendUserMessage').mockRejectedValue(new Error('消息发送失败'));
-    const warnings = captureLog();
     const first = openChat();
     await settle();
     fireEvent.changeText(screen.getByTestId('chat-input'), 'are you there');
@@ -73,7 +80,7 @@ describe('messages that did not go out', () => {
       expect.objectContaining({ text: 'are you there', sending: true, failed: false }),
     ]);
     expect(await unsentMessages.ofChat(ME, 'u123')).toEqual([]);
-    expect(warnings.lines()).toEqual(['消息发送失败 消息发送失败']);
+    expect(warn.mock.calls).toEqual([['消息发送失败 消息发送失败']]);
   });
 
   test('a copy that fails again keeps its mark and its one record', async () => {
@@ -153,8 +160,6 @@ describe('messages that did not go out', () => {
 
   const failText = () => {
     jest.spyOn(hubClient, 'sendUserMessage').mockRejectedValue(new Error('down'));
-    // The failed send is logged; what is looked at here is its deletion.
-    captureLog();
     fireEvent.changeText(screen.getByTestId('chat-input'), 'drop me');
     fireEvent.press(screen.getByTestId('chat-send'));
   };
@@ -166,9 +171,10 @@ describe('messages that did not go out', () => {
   };
 
   test.each([
-    ['text', failText, /^message-item-echo-.*-bubble$/],
-    ['picture', failPicture, /^message-item-echo-.*-picture$/],
-  ])('a deleted failed %s is gone from the device too', async (_kind, fail, bubble) => {
+    ['text', failText, /^message-item-echo-.*-bubble$/, [['消息发送失败 down']]],
+    ['picture', failPicture, /^message-item-echo-.*-picture$/, []],
+  ])('a deleted failed %s is gone from the device too', async (_kind, fail, bubble, logged) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     openChat();
     await settle();
     fail();
@@ -179,5 +185,6 @@ describe('messages that did not go out', () => {
     expect(messages()).toEqual([]);
     expect(await unsentMessages.ofChat(ME, 'u123')).toEqual([]);
     expect(keptFilesFake.copies.size).toBe(0);
+    expect(warn.mock.calls).toEqual(logged);
   });
 });

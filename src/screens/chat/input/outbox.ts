@@ -86,8 +86,8 @@ interface LocalPicture {
 async function uploadAndSend({ uri, name, size }: LocalPicture, target: ChatTarget): Promise<boolean> {
   try {
     const { data } = await api.uploadMsgImg({ uri, type: 'application/octet-stream', name, size });
-    if (data?.success && data.src) return await sendToChat(data.src, MSG_TYPE.file, target);
-    toast(`${PICTURE_FAILED}${asText(data?.msg)}`);
+    if (data.success) return await sendToChat(data.src, MSG_TYPE.file, target);
+    toast(`${PICTURE_FAILED}${data.msg}`);
   } catch {
     toast(PICTURE_FAILED);
   }

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { msgActionTypes, userActionTypes } from '@/core/store/actionTypes';
 import type { LocalEcho } from '@/core/store/chatRecords';
-import { captureLog } from '@/core/testSupport/captureLog';
 import type { MemoryStorage } from '@/platform/keyValueStorage/memoryStorage';
 
 const ME = 1;
@@ -99,15 +98,10 @@ function recordUploads(page: Page, succeed: boolean): boolean[] {
 const keptFiles = () => [...(cacheStorage.shelves.get('zorvik-kept-files')?.keys() ?? [])];
 
 describe('a picture too big for the record that did not go out, in a browser', () => {
-  // Each load of the page loads its message sound, which has no asset here: that is all it logs.
-  let warnings: ReturnType<typeof captureLog>;
+  let warn: jest.SpyInstance;
+
   beforeEach(() => {
-    warnings = captureLog();
-  });
-  afterEach(() => {
-    for (const line of warnings.lines()) expect(line).toMatch(/^提示音加载失败 /);
-  });
-  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     disk = new Map();
     cacheStorage = browserCaches();
     pageUrls = [];
@@ -119,6 +113,8 @@ describe('a picture too big for the record that did not go out, in a browser', (
     });
   });
   afterEach(() => {
+    // Each page load prepares the new-message sound, which has no asset here; nothing else is logged.
+    expect(warn.mock.calls.filter(([line]) => !String(line).startsWith('提示音加载失败'))).toEqual([]);
     jest.restoreAllMocks();
     Reflect.deleteProperty(globalThis, 'caches');
   });

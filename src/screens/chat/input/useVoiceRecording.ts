@@ -70,9 +70,8 @@ export function useVoiceRecording(send: (src: string, target: ChatTarget) => voi
       const target = chatTarget();
       try {
         const reply = await api.uploadMsgAAC(part);
-        const data = reply?.data;
-        if (data?.success && data.src) send(data.src, target);
-        else toast(reply?.message || data?.msg || '语音发送失败');
+        if (reply.data.success) send(reply.data.src, target);
+        else toast(reply.message || reply.data.msg || '语音发送失败');
       } catch {
         toast('语音发送失败');
       }

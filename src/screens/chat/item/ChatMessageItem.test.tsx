@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
-import { captureLog } from '@/core/testSupport/captureLog';
 import { settle } from '@/core/testSupport/settle';
 import { CHAT_MESSAGE_TYPES, MSG_TYPE } from '@/core/wireCodes';
 import type { DisplayMessage } from '@/core/store/chatRecords';
@@ -87,10 +86,10 @@ describe('ChatMessageItem rendering', () => {
       { t: MSG_TYPE.card, text: '{"id":5,"name":"Zoe","himg":"z.png","username":"zoe5"}' },
       { name: 'Peer', card: ['Zoe', 'zoe5'] },
     ],
-  ])('%s', async (_label, fields, expected) => {
-    jest.spyOn(api, 'fileDownload').mockResolvedValue('file:///cache/a.m4a');
+  ])('%s', (_label, fields, expected) => {
+    // A voice clip's download stays on its way: drawing is what is looked at here.
+    jest.spyOn(api, 'fileDownload').mockReturnValue(new Promise(() => undefined));
     renderItem(message(fields as never));
-    await settle();
     expect(screen.getByTestId('item-name')).toHaveTextContent(expected.name, { exact: true });
     if ('text' in expected)
       expect(screen.getByTestId('item-text')).toHaveTextContent(expected.text as string, { exact: true });
@@ -135,7 +134,7 @@ describe('ChatMessageItem rendering', () => {
     ['a JSON text field holding a record', '{"text":{"deep":1}}'],
     ['a very long text', 'x'.repeat(20000)],
   ])('a malformed text (%s) never breaks an item of any type', (_label, text) => {
-    jest.spyOn(api, 'fileDownload').mockResolvedValue(undefined);
+    jest.spyOn(api, 'fileDownload').mockReturnValue(new Promise(() => undefined));
     for (const t of [...CHAT_MESSAGE_TYPES, 9, undefined]) {
       const { unmount } = render(
         <ChatMessageItem
@@ -292,24 +291,24 @@ describe('ChatMessageItem voice clips', () => {
   });
 
   test('a clip whose every load fails is downloaded afresh four times, then "语音加载失败"', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const download = jest.spyOn(api, 'fileDownload').mockResolvedValue('file:///cache/bad.m4a');
     audioPlayerFake.setDuration('file:///cache/bad.m4a', new Error('unreadable'));
-    const warnings = captureLog();
     renderItem(voice);
     await settle();
     expect(download.mock.calls.map((call) => call[3])).toEqual([false, true, true, true, true]);
     expect(toastFake.texts).toEqual(['语音加载失败']);
-    expect(warnings.lines()).toEqual(Array(5).fill('语音加载失败 unreadable'));
+    expect(warn.mock.calls).toEqual(Array.from({ length: 5 }, () => ['语音加载失败 unreadable']));
   });
 
   test('a download that fails counts as a failed load', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const download = jest.spyOn(api, 'fileDownload').mockResolvedValue(undefined);
-    const warnings = captureLog();
     renderItem(voice);
     await settle();
     expect(download).toHaveBeenCalledTimes(5);
     expect(toastFake.texts).toEqual(['语音加载失败']);
-    expect(warnings.lines()).toEqual(Array(5).fill('语音加载失败 语音文件下载失败'));
+    expect(warn.mock.calls).toEqual(Array.from({ length: 5 }, () => ['语音加载失败 语音文件下载失败']));
   });
 
   describe('playback', () => {

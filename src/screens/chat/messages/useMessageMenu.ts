@@ -55,8 +55,8 @@ export function useMessageMenu(chat: CurrentChat, groupAdmin: boolean, stopList:
           return;
         case 'favorite':
           try {
-            const reply = await api.addFavorites({ linkUrl: text, linkName: text, domain: text });
-            if (reply?.success) toast('已收藏');
+            await api.addFavorites({ linkUrl: text, linkName: text, domain: text });
+            toast('已收藏');
           } catch {
             // The HTTP client has shown the failure.
           }

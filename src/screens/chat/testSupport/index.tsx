@@ -39,7 +39,7 @@ export function resetStore(
   store.dispatch({ type: hubActionTypes.CONNECT_SET_HUB_STATE, state: hubState });
 }
 
-export function fakeNavigation() {
+function fakeNavigation() {
   return { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
 }
 

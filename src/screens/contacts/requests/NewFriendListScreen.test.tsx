@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreens } from '@/app/testSupport/screens';
 import { api } from '@/core/net/api';
-import { holdApi } from '@/core/net/testSupport/answerApi';
 import { settle } from '@/core/testSupport/settle';
 import { msgActionTypes } from '@/core/store/actionTypes';
 import { store } from '@/core/store/store';
 import { ok } from '@/core/testSupport/records';
 import type { FriendApply } from '@/core/store/chatRecords';
+import { renderScreens } from '@/app/testSupport/screens';
 import { resetStore } from '@/screens/chat/testSupport';
 import { NewFriendListScreen } from './NewFriendListScreen';
 
@@ -34,8 +33,12 @@ function deferred<T>() {
   return { promise, answer: answer as NonNullable<typeof answer> };
 }
 
-const renderRequests = () =>
+const openList = () =>
   renderScreens({ screens: { NewFriendList: NewFriendListScreen }, initial: 'NewFriendList', store });
+
+// The card's motion runs on the fake clock, so none of it outlives a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('NewFriendListScreen', () => {
   let reload: jest.SpyInstance;
@@ -43,14 +46,14 @@ describe('NewFriendListScreen', () => {
     resetStore();
     setApplies([]);
     // The reload on opening keeps what the test put into the store.
-    reload = holdApi('getFriendApplyList');
-    holdApi('getFriendList');
-    holdApi('getFriendCarte');
+    reload = jest.spyOn(api, 'getFriendApplyList').mockReturnValue(new Promise(() => undefined));
+    jest.spyOn(api, 'getFriendList').mockReturnValue(new Promise(() => undefined));
+    jest.spyOn(api, 'getFriendCarte').mockReturnValue(new Promise(() => undefined));
   });
   afterEach(() => jest.restoreAllMocks());
 
   test('opening reloads the requests; with none only the heading shows', () => {
-    renderRequests();
+    openList();
     expect(reload).toHaveBeenCalledTimes(1);
     expect(screen.getByText('好友申请')).toBeTruthy();
     expect(screen.queryByTestId(/^request-row-/)).toBeNull();
@@ -58,7 +61,7 @@ describe('NewFriendListScreen', () => {
 
   test('statuses 0, 10 and 20 show "通过", "已添加" and "已过期"; a request arriving meanwhile shows', () => {
     setApplies([apply(1, 0), apply(2, 10)]);
-    renderRequests();
+    openList();
     expect(screen.getByTestId('request-accept-1')).toHaveTextContent('通过');
     expect(screen.getByTestId('request-status-2')).toHaveTextContent('已添加');
     act(() => setApplies([apply(3, 20), apply(1, 0), apply(2, 10)]));
@@ -69,7 +72,7 @@ describe('NewFriendListScreen', () => {
     setApplies([apply(1, 0)]);
     const reply = deferred<never>();
     const agree = jest.spyOn(api, 'agreeFriendApply').mockReturnValue(reply.promise);
-    renderRequests();
+    openList();
     fireEvent.press(screen.getByTestId('request-accept-1'));
     fireEvent.press(screen.getByTestId('request-accept-1'));
     expect(agree).toHaveBeenCalledTimes(1);
@@ -84,7 +87,7 @@ describe('NewFriendListScreen', () => {
   test('a refused acceptance leaves the row as it was, ready for another try', async () => {
     setApplies([apply(1, 0)]);
     jest.spyOn(api, 'agreeFriendApply').mockRejectedValue(new Error('好友申请已过期'));
-    renderRequests();
+    openList();
     fireEvent.press(screen.getByTestId('request-accept-1'));
     await settle();
     expect(screen.getByTestId('request-accept-1').props.accessibilityState).toMatchObject({
@@ -95,7 +98,7 @@ describe('NewFriendListScreen', () => {
 
   test("a row opens the requester's card, which loads by the account name", () => {
     setApplies([apply(4, 0)]);
-    renderRequests();
+    openList();
     fireEvent.press(screen.getByTestId('request-row-4'));
     expect(api.getFriendCarte).toHaveBeenCalledWith({ username: 'asker04' });
     expect(screen.getByTestId('user-card-name')).toHaveTextContent('asker4', { exact: true });
@@ -104,7 +107,7 @@ describe('NewFriendListScreen', () => {
   test('a stored or pushed request whose name or text is no text draws its row instead of crashing', () => {
     const odd = { nickname: '张' } as unknown as string;
     setApplies([apply(5, 0, { name: odd, text: undefined, headImage: null as unknown as string })]);
-    renderRequests();
+    openList();
     expect(screen.getByTestId('request-accept-5')).toHaveTextContent('通过');
   });
 });

@@ -1,20 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreens } from '@/app/testSupport/screens';
 import { config } from '@/core/config/config';
 import { api } from '@/core/net/api';
-import { holdApi } from '@/core/net/testSupport/answerApi';
-import { store } from '@/core/store/store';
 import { settle } from '@/core/testSupport/settle';
 import { ok } from '@/core/testSupport/records';
 import { cameraFake } from '@/platform/camera/fake';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
+import { renderScreens } from '@/app/testSupport/screens';
+import { store } from '@/core/store/store';
 import { resetStore } from '@/screens/chat/testSupport';
 import { readScannedText } from './scannedText';
 import { ScanScreen } from './ScanScreen';
 
 const userQr = (rest: string) => `${config.APP_HOST}?username=${rest}`;
+
+// The clock is the fake one: it tells reads apart, and the scanning line's motion stands still on it.
+beforeEach(() => jest.useFakeTimers({ now: 10_000 }));
+afterEach(() => jest.useRealTimers());
 
 describe('readScannedText', () => {
   test.each([
@@ -33,67 +36,50 @@ describe('readScannedText', () => {
 });
 
 describe('ScanScreen', () => {
-  let now = 10_000;
   beforeEach(() => {
     resetStore();
-    now = 10_000;
-    jest.spyOn(Date, 'now').mockImplementation(() => now);
-    holdApi('getFriendCarte');
+    jest.spyOn(api, 'getFriendCarte').mockReturnValue(new Promise(() => undefined));
   });
   afterEach(() => jest.restoreAllMocks());
 
-  // The scanner opened from Home; the pages it opens only name themselves.
+  /** The scanner opened over Home; the pages it opens only name themselves. */
   const start = async () => {
     const view = renderScreens({
       screens: { Scan: ScanScreen },
-      initial: 'Scan',
-      below: ['Home'],
-      routes: ['WebView', 'Chat'],
+      initial: 'Home',
+      routes: ['WebView', 'Chat', 'ChatComplaint'],
       store,
     });
+    act(() => view.navigation.navigate('Scan'));
     await settle();
-    return view;
+    const stack = () => view.navigation.getRootState()?.routes.map((route) => route.name) ?? [];
+    const pageParams = () => JSON.parse(String(screen.getByTestId('route-WebView').props.children));
+    return { ...view, stack, pageParams };
   };
-  type View = Awaited<ReturnType<typeof start>>;
-  /** The routes open over Home, oldest first, with their parameters. */
-  const stack = (view: View) =>
-    view.navigation
-      .getRootState()
-      ?.routes.slice(1)
-      .map((route) => [route.name, route.params ?? null]);
-  const go = (view: View, route: 'Chat') => act(() => view.navigation.navigate(route));
-  const back = (view: View) => act(() => view.navigation.goBack());
+  // The time of a read moves on without running the timers due meanwhile.
   const read = (text: string, later = 0) =>
     act(() => {
-      now += later;
+      jest.setSystemTime(Date.now() + later);
       cameraFake.read(text);
     });
 
   test('reads 400 ms apart are handled once; one a second after the handled one is handled', async () => {
-    const view = await start();
+    const { navigation, stack, pageParams } = await start();
     read('https://a.example/1');
-    expect(stack(view)).toEqual([
-      ['Scan', null],
-      ['WebView', { path: 'https://a.example/1', title: '扫描结果' }],
-    ]);
+    expect(pageParams()).toEqual({ path: 'https://a.example/1', title: '扫描结果' });
     // The page covers the scanner: back on it, the camera reads again.
-    back(view);
+    act(() => navigation.goBack());
     read('https://a.example/2', 400);
-    expect(stack(view)).toEqual([['Scan', null]]);
+    expect(stack()).toEqual(['Home', 'Scan']);
     read('https://a.example/3', 600);
-    expect(stack(view)).toEqual([
-      ['Scan', null],
-      ['WebView', { path: 'https://a.example/3', title: '扫描结果' }],
-    ]);
+    expect(stack()).toEqual(['Home', 'Scan', 'WebView']);
+    expect(pageParams()).toEqual({ path: 'https://a.example/3', title: '扫描结果' });
   });
 
   test('a code held before the camera opens one page: reading pauses while the page covers the scanner', async () => {
-    const view = await start();
+    const { stack } = await start();
     for (let second = 0; second < 5; second += 1) read('https://a.example/', 1000);
-    expect(stack(view)).toEqual([
-      ['Scan', null],
-      ['WebView', { path: 'https://a.example/', title: '扫描结果' }],
-    ]);
+    expect(stack()).toEqual(['Home', 'Scan', 'WebView']);
     expect(cameraFake.isPaused()).toBe(true);
   });
 
@@ -102,38 +88,34 @@ describe('ScanScreen', () => {
     read(userQr('alice2024'));
     expect(api.getFriendCarte).toHaveBeenCalledWith({ username: 'alice2024' });
     expect(cameraFake.isPaused()).toBe(true);
-    // The card calls its owner once its slide has ended, which needs the clock running.
-    jest.mocked(Date.now).mockRestore();
+    // The card calls its owner once its slide has ended.
     fireEvent.press(screen.getByTestId('user-card-close'));
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 800)));
+    await act(() => jest.advanceTimersByTimeAsync(800));
     expect(cameraFake.isPaused()).toBe(false);
   });
 
   test('a screen opened over the scanner from elsewhere, a chat from the card, pauses reading until the scanner is back', async () => {
-    const view = await start();
-    go(view, 'Chat');
+    const { navigation, stack } = await start();
+    act(() => navigation.navigate('Chat'));
     expect(cameraFake.isPaused()).toBe(true);
     read('https://a.example/', 1000);
-    expect(stack(view)).toEqual([
-      ['Scan', null],
-      ['Chat', null],
-    ]);
-    back(view);
+    expect(stack()).toEqual(['Home', 'Scan', 'Chat']);
+    act(() => navigation.goBack());
     expect(cameraFake.isPaused()).toBe(false);
   });
 
   test('a text of any other form does nothing', async () => {
-    const view = await start();
+    const { stack } = await start();
     read('javascript:alert(1)//http://x');
     read('6901234567892', 1000);
-    expect(stack(view)).toEqual([['Scan', null]]);
+    expect(stack()).toEqual(['Home', 'Scan']);
     expect(toastFake.texts).toEqual([]);
   });
 
   test('an album picture goes up as one file; its content is checked like a camera read', async () => {
     imagePickerFake.setPicked({ uri: 'file:///pics/qr.png', name: 'qr.png', size: 1234 });
     const upload = jest.spyOn(api, 'qrcodeRead').mockResolvedValue(ok({ content: 'https://b.example/' }));
-    const view = await start();
+    const { pageParams } = await start();
     await act(async () => fireEvent.press(screen.getByTestId('scan-album')));
     expect(imagePickerFake.requests()[0]).toMatchObject({
       width: 300,
@@ -147,14 +129,11 @@ describe('ScanScreen', () => {
       name: 'qr.png',
       size: 1234,
     });
-    expect(stack(view)).toEqual([
-      ['Scan', null],
-      ['WebView', { path: 'https://b.example/', title: '扫描结果' }],
-    ]);
+    expect(pageParams()).toEqual({ path: 'https://b.example/', title: '扫描结果' });
   });
 
   test.each([
-    ['a reply without content', () => Promise.resolve(ok({}))],
+    ['a reply without content', () => Promise.resolve(ok({ content: '' }))],
     ['a failed upload', () => Promise.reject(new Error('请求失败'))],
   ])('%s: "二维码识别失败" and the waiting dialog closes', async (_case, reply) => {
     imagePickerFake.setPicked({ uri: 'file:///pics/qr.png', name: 'qr.png' });
@@ -167,8 +146,8 @@ describe('ScanScreen', () => {
 
   test('a refused camera permission goes back', async () => {
     cameraFake.setGranted(false);
-    const { currentRoute } = await start();
+    const { stack } = await start();
     expect(cameraFake.asked()).toEqual(['Zorvik申请摄像头权限']);
-    expect(currentRoute()).toBe('Home');
+    expect(stack()).toEqual(['Home']);
   });
 });

@@ -1,6 +1,7 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useOptionalNavigation } from '@/components/useOptionalNavigation';
+import type { RootNavigation } from '@/app/navigationTypes';
 import { config } from '@/core/config/config';
 import { log } from '@/core/log';
 import { api } from '@/core/net/api';
@@ -19,7 +20,7 @@ const SCAN_REPEAT_MS = 1000;
  * the scanner, so a code held before the camera cannot stack pages.
  */
 export function useScan() {
-  const navigation = useOptionalNavigation();
+  const navigation = useNavigation<RootNavigation>();
   const [cardUser, setCardUser] = useState<{ username?: string }>({});
   const [isCard, setIsCard] = useState(false);
   const [waiting, setWaiting] = useState(false);
@@ -29,8 +30,8 @@ export function useScan() {
   const blocked = useRef(false);
   blocked.current = isCard || covered;
   const mounted = useRef(true);
-  const goBack = useRef(() => navigation?.goBack());
-  goBack.current = () => navigation?.goBack();
+  const goBack = useRef(() => navigation.goBack());
+  goBack.current = () => navigation.goBack();
 
   useEffect(() => {
     mounted.current = true;
@@ -46,7 +47,6 @@ export function useScan() {
 
   // Any screen over the scanner stops it, a chat opened from the card as well as a scanned page.
   useEffect(() => {
-    if (!navigation?.addListener) return undefined;
     const offBlur = navigation.addListener('blur', () => {
       blocked.current = true;
       setCovered(true);
@@ -68,7 +68,7 @@ export function useScan() {
       } else if (scanned.kind === 'page') {
         blocked.current = true;
         setCovered(true);
-        navigation?.navigate('WebView', { path: scanned.url, title: '扫描结果' });
+        navigation.navigate('WebView', { path: scanned.url, title: '扫描结果' });
       }
     },
     [navigation],
@@ -101,7 +101,7 @@ export function useScan() {
     const file = filePart({ ...image, name: image.name || image.uri.slice(image.uri.lastIndexOf('/') + 1) });
     setWaiting(true);
     try {
-      const content = asText((await api.qrcodeRead(file)).data?.content);
+      const { content } = (await api.qrcodeRead(file)).data;
       if (mounted.current) setWaiting(false);
       if (content) checkQrcode(content);
       else toast('二维码识别失败');

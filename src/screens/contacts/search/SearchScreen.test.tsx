@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreens } from '@/app/testSupport/screens';
 import { api } from '@/core/net/api';
-import { holdApi } from '@/core/net/testSupport/answerApi';
-import { store } from '@/core/store/store';
 import { ok } from '@/core/testSupport/records';
 import type { FoundUser } from '@/core/net/replies';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { resetStore } from '@/screens/chat/testSupport';
+import { renderScreens } from '@/app/testSupport/screens';
+import { store } from '@/core/store/store';
+import { renderScreen, resetStore } from '@/screens/chat/testSupport';
 import { AddFriendScreen } from './AddFriendScreen';
 import { SearchScreen } from './SearchScreen';
 
@@ -19,22 +18,24 @@ const user = (nickname: string): FoundUser => ({
 });
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-user-input'), text);
-/** Real time: the search's own delay runs as it does in the app. */
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const PAUSE = 350;
+const openSearch = () => renderScreens({ screens: { Search: SearchScreen }, initial: 'Search', store });
 
-const renderSearch = () => renderScreens({ screens: { Search: SearchScreen }, initial: 'Search', store });
+// The search's delay and the card's motion run on the fake clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('SearchScreen', () => {
   beforeEach(() => {
     resetStore();
-    holdApi('getFriendCarte');
+    jest.spyOn(api, 'getFriendCarte').mockReturnValue(new Promise(() => undefined));
   });
   afterEach(() => jest.restoreAllMocks());
 
   test('one request per pause of 300 ms once the text has 6 characters', async () => {
     const find = jest.spyOn(api, 'findFriend').mockResolvedValue(ok(user('李娜')));
-    renderSearch();
+    openSearch();
     type('lina8');
     await wait(PAUSE);
     expect(find).not.toHaveBeenCalled();
@@ -56,7 +57,7 @@ describe('SearchScreen', () => {
           answer = resolve as never;
         }),
     );
-    renderSearch();
+    openSearch();
     type('lina8888');
     await wait(PAUSE);
     type('lina88889');
@@ -66,7 +67,7 @@ describe('SearchScreen', () => {
 
   test('a text cut below 6 characters clears the result; a reply without data shows "暂无搜索结果"', async () => {
     const find = jest.spyOn(api, 'findFriend').mockResolvedValue(ok(user('李娜')));
-    renderSearch();
+    openSearch();
     type('lina8888');
     await wait(PAUSE);
     expect(screen.getByTestId('search-found-user')).toBeTruthy();
@@ -80,7 +81,7 @@ describe('SearchScreen', () => {
 
   test('a failed search keeps the result and adds no toast of its own', async () => {
     const find = jest.spyOn(api, 'findFriend').mockResolvedValue(ok(user('李娜')));
-    renderSearch();
+    openSearch();
     type('lina8888');
     await wait(PAUSE);
     find.mockRejectedValue(new Error('请求失败'));
@@ -90,20 +91,9 @@ describe('SearchScreen', () => {
     expect(toastFake.texts).toEqual([]);
   });
 
-  test('"取消" goes back to where the search was opened from', () => {
-    const { currentRoute } = renderScreens({
-      screens: { Search: SearchScreen },
-      initial: 'Search',
-      below: ['AddFriend'],
-      store,
-    });
-    fireEvent.press(screen.getByTestId('search-cancel'));
-    expect(currentRoute()).toBe('AddFriend');
-  });
-
   test("the found user's row opens the card, loaded by account name", async () => {
     jest.spyOn(api, 'findFriend').mockResolvedValue(ok(user('李娜')));
-    renderSearch();
+    openSearch();
     type('lina8888');
     await wait(PAUSE);
     fireEvent.press(screen.getByTestId('search-found-user'));
@@ -113,17 +103,10 @@ describe('SearchScreen', () => {
 
 describe('AddFriendScreen', () => {
   test('the search field opens Search, 扫一扫 opens Scan, the other two are not offered yet', () => {
-    const { currentRoute, navigation } = renderScreens({
-      screens: { AddFriend: AddFriendScreen },
-      initial: 'AddFriend',
-      routes: ['Search', 'Scan'],
-    });
+    const { navigation } = renderScreen(<AddFriendScreen />);
     fireEvent.press(screen.getByTestId('add-friend-search'));
-    expect(currentRoute()).toBe('Search');
-    act(() => navigation.goBack());
     fireEvent.press(screen.getByTestId('add-friend-scan'));
-    expect(currentRoute()).toBe('Scan');
-    act(() => navigation.goBack());
+    expect(navigation.navigate.mock.calls).toEqual([['Search'], ['Scan']]);
     fireEvent.press(screen.getByText('邀请微信好友'));
     fireEvent.press(screen.getByText('搜索国外号码添加'));
     expect(toastFake.texts).toEqual(['敬请期待', '敬请期待']);

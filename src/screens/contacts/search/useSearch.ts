@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '@/core/net/api';
 import type { FoundUser } from '@/core/net/replies';
-import { isRecord } from '@/core/utils/guards';
 
 /** The search waits this long after the last keystroke, so a typed word sends one request. */
 const SEARCH_DELAY_MS = 300;
@@ -31,7 +30,7 @@ export function useSearch() {
     try {
       const { data } = await api.findFriend({ searchKey });
       if (current.current !== searchKey) return;
-      setFound(isRecord(data) ? { ...(data as FoundUser) } : null);
+      setFound(data);
     } catch {
       // The HTTP client has shown the failure once; the result stays as it was.
     }

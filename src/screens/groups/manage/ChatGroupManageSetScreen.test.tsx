@@ -8,6 +8,10 @@ import { toastFake } from '@/platform/toastPresenter/fake';
 import { GROUP_ID, MEMBERS, member, reply, openInGroup } from '../testSupport/groupFixture';
 import { ChatGroupManageSetScreen } from './ChatGroupManageSetScreen';
 
+// The confirmation's motion runs on the fake clock, so none of it outlives a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.spyOn(api, 'getGroupUsers').mockResolvedValue(reply({ items: [], totalCount: 0 }));

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
-import { captureLog } from '@/core/testSupport/captureLog';
 import { settle } from '@/core/testSupport/settle';
 import { GROUP_POSITION } from '@/core/wireCodes';
 import { toastFake } from '@/platform/toastPresenter/fake';
@@ -66,14 +65,14 @@ test('a removal is sent once, reloads the members and goes back', async () => {
 });
 
 test('a refused removal keeps the screen and its selection', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(api, 'groupDeleteUsers').mockRejectedValue(new Error('管理员不能移除其他管理员'));
-  const warnings = captureLog();
   const view = await open();
   fireEvent.press(screen.getByTestId('group-delete-row-2'));
   await act(async () => fireEvent.press(screen.getByTestId('group-delete-remove')));
   expect(view.stack()).toEqual(['Home', 'Chat', 'ChatGroupDelete']);
   expect(check(2)?.props.accessibilityState.checked).toBe(true);
-  expect(warnings.lines()).toEqual(['移除群成员失败 管理员不能移除其他管理员']);
+  expect(warn).toHaveBeenCalledWith('移除群成员失败 管理员不能移除其他管理员');
 });
 
 test('a user who is no administrator is taken back at once', async () => {

@@ -1,7 +1,8 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useOptionalNavigation } from '@/components/useOptionalNavigation';
+import type { RootNavigation } from '@/app/navigationTypes';
 import { log } from '@/core/log';
 import { api } from '@/core/net/api';
 import type { AppDispatch, RootState } from '@/core/store/store';
@@ -15,7 +16,7 @@ import { useSingleFlight } from '@/components/useSingleFlight';
 /** The selection of members to remove from the open group, and their removal. */
 export function useChatGroupDelete() {
   const dispatch = useDispatch<AppDispatch>();
-  const navigation = useOptionalNavigation();
+  const navigation = useNavigation<RootNavigation>();
   const user = useSelector((state: RootState) => state.userReducer.user);
   const currChat = useSelector((state: RootState) => state.msgReducer.currChat);
   const groupUsers = useSelector((state: RootState) => state.userReducer.groupUsers);
@@ -49,7 +50,7 @@ export function useChatGroupDelete() {
       }
       toast('操作成功');
       void dispatch(userAction.loadGroupUsers({ groupId, offset: 0, rows: 10000 }));
-      navigation?.goBack();
+      navigation.goBack();
     });
 
   const isChecked = (member: GroupUser) => removeGroupUserIds.some((id) => sameId(id, member.id));

@@ -33,11 +33,13 @@ let friendList: jest.SpyInstance;
 beforeEach(async () => {
   initHub = jest.spyOn(hubClient, 'initHub').mockReturnValue(new Promise(() => undefined));
   friendList = answerApi('getFriendList', {
-    items: [{ fromUserId: 5, nickname: 'Ann', headImage: '' }],
-  } as never);
+    items: [{ id: 5, fromUserId: 5, nickname: 'Ann', headImage: '' }],
+    totalCount: 1,
+  });
   answerApi('getUserGroups', {
     items: [{ id: 9, groupName: '周末', groupImage: '', groupPosition: GROUP_POSITION.member }],
-  } as never);
+    totalCount: 1,
+  });
   await cacheManager.setUserId('2048');
   await cacheManager.setChatList([chat('u5'), chat('g9')]);
   store.dispatch({ type: 'MSG_SET_CHAT', chatList: [] });
