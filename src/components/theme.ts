@@ -15,6 +15,7 @@ export const colors = {
   searchText: '#8e8e92',
   formPlaceholder: '#c5c5c7',
   codeRule: '#dbdbdc',
+  switchOff: '#d5d5d7',
   codeText: '#000005',
   text: '#333333',
   veil: 'rgba(0,0,0,.4)',
