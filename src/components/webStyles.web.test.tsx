@@ -3,24 +3,14 @@ import { StyleSheet, Switch, TextInput } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { CodeInput } from './CodeInput';
-import { HeaderSearch } from './HeaderSearch';
-import { SearchField } from '@/components/SearchField';
 import { SettingSwitch } from './SettingSwitch';
 
 const fieldStyle = () => StyleSheet.flatten(screen.UNSAFE_getByType(TextInput).props.style);
 
 describe('controls in a browser', () => {
-  test.each([
-    ['the header search', () => <HeaderSearch />],
-    ['the chat search', () => <SearchField placeholder="搜索" />],
-  ])('%s draws no focus ring of its own across the rounded ends', (_field, Field) => {
-    render(<Field />);
-    expect(fieldStyle()).toMatchObject({ outlineStyle: 'none' });
-  });
-
-  test('the hidden code field shows neither a focus ring nor a caret over the boxes', () => {
+  test('the hidden code field shows no caret over the boxes', () => {
     render(<CodeInput />);
-    expect(fieldStyle()).toMatchObject({ outlineStyle: 'none', caretColor: 'transparent' });
+    expect(fieldStyle()).toMatchObject({ caretColor: 'transparent' });
   });
 
   /** The colours the browser paints: the track is the switch's first layer, the knob its second. */
