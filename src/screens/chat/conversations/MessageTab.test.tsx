@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 
 import { localDb } from '@/core/db';
 import { api } from '@/core/net/api';
@@ -270,12 +271,19 @@ describe('MessageTab', () => {
       });
     });
 
-    test('a refused creation toasts "创建群聊失败" with the reason and stays on the list', async () => {
-      jest.spyOn(api, 'groupAdd').mockRejectedValue(new Error('群数量已达上限'));
+    test.each([
+      ['refused by the service: its reason', new Error('群数量已达上限'), '创建群聊失败群数量已达上限'],
+      [
+        'without a reply: the system’s words',
+        new AxiosError('Network Error', 'ERR_NETWORK'),
+        '创建群聊失败请求失败',
+      ],
+    ])('a creation %s follows "创建群聊失败", and the list stays', async (_case, failure, text) => {
+      jest.spyOn(api, 'groupAdd').mockRejectedValue(failure);
       const { navigation } = renderScreen(<MessageTab />);
       pick(2, 3);
       await settle();
-      expect(toastFake.texts).toContain('创建群聊失败群数量已达上限');
+      expect(toastFake.texts).toContain(text);
       expect(navigation.navigate).not.toHaveBeenCalledWith('Chat', expect.anything());
       expect(screen.queryByTestId('loading-modal')).toBeNull();
     });

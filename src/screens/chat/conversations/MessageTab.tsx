@@ -18,7 +18,7 @@ import { store, type AppDispatch, type RootState } from '@/core/store/store';
 import type { ChatListItem } from '@/core/store/chatRecords';
 import type { GroupCreateResult } from '@/core/net/replies';
 import { toast } from '@/core/ui/toast';
-import { errorText } from '@/core/utils/errorText';
+import { failureDescription } from '@/core/utils/errorText';
 import { chatImages } from '../chatImages';
 import { ConversationRow, ROW_HEIGHT } from './ConversationRow';
 import { isPinned, pinnedFirst } from './conversationOrder';
@@ -162,7 +162,7 @@ export function MessageTab() {
     } catch (error) {
       log.warn('群聊创建失败', error);
       setLoading(false);
-      toast(`创建群聊失败${errorText(error)}`);
+      toast(`创建群聊失败${failureDescription(error)}`);
     }
   };
 

@@ -12,7 +12,7 @@ import { userAction } from '@/core/store/userAction';
 import { MSG_TYPE } from '@/core/wireCodes';
 import type { ChatConfig } from '@/core/store/chatRecords';
 import { toast } from '@/core/ui/toast';
-import { errorText } from '@/core/utils/errorText';
+import { failureDescription } from '@/core/utils/errorText';
 import { isIdLike, isRecord, nonEmptyText, sameId } from '@/core/utils/guards';
 import { newGroupOf } from '@/components/groupCreation';
 import { openGroupMembers, ownRights } from '../groupRights';
@@ -124,7 +124,7 @@ export function useChatInfo() {
         replaceScreens(navigation, 2, 'Chat', { cid: newCid });
       } catch (error) {
         log.warn('群聊创建失败', error);
-        toast(`创建群聊失败Error: ${errorText(error)}`);
+        toast(`创建群聊失败Error: ${failureDescription(error)}`);
       }
     });
 
