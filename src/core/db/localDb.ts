@@ -161,8 +161,16 @@ export function createLocalDb(open: OpenDatabase) {
   /** Copies what the write-ahead log holds back into the file, as far as no reader stands in the way. */
   const checkpoint = (): Promise<void> => enqueue(() => handle.exec('PRAGMA wal_checkpoint(PASSIVE)'));
 
+  /** Closes the user's file: every later statement fails until the next `init`. */
+  const close = (): Promise<void> =>
+    enqueue(async () => {
+      await handle.close().catch((error: unknown) => log.warn('数据库关闭失败', error));
+      handle = unopenedConnection(new Error('数据库未打开'));
+    });
+
   return {
     init,
+    close,
     checkpoint,
     getMsgStates,
     getUsersByIds: (ids: readonly number[]) => rowsByIds<UserInfo>(bulkSql.usersByIds, ids),

@@ -5,15 +5,20 @@ import { settle } from '@/core/testSupport/settle';
 import { cacheManager } from '@/core/cache/cacheManager';
 import { hubClient } from '@/core/hub';
 import { mediaCache } from '@/core/net/mediaCache';
+import { store } from '@/core/store/store';
 import { appRestartFake } from '@/platform/appRestart/fake';
 import { fileCacheFake } from '@/platform/fileCache/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { renderSignedIn } from '../mine/testSupport/signedIn';
+import { ownUser, renderSignedIn } from '../mine/testSupport/signedIn';
 import { SettingScreen } from './SettingScreen';
 import { OVERLAY_MS } from './useSetting';
 
 jest.mock('@/core/hub', () => ({
-  hubClient: { initHub: jest.fn(() => new Promise(() => undefined)), close: jest.fn() },
+  hubClient: {
+    initHub: jest.fn(() => new Promise(() => undefined)),
+    close: jest.fn(),
+    end: jest.fn(() => Promise.resolve()),
+  },
 }));
 
 // Real time: the overlay's delay is short, and fake timers switched on inside a drawn screen stall later renders.
@@ -109,6 +114,24 @@ describe('退出登录', () => {
     expect(await cacheManager.getUserId()).toBeUndefined();
     expect((await cacheManager.getAppConfig()).cdn.enable).toBe(false);
     expect(appRestartFake.restarts).toBe(1);
+  });
+
+  test('in a browser it lands on Login in the open page, the hub ended and the store emptied of the user', async () => {
+    store.dispatch({ type: 'LOGIN_SET_USER', user: ownUser() });
+    const { currentRoute } = await renderSignedIn('Setting', SettingScreen, ownUser(), ['Login']);
+    await press('setting-logout');
+    await press('logout-sheet-yes');
+    await waitOverlay();
+    await settle();
+    expect(hubClient.end).not.toHaveBeenCalled();
+
+    await act(async () => appRestartFake.restartInPlace());
+    await settle();
+    expect(hubClient.end).toHaveBeenCalledTimes(1);
+    expect(store.getState().userReducer.user).toEqual({});
+    expect(currentRoute()).toBe('Login');
+    expect(screen.getByTestId('route-Login')).toBeTruthy();
+    expect(toastFake.texts).toEqual(['已退出登录']);
   });
 
   test('"取消" only closes the sheet', async () => {
