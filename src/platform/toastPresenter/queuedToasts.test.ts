@@ -1,7 +1,7 @@
 import Toast from 'react-native-root-toast';
 import { toast } from '@/core/ui/toast';
 import { toastFake } from './fake';
-import { presentToast } from './index';
+import { presentToast } from './queuedToasts';
 
 jest.mock('react-native-root-toast', () => {
   const show = jest.fn();
