@@ -280,10 +280,13 @@ describe('MessageTab', () => {
       ],
     ])('a creation %s follows "创建群聊失败", and the list stays', async (_case, failure, text) => {
       jest.spyOn(api, 'groupAdd').mockRejectedValue(failure);
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       const { navigation } = renderScreen(<MessageTab />);
       pick(2, 3);
       await settle();
       expect(toastFake.texts).toContain(text);
+      // The log keeps the transport's own words for whoever reads it.
+      expect(warn).toHaveBeenCalledWith(`群聊创建失败 ${failure.message}`);
       expect(navigation.navigate).not.toHaveBeenCalledWith('Chat', expect.anything());
       expect(screen.queryByTestId('loading-modal')).toBeNull();
     });
