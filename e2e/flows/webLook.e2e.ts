@@ -113,7 +113,13 @@ test('no text field draws the browser’s focus ring: sign-in, chat, search, gro
 
   const { page } = app;
   const fields: Array<[string, () => Promise<Locator>]> = [
-    ['the chat input', async () => (await openChat(page, 'u2'), byTestId(page, 'chat-input'))],
+    [
+      'the chat input',
+      async () => {
+        await openChat(page, 'u2');
+        return byTestId(page, 'chat-input');
+      },
+    ],
     [
       'the local search',
       async () => {
