@@ -61,6 +61,11 @@ export interface Account {
 /** Signs in through the password form and waits for Home. */
 export async function signInByPassword(page: Page, origin: string, account: Account): Promise<void> {
   await openLogin(page, origin);
+  await signInFromLogin(page, account);
+}
+
+/** Signs in through the password form from the Login screen the page shows now, and waits for Home. */
+export async function signInFromLogin(page: Page, account: Account): Promise<void> {
   await byTestId(page, 'login-use-password').click();
   await onScreen(page, 'login-password-screen', 'login-phone').fill(account.telphone);
   await byTestId(page, 'login-password').fill(account.password);

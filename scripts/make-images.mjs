@@ -69,6 +69,7 @@ const C = {
   green: '#5fcf98',
   deepGreen: '#2fae74',
   mint: '#e3f7ee',
+  page: '#f7f7f7',
   white: '#ffffff',
   red: '#e8635e',
   blue: '#4a90e2',
@@ -665,6 +666,23 @@ const shrunk =
 /** A person with a plus at the lower right: the add-friend entries. */
 const addPerson = union(G.personOutline(7), line(70, 66, 90, 66, 7), line(80, 56, 80, 76, 7));
 
+/** Bands across a w-unit-wide picture from y0 to y1, going over from one colour to the other. */
+const fade = (y0, y1, from, to, w = 375, steps = 35) =>
+  Array.from({ length: steps }, (_, i) => {
+    const [a, b] = [rgba(from), rgba(to)];
+    const t = (i + 1) / steps;
+    const hex = a
+      .slice(0, 3)
+      .map((v, c) =>
+        Math.round(v + (b[c] - v) * t)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('');
+    const h = (y1 - y0) / steps;
+    return [rect(0, y0 + i * h, w, i === steps - 1 ? y1 - y0 - i * h : h + 0.5), `#${hex}`];
+  });
+
 /** A 96 x 96 icon of one colour, shape drawn with `glyph`. */
 const icon = (name, glyph, colour, extra = []) =>
   png(name, { w: 96, h: 96, layers: [[glyph, colour], ...extra] });
@@ -869,7 +887,25 @@ icon('longpress_icon_delete_gray.png', G.trash(), C.grey);
 icon('longpress_icon_copy.png', G.copy(), C.dark);
 icon('longpress_icon_collection.png', G.star(), C.dark);
 icon('longpress_icon_all.png', G.speaker(), C.dark);
-icon('longpress_single_chat.png', union(G.bubbleOutline(7), line(16, 16, 80, 80, 7)), C.dark);
+// One picture for "发起群聊" and "禁言": a person and the talk coming from them, which reads as a chat
+// with people in the one menu and as a member's say in the other.
+const personTalking = union(
+  diff(
+    union(
+      ellipse(40, 30, 30, 22),
+      poly([
+        [20, 44],
+        [14, 64],
+        [38, 50],
+      ]),
+    ),
+    ellipse(40, 30, 23, 15),
+    circle(68, 56, 18),
+  ),
+  ring(68, 56, 10, 7),
+  arc(68, 90, 20, 7, 180, 360),
+);
+icon('longpress_single_chat.png', personTalking, C.dark);
 
 // ---------------------------------------------------------------- contacts and conversation
 
@@ -954,7 +990,7 @@ png('user_center_bg.png', {
     [all, C.mint],
     [circle(330, 60, 120), '#d3f2e3'],
     [circle(40, 250, 90), '#dcf5e9'],
-    [rect(0, 420, 375, 80), C.white],
+    ...fade(360, 500, C.mint, C.page),
   ],
 });
 png('user_icon_bg.png', {

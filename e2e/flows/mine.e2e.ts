@@ -378,7 +378,7 @@ test('logout shows Login, removes the tokens, and signing in again shows the his
 
   await openSettings(page);
   await logout(page);
-  // The restarted app asks for a fresh service session at once; the sign-in records are gone.
+  // The sign-in records are gone from the device.
   const keys = await page.evaluate(() => Object.keys(localStorage));
   expect(keys.filter((key) => /token|login_userid/i.test(key))).toEqual([]);
 

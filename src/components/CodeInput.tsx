@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     color: colors.transparent,
     backgroundColor: colors.transparent,
     borderWidth: 0,
-    // Browsers draw a focus ring and a caret on the hidden field; neither belongs to the boxes.
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none', caretColor: 'transparent' } as object) : null),
+    // Browsers draw a caret on the hidden field, which does not belong to the boxes.
+    ...(Platform.OS === 'web' ? ({ caretColor: 'transparent' } as object) : null),
   },
 });

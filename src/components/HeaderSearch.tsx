@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { images } from './images';
-import { colors, fonts, roundedFieldInput, sizes } from './theme';
+import { colors, fonts, sizes } from './theme';
 import { useOpenRoute } from './useOpenRoute';
 
 export interface HeaderSearchProps extends Omit<TextInputProps, 'style'> {
@@ -91,6 +91,5 @@ const styles = StyleSheet.create({
     padding: 0,
     fontSize: fonts.body,
     color: colors.searchText,
-    ...roundedFieldInput,
   },
 });

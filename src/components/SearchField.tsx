@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from './images';
-import { colors, fonts, roundedFieldInput, sizes } from './theme';
+import { colors, fonts, sizes } from './theme';
 
 interface SearchFieldProps {
   placeholder: string;
@@ -59,7 +59,6 @@ const styles = StyleSheet.create({
     padding: 0,
     fontSize: fonts.body,
     color: colors.text,
-    ...roundedFieldInput,
   },
   clearIcon: { width: 15, height: 15, marginLeft: 6 },
 });

@@ -9,14 +9,17 @@ import { sizes } from './theme';
 export interface TransparentHeaderProps {
   isBack?: boolean;
   title?: ReactNode;
+  /** Controls of the caller's after the back arrow, at the left. */
   children?: ReactNode;
+  /** Controls of the caller's at the header's right end. */
+  right?: ReactNode;
 }
 
 /**
  * A header without background for full-screen pages. Callers lay it over their scrolling content,
  * so it sits above its siblings to keep its taps.
  */
-export function TransparentHeader({ isBack, title, children }: TransparentHeaderProps) {
+export function TransparentHeader({ isBack, title, children, right }: TransparentHeaderProps) {
   const navigation = useNavigation();
   return (
     <View style={styles.root} testID="transparent-header">
@@ -35,6 +38,11 @@ export function TransparentHeader({ isBack, title, children }: TransparentHeader
           </Pressable>
         ) : null}
         {children}
+        {right ? (
+          <View style={styles.right} testID="transparent-header-right">
+            {right}
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -45,4 +53,5 @@ const styles = StyleSheet.create({
   row: { height: sizes.headerHeight, flexDirection: 'row', alignItems: 'center' },
   back: { width: 40, height: '100%', justifyContent: 'center', paddingLeft: 15 },
   backImage: { width: 20, height: 20 },
+  right: { marginLeft: 'auto', height: '100%', flexDirection: 'row', alignItems: 'center' },
 });

@@ -127,9 +127,17 @@ describe('SettingSwitch', () => {
     expect(onValueChange).toHaveBeenCalledWith(false);
   });
 
-  test('a caller’s track colour replaces its own', () => {
-    render(<SettingSwitch trackColor={{ true: '#123456', false: '#eeeeee' }} />);
-    expect(screen.UNSAFE_getByType(Switch).props.trackColor).toEqual({ true: '#123456', false: '#eeeeee' });
+  test.each([
+    ['no colour of the caller gives grey off and green on', undefined, { false: '#d5d5d7', true: '#5fcf98' }],
+    ['a caller’s on colour keeps the grey off', { true: '#123456' }, { false: '#d5d5d7', true: '#123456' }],
+    [
+      'a caller’s colours replace both',
+      { true: '#123456', false: '#eeeeee' },
+      { false: '#eeeeee', true: '#123456' },
+    ],
+  ])('%s', (_case, trackColor, painted) => {
+    render(<SettingSwitch trackColor={trackColor} />);
+    expect(screen.UNSAFE_getByType(Switch).props.trackColor).toEqual(painted);
   });
 });
 

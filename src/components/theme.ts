@@ -1,6 +1,4 @@
 /** The colours, sizes and motion timings shared by every screen, kept in one place. */
-import { Platform } from 'react-native';
-
 export const colors = {
   white: '#ffffff',
   black: '#000000',
@@ -15,6 +13,7 @@ export const colors = {
   searchText: '#8e8e92',
   formPlaceholder: '#c5c5c7',
   codeRule: '#dbdbdc',
+  switchOff: '#d5d5d7',
   codeText: '#000005',
   text: '#333333',
   veil: 'rgba(0,0,0,.4)',
@@ -73,9 +72,3 @@ export const sheetHiddenOffset = {
 
 /** A layer covering its parent completely. */
 export const fillParent = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
-
-/**
- * For a text field drawn inside a rounded box: the box is the focus mark, and a browser's square
- * focus ring would cut across its rounded ends. Phones draw no ring.
- */
-export const roundedFieldInput = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null;

@@ -5,7 +5,7 @@ import { api } from '@/core/net/api';
 import { msgAction } from '@/core/store/msgAction';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { toast } from '@/core/ui/toast';
-import { errorText } from '@/core/utils/errorText';
+import { failureDescription } from '@/core/utils/errorText';
 import { newGroupOf } from './groupCreation';
 import { useSingleFlight } from './useSingleFlight';
 
@@ -22,7 +22,7 @@ interface GroupCreation {
  * Creates a group of the user and the picked friends, one creation at a time, and opens its chat; a
  * failure is logged and toasted after the HTTP client's own toast.
  */
-export function useGroupCreation({ open, describeFailure = errorText }: GroupCreation) {
+export function useGroupCreation({ open, describeFailure = failureDescription }: GroupCreation) {
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((state: RootState) => state.userReducer.user);
   const { busy, run } = useSingleFlight();

@@ -1,26 +1,30 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Switch, TextInput } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { renderScreens } from '@/app/testSupport/screens';
 import { CodeInput } from './CodeInput';
-import { HeaderSearch } from './HeaderSearch';
-import { SearchField } from '@/components/SearchField';
 import { SettingSwitch } from './SettingSwitch';
 
 const fieldStyle = () => StyleSheet.flatten(screen.UNSAFE_getByType(TextInput).props.style);
 
 describe('controls in a browser', () => {
-  test.each([
-    ['the header search', () => <HeaderSearch />],
-    ['the chat search', () => <SearchField placeholder="搜索" />],
-  ])('%s draws no focus ring of its own across the rounded ends', (_field, Field) => {
-    renderScreens({ ui: <Field />, initial: 'Search' });
-    expect(fieldStyle()).toMatchObject({ outlineStyle: 'none' });
+  test('the hidden code field shows no caret over the boxes', () => {
+    render(<CodeInput />);
+    expect(fieldStyle()).toMatchObject({ caretColor: 'transparent' });
   });
 
-  test('the hidden code field shows neither a focus ring nor a caret over the boxes', () => {
-    render(<CodeInput />);
-    expect(fieldStyle()).toMatchObject({ outlineStyle: 'none', caretColor: 'transparent' });
+  /** The colours the browser paints: the track is the switch's first layer, the knob its second. */
+  const paintedSwitch = () => {
+    const [track, knob] = (screen.toJSON() as ReactTestRendererJSON).children as ReactTestRendererJSON[];
+    return { track: track.props.style.backgroundColor, knob: knob.props.style.backgroundColor };
+  };
+
+  test.each([
+    ['an off switch lies on a grey track', false, 'rgba(213,213,215,1.00)'],
+    ['an on switch lies on the green track', true, 'rgba(95,207,152,1.00)'],
+  ])('%s under its white knob', (_case, value, track) => {
+    render(<SettingSwitch value={value} thumbColor="#ffffff" />);
+    expect(paintedSwitch()).toEqual({ track, knob: 'rgba(255,255,255,1.00)' });
   });
 
   test.each([

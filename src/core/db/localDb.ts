@@ -220,6 +220,14 @@ export function createLocalDb(open: OpenDatabase, events: OpenEvents = {}) {
     return () => lostListeners.delete(listener);
   }
 
+  /** Closes the user's file: every later statement fails, and nothing reopens it, until the next `init`. */
+  const close = (): Promise<void> =>
+    enqueue(async () => {
+      fileName = undefined;
+      await handle.close().catch((error: unknown) => log.warn('数据库关闭失败', error));
+      handle = unopenedConnection(new Error('数据库未打开'));
+    });
+
   return {
     init,
     onFileLost,
@@ -228,6 +236,7 @@ export function createLocalDb(open: OpenDatabase, events: OpenEvents = {}) {
      * table of the schema, so that a file emptied all the same is found and made anew by it.
      */
     touch: () => queryRow(sql.getNewestMid),
+    close,
     checkpoint,
     getMsgStates,
     getUsersByIds: (ids: readonly number[]) => rowsByIds<UserInfo>(bulkSql.usersByIds, ids),

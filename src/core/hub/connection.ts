@@ -120,3 +120,20 @@ export function initHub(): Promise<HubConnection> {
     connect(attempt, resolve).catch((error: unknown) => log.warn('hub连接失败', reason(error)));
   });
 }
+
+/**
+ * Ends the hub for a user who signs out: no attempt under way or waiting to be retried touches the
+ * store again, and the store's connection stops in whatever state it is.
+ */
+export async function endHub(): Promise<void> {
+  attempts += 1;
+  if (retryTimer !== undefined) {
+    clearTimeout(retryTimer);
+    retryTimer = undefined;
+  }
+  const hub = storedHub();
+  if (!isLiveConnection(hub)) return;
+  hub.off('message');
+  hub.off('offlineMessage');
+  await hub.stop().catch(() => undefined);
+}

@@ -1,5 +1,5 @@
 import { close } from './close';
-import { initHub } from './connection';
+import { endHub, initHub } from './connection';
 import {
   joinGroup,
   joinGroupAll,
@@ -15,6 +15,7 @@ export const hubClient = {
   initHub,
   ready,
   close,
+  end: endHub,
   sendUserMessage,
   sendGroupMessage,
   joinGroup,

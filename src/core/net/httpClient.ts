@@ -20,7 +20,13 @@ let client: AxiosInstance | undefined;
 
 export function httpClient(): AxiosInstance {
   if (!client) {
-    client = axios.create({ timeout: TIMEOUT_MS, paramsSerializer: { serialize: toQueryString } });
+    client = axios.create({
+      timeout: TIMEOUT_MS,
+      paramsSerializer: { serialize: toQueryString },
+      // The service sets no cookies; in a browser axios would read them for every request to the page's
+      // own origin, which throws where the page runs sandboxed, as an opaque origin.
+      withXSRFToken: false,
+    });
     client.interceptors.request.use(signRequest);
     client.interceptors.response.use(checkResponse, handleResponseError);
   }

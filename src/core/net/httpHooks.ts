@@ -1,10 +1,10 @@
-import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { config } from '../config/config';
 import { store } from '../store/store';
 import { toast } from '../ui/toast';
 import { deviceIdHeader } from './deviceIdentity';
-import { isRecord, nonEmptyText } from '../utils/guards';
-import { DEFAULT_FAILURE_TEXT, envelopeText, isSuccessEnvelope } from './envelope';
+import { failureDescription } from '../utils/errorText';
+import { envelopeText, isSuccessEnvelope } from './envelope';
 import { endExpiredLogin, LOGIN_EXPIRED_TEXT } from './expiredLogin';
 import { aesDecrypt, signRequestText, type SignInput } from './signing';
 
@@ -47,22 +47,9 @@ export function checkResponse(response: AxiosResponse): AxiosResponse {
   return response;
 }
 
-function failureText(error: unknown): string {
-  // The transport's own English ("Network Error", "Request failed with status code 503") is not
-  // shown to users: a failed reply shows the service's message, or the system's own text.
-  if (isAxiosError(error)) {
-    const reply: unknown = error.response?.data;
-    return isRecord(reply) && nonEmptyText(reply.msg) ? reply.msg : DEFAULT_FAILURE_TEXT;
-  }
-  let text = DEFAULT_FAILURE_TEXT;
-  if (error instanceof Error && nonEmptyText(error.message)) text = error.message;
-  else if (isRecord(error) && nonEmptyText(error.msg)) text = error.msg;
-  return text;
-}
-
 /** No reply, or a reply outside 200-299 (and a failure while signing): shown, then passed on unchanged. */
 export function handleResponseError(error: unknown): Promise<never> {
-  const text = failureText(error);
+  const text = failureDescription(error);
   if (text === LOGIN_EXPIRED_TEXT) endExpiredLogin();
   toast(text);
   return Promise.reject(error);

@@ -34,3 +34,8 @@ export const sysActionTypes = {
   SYS_SET_UPDATE: 'SYS_SET_UPDATE',
   SYS_SET_UPDATING: 'SYS_SET_UPDATING',
 } as const;
+
+export const signOutActionTypes = {
+  /** Every slice of the signed-in user starts afresh; the app's own slice stays. */
+  SIGNED_OUT: 'SIGNED_OUT',
+} as const;

@@ -1,3 +1,4 @@
+import { signOutActionTypes } from './actionTypes';
 import { hubReducer, type HubState } from './reducers/hubReducer';
 import { msgReducer, type MsgState } from './reducers/msgReducer';
 import type { PayloadAction } from './reducers/sliceReducer';
@@ -12,10 +13,12 @@ export interface RootState {
 }
 
 export function rootReducer(state: Partial<RootState> | undefined, action: PayloadAction): RootState {
+  const kept: Partial<RootState> | undefined =
+    action.type === signOutActionTypes.SIGNED_OUT ? { sysReducer: state?.sysReducer } : state;
   return {
-    userReducer: userReducer(state?.userReducer, action),
-    hubReducer: hubReducer(state?.hubReducer, action),
-    msgReducer: msgReducer(state?.msgReducer, action),
-    sysReducer: sysReducer(state?.sysReducer, action),
+    userReducer: userReducer(kept?.userReducer, action),
+    hubReducer: hubReducer(kept?.hubReducer, action),
+    msgReducer: msgReducer(kept?.msgReducer, action),
+    sysReducer: sysReducer(kept?.sysReducer, action),
   };
 }

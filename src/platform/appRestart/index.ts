@@ -1,6 +1,9 @@
 import { reloadAppAsync } from 'expo';
+import type { RestartApp } from './types';
+
+export type { RestartApp } from './types';
 
 /** Starts the app afresh from its entry, dropping every in-memory state. */
-export function restartApp(): void {
+export const restartApp: RestartApp = () => {
   void reloadAppAsync('login expired');
-}
+};

@@ -1,3 +1,8 @@
-export function restartApp(): void {
-  window.location.reload();
-}
+import type { RestartApp } from './types';
+
+export type { RestartApp } from './types';
+
+export const restartApp: RestartApp = (inPlace) => {
+  if (inPlace) inPlace();
+  else window.location.reload();
+};

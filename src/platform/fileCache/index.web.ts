@@ -12,9 +12,22 @@ interface BlobShelf {
   paths(): Promise<string[]>;
 }
 
-// Cache Storage keeps files across reloads; pages outside a secure context only get a memory shelf.
+/**
+ * Cache Storage, where the page may use it: pages outside a secure context have none, and in a
+ * sandboxed frame (an opaque origin) merely reading `caches` throws.
+ */
+function cacheStorage(): CacheStorage | undefined {
+  try {
+    return typeof caches === 'undefined' ? undefined : caches;
+  } catch {
+    return undefined;
+  }
+}
+
+// Cache Storage keeps files across reloads; a page without it only gets a memory shelf.
 function openShelf(): BlobShelf {
-  if (typeof caches === 'undefined') {
+  const storage = cacheStorage();
+  if (!storage) {
     const blobs = new Map<string, Blob>();
     return {
       get: async (path) => blobs.get(path),
@@ -23,7 +36,7 @@ function openShelf(): BlobShelf {
       paths: async () => [...blobs.keys()],
     };
   }
-  const open = () => caches.open(CACHE_NAME);
+  const open = () => storage.open(CACHE_NAME);
   return {
     async get(path) {
       const reply = await (await open()).match(path);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { press } from '@/app/testSupport/screens';
@@ -75,6 +75,14 @@ describe('saving the card', () => {
     expect(toastFake.texts).toEqual(['保存到相册失败']);
     expect(warnings.lines()).toEqual([logged]);
   });
+});
+
+test('the refresh control sits at the header’s right end, apart from the back arrow', async () => {
+  await renderSignedIn('MyQRcode', MyQRcodeScreen);
+  const right = screen.getByTestId('transparent-header-right');
+  expect(within(right).getByTestId('my-qrcode-refresh')).toBeTruthy();
+  expect(within(right).queryByTestId('header-back')).toBeNull();
+  expect(right).toHaveStyle({ marginLeft: 'auto' });
 });
 
 test('refresh spins for 1000 ms, then says "已刷新" and leaves the code as it was', async () => {

@@ -36,15 +36,19 @@ export function MyQRcodeScreen({ navigation }: RootScreenProps<'MyQRcode'>) {
   return (
     <PageContainer full testID="my-qrcode-page">
       <View style={styles.header}>
-        <TransparentHeader isBack title="我的二维码">
-          <Pressable onPress={card.refresh} style={styles.refresh} testID="my-qrcode-refresh">
-            {card.refreshing ? (
-              <ActivityIndicator size="small" color="#000000" testID="my-qrcode-spinner" />
-            ) : (
-              <Image source={mineImages.refresh} style={styles.refreshImage} />
-            )}
-          </Pressable>
-        </TransparentHeader>
+        <TransparentHeader
+          isBack
+          title="我的二维码"
+          right={
+            <Pressable onPress={card.refresh} style={styles.refresh} testID="my-qrcode-refresh">
+              {card.refreshing ? (
+                <ActivityIndicator size="small" color="#000000" testID="my-qrcode-spinner" />
+              ) : (
+                <Image source={mineImages.refresh} style={styles.refreshImage} />
+              )}
+            </Pressable>
+          }
+        />
       </View>
       <ScrollView style={styles.page}>
         <View ref={area} collapsable={false} style={styles.area} testID="my-qrcode-area">

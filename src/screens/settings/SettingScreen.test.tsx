@@ -5,10 +5,11 @@ import { settle } from '@/core/testSupport/settle';
 import { cacheManager } from '@/core/cache/cacheManager';
 import { hubClient } from '@/core/hub';
 import { mediaCache } from '@/core/net/mediaCache';
+import { store } from '@/core/store/store';
 import { appRestartFake } from '@/platform/appRestart/fake';
 import { fileCacheFake } from '@/platform/fileCache/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { renderSignedIn } from '../mine/testSupport/signedIn';
+import { ownUser, renderSignedIn } from '../mine/testSupport/signedIn';
 import { SettingScreen } from './SettingScreen';
 import { OVERLAY_MS } from './useSetting';
 
@@ -24,6 +25,7 @@ const toggleCdn = async (value: boolean) => {
 beforeEach(() => {
   jest.spyOn(hubClient, 'initHub').mockReturnValue(new Promise(() => undefined));
   jest.spyOn(hubClient, 'close').mockImplementation(() => undefined);
+  jest.spyOn(hubClient, 'end').mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -102,6 +104,24 @@ describe('退出登录', () => {
     expect(await cacheManager.getUserId()).toBeUndefined();
     expect((await cacheManager.getAppConfig()).cdn.enable).toBe(false);
     expect(appRestartFake.restarts).toBe(1);
+  });
+
+  test('in a browser it lands on Login in the open page, the hub ended and the store emptied of the user', async () => {
+    store.dispatch({ type: 'LOGIN_SET_USER', user: ownUser() });
+    const { currentRoute } = await renderSignedIn('Setting', SettingScreen, ownUser(), { routes: ['Login'] });
+    await press('setting-logout');
+    await press('logout-sheet-yes');
+    await waitOverlay();
+    await settle();
+    expect(hubClient.end).not.toHaveBeenCalled();
+
+    await act(async () => appRestartFake.restartInPlace());
+    await settle();
+    expect(hubClient.end).toHaveBeenCalledTimes(1);
+    expect(store.getState().userReducer.user).toEqual({});
+    expect(currentRoute()).toBe('Login');
+    expect(screen.getByTestId('route-Login')).toBeTruthy();
+    expect(toastFake.texts).toEqual(['已退出登录']);
   });
 
   test('"取消" only closes the sheet', async () => {

@@ -1,5 +1,5 @@
 import { toast } from '@/core/ui/toast';
-import { errorText } from '@/core/utils/errorText';
+import { failureDescription } from '@/core/utils/errorText';
 import { showAlert } from '@/platform/alert';
 import { linking } from '@/platform/linking';
 
@@ -10,6 +10,6 @@ export async function call(number: string): Promise<void> {
     if (await linking.canOpenUrl(url)) await linking.openUrl(url);
     else showAlert('提示', `您的设备不支持该功能，请手动拨打 ${number}`, [{ text: '确定' }]);
   } catch (error) {
-    toast(`出错了：${errorText(error)}`);
+    toast(`出错了：${failureDescription(error)}`);
   }
 }

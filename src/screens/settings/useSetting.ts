@@ -1,9 +1,12 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { RootNavigation } from '@/app/navigationTypes';
 import { cacheManager } from '@/core/cache/cacheManager';
 import { hubClient } from '@/core/hub';
 import { log } from '@/core/log';
 import { mediaCache } from '@/core/net/mediaCache';
+import { clearSignedInUser } from '@/core/signOut';
 import { toast } from '@/core/ui/toast';
 import { restartApp } from '@/platform/appRestart';
 import { cacheSizeText } from './cacheSize';
@@ -13,16 +16,21 @@ export const OVERLAY_MS = 1000;
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Signs the device out: the hub stops, the sign-in records go, and the app starts again at Login. */
-async function logout(): Promise<void> {
+/**
+ * Signs the device out: the hub stops, the sign-in records go, and the app starts again at Login.
+ * In a browser it does so in the open page, which needs no service to show Login: the user's
+ * state is cleared as a reload would clear it.
+ */
+async function logout(showLogin: () => void): Promise<void> {
   toast('已退出登录');
   hubClient.close();
   await cacheManager.logout();
-  restartApp();
+  restartApp(() => void clearSignedInUser().then(showLogin));
 }
 
 /** The content-delivery switch, the clear-cache and logout confirmations of the settings screen. */
 export function useSetting() {
+  const navigation = useNavigation<RootNavigation>();
   const [enableCdn, setEnableCdn] = useState(false);
   const [isClearCache, setIsClearCache] = useState(false);
   const [isQuit, setIsQuit] = useState(false);
@@ -76,7 +84,7 @@ export function useSetting() {
     setLoading(true);
     await wait(OVERLAY_MS);
     setLoading(false);
-    await logout();
+    await logout(() => navigation.reset({ index: 0, routes: [{ name: 'Login' }] }));
   };
 
   return {

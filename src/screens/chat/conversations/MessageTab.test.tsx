@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 
 import { localDb } from '@/core/db';
 import { api } from '@/core/net/api';
@@ -289,14 +290,22 @@ describe('MessageTab', () => {
       });
     });
 
-    test('a refused creation toasts "创建群聊失败" with the reason and stays on the list', async () => {
+    test.each([
+      ['refused by the service: its reason', new Error('群数量已达上限'), '创建群聊失败群数量已达上限'],
+      [
+        'without a reply: the system’s words',
+        new AxiosError('Network Error', 'ERR_NETWORK'),
+        '创建群聊失败请求失败',
+      ],
+    ])('a creation %s follows "创建群聊失败", and the list stays', async (_case, failure, text) => {
+      jest.spyOn(api, 'groupAdd').mockRejectedValue(failure);
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-      jest.spyOn(api, 'groupAdd').mockRejectedValue(new Error('群数量已达上限'));
       const { currentRoute } = renderTab();
       pick(2, 3);
       await settle();
-      expect(toastFake.texts).toEqual(['创建群聊失败群数量已达上限']);
-      expect(warn).toHaveBeenCalledWith('群聊创建失败 群数量已达上限');
+      expect(toastFake.texts).toEqual([text]);
+      // The log keeps the transport's own words for whoever reads it.
+      expect(warn).toHaveBeenCalledWith(`群聊创建失败 ${failure.message}`);
       expect(currentRoute()).toBe('Home');
       expect(screen.queryByTestId('loading-modal')).toBeNull();
     });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { api } from '@/core/net/api';
 import { settle } from '@/core/testSupport/settle';
@@ -238,10 +239,17 @@ describe('ChatMessageItem rendering', () => {
     expect(showImageHandler).toHaveBeenCalledWith(msg);
   });
 
-  test('an 80 x 60 picture is drawn in its own proportions, not stretched to the box', () => {
+  test.each([
+    ['a phone', { nativeEvent: { source: { width: 80, height: 60 } } }],
+    ['a browser, whose load event carries no size', { nativeEvent: { type: 'load' } }],
+  ])('an 80 x 60 picture is drawn in its own proportions on %s, not letterboxed in the box', (_on, event) => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+      success(80, 60);
+      return Promise.resolve({ width: 80, height: 60 });
+    });
     renderItem(message({ t: MSG_TYPE.file, text: 'up/small.png' }));
-    const image = screen.getByTestId('item-picture-image');
-    fireEvent(image, 'load', { nativeEvent: { source: { width: 80, height: 60 } } });
+    expect(screen.getByTestId('item-picture-image')).toHaveStyle({ width: 120, height: 160 });
+    fireEvent(screen.getByTestId('item-picture-image'), 'load', event);
     expect(screen.getByTestId('item-picture-image')).toHaveStyle({ width: 120, height: 90 });
   });
 });

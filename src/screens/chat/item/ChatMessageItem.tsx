@@ -22,7 +22,7 @@ import {
   type ChatEntry,
 } from './messageContent';
 import { LinkedText } from './LinkedText';
-import { fitInBox, loadedSize, type Size } from './pictureBox';
+import { fitInBox, measureLoaded, type Size } from './pictureBox';
 import { VoiceBubble } from './VoiceBubble';
 
 /** The user handed to the user card. */
@@ -122,7 +122,8 @@ export const ChatMessageItem = memo(function ChatMessageItem({
         </Pressable>
       );
       break;
-    case 'picture':
+    case 'picture': {
+      const pictureSource = isLocalPicture(msg) ? { uri: text } : mediaSource(text);
       bubble = (
         <Pressable
           onPress={() => showImageHandler(msg)}
@@ -130,15 +131,16 @@ export const ChatMessageItem = memo(function ChatMessageItem({
           testID={`${testID}-picture`}
         >
           <Image
-            source={isLocalPicture(msg) ? { uri: text } : mediaSource(text)}
+            source={pictureSource}
             style={[styles.picture, fitInBox(pictureSize)]}
-            onLoad={(event) => setPictureSize(loadedSize(event))}
+            onLoad={(event) => measureLoaded(event, pictureSource?.uri, setPictureSize)}
             resizeMode="contain"
             testID={`${testID}-picture-image`}
           />
         </Pressable>
       );
       break;
+    }
     case 'voice':
       bubble = (
         <VoiceBubble

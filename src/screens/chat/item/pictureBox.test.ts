@@ -1,4 +1,6 @@
-import { fitInBox, loadedSize } from './pictureBox';
+import { Image } from 'react-native';
+
+import { fitInBox, measureLoaded } from './pictureBox';
 
 describe('fitInBox', () => {
   test.each([
@@ -18,21 +20,54 @@ describe('fitInBox', () => {
   });
 });
 
-describe('loadedSize', () => {
+describe('measureLoaded', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** What measuring hands on when the browser, asked again, answers `answer` (or fails). */
+  function measured(event: unknown, uri: string | undefined, answer?: [number, number]) {
+    const getSize = jest.spyOn(Image, 'getSize').mockImplementation((_uri, success, failure) => {
+      if (answer) success(...answer);
+      else failure?.(new Error('gone'));
+      return Promise.resolve({ width: 0, height: 0 });
+    });
+    const found = jest.fn();
+    measureLoaded(event, uri, found);
+    return {
+      found: found.mock.calls.map(([size]) => size),
+      asked: getSize.mock.calls.map(([asked]) => asked),
+    };
+  }
+
   test.each([
     [
-      'a phone reports the source',
+      'a phone reports the source with the load',
       { nativeEvent: { source: { width: 80, height: 60 } } },
-      { width: 80, height: 60 },
+      [80, 60] as [number, number],
+      { found: [{ width: 80, height: 60 }], asked: [] },
     ],
     [
-      'a browser reports the image element',
-      { nativeEvent: { target: { naturalWidth: 80, naturalHeight: 60 } } },
-      { width: 80, height: 60 },
+      'a browser’s load carries no size: the browser is asked for it',
+      { nativeEvent: { type: 'load' } },
+      [80, 60] as [number, number],
+      { found: [{ width: 80, height: 60 }], asked: ['http://x/small.png'] },
     ],
-    ['an event without a size', { nativeEvent: {} }, undefined],
-    ['no event', undefined, undefined],
-  ])('%s', (_label, event, size) => {
-    expect(loadedSize(event)).toEqual(size);
+    [
+      'a picture the browser cannot read again keeps the box',
+      { nativeEvent: { type: 'load' } },
+      undefined,
+      { found: [], asked: ['http://x/small.png'] },
+    ],
+    [
+      'a size of nothing is no size',
+      { nativeEvent: {} },
+      [0, 0] as [number, number],
+      { found: [], asked: ['http://x/small.png'] },
+    ],
+  ])('%s', (_label, event, answer, outcome) => {
+    expect(measured(event, 'http://x/small.png', answer)).toEqual(outcome);
+  });
+
+  test('without an address nothing is asked', () => {
+    expect(measured(undefined, undefined, [80, 60])).toEqual({ found: [], asked: [] });
   });
 });

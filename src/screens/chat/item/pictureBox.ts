@@ -1,3 +1,5 @@
+import { Image } from 'react-native';
+
 /** A message's picture is drawn within this box, in points. */
 const PICTURE_BOX = { width: 120, height: 160 } as const;
 
@@ -18,16 +20,32 @@ export function fitInBox(picture: Size | undefined, box: Size = PICTURE_BOX): Si
 }
 
 interface LoadEvent {
-  nativeEvent?: {
-    source?: { width?: number; height?: number };
-    target?: { naturalWidth?: number; naturalHeight?: number };
-  };
+  nativeEvent?: { source?: { width?: number; height?: number } };
 }
 
-/** The loaded picture's own size: the phones report its source, a browser its image element. */
-export function loadedSize(event: unknown): Size | undefined {
-  const native = (event as LoadEvent | undefined)?.nativeEvent;
-  const width = Number(native?.source?.width ?? native?.target?.naturalWidth);
-  const height = Number(native?.source?.height ?? native?.target?.naturalHeight);
-  return width > 0 && height > 0 ? { width, height } : undefined;
+const sizeOf = (width: unknown, height: unknown): Size | undefined => {
+  const [w, h] = [Number(width), Number(height)];
+  return w > 0 && h > 0 ? { width: w, height: h } : undefined;
+};
+
+/**
+ * Hands `found` the loaded picture's own size. The phones report it with the load; a browser's load
+ * event comes after the picture was decoded, when it no longer points at the picture, so the browser
+ * is asked for the size of the picture at `uri` instead.
+ */
+export function measureLoaded(event: unknown, uri: string | undefined, found: (size: Size) => void): void {
+  const source = (event as LoadEvent | undefined)?.nativeEvent?.source;
+  const reported = sizeOf(source?.width, source?.height);
+  if (reported) found(reported);
+  else if (uri) {
+    Image.getSize(
+      uri,
+      (width, height) => {
+        const size = sizeOf(width, height);
+        if (size) found(size);
+      },
+      // A picture the browser cannot read again keeps the whole box.
+      () => undefined,
+    );
+  }
 }

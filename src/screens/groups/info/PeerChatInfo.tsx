@@ -9,7 +9,7 @@ import { LoadingModal } from '@/components/LoadingModal';
 import type { SelectedUser } from '@/components/pickerSelection';
 import { useGroupCreation } from '@/components/useGroupCreation';
 import type { RootState } from '@/core/store/store';
-import { errorText } from '@/core/utils/errorText';
+import { failureDescription } from '@/core/utils/errorText';
 import { asText } from '@/core/utils/guards';
 import { groupImages } from '../groupImages';
 import { replaceScreens } from '../leaveScreens';
@@ -29,7 +29,7 @@ export function PeerChatInfo() {
   // The new group's chat takes the place of this screen and of the one-to-one chat under it.
   const { creating, createGroup } = useGroupCreation({
     open: (cid) => replaceScreens(navigation, 2, 'Chat', { cid }),
-    describeFailure: (error) => `Error: ${errorText(error)}`,
+    describeFailure: (error) => `Error: ${failureDescription(error)}`,
   });
   const [isGroupCreate, setIsGroupCreate] = useState(false);
 
