@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { renderScreens } from '@/app/testSupport/screens';
+import { renderScreens } from '@/testSupport/screens';
 import { GroupHeader } from './GroupHeader';
 import { HeaderSearch } from './HeaderSearch';
 import { images } from './images';

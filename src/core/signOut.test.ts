@@ -7,13 +7,14 @@ import { config } from './config/config';
 import { localDb } from './db';
 import { hubClient } from './hub';
 import { START_RETRY_DELAY_MS } from './hub/connection';
-import { OWN_ID, answerEmptyLists, setChatList, setFriends, signIn } from './hub/testSupport/clientFixture';
-import { startHubService, waitUntil, type TestServer } from './hub/testSupport/hubServer';
+import { OWN_ID, setChatList, setFriends, signIn } from '@/testSupport/store';
+import { answerEmptyLists } from '@/testSupport/answerApi';
+import { startHubService, waitUntil, type TestServer } from '@/testSupport/hubService';
 import { clearSignedInUser } from './signOut';
 import { rootReducer } from './store/rootReducer';
 import { store } from './store/store';
 import { sysAction } from './store/sysAction';
-import { storedMessage } from './testSupport/records';
+import { storedMessage } from '@/testSupport/records';
 
 let server: TestServer;
 

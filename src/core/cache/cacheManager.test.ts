@@ -1,4 +1,4 @@
-import { captureLog } from '@/core/testSupport/captureLog';
+import { captureLog } from '@/testSupport/captureLog';
 import type { MemoryStorage } from '@/platform/keyValueStorage/memoryStorage';
 
 // A fresh module registry per test stands for a fresh process: the held user id starts empty.
@@ -168,7 +168,11 @@ describe('device settings', () => {
     ['not JSON', '{oops', {}],
     ['only cdn off', '{"cdn":{"enable":false}}', { cdn: { enable: false } }],
     ['a cdn group without enable', '{"cdn":{}}', { cdn: {} }],
-    ['a partial newMsg group, kept as stored', '{"newMsg":{"isVoice":false}}', { newMsg: { isVoice: false } }],
+    [
+      'a partial newMsg group, kept as stored',
+      '{"newMsg":{"isVoice":false}}',
+      { newMsg: { isVoice: false } },
+    ],
   ])('%s reads as the defaults with %p', async (_name, stored, changed) => {
     const expected = { ...(await defaults()), ...changed };
     const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { faultyFiles } from '../testSupport/faultyFiles';
-import { storedMessage } from '../testSupport/records';
-import { settle } from '../testSupport/settle';
+import { faultyFiles } from '@/testSupport/faultyFiles';
+import { storedMessage } from '@/testSupport/records';
+import { settle } from '@/testSupport/settle';
 import { HISTORY_LOST_TEXT, KEEP_ALIVE_MS, keepDatabase } from './keeper';
 import { createLocalDb } from './localDb';
 

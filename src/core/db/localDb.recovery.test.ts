@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { faultyFiles, type Fault } from '../testSupport/faultyFiles';
-import { storedMessage, userRecord } from '../testSupport/records';
+import { faultyFiles, type Fault } from '@/testSupport/faultyFiles';
+import { storedMessage, userRecord } from '@/testSupport/records';
 import { createLocalDb } from './localDb';
 import type { StoreWrite } from './writes';
 

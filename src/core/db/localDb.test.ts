@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import fs from 'fs';
 import path from 'path';
 import { openDatabase, sqliteFolder } from '@/platform/sqlite/fake';
-import { storedMessage, userRecord } from '../testSupport/records';
+import { storedMessage, userRecord } from '@/testSupport/records';
 import { localDb } from './index';
 import { createLocalDb } from './localDb';
 

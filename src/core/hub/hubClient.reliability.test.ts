@@ -2,9 +2,11 @@
 import { CHAT_MESSAGE_TYPES, MSG_TYPE } from '../wireCodes';
 import { localDb } from '../db';
 import { store } from '../store/store';
-import { userRecord } from '../testSupport/records';
+import { userRecord } from '@/testSupport/records';
 import { handleMessages, hubClient } from './index';
-import { OWN_ID, answerEmptyLists, msgState, signIn, storedRows } from './testSupport/clientFixture';
+import { OWN_ID, msgState, signIn } from '@/testSupport/store';
+import { answerEmptyLists } from '@/testSupport/answerApi';
+import { storedRows } from '@/testSupport/messageRows';
 import {
   pendingCountOnService,
   startHubService,
@@ -12,7 +14,7 @@ import {
   waitUntil,
   type SignedInClient,
   type TestServer,
-} from './testSupport/hubServer';
+} from '@/testSupport/hubService';
 
 let server: TestServer;
 let zhang: SignedInClient;

@@ -10,7 +10,10 @@ import { localDb } from '../db';
 import { store } from '../store/store';
 import { getHubUserInfo, hubClient } from './index';
 import { START_RETRY_DELAY_MS } from './connection';
-import { OWN_ID, answerEmptyLists, msgState, pushed, signIn, storedRows } from './testSupport/clientFixture';
+import { OWN_ID, msgState, signIn } from '@/testSupport/store';
+import { answerEmptyLists } from '@/testSupport/answerApi';
+import { pushed } from '@/testSupport/records';
+import { storedRows } from '@/testSupport/messageRows';
 import {
   isPendingOnService,
   startHubService,
@@ -19,7 +22,7 @@ import {
   waitUntil,
   type SignedInClient,
   type TestServer,
-} from './testSupport/hubServer';
+} from '@/testSupport/hubService';
 
 let server: TestServer;
 let zhang: SignedInClient;

@@ -1,19 +1,13 @@
 /** @jest-environment node */
-import { userRecord } from '../testSupport/records';
-import { settle } from '../testSupport/settle';
+import { userRecord, pushed } from '@/testSupport/records';
+import { settle } from '@/testSupport/settle';
 import { CHAT_MESSAGE_TYPES, MSG_TYPE } from '../wireCodes';
 import type { ChatMessage } from '../db/records';
 import { handleMessages } from './handleMessages';
-import {
-  OWN_ID,
-  answerEmptyLists,
-  msgState,
-  pushed,
-  rowFaults,
-  signIn,
-  storedRows,
-} from './testSupport/clientFixture';
-import { fakeConnection } from './testSupport/fakeConnection';
+import { OWN_ID, msgState, signIn } from '@/testSupport/store';
+import { answerEmptyLists } from '@/testSupport/answerApi';
+import { rowFaults, storedRows } from '@/testSupport/messageRows';
+import { fakeConnection } from '@/testSupport/fakeConnection';
 
 /** A fixed sequence of pseudo-random numbers in [0, 1), the same on every run. */
 function randomSequence(seed: number): () => number {

@@ -10,8 +10,8 @@ import { localDb } from '../db';
 import { api } from '../net/api';
 import { msgActionTypes } from '../store/actionTypes';
 import { store } from '../store/store';
-import { chatListItem, userRecord } from '../testSupport/records';
-import { settle } from '../testSupport/settle';
+import { chatListItem, userRecord, pushed } from '@/testSupport/records';
+import { settle } from '@/testSupport/settle';
 import { MSG_TYPE } from '../wireCodes';
 import type { ChatConfig, LocalEcho } from '../store/chatRecords';
 import type { ChatMessage, GroupInfo, UserInfo } from '../db/records';
@@ -22,17 +22,15 @@ import { MAX_SMID_CHARS, MAX_TEXT_CHARS } from './records';
 import {
   OWN_ID,
   OWN_TOKEN,
-  answerEmptyLists,
   msgState,
-  pushed,
-  rowFaults,
   setChatList,
   setFriends,
   setOpenChat,
   signIn,
-  storedRows,
-} from './testSupport/clientFixture';
-import { fakeConnection, type FakeConnection } from './testSupport/fakeConnection';
+} from '@/testSupport/store';
+import { answerEmptyLists } from '@/testSupport/answerApi';
+import { rowFaults, storedRows } from '@/testSupport/messageRows';
+import { fakeConnection, type FakeConnection } from '@/testSupport/fakeConnection';
 
 const mockedApi = api as jest.Mocked<typeof api>;
 

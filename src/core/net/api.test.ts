@@ -4,7 +4,7 @@ import { GROUP_POSITION } from '../wireCodes';
 import type { UploadFilePart } from '../../platform/uploadFile/types';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { api } from './api';
-import { receivedFields, type FakeService, serveFakeService } from './testSupport/fakeService';
+import { receivedFields, type FakeService, serveFakeService } from '@/testSupport/fakeService';
 
 const fakeService = serveFakeService();
 let service: FakeService;

@@ -14,7 +14,7 @@ import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 import type { FileCacheStore } from '@/platform/fileCache/types';
 import { cacheFileName, createMediaCache } from './mediaCache';
-import { startFakeService, type FakeService } from './testSupport/fakeService';
+import { startFakeService, type FakeService } from '@/testSupport/fakeService';
 
 function fetchToFile(url: string, path: string): Promise<number> {
   return new Promise((resolve, reject) => {

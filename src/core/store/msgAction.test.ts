@@ -2,16 +2,14 @@
 import { cacheManager } from '../cache/cacheManager';
 import { localDb } from '../db';
 import { api } from '../net/api';
-import type { ApiResponse } from '../net/replies';
-import { chatListItem, storedMessage } from '../testSupport/records';
-import { settle } from '../testSupport/settle';
+import { chatListItem, storedMessage, reply } from '@/testSupport/records';
+import { settle } from '@/testSupport/settle';
 import { GROUP_POSITION, MSG_TYPE } from '../wireCodes';
 import type { ChatConfig, ChatListItem, DisplayMessage, LocalEcho } from './chatRecords';
 import { msgAction } from './msgAction';
 import { store } from './store';
 
 // The data as the API module hands it on, parsed.
-const reply = <T>(data: T): ApiResponse<T> => ({ success: true, data, message: '' });
 const shown = (mid: number, text = `text ${mid}`): DisplayMessage => ({
   ...storedMessage(mid),
   text,

@@ -3,15 +3,14 @@ import { keyValueStorage } from '@/platform/keyValueStorage';
 import { cacheManager } from '../cache/cacheManager';
 import { localDb } from '../db';
 import { api } from '../net/api';
-import type { ApiResponse } from '../net/replies';
 import { GROUP_POSITION } from '../wireCodes';
 import type { Friend, Group } from './userRecords';
-import { settle } from '../testSupport/settle';
+import { settle } from '@/testSupport/settle';
 import { store } from './store';
 import { userAction } from './userAction';
+import { reply } from '@/testSupport/records';
 
 // The data as the API module hands it on, parsed.
-const reply = <T>(data: T): ApiResponse<T> => ({ success: true, data, message: '' });
 const user = () => store.getState().userReducer;
 
 const serviceFriend = (fromUserId: number, nickname: string, friendNote = ''): Friend => ({
@@ -175,19 +174,17 @@ describe('friends', () => {
   test('a card of somebody outside the list leaves the list but is stored', async () => {
     store.dispatch(userAction.setFriends([serviceFriend(5, 'apple')]));
     const before = user().friends;
-    jest
-      .spyOn(api, 'getFriendCarte')
-      .mockResolvedValue(
-        reply({
-          id: 8,
-          username: 'n8',
-          nickname: 'stranger',
-          note: '',
-          headImage: '',
-          sex: 0,
-          isFriend: false,
-        }),
-      );
+    jest.spyOn(api, 'getFriendCarte').mockResolvedValue(
+      reply({
+        id: 8,
+        username: 'n8',
+        nickname: 'stranger',
+        note: '',
+        headImage: '',
+        sex: 0,
+        isFriend: false,
+      }),
+    );
     await store.dispatch(userAction.loadFriendByUsername('n8'));
     expect(user().friends).toEqual(before);
     expect(await localDb.getUserById(8)).toMatchObject({ nickname: 'stranger' });

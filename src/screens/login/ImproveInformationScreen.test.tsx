@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { press, renderScreens } from '@/app/testSupport/screens';
-import { settle } from '@/core/testSupport/settle';
+import { press, renderScreens } from '@/testSupport/screens';
+import { settle } from '@/testSupport/settle';
 import { cacheManager } from '@/core/cache/cacheManager';
 import { config } from '@/core/config/config';
 import { api } from '@/core/net/api';
@@ -11,9 +11,9 @@ import { imagePickerFake } from '@/platform/imagePicker/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import type { ApiResponse, UploadResult } from '@/core/net/replies';
 import { ImproveInformationScreen } from './ImproveInformationScreen';
+import { reply } from '@/testSupport/records';
 
 const picture = { uri: 'file:///cache/ImagePicker/crop-1.jpg', name: 'crop-1.jpg', size: 2048 };
-const reply = <T,>(data: T): ApiResponse<T> => ({ success: true, data });
 
 let upload: jest.SpyInstance<Promise<ApiResponse<UploadResult>>>;
 let setNickname: jest.SpyInstance;

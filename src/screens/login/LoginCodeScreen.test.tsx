@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { press, renderScreens } from '@/app/testSupport/screens';
-import { settle } from '@/core/testSupport/settle';
+import { press, renderScreens } from '@/testSupport/screens';
+import { settle } from '@/testSupport/settle';
 import { cacheManager } from '@/core/cache/cacheManager';
 import { api } from '@/core/net/api';
-import type { ApiResponse, LoginResult } from '@/core/net/replies';
+import type { LoginResult } from '@/core/net/replies';
 import { LoginCodeScreen } from './LoginCodeScreen';
+import { reply } from '@/testSupport/records';
 
 const PHONE = '13900000002';
 const signedIn = (isComplete: boolean): LoginResult => ({
@@ -14,8 +15,6 @@ const signedIn = (isComplete: boolean): LoginResult => ({
   user: { id: 2048, nickname: 'Bo' },
   isComplete,
 });
-
-const reply = <T,>(data: T): ApiResponse<T> => ({ success: true, data });
 
 let log: jest.SpyInstance;
 let smsSendCode: jest.SpyInstance;

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { press, renderScreens } from '@/app/testSupport/screens';
-import { settle } from '@/core/testSupport/settle';
+import { press, renderScreens } from '@/testSupport/screens';
+import { settle } from '@/testSupport/settle';
 import { cacheManager } from '@/core/cache/cacheManager';
 import { api } from '@/core/net/api';
 import { store } from '@/core/store/store';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import type { ApiResponse, LoginResult } from '@/core/net/replies';
 import { LoginPasswordScreen } from './LoginPasswordScreen';
+import { reply } from '@/testSupport/records';
 
-const reply = <T,>(data: T): ApiResponse<T> => ({ success: true, data });
 const PHONE = '13800000001';
 const PASSWORD = 'secret-pass';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settle } from '@/core/testSupport/settle';
+import { settle } from '@/testSupport/settle';
 import { api } from '@/core/net/api';
-import { ok } from '@/core/testSupport/records';
-import { ownUser, renderSignedIn } from '../mine/testSupport/signedIn';
+import { reply } from '@/testSupport/records';
+import { ownUser, renderSignedIn } from '@/testSupport/accountScreens';
 import { SettingPrivacyScreen } from './SettingPrivacyScreen';
 
 const flip = async (testID: string, value: boolean) => {
@@ -25,8 +25,8 @@ test.each([
 ] as const)(
   '%s sends the negated flag and shows what the reloaded account says',
   async (testID, call, sent, flag, before) => {
-    const send = jest.spyOn(api, call).mockResolvedValue(ok(null));
-    getUserInfo.mockResolvedValue(ok(ownUser({ [flag]: !before })));
+    const send = jest.spyOn(api, call).mockResolvedValue(reply(null));
+    getUserInfo.mockResolvedValue(reply(ownUser({ [flag]: !before })));
     const { store } = await renderSignedIn('SettingPrivacy', SettingPrivacyScreen);
     expect(screen.getByTestId(testID).props.value).toBe(before);
     await flip(testID, !before);

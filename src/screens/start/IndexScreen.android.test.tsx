@@ -1,7 +1,7 @@
 import { PermissionsAndroid } from 'react-native';
 
-import { renderScreens } from '@/app/testSupport/screens';
-import { holdApi } from '@/core/net/testSupport/answerApi';
+import { renderScreens } from '@/testSupport/screens';
+import { holdApi } from '@/testSupport/answerApi';
 import { IndexScreen } from './IndexScreen';
 
 describe('the first screen on Android', () => {

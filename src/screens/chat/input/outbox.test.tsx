@@ -6,15 +6,15 @@ import { hubClient } from '@/core/hub';
 import { api } from '@/core/net/api';
 import { msgAction } from '@/core/store/msgAction';
 import { store } from '@/core/store/store';
-import { settle } from '@/core/testSupport/settle';
+import { settle } from '@/testSupport/settle';
 import { MSG_TYPE } from '@/core/wireCodes';
 import type { CurrentChat, LocalEcho } from '@/core/store/chatRecords';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
 import { keptFilesFake } from '@/platform/keptFiles/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { renderScreens } from '@/app/testSupport/screens';
+import { renderScreens } from '@/testSupport/screens';
 import { ChatMessageList } from '../messages/ChatMessageList';
-import { resetStore } from '../testSupport';
+import { resetStore } from '@/testSupport/store';
 import { ChatInputBar } from './ChatInputBar';
 
 const chat: CurrentChat = { cid: 'u123', mt: 'u', ugid: '123', title: 'Peer' };

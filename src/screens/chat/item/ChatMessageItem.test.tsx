@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { api } from '@/core/net/api';
-import { settle } from '@/core/testSupport/settle';
+import { settle } from '@/testSupport/settle';
 import { CHAT_MESSAGE_TYPES, MSG_TYPE } from '@/core/wireCodes';
 import type { DisplayMessage } from '@/core/store/chatRecords';
 import type { LoginUser } from '@/core/store/userRecords';

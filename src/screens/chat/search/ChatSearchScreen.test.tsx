@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreens } from '@/app/testSupport/screens';
+import { renderScreens } from '@/testSupport/screens';
 import { localDb } from '@/core/db';
 import { log } from '@/core/log';
 import { store } from '@/core/store/store';
-import { storedMessage, userRecord } from '@/core/testSupport/records';
+import { storedMessage, userRecord } from '@/testSupport/records';
 import { MSG_TYPE } from '@/core/wireCodes';
 import type { ChatMessage } from '@/core/db/records';
-import { resetStore } from '../testSupport';
+import { resetStore } from '@/testSupport/store';
 import { ChatSearchScreen } from './ChatSearchScreen';
 
 /** The stored text of each result row, top to bottom. */

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
 import { store } from '@/core/store/store';
-import { settle } from '@/core/testSupport/settle';
+import { settle } from '@/testSupport/settle';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { friend, openOnStack, peerChat, reply, setWorld, type GroupWorld } from '../testSupport/groupFixture';
+import { friend, reply } from '@/testSupport/records';
+import { openOnStack, peerChat, setWorld, type GroupWorld } from '@/testSupport/groupChat';
 import { ChatInfoScreen } from './ChatInfoScreen';
 
 // The sheets' motion runs on the fake clock, so none of it outlives a test.

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
-import { settle } from '@/core/testSupport/settle';
+import { settle } from '@/testSupport/settle';
 import { GROUP_POSITION } from '@/core/wireCodes';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { GROUP_ID, MEMBERS, member, reply, openInGroup } from '../testSupport/groupFixture';
+import { GROUP_ID, MEMBERS, member, openInGroup } from '@/testSupport/groupChat';
+import { reply } from '@/testSupport/records';
 import { ChatGroupDeleteScreen } from './ChatGroupDeleteScreen';
 
 // The user (1) is an administrator here; 5 is the owner, 2 another administrator.
