@@ -8,6 +8,7 @@ import { clipboard } from '@/platform/clipboard/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { CollectionScreen } from './CollectionScreen';
 import { renderSignedIn } from '@/testSupport/accountScreens';
+import { captureLog } from '@/testSupport/captureLog';
 
 const favorite = (id: number, domain: string) => ({ id, domain, creationTime: '2024-01-01 10:00:00' });
 
@@ -94,7 +95,7 @@ test('"删除" shows the overlay until the reloaded list arrives, without the ca
 });
 
 test('a delete the service refuses hides the overlay and keeps the card', async () => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const warn = captureLog('warn');
   getFavorites.mockImplementation(onTheClock(reply({ items: [favorite(1, 'a')], totalCount: 1 })));
   deleteFavorites.mockRejectedValue(new Error('收藏不存在'));
   await openCollection();
@@ -105,5 +106,5 @@ test('a delete the service refuses hides the overlay and keeps the card', async 
   expect(screen.getByTestId('favorite-1')).toBeTruthy();
   expect(screen.queryByTestId('loading-modal')).toBeNull();
   expect(getFavorites).toHaveBeenCalledTimes(1);
-  expect(warn).toHaveBeenCalledWith('删除收藏失败 收藏不存在');
+  expect(warn.lines()).toEqual(['删除收藏失败 收藏不存在']);
 });

@@ -10,6 +10,7 @@ import { imagePickerFake } from '@/platform/imagePicker/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { HeadPortraitScreen } from './HeadPortraitScreen';
 import { renderSignedIn } from '@/testSupport/accountScreens';
+import { captureLog } from '@/testSupport/captureLog';
 
 const picture = { uri: 'file:///cache/ImageManipulator/cut-1.jpg', name: 'cut-1.jpg', size: 4096 };
 const shownUri = () => screen.getByTestId('head-portrait-image').props.source.uri;
@@ -63,7 +64,7 @@ test('a picture from the album is cut to 300 x 300, uploaded, and shows once the
 });
 
 test('when the account refuses the uploaded picture, the old one stays', async () => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const warn = captureLog('warn');
   upload.mockResolvedValue(reply({ success: true, src: 'upload/head/new.jpg', msg: '' }));
   setHeadImage.mockRejectedValue(new Error('头像文件不存在'));
   const { store } = await openSheet();
@@ -71,7 +72,7 @@ test('when the account refuses the uploaded picture, the old one stays', async (
   expect(imagePickerFake.requests()[0].source).toBe('camera');
   expect(store.getState().userReducer.user.headImage).toBe('upload/head/1024.png');
   expect(shownUri()).toBe(getHttpSource('upload/head/1024.png'));
-  expect(warn).toHaveBeenCalledWith('设置user headImage 失败 头像文件不存在');
+  expect(warn.lines()).toEqual(['设置user headImage 失败 头像文件不存在']);
 });
 
 test('a second pick while the upload is on its way is ignored', async () => {
@@ -106,15 +107,15 @@ test.each([
     'failed',
     () => Promise.reject(new Error('Network Error')),
     ['头像保存失败，请稍后再试'],
-    [['头像上传失败 Network Error']],
+    ['头像上传失败 Network Error'],
   ],
 ])('an upload %s is reported and keeps the avatar', async (_case, reply, toasts, logged) => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const warn = captureLog('warn');
   upload.mockImplementation(reply as never);
   const { store } = await openSheet();
   await press('head-portrait-album');
   expect(toastFake.texts).toEqual(toasts);
   expect(setHeadImage).not.toHaveBeenCalled();
   expect(store.getState().userReducer.user.headImage).toBe('upload/head/1024.png');
-  expect(warn.mock.calls).toEqual(logged);
+  expect(warn.lines()).toEqual(logged);
 });

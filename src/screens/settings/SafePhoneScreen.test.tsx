@@ -10,6 +10,7 @@ import { toastFake } from '@/platform/toastPresenter/fake';
 import { ownUser, renderSignedIn } from '@/testSupport/accountScreens';
 import { SafePhoneScreen } from './SafePhoneScreen';
 import { CODE_WAIT_SECONDS } from './useSafePhone';
+import { captureLog } from '@/testSupport/captureLog';
 
 // The sheet's motion runs on the fake clock, so none of it outlives a test.
 beforeEach(() => jest.useFakeTimers());
@@ -87,7 +88,7 @@ test('a change stores the new token pair and account, rebuilds the hub with them
 });
 
 test('a refused change keeps the sheet with its fields and the old token', async () => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const warn = captureLog('warn');
   changeTelPhoneV2.mockRejectedValue(new Error('验证码错误'));
   const { store } = await openChange();
   type('phone-new', '13900001111');
@@ -96,7 +97,7 @@ test('a refused change keeps the sheet with its fields and the old token', async
   expect(screen.getByTestId('phone-code').props.value).toBe('0000');
   expect(store.getState().userReducer.token).toBe('tok');
   expect(initHub).not.toHaveBeenCalled();
-  expect(warn).toHaveBeenCalledWith('手机号修改失败 验证码错误');
+  expect(warn.lines()).toEqual(['手机号修改失败 验证码错误']);
 });
 
 test('a sent code counts down from 10 once a second, then the control comes back', async () => {

@@ -5,6 +5,7 @@ import { api } from '@/core/net/api';
 import { reply } from '@/testSupport/records';
 import { ownUser, renderSignedIn } from '@/testSupport/accountScreens';
 import { SettingPrivacyScreen } from './SettingPrivacyScreen';
+import { captureLog } from '@/testSupport/captureLog';
 
 const flip = async (testID: string, value: boolean) => {
   await act(async () => fireEvent(screen.getByTestId(testID), 'valueChange', value));
@@ -37,12 +38,12 @@ test.each([
 );
 
 test('a refused change leaves the switch where it was and reloads nothing', async () => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const warn = captureLog('warn');
   jest.spyOn(api, 'setFriendverify').mockRejectedValue(new Error('请求失败'));
   await renderSignedIn('SettingPrivacy', SettingPrivacyScreen);
   await flip('privacy-friendVerify', false);
   expect(getUserInfo).not.toHaveBeenCalled();
-  expect(warn).toHaveBeenCalledWith('修改添加我为好友时需要验证 请求失败');
+  expect(warn.lines()).toEqual(['修改添加我为好友时需要验证 请求失败']);
   expect(screen.getByTestId('privacy-friendVerify').props.value).toBe(true);
   expect(screen.queryByTestId('loading-modal')).toBeNull();
 });

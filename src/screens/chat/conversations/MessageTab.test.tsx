@@ -12,6 +12,7 @@ import { renderScreens } from '@/testSupport/screens';
 import { friend, friendsState } from '@/testSupport/records';
 import { resetStore } from '@/testSupport/store';
 import { MessageTab } from './MessageTab';
+import { captureLog } from '@/testSupport/captureLog';
 
 /** The tab drawn as the Home route; the routes it opens only name themselves. */
 function renderTab() {
@@ -283,13 +284,13 @@ describe('MessageTab', () => {
       ],
     ])('a creation %s follows "创建群聊失败", and the list stays', async (_case, failure, text) => {
       jest.spyOn(api, 'groupAdd').mockRejectedValue(failure);
-      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const warn = captureLog('warn');
       const { currentRoute } = renderTab();
       pick(2, 3);
       await settle();
       expect(toastFake.texts).toEqual([text]);
       // The log keeps the transport's own words for whoever reads it.
-      expect(warn).toHaveBeenCalledWith(`群聊创建失败 ${failure.message}`);
+      expect(warn.lines()).toEqual([`群聊创建失败 ${failure.message}`]);
       expect(currentRoute()).toBe('Home');
       expect(screen.queryByTestId('loading-modal')).toBeNull();
     });
