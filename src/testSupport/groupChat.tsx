@@ -98,18 +98,23 @@ export function openOnStack(screens: ScreenSetup['screens'], route: RouteName, p
   return { ...view, stack };
 }
 
+/** Sets the world, then draws `route` on top of Home and Chat and lets its first requests answer. */
+export async function openInWorld(screens: ScreenSetup['screens'], route: RouteName, world: GroupWorld) {
+  await setWorld(world);
+  const view = openOnStack(screens, route);
+  await settle();
+  return view;
+}
+
 /**
  * Opens `route` in the group chat with the user at `position` and, when given, `items` as the loaded
  * members (`totalCount` as the service counted them: the list's length unless told).
  */
-export async function openInGroup(
+export function openInGroup(
   screens: ScreenSetup['screens'],
   route: RouteName,
   { position, items, totalCount }: { position: number; items?: GroupUser[]; totalCount?: number },
 ) {
   const groupUsers = items ? { ...membersOf(items), totalCount: totalCount ?? items.length } : undefined;
-  await setWorld({ chat: groupChat(), own: ownRecord(position), groupUsers });
-  const view = openOnStack(screens, route);
-  await settle();
-  return view;
+  return openInWorld(screens, route, { chat: groupChat(), own: ownRecord(position), groupUsers });
 }

@@ -12,6 +12,7 @@ import {
   groupChat,
   membersOf,
   openOnStack,
+  openInWorld,
   ownRecord,
   peerChat,
   setWorld,
@@ -35,12 +36,7 @@ beforeEach(() => {
     );
 });
 
-async function open(world: GroupWorld) {
-  await setWorld(world);
-  const view = openOnStack({ ChatInfo: ChatInfoScreen }, 'ChatInfo');
-  await settle();
-  return view;
-}
+const open = (world: GroupWorld) => openInWorld({ ChatInfo: ChatInfoScreen }, 'ChatInfo', world);
 
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 const ADMIN_CONTROLS = [

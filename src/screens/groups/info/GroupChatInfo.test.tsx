@@ -13,9 +13,8 @@ import {
   MEMBERS,
   groupChat,
   membersOf,
-  openOnStack,
+  openInWorld,
   ownRecord,
-  setWorld,
   type GroupWorld,
 } from '@/testSupport/groupChat';
 import { friend, chatListItem, reply } from '@/testSupport/records';
@@ -36,12 +35,7 @@ beforeEach(() => {
     );
 });
 
-async function open(world: GroupWorld) {
-  await setWorld(world);
-  const view = openOnStack({ ChatInfo: ChatInfoScreen }, 'ChatInfo');
-  await settle();
-  return view;
-}
+const open = (world: GroupWorld) => openInWorld({ ChatInfo: ChatInfoScreen }, 'ChatInfo', world);
 
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 

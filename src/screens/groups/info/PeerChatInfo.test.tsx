@@ -2,10 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
 import { store } from '@/core/store/store';
-import { settle } from '@/testSupport/settle';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { friend, reply } from '@/testSupport/records';
-import { openOnStack, peerChat, setWorld, type GroupWorld } from '@/testSupport/groupChat';
+import { openInWorld, peerChat, type GroupWorld } from '@/testSupport/groupChat';
 import { ChatInfoScreen } from './ChatInfoScreen';
 import { captureLog } from '@/testSupport/captureLog';
 
@@ -16,12 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function open(world: GroupWorld) {
-  await setWorld(world);
-  const view = openOnStack({ ChatInfo: ChatInfoScreen }, 'ChatInfo');
-  await settle();
-  return view;
-}
+const open = (world: GroupWorld) => openInWorld({ ChatInfo: ChatInfoScreen }, 'ChatInfo', world);
 
 describe('from a one-to-one chat', () => {
   test('a group is created with the built name and picture and its chat opens in place', async () => {
