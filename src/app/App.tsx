@@ -4,10 +4,13 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { cacheManager } from '@/core/cache/cacheManager';
+import { log } from '@/core/log';
 import { store } from '@/core/store/store';
 import { ToastHost } from '@/core/ui/ToastHost';
 import { AlertHost } from '@/platform/alert';
 import { RootNavigator } from './RootNavigator';
+import { preloadHome } from './screenTable';
 import { StartupOverlay } from './startup/StartupOverlay';
 
 /** The root: store, toasts above every screen, the navigator and, over it, the start-up overlay. */
@@ -15,6 +18,11 @@ export function AppRoot() {
   useEffect(() => {
     // The launch picture of the overlay takes over from the native splash screen.
     SplashScreen.hideAsync().catch(() => undefined);
+    // A kept session opens Home once the start-up waits are over: its code comes during them.
+    cacheManager
+      .getToken()
+      .then((token) => (token ? preloadHome() : undefined))
+      .catch((error: unknown) => log.warn('首页预加载失败', error));
   }, []);
 
   return (

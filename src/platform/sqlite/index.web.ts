@@ -1,4 +1,3 @@
-import * as SQLite from 'expo-sqlite';
 import { expoConnection, setJournalMode } from './expoConnection';
 import type { OpenDatabase } from './types';
 
@@ -11,7 +10,9 @@ import type { OpenDatabase } from './types';
  */
 const WEB_JOURNAL_MODE = 'PERSIST';
 
+// The driver comes with the first database opened: the sign-in screen has none.
 export const openDatabase: OpenDatabase = async (name) => {
+  const SQLite = await import('expo-sqlite');
   const db = await SQLite.openDatabaseAsync(name);
   await setJournalMode(db, WEB_JOURNAL_MODE);
   return expoConnection(db);
