@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,6 +12,9 @@ import { AlertHost } from '@/platform/alert';
 import { RootNavigator } from './RootNavigator';
 import { preloadHome } from './screenTable';
 import { StartupOverlay } from './startup/StartupOverlay';
+
+// The browser tab shows the open screen's own title (its header's), or the app's name.
+const documentTitle: DocumentTitleOptions = { formatter: (options) => options?.title || 'Zorvik' };
 
 /** The root: store, toasts above every screen, the navigator and, over it, the start-up overlay. */
 export function AppRoot() {
@@ -29,7 +32,7 @@ export function AppRoot() {
     <Provider store={store}>
       <SafeAreaProvider>
         <ToastHost>
-          <NavigationContainer>
+          <NavigationContainer documentTitle={documentTitle}>
             <RootNavigator />
           </NavigationContainer>
           <StartupOverlay />

@@ -5,9 +5,9 @@ import { StyleSheet } from 'react-native';
 
 type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
 
-/** Renders inside a stand-in navigator that records `navigate` and `goBack`. */
+/** Renders inside a stand-in navigator that records `navigate`, `goBack` and the title set. */
 export function renderWithNavigation(ui: ReactElement) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <NavigationContext.Provider value={navigation as unknown as Navigation}>
       {children}

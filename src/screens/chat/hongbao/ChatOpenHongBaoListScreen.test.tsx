@@ -1,9 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderScreens } from '@/app/testSupport/screens';
 import { ChatOpenHongBaoListScreen } from './ChatOpenHongBaoListScreen';
 
 test('the claim list opens with the open-packet card over it, and a tap on the card closes nothing', () => {
-  render(<ChatOpenHongBaoListScreen />);
+  renderScreens({
+    screens: { ChatOpenHongBaoList: ChatOpenHongBaoListScreen },
+    initial: 'ChatOpenHongBaoList',
+  });
   expect(screen.getByText('领取列表')).toBeTruthy();
   expect(screen.getByText('领取1/10')).toBeTruthy();
   expect(screen.getByTestId('open-hongbao')).toBeTruthy();

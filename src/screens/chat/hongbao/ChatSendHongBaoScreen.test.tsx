@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderScreens } from '@/app/testSupport/screens';
 import { ChatSendHongBaoScreen } from './ChatSendHongBaoScreen';
 
 // A key appends its character; "⌫" drops the last one; { at, key } types at a cursor inside the
@@ -45,7 +46,7 @@ describe('the amount field', () => {
     ['a pasted word is refused whole', [{ paste: 'abc' }], '', 'faded'],
     ['a pasted amount is taken', [{ paste: '88.8' }], '88.8', 'solid'],
   ])('%s', (_name, keys, shown, button) => {
-    render(<ChatSendHongBaoScreen />);
+    renderScreens({ screens: { ChatSendHongBao: ChatSendHongBaoScreen }, initial: 'ChatSendHongBao' });
     keys.forEach(press);
     expect(screen.getByTestId('hongbao-amount').props.value).toBe(shown);
     expect(screen.getByTestId('hongbao-total').props.children).toBe(shown === '' ? '0.00' : shown);
@@ -54,7 +55,7 @@ describe('the amount field', () => {
 });
 
 test('the count and greeting keep any text; the button and the note change nothing', () => {
-  render(<ChatSendHongBaoScreen />);
+  renderScreens({ screens: { ChatSendHongBao: ChatSendHongBaoScreen }, initial: 'ChatSendHongBao' });
   expect(screen.getByText('本群共36人')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('hongbao-count'), '1.5.x');
   fireEvent.changeText(screen.getByTestId('hongbao-greeting'), '新年快乐');

@@ -40,7 +40,12 @@ export function resetStore(
 }
 
 export function fakeNavigation() {
-  return { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
+  return {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    setOptions: jest.fn(),
+    addListener: jest.fn(() => () => undefined),
+  };
 }
 
 /** Renders inside the app's store and, when given, a navigator stand-in that records the routes opened. */
