@@ -14,12 +14,12 @@ function titleText(title: ReactNode): string | undefined {
 
 /**
  * Makes the header's title the title of the screen it is drawn in, which the browser shows as the
- * tab's title (App.tsx); a header without words leaves the screen without one.
+ * tab's title (App.tsx); a header without words leaves the screen the title its route has, if any.
  */
 export function useScreenTitle(title: ReactNode): void {
   const navigation = useNavigation();
   const text = titleText(title);
   useEffect(() => {
-    navigation.setOptions({ title: text });
+    if (text !== undefined) navigation.setOptions({ title: text });
   }, [navigation, text]);
 }
