@@ -45,7 +45,8 @@ export function buildWebApp(port, outputDir, stdio = 'inherit', { sourceMaps = f
   const built = spawnSync('npx', args, { stdio, cwd: root, env });
   if (built.error) throw new Error(`the web build could not be started: ${built.error.message}`);
   if (built.status !== 0) return built.status ?? 1;
-  const compressed = spawnSync('npx', ['tsx', 'server/web/precompressMain.ts', outputDir], { stdio, cwd: root });
+  const compress = ['tsx', 'server/web/precompressMain.ts', outputDir];
+  const compressed = spawnSync('npx', compress, { stdio, cwd: root });
   if (compressed.error) throw new Error(`the build could not be compressed: ${compressed.error.message}`);
   return compressed.status ?? 1;
 }
