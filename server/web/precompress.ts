@@ -22,7 +22,8 @@ async function filesUnder(dir: string): Promise<string[]> {
   return nested.flat();
 }
 
-async function writeCompressed(path: string): Promise<void> {
+/** Writes the brotli and gzip twins of one file, replacing any there. */
+export async function precompressFile(path: string): Promise<void> {
   const content = await readFile(path);
   const [br, gz] = await Promise.all([
     brotli(content, {
@@ -45,6 +46,6 @@ export async function precompressWebBuild(dir: string): Promise<string[]> {
   const files = (await filesUnder(dir)).filter((path) => COMPRESSIBLE.test(path));
   const sizes = await Promise.all(files.map(async (path) => (await stat(path)).size));
   const chosen = files.filter((_path, index) => sizes[index] >= PRECOMPRESS_MIN_BYTES);
-  await Promise.all(chosen.map(writeCompressed));
+  await Promise.all(chosen.map(precompressFile));
   return chosen;
 }
