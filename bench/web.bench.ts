@@ -405,7 +405,9 @@ async function pushFigure(page: Page, service: Service, own: Peer, drawnRows: nu
   await page.bringToFront();
   await openChat(page, 'u2');
   for (let tries = 0; (await rowCount(page)) < drawnRows; tries += 1) {
-    if (tries > drawnRows) throw new Error(`the chat did not page up to ${drawnRows} messages`);
+    if (tries > drawnRows) {
+      throw new Error(`the chat did not page up to ${drawnRows} messages (${await rowCount(page)} drawn)`);
+    }
     await scrollListTo(page, 'top');
     await sleep(250);
   }
@@ -600,7 +602,6 @@ async function signedInFigures(service: Service, webDir: string): Promise<void> 
 
     if (!MEMORY_ONLY) {
       const plain = await openPlainPage(app, service.origin);
-      if (!ONLY_ONE || OPEN_ONLY) await openingFigures(page);
       if (!ONLY_ONE) await chatFigures(page, plain);
       if (!ONLY_ONE || PUSH_ONLY) {
         const own = await connectPeer(service.origin, zhang);
@@ -609,6 +610,10 @@ async function signedInFigures(service: Service, webDir: string): Promise<void> 
         const oneMore = await plainDraw(plain, 'append', 'messageRow', 1, DRAWN);
         console.log(`(a plain page adds one row to ${DRAWN} in ${oneMore.toFixed(1)} ms)`);
       }
+      // The openings and the starts reload the page, so they come after the chat's own figures: run
+      // first, with 10,000 stored messages (not with 700), the long chat then did not page in the
+      // push figure.
+      if (!ONLY_ONE || OPEN_ONLY) await openingFigures(page);
       if (!ONLY_ONE || LIST_ONLY) await listFigures(page, plain, service);
       await plain.close();
     }
