@@ -1,4 +1,5 @@
 import { readFileSync, statSync } from 'node:fs';
+import { request } from 'node:http';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
@@ -42,6 +43,20 @@ function fetchedScripts(page: Page): Set<string> {
   return scripts;
 }
 
+/** A reply's body as it came over the wire, not decoded. */
+function bytesOnTheWire(url: string, acceptEncoding: string): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    request(url, { headers: { 'Accept-Encoding': acceptEncoding } }, (reply) => {
+      const chunks: Buffer[] = [];
+      reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+      reply.on('end', () => resolve(Buffer.concat(chunks)));
+      reply.on('error', reject);
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
 const documentTitle = (page: Page, title: string) =>
   page.waitForFunction((wanted) => document.title === wanted, title, { timeout: 10_000 });
 
@@ -81,7 +96,7 @@ test('the agreement opens framed from the second origin, and the framed page can
   await saveScreenshot(page, 'legal-agreement');
 });
 
-test('the browser receives the bundle compressed and cached for good, the page revalidated', async () => {
+test('the browser receives the bundle as the build compressed it and cached for good, the page revalidated', async () => {
   const { page } = await world.openApp();
   const headersOf = new Map<string, Record<string, string>>();
   page.on('response', (response) => headersOf.set(new URL(response.url()).pathname, response.headers()));
@@ -91,9 +106,14 @@ test('the browser receives the bundle compressed and cached for good, the page r
     /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(path),
   );
   if (!bundle) throw new Error('the bundle was not loaded');
-  expect(['br', 'gzip']).toContain(headersOf.get(bundle)?.['content-encoding']);
+  const encoding = headersOf.get(bundle)?.['content-encoding'];
+  expect(encoding).toBe('br');
   expect(headersOf.get(bundle)?.['cache-control']).toBe('public, max-age=31536000, immutable');
   expect(headersOf.get('/')?.['cache-control']).toBe('no-cache');
+
+  // What went out is the twin the build wrote, byte for byte: nothing was compressed for the request.
+  const sent = await bytesOnTheWire(world.service.origin + bundle, 'br');
+  expect(sent.equals(readFileSync(join(distDir, `${bundle.slice(1)}.br`)))).toBe(true);
 });
 
 describe('the split build', () => {
