@@ -59,6 +59,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       transform: babelTransform,
+      // The peers sign with the service's test client, which uses the noble hashes and ciphers (ESM only).
+      transformIgnorePatterns: ['node_modules/(?!(@noble/.*)/)'],
       moduleNameMapper: alias,
     },
   ],

@@ -7,16 +7,16 @@ const POINTS_PER_SECOND = 3;
 const UNLOADED_WIDTH = 10;
 
 // Drawn with plain views: the vector library would otherwise be loaded with every chat for two shapes.
-function PlayIcon({ playing }: { playing: boolean }) {
+function PlayIcon({ playing, testID }: { playing: boolean; testID: string }) {
   return (
     <View style={styles.icon}>
       {playing ? (
         <>
-          <View style={styles.bar} />
-          <View style={styles.bar} />
+          <View style={styles.bar} testID={`${testID}-pause-bar`} />
+          <View style={styles.bar} testID={`${testID}-pause-bar`} />
         </>
       ) : (
-        <View style={styles.triangle} />
+        <View style={styles.triangle} testID={`${testID}-play`} />
       )}
     </View>
   );
@@ -42,7 +42,7 @@ export function VoiceBubble({ path, own, wanted, onLongPress, testID }: VoiceBub
       testID={testID}
       accessibilityState={{ busy: sound.isPlay }}
     >
-      <PlayIcon playing={sound.isPlay} />
+      <PlayIcon playing={sound.isPlay} testID={testID} />
       <View style={[styles.wave, { width }]} testID={`${testID}-wave`}>
         <View style={[styles.played, { width: `${sound.progress}%` }]} testID={`${testID}-played`} />
       </View>
