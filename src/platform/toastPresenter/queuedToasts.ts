@@ -32,10 +32,13 @@ function showNext(): void {
   });
   // A fade cut short never reports the toast hidden, and a busy page may still be fading it: past its
   // time it is taken away, so the next one follows and is never drawn over it.
-  const late = setTimeout(() => {
-    Toast.hide(shown);
-    done();
-  }, durationOf(next.look) + 2 * FADE_MS + LATE_MS);
+  const late = setTimeout(
+    () => {
+      Toast.hide(shown);
+      done();
+    },
+    durationOf(next.look) + 2 * FADE_MS + LATE_MS,
+  );
 }
 
 /**
