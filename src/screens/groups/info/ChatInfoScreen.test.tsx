@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { cacheManager } from '@/core/cache/cacheManager';
-import { api } from '@/core/net/api';
 import { msgActionTypes } from '@/core/store/actionTypes';
 import { store } from '@/core/store/store';
 import { settle } from '@/testSupport/settle';
@@ -12,33 +11,20 @@ import {
   groupChat,
   membersOf,
   openOnStack,
-  openInWorld,
   ownRecord,
   peerChat,
   setWorld,
   type GroupWorld,
 } from '@/testSupport/groupChat';
-import { chatListItem, reply } from '@/testSupport/records';
+import { chatListItem } from '@/testSupport/records';
+import { openChatInfo, prepareGroupChatInfo, shown } from '@/testSupport/chatInfo';
 import { ChatInfoScreen } from './ChatInfoScreen';
 
 const { owner, admin, member } = GROUP_POSITION;
 
-// The sheets' motion runs on the fake clock, so none of it outlives a test.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+prepareGroupChatInfo();
 
-beforeEach(() => {
-  jest.restoreAllMocks();
-  jest
-    .spyOn(api, 'getUserGroupInfo')
-    .mockResolvedValue(
-      reply({ groupId: GROUP_ID, isStopSendMessage: false, groupPosition: GROUP_POSITION.member }),
-    );
-});
-
-const open = (world: GroupWorld) => openInWorld({ ChatInfo: ChatInfoScreen }, 'ChatInfo', world);
-
-const shown = (id: string) => screen.queryByTestId(id) !== null;
+const open = openChatInfo;
 const ADMIN_CONTROLS = [
   'chat-info-toolbar',
   'chat-info-member-add',

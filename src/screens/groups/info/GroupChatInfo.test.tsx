@@ -8,36 +8,15 @@ import { settle } from '@/testSupport/settle';
 import { GROUP_POSITION, MSG_TYPE } from '@/core/wireCodes';
 import type { ApiResponse } from '@/core/net/replies';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import {
-  GROUP_ID,
-  MEMBERS,
-  groupChat,
-  membersOf,
-  openInWorld,
-  ownRecord,
-  type GroupWorld,
-} from '@/testSupport/groupChat';
+import { GROUP_ID, MEMBERS, groupChat, membersOf, ownRecord } from '@/testSupport/groupChat';
 import { friend, chatListItem, reply } from '@/testSupport/records';
-import { ChatInfoScreen } from './ChatInfoScreen';
+import { openChatInfo, prepareGroupChatInfo, shown } from '@/testSupport/chatInfo';
 
 const { owner, admin, member } = GROUP_POSITION;
 
-// The sheets' motion runs on the fake clock, so none of it outlives a test.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+prepareGroupChatInfo();
 
-beforeEach(() => {
-  jest.restoreAllMocks();
-  jest
-    .spyOn(api, 'getUserGroupInfo')
-    .mockResolvedValue(
-      reply({ groupId: GROUP_ID, isStopSendMessage: false, groupPosition: GROUP_POSITION.member }),
-    );
-});
-
-const open = (world: GroupWorld) => openInWorld({ ChatInfo: ChatInfoScreen }, 'ChatInfo', world);
-
-const shown = (id: string) => screen.queryByTestId(id) !== null;
+const open = openChatInfo;
 
 describe('the group notice', () => {
   const world = { chat: groupChat(), groupUsers: membersOf(MEMBERS), own: ownRecord(admin) };
