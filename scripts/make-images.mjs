@@ -683,6 +683,17 @@ const fade = (y0, y1, from, to, w = 375, steps = 35) =>
     return [rect(0, y0 + i * h, w, i === steps - 1 ? y1 - y0 - i * h : h + 0.5), `#${hex}`];
   });
 
+/** Bands across a w-unit-wide picture from y0 to y1 laying `colour` ever more opaque over what is drawn. */
+const veil = (y0, y1, colour, w, steps = 35) =>
+  Array.from({ length: steps }, (_, i) => {
+    const alpha = Math.round((255 * (i + 1)) / steps)
+      .toString(16)
+      .padStart(2, '0');
+    const h = (y1 - y0) / steps;
+    // Bands that overlapped would lay their colour twice there and show as lines.
+    return [rect(0, y0 + i * h, w, h), `${colour}${alpha}`];
+  });
+
 /** A 96 x 96 icon of one colour, shape drawn with `glyph`. */
 const icon = (name, glyph, colour, extra = []) =>
   png(name, { w: 96, h: 96, layers: [[glyph, colour], ...extra] });
@@ -766,6 +777,8 @@ png('login/login_bg.png', {
     [circle(640, 40, 170), '#cdf0df'],
     [circle(90, 330, 120), '#d8f3e6'],
     [circle(560, 300, 46), '#bfeed7'],
+    // The sign-in title is drawn over the picture's lower part: it goes over to the page's white there.
+    ...veil(170, 370, C.white, 750),
   ],
 });
 png('login/st_version_bg.png', {
