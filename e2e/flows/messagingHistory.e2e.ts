@@ -116,3 +116,27 @@ test('messages sent while the hub is down arrive once it is back, each once', as
   expect(drawn.slice(-3)).toEqual(storedMids().slice(-3));
   expect(new Set(drawn).size).toBe(drawn.length);
 });
+
+test("a scroll to the top on the first frame of the list's own scroll to its end still reads the older page", async () => {
+  await leaveChat(a.page);
+  // The reader's scroll lands in the very frame in which the list starts its animated scroll to the
+  // end: the browser cancels that scroll and reports neither a scroll nor its end.
+  await a.page.evaluate(() => {
+    type Scroll = (this: Element, options?: ScrollToOptions) => void;
+    const own = Element.prototype.scroll as Scroll;
+    const readerToTop: Scroll = function (options) {
+      const fromTop = this.scrollTop === 0;
+      own.call(this, options);
+      const list = this.getAttribute('data-testid') === 'chat-message-list';
+      if (list && fromTop && options?.behavior === 'smooth') this.scrollTop = 0;
+    };
+    Element.prototype.scroll = readerToTop as Element['scroll'];
+  });
+  await openChat(a.page, 'u2');
+  const list = byTestId(a.page, 'chat-message-list');
+  const rows = list.locator('[data-testid^="message-row-m"]');
+  await rows.nth(14).waitFor();
+  // Nothing scrolls any more: the list has to find by itself that it rests at the top.
+  await rows.nth(15).waitFor({ timeout: 5000 });
+  expect(await list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+});

@@ -14,6 +14,7 @@ import { clipboard } from '@/platform/clipboard/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { resetStore } from '@/testSupport/store';
 import { ChatMessageList } from './ChatMessageList';
+import { STILL_SCROLL_MS } from './useHistoryScroll';
 
 // Each drawing of an item is counted by its message id.
 const mockDrawnItems: unknown[] = [];
@@ -214,6 +215,41 @@ describe('ChatMessageList', () => {
     toEnd.mockClear();
     arrive(42, 3200);
     expect(toEnd).not.toHaveBeenCalled();
+  });
+
+  // The scroll view of these tests never moves by itself: its scroll to the end stands for one that
+  // the reader's scroll to the top cancelled on its first frame, which a browser reports by no event.
+  describe('a scroll of the list to the end that never moved', () => {
+    const waitPastStill = () =>
+      act(() => new Promise((resolve) => setTimeout(resolve, STILL_SCROLL_MS + 100)));
+
+    test('leaves a reader at the top with the older page', async () => {
+      const { before } = mockHistory(40);
+      start(oneToOne);
+      await settle();
+      layoutList(600);
+      contentSize(3000);
+      expect(jest.mocked(ScrollView.prototype.scrollToEnd)).toHaveBeenCalledWith({ animated: true });
+      await waitPastStill();
+      await waitFor(() => expect(before).toHaveBeenCalledWith({ cid: 'u123', beforeMid: 26, rows: 15 }));
+      await settle();
+      expect(shownMids()).toEqual(Array.from({ length: 30 }, (_, i) => 11 + i));
+    });
+
+    test.each([
+      ['one that moved, however briefly', () => scrollList(40, 600, 3000)],
+      ['one within a list no taller than the screen', () => contentSize(700)],
+    ])('reads nothing after %s', async (_case, after) => {
+      const { before } = mockHistory(40);
+      start(oneToOne);
+      await settle();
+      layoutList(600);
+      contentSize(3000);
+      after();
+      await waitPastStill();
+      await settle();
+      expect(before).not.toHaveBeenCalled();
+    });
   });
 
   test('an arriving message and an older page draw their own items only, not the ones shown', async () => {

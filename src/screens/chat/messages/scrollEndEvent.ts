@@ -10,6 +10,21 @@ interface ScrollableNode {
   removeEventListener(type: 'scrollend', listener: () => void): void;
 }
 
+const scrollableNode = (view: ScrollView | null) =>
+  Platform.OS === 'web' ? ((view?.getScrollableNode?.() ?? null) as ScrollableNode | null) : null;
+
+const spotOfNode = (node: ScrollableNode): ScrollSpot => ({
+  y: node.scrollTop,
+  viewport: node.clientHeight,
+  content: node.scrollHeight,
+});
+
+/** Where the list's element stands right now, in a browser; undefined elsewhere. */
+export function scrollSpotNow(view: ScrollView | null): ScrollSpot | undefined {
+  const node = scrollableNode(view);
+  return node && typeof node.scrollTop === 'number' ? spotOfNode(node) : undefined;
+}
+
 /**
  * The browser's own "scrollend" on the list's element: it fires once the scroll has come to rest
  * (a wheel, a drag, a fling or a scroll set by code), with no wait of ours. Answers the stop of the
@@ -20,10 +35,9 @@ export function listenScrollEnd(
   onEnd: (spot: ScrollSpot) => void,
 ): (() => void) | undefined {
   if (Platform.OS !== 'web' || typeof window === 'undefined' || !('onscrollend' in window)) return undefined;
-  const node = (view?.getScrollableNode?.() ?? null) as ScrollableNode | null;
+  const node = scrollableNode(view);
   if (!node || typeof node.addEventListener !== 'function') return undefined;
-  const listener = () =>
-    onEnd({ y: node.scrollTop, viewport: node.clientHeight, content: node.scrollHeight });
+  const listener = () => onEnd(spotOfNode(node));
   node.addEventListener('scrollend', listener);
   return () => node.removeEventListener('scrollend', listener);
 }

@@ -9,10 +9,16 @@ import { onDeviceEvent } from '@/core/ui/deviceEvents';
 import { sameId } from '@/core/utils/guards';
 import { unsentOf } from '../input/outbox';
 import { createHistoryPager, type HistoryView } from './historyPager';
-import { listenScrollEnd } from './scrollEndEvent';
+import { listenScrollEnd, scrollSpotNow } from './scrollEndEvent';
 import { createRestDetector, restPlace, type ScrollSpot } from './scrollRest';
 
 const GO_BOTTOM_DELAY_MS = 300;
+/**
+ * How long an animated scroll to the end may show no movement before the list takes it for gone: a
+ * browser answers one that the reader's own scroll cancelled on its first frame with no scroll event
+ * and no "scrollend".
+ */
+export const STILL_SCROLL_MS = 500;
 
 type Timer = ReturnType<typeof setTimeout> | undefined;
 
@@ -39,6 +45,9 @@ export function useHistoryScroll(cid: string | undefined, groupId: unknown) {
   const offsetY = useRef(0);
   const fillTimer = useRef<Timer>(undefined);
   const topTimer = useRef<Timer>(undefined);
+  const stillTimer = useRef<Timer>(undefined);
+  /** Counts the scroll events and rests, so that a scroll to the end can tell whether any followed it. */
+  const scrollMoves = useRef(0);
   const restEvents = useRef(false);
   const openCid = useRef(cid);
   openCid.current = cid;
@@ -132,6 +141,7 @@ export function useHistoryScroll(cid: string | undefined, groupId: unknown) {
     () => () => {
       clearTimeout(fillTimer.current);
       clearTimeout(topTimer.current);
+      clearTimeout(stillTimer.current);
       const chat = openCid.current;
       if (chat) void dispatch(msgAction.clearMsgCount(chat));
       dispatch(msgAction.setCurrentChatMsg([]));
@@ -141,6 +151,7 @@ export function useHistoryScroll(cid: string | undefined, groupId: unknown) {
 
   const onRest = useCallback(
     (spot: ScrollSpot) => {
+      scrollMoves.current += 1;
       setView(spot);
       const where = restPlace(spot);
       if (where === 'bottom') place.current = { ...place.current, isTop: false, isBottom: true };
@@ -166,7 +177,31 @@ export function useHistoryScroll(cid: string | undefined, groupId: unknown) {
     };
   }, [onRest]);
 
+  /**
+   * Follows the end with an animated scroll. When the reader's own scroll cancels it on its first
+   * frame (a scroll to the top, where the list still stands), nothing moves and the browser reports
+   * no rest either: the list then reads where it stands, or a reader resting at the top would wait
+   * for an older page that nothing asks for.
+   */
+  const followEnd = () => {
+    scroller.current?.scrollToEnd({ animated: true });
+    const moves = scrollMoves.current;
+    clearTimeout(stillTimer.current);
+    stillTimer.current = setTimeout(() => {
+      stillTimer.current = undefined;
+      if (scrollMoves.current !== moves || viewportHeight.current <= 0) return;
+      onRest(
+        scrollSpotNow(scroller.current) ?? {
+          y: offsetY.current,
+          viewport: viewportHeight.current,
+          content: lastHeight.current,
+        },
+      );
+    }, STILL_SCROLL_MS);
+  };
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollMoves.current += 1;
     const spot = spotOf(event);
     // Only the reader moves the list up (the list itself scrolls down, to the end or past a page put
     // on top): once they leave the end, arriving messages must not pull them back before the scroll rests.
@@ -186,7 +221,7 @@ export function useHistoryScroll(cid: string | undefined, groupId: unknown) {
       place.current.prepended = false;
       scroller.current?.scrollTo({ y: offsetY.current + growth, animated: false });
     } else if (isBottom && growth !== 0) {
-      scroller.current?.scrollToEnd({ animated: true });
+      followEnd();
     }
     lastHeight.current = height;
     fillScreen();
