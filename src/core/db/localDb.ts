@@ -44,6 +44,7 @@ function unopenedConnection(error: unknown): SqlConnection {
     run: fail,
     getFirst: fail,
     getAll: fail,
+    runAll: fail,
     transaction: fail,
     exec: fail,
     close: () => Promise.resolve(),
