@@ -7,6 +7,7 @@ import { openDatabase, sqliteFolder } from '@/platform/sqlite/fake';
 import { storedMessage, userRecord } from '../testSupport/records';
 import { localDb } from './index';
 import { createLocalDb } from './localDb';
+import type { MessageWrite } from './writes';
 
 const mids = (rows: { mid: number }[]) => rows.map((row) => row.mid);
 
@@ -231,6 +232,72 @@ describe('storing a chunk', () => {
     expect([states.size, [...states.values()].filter((state) => state === 'unlisted').length]).toEqual([
       1200, 500,
     ]);
+  });
+});
+
+describe('a transaction held open', () => {
+  const row = (mid: number): MessageWrite => ({
+    kind: 'message',
+    message: storedMessage(mid),
+    read: false,
+    unlisted: true,
+  });
+
+  test('holds every other statement until it ends; what it stored is there once committed, gone once rolled back', async () => {
+    const held = await localDb.holdTransaction();
+    await held.storeNew([row(1), row(2)]);
+    let counted = false;
+    const count = localDb.getMsgNoReadCount().then((answer) => {
+      counted = true;
+      return answer;
+    });
+    await held.store([{ kind: 'user', user: userRecord(8) }]);
+    expect(counted).toBe(false);
+    await held.commit();
+    expect(await count).toEqual({ count: 2 });
+    expect(await localDb.getUserById(8)).toMatchObject({ id: 8 });
+
+    const undone = await localDb.holdTransaction();
+    await undone.storeNew([row(3)]);
+    await undone.rollback();
+    await undone.rollback();
+    expect(await localDb.getMsgStates([1, 2, 3])).toEqual(
+      new Map([
+        [1, 'unlisted'],
+        [2, 'unlisted'],
+      ]),
+    );
+    await expect(undone.commit()).rejects.toThrow('事务已结束');
+  });
+
+  test('when SQLite ends it on a failure, the rows that then stored on their own are removed again', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // The first statement fails and takes the transaction with it; the ones after it run alone.
+    const db = createLocalDb(async (name) => {
+      const connection = await openDatabase(name);
+      return {
+        ...connection,
+        async runAll(statements) {
+          await connection.exec('ROLLBACK');
+          for (const statement of statements.slice(1)) await connection.run(...statement);
+          throw new Error('disk I/O error');
+        },
+      };
+    });
+    await db.init(4096);
+    const held = await db.holdTransaction();
+    // More messages than one statement holds: the second statement of messages stores alone.
+    const rows = Array.from({ length: 600 }, (_, i) => row(i + 1));
+
+    await expect(held.storeNew(rows)).rejects.toThrow('disk I/O error');
+
+    expect(await db.getMsgNoReadCount()).toEqual({ count: 0 });
+    const file = new Database(path.join(sqliteFolder(), 'db_A5_4096.db'), { readonly: true });
+    expect(file.prepare('select count(*) as count from msg_unlisted').get()).toEqual({ count: 0 });
+    file.close();
+    await held.rollback();
+    await db.close();
+    warn.mockRestore();
   });
 });
 

@@ -3,9 +3,12 @@ import type { ChatMessage, GroupInfo, UserInfo } from './records';
 import { bindOne, type Bindable } from './params';
 import { bulkSql, sql } from './statements';
 
+/** A message row, read or not, and whether it is marked as waiting to be listed. */
+export type MessageWrite = { kind: 'message'; message: ChatMessage; read: boolean; unlisted: boolean };
+
 /** One change of a pipeline chunk; a chunk's changes are stored together or not at all. */
 export type StoreWrite =
-  | { kind: 'message'; message: ChatMessage; read: boolean; unlisted: boolean }
+  | MessageWrite
   | { kind: 'user'; user: UserInfo }
   | { kind: 'group'; group: GroupInfo }
   | { kind: 'deleteChat'; cid: string };
