@@ -2,7 +2,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'server/data/', 'e2e/artifacts/', '*.config.js', 'jest.*.js', 'metro.config.js', 'babel.config.js'] },
+  { ignores: ['node_modules/', 'dist/', '.expo/', 'server/data/', 'e2e/artifacts/', 'e2e/dist/', '*.config.js', 'jest.*.js', 'metro.config.js', 'babel.config.js'] },
   ...tseslint.configs.recommended,
   {
     plugins: { 'react-hooks': reactHooks },

@@ -1,7 +1,7 @@
 import { cleanupAsync } from '@testing-library/react-native/pure';
 
-import { guardConsole } from '@/core/testSupport/captureLog';
-import { settle } from '@/core/testSupport/settle';
+import { guardConsole } from '@/testSupport/captureLog';
+import { settle } from '@/testSupport/settle';
 import { resetPlatformFakes } from '@/platform/fakes';
 
 beforeEach(() => {

@@ -1,23 +1,35 @@
-// The web build in headless Chromium against the reference service: opening a chat of 10,000 stored
-// messages and reading one older page, a push into an open chat of 600 drawn messages, a list of 500
-// conversations drawn at start-up, and the tab's memory over reloads, each against a raw limit
-// measured in the same run.
+// The web build in headless Chromium against the reference service, each figure against a floor measured
+// in the same run, the two interleaved: a first visit to the sign-in against a bare Expo web build of the
+// same SDK (bench/bareApp), the first scripts' size against the bare build's, a start with the session
+// restored against a plain page drawing the rows the app draws, a screen opened for the first time against
+// the same screen opened again, opening a chat of 10,000 stored messages and reading one older page, a
+// push into an open chat, and the tab's memory over reloads.
 // Run: npx tsx bench/web.bench.ts   (BENCH_MESSAGES=2000 BENCH_CHATS=100 BENCH_REPEAT=3 for a quick run)
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 import { byTestId, leaveChat, openChat, signInByPassword } from '../e2e/appDriver';
-import { launchProfile, type AppPage } from '../e2e/browser';
+import { launchOptions, launchProfile, type AppPage } from '../e2e/browser';
 import { connectPeer, registerUser, type Peer } from '../e2e/peer';
 import { startService, type Service } from '../e2e/service';
-import { buildWebApp, freePort } from '../e2e/webBuild.mjs';
+import { buildWebApp, exportWeb, freePort } from '../e2e/webBuild.mjs';
 import { DEMO_USERS } from '../server/seed/demoData';
 import { databaseFileName } from '../src/core/db/schema';
 import { MSG_TYPE } from '../src/core/wireCodes';
+import { median, paired, printTable, report, reportPaired } from './webFigures';
+import {
+  APP_WATCHES,
+  BARE_WATCHES,
+  firstVisits,
+  launchUndriven,
+  probeFirstVisits,
+  startScriptBytes,
+  type FirstVisitRun,
+} from './webFirstVisit';
 import { databasePage, plainBundlePage, reloadMemory, type TabMemory } from './webMemory';
-import { PLAIN_PAGE, PLAIN_ROWS, PROBE_SCRIPT, STARTUP_KEY, type RowSpot } from './webProbe';
+import { PLAIN_PAGE, PLAIN_ROWS, PROBE_SCRIPT, STARTUP_KEY, type RowSpot, type Watch } from './webProbe';
 
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 10_000);
 const CHATS = Number(process.env.BENCH_CHATS ?? 500);
@@ -38,57 +50,23 @@ const CHAT_ROWS: RowSpot = { container: 'chat-list', prefix: 'chat-list-item-', 
 const SCREEN_ROWS = 9;
 const STORED_ROWS = '[data-testid="chat-message-list"] [data-testid^="message-row-m"]';
 const LISTED_CHATS = '[data-testid^="chat-list-item-"]';
-/** The fixed waits of a start: the start-up overlay's 1000 ms and the bootstrap's 500 ms. */
+const LAUNCH_PICTURE = '[data-testid="launch-screen"]';
+/** The fixed waits of a start with a kept session: the cached session's 1000 ms and the bootstrap's 500 ms. */
 const STARTUP_WAITS_MS = 1000 + 500;
 const RELOADS = Number(process.env.BENCH_RELOADS ?? 14);
 /** BENCH_MEMORY_ONLY=1: only the memory over reloads (the messages are still sent and stored). */
 const MEMORY_ONLY = process.env.BENCH_MEMORY_ONLY === '1';
-/** BENCH_ONLY=push: only the two pushes (with the plain page's limits), for work on the message list. */
+/** BENCH_ONLY=first: only the first visits against the bare build, and the first scripts' size. */
+const FIRST_ONLY = process.env.BENCH_ONLY === 'first';
+/** BENCH_ONLY=push: only the two pushes, for work on the message list. */
 const PUSH_ONLY = process.env.BENCH_ONLY === 'push';
-/** BENCH_ONLY=list: only the start-ups with a short and a long conversation list, for work on the start. */
+/** BENCH_ONLY=list: only the starts with a kept session, short and long conversation lists. */
 const LIST_ONLY = process.env.BENCH_ONLY === 'list';
+/** BENCH_ONLY=open: only the screens opened for the first time. */
+const OPEN_ONLY = process.env.BENCH_ONLY === 'open';
+const ONLY_ONE = FIRST_ONLY || PUSH_ONLY || LIST_ONLY || OPEN_ONLY || MEMORY_ONLY;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (value: number) => `${value.toFixed(1)} ms`;
 const sleep = (wait: number) => new Promise((resolve) => setTimeout(resolve, wait));
-
-interface Figure {
-  name: string;
-  time: number;
-  limit?: { name: string; time: number };
-  /** What the figure counts when it is not a time: "MiB". */
-  unit?: string;
-}
-
-const figures: Figure[] = [];
-
-const shown = (value: number, unit?: string) => (unit ? `${value.toFixed(1)} ${unit}` : ms(value));
-
-function report(figure: Figure): void {
-  figures.push(figure);
-  const { limit, unit } = figure;
-  const ratio = limit
-    ? `  × ${(figure.time / limit.time).toFixed(1)} (${limit.name}: ${shown(limit.time, unit)})`
-    : '';
-  console.log(`${figure.name}: ${shown(figure.time, unit)}${ratio}`);
-}
-
-/** The figures again, as the rows of the table in bench/README.md. */
-function printTable(): void {
-  console.log('\n| figure | time | limit | limit time | × limit |\n|---|---:|---|---:|---:|');
-  for (const { name, time, limit, unit } of figures) {
-    const ratio = limit ? (time / limit.time).toFixed(1) : '';
-    console.log(
-      `| ${name} | ${shown(time, unit)} | ${limit?.name ?? ''} | ${limit ? shown(limit.time, unit) : ''} | ${ratio} |`,
-    );
-  }
-}
-
-async function repeatMedian(run: () => Promise<number>): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < REPEAT; i += 1) times.push(await run());
-  return median(times);
-}
 
 async function inBatches(count: number, size: number, work: (index: number) => Promise<unknown>) {
   for (let start = 0; start < count; start += size) {
@@ -105,7 +83,47 @@ const scrollListTo = (page: Page, where: 'top' | 'end') =>
     return performance.now();
   }, where);
 
-// ---- raw limits: the same rows drawn by a plain page ---------------------------------------------
+// ---- the first visit ---------------------------------------------------------------------------------
+
+async function firstVisitFigures(appOrigin: string, bareOrigin: string, webDir: string, bareDir: string) {
+  report({
+    name: "the sign-in route's scripts (the first scripts of the page), gzipped",
+    time: startScriptBytes(webDir) / 1000,
+    unit: 'KB',
+    floor: { name: "the bare build's scripts", time: startScriptBytes(bareDir) / 1000 },
+  });
+  const reportVisits = (runs: FirstVisitRun[], how: string) => {
+    for (const [side, title] of [
+      ['painted', 'the sign-in form painted (under the launch picture)'],
+      ['visible', "the sign-in form visible (the launch picture's fade over)"],
+    ] as const) {
+      reportPaired(
+        `first visit, ${how}: ${title}`,
+        {
+          time: median(runs.map((run) => run[side])),
+          floor: median(runs.map((run) => run.bare)),
+          ratio: median(runs.map((run) => run[side] / run.bare)),
+          runs: runs.map((run) => ({ time: run[side], floor: run.bare })),
+        },
+        "bare Expo web build's first paint",
+      );
+    }
+  };
+  const undriven = await launchUndriven();
+  try {
+    reportVisits(await firstVisits(appOrigin, bareOrigin, REPEAT, { undriven }), 'no driver attached');
+  } finally {
+    await undriven.close();
+  }
+  const driven = await chromium.launch(launchOptions());
+  try {
+    reportVisits(await firstVisits(appOrigin, bareOrigin, REPEAT, { driven }), 'driven by Playwright');
+  } finally {
+    await driven.close();
+  }
+}
+
+// ---- floors: the same rows drawn by a plain page --------------------------------------------------
 
 type PlainRow = 'messageRow' | 'chatRow';
 
@@ -117,7 +135,10 @@ interface PlainPage {
   prepend(make: PlainRow, rows: number): void;
 }
 
-function plainDraw(page: Page, how: 'append' | 'prepend', make: PlainRow, rows: number, before = 0) {
+// The app's page and the plain page take turns in one browser: each is brought to the front for its
+// run, since a page behind another runs no animation (the launch picture would never fade).
+async function plainDraw(page: Page, how: 'append' | 'prepend', make: PlainRow, rows: number, before = 0) {
+  await page.bringToFront();
   return page.evaluate(
     async ({ how, make, rows, before, spot }) => {
       const { plain } = window as unknown as { plain: PlainPage };
@@ -132,34 +153,184 @@ function plainDraw(page: Page, how: 'append' | 'prepend', make: PlainRow, rows: 
   );
 }
 
-async function plainLimits(app: AppPage, origin: string) {
+/** A plain page of the app's origin, beside the app's page in the same browser. */
+async function openPlainPage(app: AppPage, origin: string): Promise<Page> {
   const page = await app.context.newPage();
-  // Served from the app's own origin, so the page loads over the same path as the app.
   await page.route(`${origin}/__bench/plain*`, (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: PLAIN_PAGE }),
   );
   await page.goto(`${origin}/__bench/plain`);
-  const limits = {
-    oneRow: await repeatMedian(() => plainDraw(page, 'append', 'messageRow', 1)),
-    firstPage: await repeatMedian(() => plainDraw(page, 'append', 'messageRow', PAGE_ROWS)),
-    olderPage: await repeatMedian(() => plainDraw(page, 'prepend', 'messageRow', PAGE_ROWS, PAGE_ROWS)),
-    oneMore: await repeatMedian(() => plainDraw(page, 'append', 'messageRow', 1, DRAWN)),
-    listRows: await repeatMedian(() => plainDraw(page, 'append', 'chatRow', CHATS)),
-    listLoad: await repeatMedian(async () => {
-      await page.goto(`${origin}/__bench/plain?rows=${CHATS}`);
-      return page.evaluate((spot) => window.zorvikBench.drawn(spot, 1), PLAIN_ROWS);
-    }),
-  };
-  await page.close();
-  return limits;
+  return page;
 }
 
-type Limits = Awaited<ReturnType<typeof plainLimits>>;
+/** The plain page loaded anew, drawing `rows` conversation rows: the time from its start to them painted. */
+async function plainLoad(page: Page, origin: string, rows: number): Promise<number> {
+  await page.bringToFront();
+  await page.goto(`${origin}/__bench/plain?rows=${rows}`);
+  return page.evaluate(({ spot, count }) => window.zorvikBench.drawn(spot, count), {
+    spot: PLAIN_ROWS,
+    count: rows,
+  });
+}
 
-// ---- the app: a chat of many stored messages -------------------------------------------------------
+// ---- a start with the session kept ----------------------------------------------------------------
+
+/**
+ * A start of the app with the session restored (a reload): the time from its start to `rows`
+ * conversation rows painted, under the launch picture, and to them seen, the picture's fade over.
+ */
+async function timeRestoredStart(page: Page, rows: number): Promise<{ drawn: number; visible: number }> {
+  const listed: Watch = { rows: { spot: CHAT_ROWS, count: rows } };
+  const watches = { drawn: listed, visible: { ...listed, absent: LAUNCH_PICTURE } };
+  await page.bringToFront();
+  await page.evaluate(({ key, watches }) => sessionStorage.setItem(key, JSON.stringify(watches)), {
+    key: STARTUP_KEY,
+    watches,
+  });
+  await page.reload();
+  return page.evaluate(async () => {
+    const timed = window.zorvikStartup;
+    if (!timed) throw new Error('the start-up was not timed');
+    return { drawn: await timed.drawn, visible: await timed.visible };
+  });
+}
+
+/** Registers the users and has each send A a message; answers the id of the last one to write. */
+async function seedConversations(service: Service): Promise<number> {
+  const started = Date.now();
+  const ids: number[] = [];
+  await inBatches(CHATS, 20, async (i) => {
+    ids[i] = await registerUser(service, `139${String(i).padStart(8, '0')}`, `用户 ${i + 1}`);
+  });
+  // One after the other, so the last one pushed is the newest conversation.
+  for (const [i, id] of ids.entries()) {
+    await service.push(A_ID, { t: MSG_TYPE.text, text: `你好 ${i + 1}`, suid: id, cid: `u${id}` });
+  }
+  console.log(`(${CHATS} users registered, each with a message to A: ${Date.now() - started} ms)`);
+  return ids[ids.length - 1];
+}
+
+/** Restored starts against plain page loads of the same rows, interleaved: drawn and visible, after the waits. */
+async function startFigures(page: Page, plain: Page, origin: string, listed: number): Promise<void> {
+  const rows = Math.min(listed, SCREEN_ROWS);
+  const runs: Array<{ drawn: number; visible: number; floor: number }> = [];
+  for (let i = 0; i < REPEAT; i += 1) {
+    const floorFirst = i % 2 === 1;
+    const floorBefore = floorFirst ? await plainLoad(plain, origin, rows) : undefined;
+    const start = await timeRestoredStart(page, rows);
+    const floor = floorBefore ?? (await plainLoad(plain, origin, rows));
+    runs.push({ drawn: start.drawn - STARTUP_WAITS_MS, visible: start.visible - STARTUP_WAITS_MS, floor });
+  }
+  const floorName = `plain page load drawing the same ${rows} rows`;
+  for (const side of ['drawn', 'visible'] as const) {
+    const seen =
+      side === 'drawn' ? 'drawn (under the launch picture)' : "visible (the launch picture's fade over)";
+    reportPaired(
+      `start with the session kept, ${listed} conversations: Home's list ${seen}, after the ${STARTUP_WAITS_MS} ms of fixed waits`,
+      {
+        time: median(runs.map((run) => run[side])),
+        floor: median(runs.map((run) => run.floor)),
+        ratio: median(runs.map((run) => run[side] / run.floor)),
+        runs: runs.map((run) => ({ time: run[side], floor: run.floor })),
+      },
+      floorName,
+    );
+  }
+}
+
+async function listFigures(page: Page, plain: Page, service: Service): Promise<void> {
+  // A short list is drawn whole; the long one a screenful at a time.
+  const few = await page.locator(LISTED_CHATS).count();
+  await startFigures(page, plain, service.origin, few);
+  const newest = await seedConversations(service);
+  // The newest conversation comes first; the others are in the list, drawn as it scrolls.
+  await byTestId(page, `chat-list-item-u${newest}`).waitFor({ timeout: CHATS * 200 });
+  await startFigures(page, plain, service.origin, few + CHATS);
+}
+
+// ---- screens opened for the first time ----------------------------------------------------------
+
+interface Opening {
+  name: string;
+  /** Brings the screen the press is made on (Home's tab). */
+  before?(page: Page): Promise<void>;
+  press(page: Page): Promise<void>;
+  seen: Watch;
+  leave(page: Page): Promise<void>;
+}
+
+const openings: Opening[] = [
+  {
+    name: 'a chat of 1 stored message, press to that message drawn',
+    press: (page) => byTestId(page, 'chat-list-item-u3').click(),
+    seen: { rows: { spot: MESSAGE_ROWS, count: 1 } },
+    leave: leaveChat,
+  },
+  {
+    name: '添加好友 from the "+" menu, press to its entries drawn',
+    before: (page) => byTestId(page, 'message-more-button').click(),
+    press: (page) => byTestId(page, 'message-more-add-friend').click(),
+    seen: { present: '[data-testid="add-friend-screen"] [data-testid="add-friend-scan"]' },
+    leave: (page) => byTestId(byTestId(page, 'add-friend-screen'), 'header-back').click(),
+  },
+  {
+    name: 'my QR card from the Mine tab, press to the code drawn',
+    before: (page) => byTestId(page, 'home-tab-Mine').click(),
+    press: (page) => byTestId(page, 'mine-qrcode').click(),
+    seen: { present: '[data-testid="my-qrcode-area"] svg' },
+    leave: async (page) => {
+      await byTestId(byTestId(page, 'my-qrcode-page'), 'header-back').click();
+      await byTestId(page, 'home-tab-Message').click();
+    },
+  },
+];
+
+async function timeOpening(page: Page, opening: Opening): Promise<number> {
+  await page.bringToFront();
+  await opening.before?.(page);
+  const timing = page.evaluate((watch) => window.zorvikBench.seenFromNextPress(watch), opening.seen);
+  await opening.press(page);
+  const time = await timing;
+  await opening.leave(page);
+  await sleep(300);
+  return time;
+}
+
+/**
+ * After a start with the session kept, each screen opened for the first time (its code fetched), then
+ * again (its code there): the second opening is the first's floor.
+ */
+async function openingFigures(page: Page): Promise<void> {
+  const rows = Math.min(await page.locator(LISTED_CHATS).count(), SCREEN_ROWS);
+  const runs = openings.map(() => ({ first: [] as number[], again: [] as number[] }));
+  for (let i = 0; i < REPEAT; i += 1) {
+    await timeRestoredStart(page, rows);
+    await page.locator(LAUNCH_PICTURE).waitFor({ state: 'detached' });
+    for (const [index, opening] of openings.entries())
+      runs[index].first.push(await timeOpening(page, opening));
+    for (const [index, opening] of openings.entries())
+      runs[index].again.push(await timeOpening(page, opening));
+  }
+  for (const [index, opening] of openings.entries()) {
+    const { first, again } = runs[index];
+    reportPaired(
+      `first opening since the page loaded (its code fetched): ${opening.name}`,
+      {
+        time: median(first),
+        floor: median(again),
+        ratio: median(first.map((time, run) => time / again[run])),
+        runs: first.map((time, run) => ({ time, floor: again[run] })),
+      },
+      'the same opening again, its code there',
+    );
+  }
+}
+
+// ---- a chat of many stored messages ---------------------------------------------------------------
 
 /** A opens the chat from the list; answers the time from the press to the first page drawn. */
 async function timeOpenChat(page: Page, cid: string, rows: number): Promise<number> {
+  await page.bringToFront();
   const timing = page.evaluate(({ spot, rows }) => window.zorvikBench.fromNextPress(spot, rows), {
     spot: MESSAGE_ROWS,
     rows,
@@ -179,35 +350,41 @@ async function timeOlderPage(page: Page): Promise<number> {
   return (await drawn) - scrolled;
 }
 
-async function chatFigures(page: Page, limits: Limits): Promise<void> {
+async function chatFigures(page: Page, plain: Page): Promise<void> {
   const openAndLeave = (cid: string, rows: number) => async () => {
     const time = await timeOpenChat(page, cid, rows);
     await leaveChat(page);
     return time;
   };
-  report({
-    name: `open a chat of ${MESSAGES} stored messages: press to first page (${PAGE_ROWS}) drawn`,
-    time: await repeatMedian(openAndLeave('u2', PAGE_ROWS)),
-    limit: { name: `plain page, ${PAGE_ROWS} rows`, time: limits.firstPage },
-  });
-  report({
-    name: 'open a chat of 1 stored message: press to that message drawn',
-    time: await repeatMedian(openAndLeave('u3', 1)),
-    limit: { name: 'plain page, 1 row', time: limits.oneRow },
-  });
-  report({
-    name: `one older page (${PAGE_ROWS}) in the chat of ${MESSAGES}: scroll to the top until drawn`,
-    time: await repeatMedian(async () => {
-      await timeOpenChat(page, 'u2', PAGE_ROWS);
-      const time = await timeOlderPage(page);
-      await leaveChat(page);
-      return time;
-    }),
-    limit: { name: `plain page, ${PAGE_ROWS} rows put on top`, time: limits.olderPage },
-  });
+  reportPaired(
+    `open a chat of ${MESSAGES} stored messages: press to first page (${PAGE_ROWS}) drawn`,
+    await paired(REPEAT, openAndLeave('u2', PAGE_ROWS), () =>
+      plainDraw(plain, 'append', 'messageRow', PAGE_ROWS),
+    ),
+    `plain page, ${PAGE_ROWS} rows`,
+  );
+  reportPaired(
+    'open a chat of 1 stored message: press to that message drawn',
+    await paired(REPEAT, openAndLeave('u3', 1), () => plainDraw(plain, 'append', 'messageRow', 1)),
+    'plain page, 1 row',
+  );
+  reportPaired(
+    `one older page (${PAGE_ROWS}) in the chat of ${MESSAGES}: scroll to the top until drawn`,
+    await paired(
+      REPEAT,
+      async () => {
+        await timeOpenChat(page, 'u2', PAGE_ROWS);
+        const time = await timeOlderPage(page);
+        await leaveChat(page);
+        return time;
+      },
+      () => plainDraw(plain, 'prepend', 'messageRow', PAGE_ROWS, PAGE_ROWS),
+    ),
+    `plain page, ${PAGE_ROWS} rows put on top`,
+  );
 }
 
-// ---- the app: a push into the open chat ------------------------------------------------------------
+// ---- a push into the open chat ---------------------------------------------------------------------
 
 /**
  * B's message pushed by the service into A's open chat: the time from the push until the browser has
@@ -224,16 +401,13 @@ async function timePush(page: Page, service: Service, own: Peer, text: string) {
   return { app: (await drawn) - pushed, hub: (await received) - pushed };
 }
 
-interface PushTimes {
-  drawn: number;
-  app: number;
-  hub: number;
-}
-
-async function pushFigure(page: Page, service: Service, own: Peer, drawnRows: number): Promise<PushTimes> {
+async function pushFigure(page: Page, service: Service, own: Peer, drawnRows: number) {
+  await page.bringToFront();
   await openChat(page, 'u2');
   for (let tries = 0; (await rowCount(page)) < drawnRows; tries += 1) {
-    if (tries > drawnRows) throw new Error(`the chat did not page up to ${drawnRows} messages`);
+    if (tries > drawnRows) {
+      throw new Error(`the chat did not page up to ${drawnRows} messages (${await rowCount(page)} drawn)`);
+    }
     await scrollListTo(page, 'top');
     await sleep(250);
   }
@@ -247,76 +421,28 @@ async function pushFigure(page: Page, service: Service, own: Peer, drawnRows: nu
     await sleep(300);
   }
   await leaveChat(page);
-  return { drawn, app: median(pushes.map((push) => push.app)), hub: median(pushes.map((push) => push.hub)) };
+  return { drawn, pushes };
 }
 
 async function pushFigures(page: Page, service: Service, own: Peer): Promise<void> {
   const short = await pushFigure(page, service, own, PAGE_ROWS);
-  report({
-    name: `a push into the open chat of ${short.drawn} drawn messages: push to drawn`,
-    time: short.app,
-    limit: { name: 'the push received by a bare hub connection', time: short.hub },
-  });
+  // Each push is set against the same push received by a bare hub connection: one measurement, both sides.
+  reportPaired(
+    `a push into the open chat of ${short.drawn} drawn messages: push to drawn`,
+    {
+      time: median(short.pushes.map((push) => push.app)),
+      floor: median(short.pushes.map((push) => push.hub)),
+      ratio: median(short.pushes.map((push) => push.app / push.hub)),
+      runs: short.pushes.map((push) => ({ time: push.app, floor: push.hub })),
+    },
+    'the push received by a bare hub connection',
+  );
   const long = await pushFigure(page, service, own, DRAWN);
+  const shortApp = median(short.pushes.map((push) => push.app));
   report({
     name: `a push into the open chat of ${long.drawn} drawn messages: push to drawn`,
-    time: long.app,
-    limit: { name: `the same push into ${short.drawn} drawn messages`, time: short.app },
-  });
-}
-
-// ---- the app: the conversation list -------------------------------------------------------------
-
-/** A start of the app with the session restored, until `rows` conversation rows are drawn. */
-async function timeStartup(page: Page, rows: number): Promise<number> {
-  await page.evaluate(
-    ({ key, spot, rows }) => sessionStorage.setItem(key, JSON.stringify({ spot, count: rows })),
-    { key: STARTUP_KEY, spot: CHAT_ROWS, rows },
-  );
-  await page.reload();
-  return page.evaluate(() => window.zorvikStartup ?? Promise.reject(new Error('the start-up was not timed')));
-}
-
-/** Registers the users and has each send A a message; answers the id of the last one to write. */
-async function seedConversations(service: Service): Promise<number> {
-  const started = Date.now();
-  const ids: number[] = [];
-  await inBatches(CHATS, 20, async (i) => {
-    ids[i] = await registerUser(service, `139${String(i).padStart(8, '0')}`, `用户 ${i + 1}`);
-  });
-  // One after the other, so the last one pushed is the newest conversation.
-  for (const [i, id] of ids.entries()) {
-    await service.push(A_ID, { t: MSG_TYPE.text, text: `你好 ${i + 1}`, suid: id, cid: `u${id}` });
-  }
-  console.log(`(${CHATS} users registered, each with a message to A: ${Date.now() - started} ms)`);
-  return ids[ids.length - 1];
-}
-
-async function listFigures(page: Page, service: Service, limits: Limits): Promise<void> {
-  const few = await page.locator(LISTED_CHATS).count();
-  const small = await repeatMedian(() => timeStartup(page, Math.min(few, SCREEN_ROWS)));
-  report({
-    name: `app start (session restored) to the conversation list drawn, ${few} rows (of it ${STARTUP_WAITS_MS} ms fixed waits)`,
-    time: small,
-  });
-  const newest = await seedConversations(service);
-  const rows = few + CHATS;
-  // The newest conversation comes first; the others are in the list, drawn as it scrolls.
-  await byTestId(page, `chat-list-item-u${newest}`).waitFor({ timeout: CHATS * 200 });
-  const big = await repeatMedian(() => timeStartup(page, SCREEN_ROWS));
-  report({
-    name: `app start (session restored) to the conversation list drawn, ${rows} rows (of it ${STARTUP_WAITS_MS} ms fixed waits)`,
-    time: big,
-  });
-  report({
-    name: `${rows}-chat conversation list drawn after the start-up waits (start minus ${STARTUP_WAITS_MS} ms)`,
-    time: big - STARTUP_WAITS_MS,
-    limit: { name: `plain page load, ${CHATS} rows`, time: limits.listLoad },
-  });
-  report({
-    name: `the ${CHATS} more conversations: difference of the two starts`,
-    time: big - small,
-    limit: { name: `plain page, ${CHATS} rows drawn`, time: limits.listRows },
+    time: median(long.pushes.map((push) => push.app)),
+    floor: { name: `the same push into ${short.drawn} drawn messages, just before`, time: shortApp },
   });
 }
 
@@ -370,7 +496,7 @@ async function memoryRun(app: AppPage, memoryCase: MemoryCase, marks: number[]):
       name: `${name}: the renderer processes' resident memory after ${reloads} reloads`,
       time: memory.renderers,
       unit: 'MiB',
-      limit: { name: 'after its first load', time: run.first.renderers },
+      floor: { name: 'after its first load', time: run.first.renderers },
     });
   }
   console.log(`(${name}, then a critical memory pressure signal: ${describe(run.purged)})`);
@@ -378,7 +504,7 @@ async function memoryRun(app: AppPage, memoryCase: MemoryCase, marks: number[]):
     name: `${name}: the same after ${Math.max(...marks)} reloads and a memory pressure signal`,
     time: run.purged.renderers,
     unit: 'MiB',
-    limit: { name: 'after its first load', time: run.first.renderers },
+    floor: { name: 'after its first load', time: run.first.renderers },
   });
   if (name === SIGNED_IN) {
     const last = run.after.get(RELOADS) ?? run.first;
@@ -386,7 +512,7 @@ async function memoryRun(app: AppPage, memoryCase: MemoryCase, marks: number[]):
       name: `the tab's JavaScript heap after ${RELOADS} reloads (after a full collection)`,
       time: last.heap,
       unit: 'MiB',
-      limit: { name: 'after the first load', time: run.first.heap },
+      floor: { name: 'after the first load', time: run.first.heap },
     });
   }
 }
@@ -410,7 +536,7 @@ async function memoryFigures(app: AppPage, origin: string, webDir: string, worke
   const rows = Math.min(await app.page.locator(LISTED_CHATS).count(), SCREEN_ROWS);
   await memoryRun(
     app,
-    { name: SIGNED_IN, page: app.page, load: pacedLoad(() => timeStartup(app.page, rows)) },
+    { name: SIGNED_IN, page: app.page, load: pacedLoad(() => timeRestoredStart(app.page, rows)) },
     [RELOADS, 2 * RELOADS],
   );
   let previous = app.page;
@@ -450,14 +576,7 @@ async function memoryFigures(app: AppPage, origin: string, webDir: string, worke
   }
 }
 
-async function main(): Promise<void> {
-  const port = await freePort();
-  const webDir = mkdtempSync(join(tmpdir(), 'zorvik-bench-web-'));
-  console.log(`building the web app for port ${port} ...`);
-  if (buildWebApp(port, webDir, ['ignore', 'ignore', 'inherit']) !== 0)
-    throw new Error('the web build failed');
-
-  const service = await startService(port, webDir);
+async function signedInFigures(service: Service, webDir: string): Promise<void> {
   const peers: Peer[] = [];
   let app: AppPage | undefined;
   try {
@@ -482,25 +601,58 @@ async function main(): Promise<void> {
     );
 
     if (!MEMORY_ONLY) {
-      const limits = await plainLimits(app, service.origin);
-      if (!PUSH_ONLY && !LIST_ONLY) await chatFigures(page, limits);
-
-      if (!LIST_ONLY) {
+      const plain = await openPlainPage(app, service.origin);
+      if (!ONLY_ONE) await chatFigures(page, plain);
+      if (!ONLY_ONE || PUSH_ONLY) {
         const own = await connectPeer(service.origin, zhang);
         peers.push(own);
         await pushFigures(page, service, own);
-        console.log(`(a plain page adds one row to ${DRAWN} in ${ms(limits.oneMore)})`);
+        const oneMore = await plainDraw(plain, 'append', 'messageRow', 1, DRAWN);
+        console.log(`(a plain page adds one row to ${DRAWN} in ${oneMore.toFixed(1)} ms)`);
       }
-
-      if (!PUSH_ONLY) await listFigures(page, service, limits);
+      // The openings and the starts reload the page, so they come after the chat's own figures: run
+      // first, with 10,000 stored messages (not with 700), the long chat then did not page in the
+      // push figure.
+      if (!ONLY_ONE || OPEN_ONLY) await openingFigures(page);
+      if (!ONLY_ONE || LIST_ONLY) await listFigures(page, plain, service);
+      await plain.close();
     }
-    if (!PUSH_ONLY && !LIST_ONLY) await memoryFigures(app, service.origin, webDir, databaseWorker(webDir));
-    printTable();
+    if (!ONLY_ONE || MEMORY_ONLY) await memoryFigures(app, service.origin, webDir, databaseWorker(webDir));
   } finally {
     await app?.close().catch(() => undefined);
     for (const peer of peers) await peer.stop().catch(() => undefined);
-    await service.stop();
+  }
+}
+
+async function main(): Promise<void> {
+  const port = await freePort();
+  const webDir = mkdtempSync(join(tmpdir(), 'zorvik-bench-web-'));
+  const bareDir = mkdtempSync(join(tmpdir(), 'zorvik-bench-bare-'));
+  const services: Service[] = [];
+  try {
+    console.log(`building the web app for port ${port}, and the bare build ...`);
+    if (buildWebApp(port, webDir, ['ignore', 'ignore', 'inherit']) !== 0)
+      throw new Error('the web build failed');
+    const bareProject = join(__dirname, 'bareApp');
+    if (exportWeb(bareProject, bareDir, { stdio: ['ignore', 'ignore', 'inherit'] }) !== 0)
+      throw new Error('the bare build failed');
+
+    await probeFirstVisits(webDir, APP_WATCHES);
+    await probeFirstVisits(bareDir, BARE_WATCHES);
+    const service = await startService(port, webDir);
+    services.push(service);
+    if (!ONLY_ONE || FIRST_ONLY) {
+      // The bare build is served by a service of its own, the same way as the app.
+      const bare = await startService(await freePort(), bareDir);
+      services.push(bare);
+      await firstVisitFigures(service.origin, bare.origin, webDir, bareDir);
+    }
+    if (!FIRST_ONLY) await signedInFigures(service, webDir);
+    printTable();
+  } finally {
+    for (const service of services) await service.stop();
     rmSync(webDir, { recursive: true, force: true });
+    rmSync(bareDir, { recursive: true, force: true });
   }
 }
 

@@ -13,22 +13,56 @@ export interface RowSpot {
   deep?: boolean;
 }
 
+/** What a user is to see: rows drawn, an element there, an element gone (a picture lying over the page). */
+export interface Watch {
+  rows?: { spot: RowSpot; count: number };
+  /** A selector that must match an element of the document. */
+  present?: string;
+  /** A selector that must match none. */
+  absent?: string;
+}
+
 export interface BenchProbe {
   /** Resolves with performance.now() once `count` rows are in the document and painted. */
   drawn(spot: RowSpot, count: number): Promise<number>;
+  /** Resolves with performance.now() once what `watch` asks for is in the document and painted. */
+  seen(watch: Watch): Promise<number>;
   /** The time from the next pointer press to `count` rows being painted. */
   fromNextPress(spot: RowSpot, count: number): Promise<number>;
+  /** The time from the next pointer press to what `watch` asks for being painted. */
+  seenFromNextPress(watch: Watch): Promise<number>;
 }
 
 declare global {
   interface Window {
     zorvikBench: BenchProbe;
-    /** The drawing awaited since the document started, when the start-up was asked to be timed. */
-    zorvikStartup?: Promise<number>;
+    /**
+     * When a load was asked to be timed (STARTUP_KEY), each watch asked for by its name: the moment,
+     * since the document started, that it was seen painted.
+     */
+    zorvikStartup?: Record<string, Promise<number>>;
   }
 }
 
+/** Set in the page's session storage to a JSON object of named watches, it times the next load. */
 export const STARTUP_KEY = 'zorvik-bench-startup';
+
+/** The query that makes a page holding `probeInPage` time its load: a first visit with no driver attached. */
+export const FIRST_VISIT_QUERY = 'zorvik-first-visit';
+
+/**
+ * The probe as a script of the page itself, run before the page's own scripts: a load whose address
+ * carries FIRST_VISIT_QUERY times `watches`; any other load runs nothing of it.
+ */
+export const probeInPage = (watches: Record<string, Watch>) =>
+  `if (new URLSearchParams(location.search).has(${JSON.stringify(FIRST_VISIT_QUERY)})) {
+  ${timeEveryLoad(watches)}
+  ${PROBE_SCRIPT}
+}`;
+
+/** A script for `addInitScript`, before PROBE_SCRIPT: every load of the context times these watches. */
+export const timeEveryLoad = (watches: Record<string, Watch>) =>
+  `sessionStorage.setItem(${JSON.stringify(STARTUP_KEY)}, ${JSON.stringify(JSON.stringify(watches))});`;
 
 /**
  * Installed with `addInitScript`, so it runs before the page's own scripts on every load. It is kept
@@ -36,6 +70,8 @@ export const STARTUP_KEY = 'zorvik-bench-startup';
  * wraps around named functions, which the page does not have.
  */
 export const PROBE_SCRIPT = `(() => {
+  // Installed once a page, whether by the test driver or by the page itself (a first visit).
+  if (window.zorvikBench) return;
   // Rows are the children of the container, or of its content element (a scroll view's). They are
   // counted once a frame, before the frame is drawn, by walking those children: a selector over the
   // whole document, or a check on every change, would itself cost the page time in a long list.
@@ -50,12 +86,19 @@ export const PROBE_SCRIPT = `(() => {
     return direct > 0 || !container.firstElementChild ? direct : count(container.firstElementChild);
   };
 
-  const drawn = ({ container, prefix, deep }, count) =>
+  const holds = (watch) => {
+    if (watch.absent && document.querySelector(watch.absent)) return false;
+    if (watch.present && !document.querySelector(watch.present)) return false;
+    if (!watch.rows) return true;
+    const { spot, count } = watch.rows;
+    const found = document.querySelector('[data-testid="' + spot.container + '"]');
+    return Boolean(found) && countRows(found, spot.prefix, spot.deep) >= count;
+  };
+
+  const seen = (watch) =>
     new Promise((resolve) => {
-      let found = null;
       const check = () => {
-        if (!found || !found.isConnected) found = document.querySelector('[data-testid="' + container + '"]');
-        if (!found || countRows(found, prefix, deep) < count) {
+        if (!holds(watch)) {
           requestAnimationFrame(check);
           return;
         }
@@ -66,24 +109,28 @@ export const PROBE_SCRIPT = `(() => {
       requestAnimationFrame(check);
     });
 
-  const fromNextPress = (spot, count) =>
+  const drawn = (spot, count) => seen({ rows: { spot, count } });
+
+  const seenFromNextPress = (watch) =>
     new Promise((resolve) => {
       document.addEventListener(
         'pointerdown',
         (event) => {
           const pressed = event.timeStamp;
-          drawn(spot, count).then((at) => resolve(at - pressed));
+          seen(watch).then((at) => resolve(at - pressed));
         },
         { capture: true, once: true },
       );
     });
 
-  window.zorvikBench = { drawn, fromNextPress };
+  const fromNextPress = (spot, count) => seenFromNextPress({ rows: { spot, count } });
+
+  window.zorvikBench = { drawn, seen, fromNextPress, seenFromNextPress };
   const asked = sessionStorage.getItem(${JSON.stringify(STARTUP_KEY)});
   if (asked) {
     sessionStorage.removeItem(${JSON.stringify(STARTUP_KEY)});
-    const { spot, count } = JSON.parse(asked);
-    window.zorvikStartup = drawn(spot, count);
+    window.zorvikStartup = {};
+    for (const [name, watch] of Object.entries(JSON.parse(asked))) window.zorvikStartup[name] = seen(watch);
   }
 })();`;
 

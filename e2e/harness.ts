@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -7,30 +7,37 @@ import { startService, type Service } from './service';
 
 /**
  * The world of one test file: the reference service with a fresh in-memory database and its test
- * hooks, serving the web build from dist/, and one headless Chromium.
+ * hooks, serving the web build from e2e/dist/, and one headless Chromium.
  *
  * The web build carries the service origin it was built for, so the service must listen on that
  * port: e2e/run.mjs builds for the port it hands over in ZORVIK_E2E_PORT, and without it the port is
- * read back from the build.
+ * read back from the build. The suite's build has a folder of its own: the dist/ of the project root
+ * stays the build `npm run server` serves.
  */
 
-export const distDir = join(__dirname, '..', 'dist');
+export const distDir = join(__dirname, 'dist');
 export const artifactsDir = join(__dirname, 'artifacts');
 
 jest.setTimeout(90_000);
 
+/** The scripts the build's page loads first, in its order: what every visit runs before any screen. */
+export function startScripts(): string[] {
+  const page = join(distDir, 'index.html');
+  if (!existsSync(page)) throw new Error('e2e/dist/ holds no web build: run "node e2e/run.mjs"');
+  return [...readFileSync(page, 'utf8').matchAll(/<script src="\/([^"]+)"/g)].map((match) => match[1]);
+}
+
 function bundleText(): string {
-  const dir = join(distDir, '_expo', 'static', 'js', 'web');
-  const bundle = existsSync(dir) ? readdirSync(dir).find((name) => /^index-.*\.js$/.test(name)) : undefined;
-  if (!bundle) throw new Error('dist/ holds no web build: run "node e2e/run.mjs"');
-  return readFileSync(join(dir, bundle), 'utf8');
+  return startScripts()
+    .map((script) => readFileSync(join(distDir, script), 'utf8'))
+    .join('\n');
 }
 
 /** The port the web build sends its requests to. */
 function builtPort(): number {
   const match = /apiOrigin\\?":\\?"http:\/\/127\.0\.0\.1:(\d+)/.exec(bundleText());
   if (!match)
-    throw new Error('the web build in dist/ names no loopback service origin: run "node e2e/run.mjs"');
+    throw new Error('the web build in e2e/dist/ names no loopback service origin: run "node e2e/run.mjs"');
   return Number(match[1]);
 }
 
@@ -38,7 +45,7 @@ function servicePort(): number {
   const built = builtPort();
   const wanted = process.env.ZORVIK_E2E_PORT;
   if (wanted && Number(wanted) !== built) {
-    throw new Error(`dist/ was built for port ${built}, not ${wanted}: run "node e2e/run.mjs"`);
+    throw new Error(`e2e/dist/ was built for port ${built}, not ${wanted}: run "node e2e/run.mjs"`);
   }
   return built;
 }

@@ -1,5 +1,6 @@
 // The reference service as the end-to-end suite runs it, in a process of its own: a fresh in-memory
-// database with the demo data, a temporary file store, the test hooks, and the web build of dist/.
+// database with the demo data, a temporary file store, the test hooks, and the web build of
+// ZORVIK_WEB_DIR (e2e/dist/).
 import { startTestServer } from '../server/testSupport/testServer';
 
 async function main(): Promise<void> {

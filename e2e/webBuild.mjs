@@ -33,14 +33,28 @@ export async function freePort() {
 }
 
 /**
- * Builds the web app into `outputDir` for the service on `port`; answers the exit status. The bundler's
- * cache is keyed by the configuration baked in (metro.config.js), so a cached module of another port's
- * build is never taken.
+ * Exports the Expo project in `projectDir` for the web into `outputDir`, and writes the compressed twin
+ * of each file the service sends compressed (server/web/precompress.ts); answers the exit status. With
+ * `sourceMaps`, each script's map lies beside it, naming the modules it holds.
  */
-export function buildWebApp(port, outputDir, stdio = 'inherit') {
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ZORVIK_PORT: String(port) };
+export function exportWeb(projectDir, outputDir, { stdio = 'inherit', env = {}, sourceMaps = false } = {}) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
-  const result = spawnSync('npx', args, { stdio, cwd: root, env });
-  if (result.error) throw new Error(`the web build could not be started: ${result.error.message}`);
-  return result.status ?? 1;
+  if (sourceMaps) args.push('--source-maps');
+  const offline = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env };
+  const built = spawnSync('npx', args, { stdio, cwd: projectDir, env: offline });
+  if (built.error) throw new Error(`the web build could not be started: ${built.error.message}`);
+  if (built.status !== 0) return built.status ?? 1;
+  const compress = ['tsx', 'server/web/precompressMain.ts', outputDir];
+  const compressed = spawnSync('npx', compress, { stdio, cwd: root });
+  if (compressed.error) throw new Error(`the build could not be compressed: ${compressed.error.message}`);
+  return compressed.status ?? 1;
+}
+
+/**
+ * Builds the web app into `outputDir` for the service on `port`, with its compressed twins; answers
+ * the exit status. The bundler's cache is keyed by the configuration baked in (metro.config.js), so a
+ * cached module of another port's build is never taken.
+ */
+export function buildWebApp(port, outputDir, stdio = 'inherit', { sourceMaps = false } = {}) {
+  return exportWeb(root, outputDir, { stdio, sourceMaps, env: { ZORVIK_PORT: String(port) } });
 }

@@ -115,7 +115,11 @@ export async function createServer(options: ServerOptions = {}): Promise<ServerH
   // Closing ends every connection, a browser's kept-alive ones too, so a test's service always stops.
   const app = Fastify({ logger: false, forceCloseConnections: true });
   await app.register(cors, { origin: true, credentials: true });
-  // Replies over 1 KiB go out compressed for clients that accept it: mostly the web build's JavaScript.
+  // Static files go out as they were compressed at build time, so their routes come before the
+  // compression of the other replies, which would compress each of them again.
+  const webDir = options.webDir === undefined ? join(__dirname, '..', 'dist') : (options.webDir ?? undefined);
+  await registerStaticRoutes(app, staticDir, webDir, services.origins);
+  // Replies over 1 KiB go out compressed for clients that accept it.
   await app.register(compress, { threshold: 1024 });
   await app.register(multipart);
   app.addContentTypeParser(
@@ -138,8 +142,6 @@ export async function createServer(options: ServerOptions = {}): Promise<ServerH
   });
   const hooks = createTestHooks(services);
   if (options.testHooks) registerTestRoutes(app, hooks);
-  const webDir = options.webDir === undefined ? join(__dirname, '..', 'dist') : (options.webDir ?? undefined);
-  await registerStaticRoutes(app, staticDir, webDir, services.origins);
 
   const onUpgrade = (
     request: Parameters<HubServer['handleUpgrade']>[0],

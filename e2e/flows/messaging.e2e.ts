@@ -98,14 +98,14 @@ test('B replies with a picture and a voice clip; A sees both and plays the clip'
   await voice.click();
   // The play icon turns into the pause icon (two bars) while the clip plays.
   await a.page.waitForFunction(
-    (bubble) => bubble?.querySelectorAll('svg rect').length === 2,
+    (bubble) => bubble?.querySelectorAll('[data-testid$="-pause-bar"]').length === 2,
     await voice.elementHandle(),
   );
   const played = rowsOfKind(a.page, 'voice').locator('[data-testid$="-voice-played"]');
   await a.page.waitForFunction((bar) => (bar as HTMLElement).offsetWidth > 0, await played.elementHandle());
   // The clip plays to its end and the bubble turns back to "play".
   await a.page.waitForFunction(
-    (bubble) => bubble?.querySelectorAll('svg rect').length === 0,
+    (bubble) => bubble?.querySelectorAll('[data-testid$="-pause-bar"]').length === 0,
     await voice.elementHandle(),
     { timeout: 10_000 },
   );

@@ -1,19 +1,27 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { startTestServer, type TestServer } from '../testSupport/testServer';
+import { precompressWebBuild } from './precompress';
 
 let server: TestServer;
 let webDir: string;
 const HASHED_BUNDLE = '/_expo/static/js/web/entry-0f3a9c1d2b4e5f60718293a4b5c6d7e8.js';
 const BUNDLE = `var app = ${JSON.stringify('消息'.repeat(50_000))};`;
+/** A build file of the same size written after the build was compressed: it has no twins. */
+const LATE_FILE = '/_expo/static/js/web/late-1f3a9c1d2b4e5f60718293a4b5c6d7e8.js';
+const INDEX_PAGE = `<!doctype html><title>Zorvik</title><script>${'/* app */'.repeat(200)}</script>`;
 
 beforeAll(async () => {
   webDir = mkdtempSync(join(tmpdir(), 'zorvik-web-'));
-  writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Zorvik</title>');
+  writeFileSync(join(webDir, 'index.html'), INDEX_PAGE);
   writeFileSync(join(webDir, 'app.js'), 'console.log("app")');
   mkdirSync(join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
   writeFileSync(join(webDir, HASHED_BUNDLE.slice(1)), BUNDLE);
+  await precompressWebBuild(webDir);
+  writeFileSync(join(webDir, LATE_FILE.slice(1)), BUNDLE);
   server = await startTestServer({ webDir });
 });
 afterAll(async () => {
@@ -22,9 +30,9 @@ afterAll(async () => {
 });
 
 test.each([
-  ['the root', '/', 'text/html', '<!doctype html><title>Zorvik</title>'],
+  ['the root', '/', 'text/html', INDEX_PAGE],
   ['a file of the build', '/app.js', 'javascript', 'console.log("app")'],
-  ['an app route', '/chat/room/7?x=1', 'text/html', '<!doctype html><title>Zorvik</title>'],
+  ['an app route', '/chat/room/7?x=1', 'text/html', INDEX_PAGE],
 ])('%s is served from the web build', async (_name, path, type, body) => {
   const reply = await fetch(server.url + path);
   expect(reply.status).toBe(200);
@@ -32,18 +40,18 @@ test.each([
   expect(await reply.text()).toBe(body);
 });
 
-test.each([['/yonghuxieyi.html', '用户协议'], ['/yinsixieyi.html', '隐私政策']])(
-  '%s is served from the second origin only, never from the app origin',
-  async (path, title) => {
-    const onCdn = await fetch(server.cdnUrl + path);
-    expect(onCdn.headers.get('content-type')).toContain('text/html');
-    expect(await onCdn.text()).toContain(`<title>${title}</title>`);
-    const onApp = await fetch(server.url + path, { redirect: 'manual' });
-    expect(onApp.status).toBe(302);
-    expect(onApp.headers.get('location')).toBe(server.cdnUrl + path);
-    await onApp.arrayBuffer();
-  },
-);
+test.each([
+  ['/yonghuxieyi.html', '用户协议'],
+  ['/yinsixieyi.html', '隐私政策'],
+])('%s is served from the second origin only, never from the app origin', async (path, title) => {
+  const onCdn = await fetch(server.cdnUrl + path);
+  expect(onCdn.headers.get('content-type')).toContain('text/html');
+  expect(await onCdn.text()).toContain(`<title>${title}</title>`);
+  const onApp = await fetch(server.url + path, { redirect: 'manual' });
+  expect(onApp.status).toBe(302);
+  expect(onApp.headers.get('location')).toBe(server.cdnUrl + path);
+  await onApp.arrayBuffer();
+});
 
 test.each([['/2/no/such/operation'], ['/static/none.png'], ['/msghub'], ['/__test/none']])(
   '%s is a service path and never falls back to the app page',
@@ -69,20 +77,61 @@ test('the web build answers cross-origin API calls from the content-delivery ori
   expect(reply.headers.get('access-control-allow-credentials')).toBe('true');
 });
 
+/** One reply as it comes off the wire, not decoded: its headers and its raw bytes. */
+function rawGet(url: string, acceptEncoding: string) {
+  return new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+    request(url, { headers: { 'Accept-Encoding': acceptEncoding } }, (reply) => {
+      const chunks: Buffer[] = [];
+      reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+      reply.on('end', () => resolve({ headers: reply.headers, body: Buffer.concat(chunks) }));
+      reply.on('error', reject);
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
 describe('the web build on the wire', () => {
   test.each([
-    ['gzip', 'gzip'],
-    ['br', 'br'],
-  ])('the bundle goes out compressed for a client that accepts %s', async (accepted, encoding) => {
-    const reply = await fetch(server.url + HASHED_BUNDLE, { headers: { 'Accept-Encoding': accepted } });
-    expect(reply.headers.get('content-encoding')).toBe(encoding);
+    ['br', 'br', `${HASHED_BUNDLE}.br`, HASHED_BUNDLE],
+    ['gzip', 'gzip', `${HASHED_BUNDLE}.gz`, HASHED_BUNDLE],
+    ['gzip, deflate, br', 'br', `${HASHED_BUNDLE}.br`, HASHED_BUNDLE],
+    ['gzip', 'gzip', '/index.html.gz', '/chat/room/7'],
+    ['br', 'br', '/index.html.br', '/'],
+  ])(
+    'a client accepting %p gets the %s file the build wrote, byte for byte',
+    async (accepted, encoding, twin, path) => {
+      const reply = await rawGet(server.url + path, accepted);
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(reply.headers.vary).toContain('accept-encoding');
+      expect(reply.body.equals(readFileSync(join(webDir, twin)))).toBe(true);
+    },
+  );
+
+  test('what the client decodes is the file itself', async () => {
+    const reply = await fetch(server.url + HASHED_BUNDLE, { headers: { 'Accept-Encoding': 'br' } });
     expect(await reply.text()).toBe(BUNDLE);
   });
 
-  test('a client that accepts no encoding gets the bundle as it is', async () => {
-    const reply = await fetch(server.url + HASHED_BUNDLE, { headers: { 'Accept-Encoding': 'identity' } });
-    expect(reply.headers.get('content-encoding')).toBeNull();
-    expect(await reply.text()).toBe(BUNDLE);
+  test('the twin on disk is what goes out: nothing is compressed again per request', async () => {
+    const twin = join(webDir, 'app.js.gz');
+    writeFileSync(twin, gzipSync('console.log("the twin")'));
+    try {
+      const reply = await fetch(`${server.url}/app.js`, { headers: { 'Accept-Encoding': 'gzip' } });
+      expect(await reply.text()).toBe('console.log("the twin")');
+    } finally {
+      rmSync(twin);
+    }
+  });
+
+  test.each([
+    ['a client that accepts no encoding', HASHED_BUNDLE, 'identity'],
+    ['a file without compressed twins', LATE_FILE, 'gzip, deflate, br'],
+    ['a client that accepts only deflate', HASHED_BUNDLE, 'deflate'],
+  ])('%s gets the file as it is', async (_case, path, accepted) => {
+    const reply = await rawGet(server.url + path, accepted);
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body.toString('utf8')).toBe(BUNDLE);
   });
 
   test.each([

@@ -42,6 +42,17 @@ test('the swipe back is off exactly on Index, Home, Login, LoginCode and LoginPa
   expect(noSwipe).toEqual(['Index', 'Home', 'Login', 'LoginCode', 'LoginPassword']);
 });
 
+test('only the chat settings, whose header has no words, are titled by their route', async () => {
+  const { navigation } = renderStack();
+  const titled: Array<[RouteName, string]> = [];
+  for (const name of routeNames.filter((route) => route !== 'Chat')) {
+    await act(async () => navigation.navigate(name as never));
+    const { title } = navigation.getCurrentOptions() as { title?: string };
+    if (title !== undefined) titled.push([name, title]);
+  }
+  expect(titled).toEqual([['ChatInfo', '聊天信息']]);
+});
+
 test('a route without a screen is not registered', () => {
   const { navigation } = renderStack();
   const registered = navigation.getRootState()?.routeNames;

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { routeTitles } from './routeTitles';
 import { noSwipeRoutes, routeNames, type RootStackParamList } from './routes';
 import { screenTable } from './screenTable';
 
@@ -22,7 +23,7 @@ export function RootNavigator() {
           key={name}
           name={name}
           component={component}
-          options={{ gestureEnabled: !noSwipeRoutes.has(name) }}
+          options={{ gestureEnabled: !noSwipeRoutes.has(name), title: routeTitles[name] }}
         />
       ))}
     </Stack.Navigator>

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { AlertModal } from './AlertModal';
 import { ConfirmSheet } from './ConfirmSheet';
 import { PersonModal } from './PersonModal';
-import { offsetOf, styleOf } from './testSupport/render';
+import { offsetOf, styleOf } from '@/testSupport/styles';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 

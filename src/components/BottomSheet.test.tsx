@@ -4,7 +4,7 @@ import { Modal, Pressable, Text } from 'react-native';
 
 import { BottomSheet, type BottomSheetProps } from './BottomSheet';
 import { images } from './images';
-import { offsetOf, styleOf } from './testSupport/render';
+import { offsetOf, styleOf } from '@/testSupport/styles';
 
 /** A caller that owns the flag and clears it in `onClose`, as screens do. */
 function Caller({ onClose, ...props }: Omit<BottomSheetProps, 'isShow'>) {

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import { CodeInput } from './CodeInput';
-import { styleOf } from './testSupport/render';
+import { styleOf } from '@/testSupport/styles';
 
 test('on Android each box keeps only a left margin, the same for every box', () => {
   render(<CodeInput inputSize={4} />);

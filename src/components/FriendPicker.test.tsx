@@ -1,35 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreens } from '@/app/testSupport/screens';
+import { renderScreens } from '@/testSupport/screens';
 import { store } from '@/core/store/store';
 import { GROUP_POSITION } from '@/core/wireCodes';
-import type { Friend, FriendSection, GroupUser } from '@/core/store/userRecords';
+import type { Friend, GroupUser } from '@/core/store/userRecords';
 import { GroupMemberPicker } from '@/screens/chat/GroupMemberPicker';
-import { resetStore } from '@/screens/chat/testSupport';
+import { friend, friendsState } from '@/testSupport/records';
+import { resetStore } from '@/testSupport/store';
 import { FriendPicker, type FriendPickerProps } from './FriendPicker';
 
-const friend = (id: number, nickname: string, headImage = `h${id}.png`): Friend => ({
-  id,
-  fromUserId: id,
-  nickname,
-  headImage,
-});
-
-function sectionsOf(friends: Friend[]): FriendSection[] {
-  return [
-    {
-      title: 'A',
-      data: friends.map((f) => ({
-        icon: { uri: f.headImage, cache: 'force-cache' },
-        name: f.note ?? f.nickname,
-        user: f,
-      })),
-    },
-  ];
-}
-
 function openFriends(friends: Friend[], props: Partial<FriendPickerProps>) {
-  resetStore({}, { friends, friendList: sectionsOf(friends) });
+  resetStore({}, friendsState(friends));
   const onDone = jest.fn();
   const onClose = jest.fn();
   const rendered = renderScreens({
@@ -111,7 +92,7 @@ describe('FriendPicker', () => {
   });
 
   test('two friends with one nickname and no picture are both returned beside their own ids', () => {
-    const twins = [friend(5, 'Sam', ''), friend(6, 'Sam', '')];
+    const twins = [friend(5, 'Sam', { headImage: '' }), friend(6, 'Sam', { headImage: '' })];
     const { onDone } = openFriends(twins, { multiple: true });
     tick(5);
     tick(6);

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { LongPressMenu, type LongPressMenuItem, type LongPressMenuProps } from './LongPressMenu';
-import { styleOf } from './testSupport/render';
+import { styleOf } from '@/testSupport/styles';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 

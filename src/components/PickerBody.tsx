@@ -149,13 +149,24 @@ export function PickerBody({
       <Text style={styles.doneText}>{picked > 0 ? `完成(${picked})` : '完成'}</Text>
     </Pressable>
   ) : (
-    <View style={[styles.done, styles.doneOff]} testID={`${testID}-done`} accessibilityState={{ disabled: true }}>
+    <View
+      style={[styles.done, styles.doneOff]}
+      testID={`${testID}-done`}
+      accessibilityState={{ disabled: true }}
+    >
       <Text style={styles.doneText}>完成</Text>
     </View>
   );
 
   return (
-    <BottomSheet isShow={isShow} onClose={onClose} closeType="cancel" title="选择用户" other={doneButton} testID={testID}>
+    <BottomSheet
+      isShow={isShow}
+      onClose={onClose}
+      closeType="cancel"
+      title="选择用户"
+      other={doneButton}
+      testID={testID}
+    >
       <View style={styles.bar}>
         <ScrollView horizontal style={styles.heads} contentContainerStyle={styles.headsContent}>
           {view.selection.map((user) => (

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PopPicker, type PopPickerProps } from './PopPicker';
 import { PopPickerItem } from './PopPickerItem';
-import { offsetOf } from './testSupport/render';
+import { offsetOf } from '@/testSupport/styles';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreens } from '@/app/testSupport/screens';
+import { renderScreens } from '@/testSupport/screens';
 import { api } from '@/core/net/api';
-import { settle } from '@/core/testSupport/settle';
+import { settle } from '@/testSupport/settle';
 import { store } from '@/core/store/store';
-import type { ApiResponse, FriendCarte } from '@/core/net/replies';
+import type { FriendCarte } from '@/core/net/replies';
 import { onDeviceEvent } from '@/core/ui/deviceEvents';
-import { chatListItem } from '@/core/testSupport/records';
+import { chatListItem, reply } from '@/testSupport/records';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { resetStore } from '@/screens/chat/testSupport';
+import { resetStore } from '@/testSupport/store';
 import { UserCard, type CardUserRecord } from './UserCard';
 
 const carte = (fields: Partial<FriendCarte> = {}): FriendCarte => ({
@@ -22,7 +22,6 @@ const carte = (fields: Partial<FriendCarte> = {}): FriendCarte => ({
   ...fields,
 });
 
-const reply = <T,>(data: T): ApiResponse<T> => ({ success: true, data });
 const name = () => screen.getByTestId('user-card-name');
 
 /** Replies the test hands out itself, in any order. */

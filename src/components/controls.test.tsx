@@ -11,7 +11,7 @@ import { RadioCheck } from './RadioCheck';
 import { RadioRead } from './RadioRead';
 import { RadioRecord } from './RadioRecord';
 import { SettingSwitch } from './SettingSwitch';
-import { styleOf } from './testSupport/render';
+import { styleOf } from '@/testSupport/styles';
 
 describe('PageContainer', () => {
   test.each([

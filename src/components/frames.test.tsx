@@ -3,7 +3,7 @@ import { KeyboardAvoidingView } from 'react-native';
 
 import { PageContainer } from './PageContainer';
 import { SheetFrame } from './SheetFrame';
-import { framePaddings, spacerHeights } from './testSupport/frameStyles';
+import { framePaddings, spacerHeights } from '@/testSupport/styles';
 
 jest.mock('./useSafeInsets', () => ({ useSafeInsets: () => ({ top: 47, bottom: 34, left: 0, right: 0 }) }));
 

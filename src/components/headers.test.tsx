@@ -1,8 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
 
-import { renderScreens } from '@/app/testSupport/screens';
+import { press, renderScreens } from '@/testSupport/screens';
 import { GroupHeader } from './GroupHeader';
 import { HeaderSearch } from './HeaderSearch';
 import { images } from './images';
@@ -67,6 +67,48 @@ describe('PageHeader', () => {
     expect(screen.getByText('相册')).toBeTruthy();
     expect(screen.getByTestId('page-header')).toHaveStyle({ backgroundColor: '#000000' });
     expect(screen.getByText('扫一扫')).toHaveStyle({ color: '#ffffff' });
+  });
+});
+
+describe('the header title is the title of its screen (the browser tab shows it)', () => {
+  function titledScreen(title: ReactNode) {
+    return function Titled() {
+      return <PageHeader title={title} />;
+    };
+  }
+
+  test.each([
+    ['a text', '聊天信息', '聊天信息'],
+    ['a text in parts', ['新的朋友', '(', 3, ')'], '新的朋友(3)'],
+    ['no title', undefined, undefined],
+    ['blank words', '  ', undefined],
+    ['a picture only', <Text key="x">★</Text>, undefined],
+  ])('%s', (_case, title, expected) => {
+    const { navigation } = renderScreens({ screens: { ChatInfo: titledScreen(title) }, initial: 'ChatInfo' });
+    expect((navigation.getCurrentOptions() as { title?: string }).title).toBe(expected);
+  });
+
+  test('a title that changes changes the screen title, and the screen below keeps its own', async () => {
+    function Chat() {
+      const [name, setName] = useState('张伟');
+      return (
+        <>
+          <PageHeader title={name} />
+          <Pressable onPress={() => setName('张伟的群')} testID="rename" />
+        </>
+      );
+    }
+    const { navigation } = renderScreens({
+      screens: { Chat, ChatInfo: titledScreen('聊天信息') },
+      initial: 'Chat',
+    });
+    const title = () => (navigation.getCurrentOptions() as { title?: string }).title;
+    await press('rename');
+    expect(title()).toBe('张伟的群');
+    await act(async () => navigation.navigate('ChatInfo'));
+    expect(title()).toBe('聊天信息');
+    await act(async () => navigation.goBack());
+    expect(title()).toBe('张伟的群');
   });
 });
 

@@ -7,13 +7,15 @@ import { config } from './config/config';
 import { localDb } from './db';
 import { hubClient } from './hub';
 import { START_RETRY_DELAY_MS } from './hub/connection';
-import { OWN_ID, answerEmptyLists, setChatList, setFriends, signIn } from './hub/testSupport/clientFixture';
-import { startHubService, waitUntil, type TestServer } from './hub/testSupport/hubServer';
+import { OWN_ID, setChatList, setFriends, signIn } from '@/testSupport/store';
+import { answerEmptyLists } from '@/testSupport/answerApi';
+import { startHubService, waitUntil, type TestServer } from '@/testSupport/hubService';
 import { clearSignedInUser } from './signOut';
 import { rootReducer } from './store/rootReducer';
 import { store } from './store/store';
 import { sysAction } from './store/sysAction';
-import { storedMessage } from './testSupport/records';
+import { captureLog } from '@/testSupport/captureLog';
+import { storedMessage } from '@/testSupport/records';
 
 let server: TestServer;
 
@@ -25,10 +27,6 @@ afterAll(() => server.stop());
 
 beforeEach(() => {
   answerEmptyLists();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  // The service hands a connection its offline batch at once; a sign-out may cut that pass short.
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -37,6 +35,7 @@ afterEach(() => jest.restoreAllMocks());
 const fresh = () => rootReducer(undefined, { type: '@@init' });
 
 test('sign-out leaves no connection, chat, friend or open database of the user, and the stored history stays', async () => {
+  const hubLines = captureLog('log');
   const zhang = await server.signIn(0);
   await signIn(undefined, zhang.token);
   await localDb.insertMsg(storedMessage(1, { cid: 'u2' }));
@@ -57,6 +56,10 @@ test('sign-out leaves no connection, chat, friend or open database of the user, 
 
   await localDb.init(OWN_ID);
   expect(await localDb.getMsgById(1)).toMatchObject({ mid: 1, cid: 'u2' });
+  expect(hubLines.lines()).toEqual(
+    expect.arrayContaining(['连接成功 Connected', '[hub Information] Connection disconnected.']),
+  );
+  expect(hubLines.lines().join('\n')).not.toContain(zhang.token);
 });
 
 test('a hub that could not be reached is not tried again after sign-out, and never reaches the store', async () => {
@@ -73,6 +76,8 @@ test('a hub that could not be reached is not tried again after sign-out, and nev
   };
   config.SIGNALR_BASE_URL = `http://127.0.0.1:${(refusing.address() as AddressInfo).port}/msghub`;
   config.SIGNALR_CDN_URL = config.SIGNALR_BASE_URL;
+  const hubLines = captureLog('log');
+  const warnings = captureLog('warn');
   try {
     const zhang = await server.signIn(0);
     await signIn(undefined, zhang.token);
@@ -86,6 +91,10 @@ test('a hub that could not be reached is not tried again after sign-out, and nev
 
     expect(attempts).toHaveLength(1);
     expect(store.getState().hubReducer).toEqual(fresh().hubReducer);
+    const refused =
+      "Failed to complete negotiation with the server: Error: Service Unavailable: Status code '503'";
+    expect(warnings.lines()).toEqual([`hub连接失败 ${refused}`]);
+    expect(hubLines.lines()).toContain(`[hub Error] ${refused}`);
   } finally {
     restoreHubUrls();
     await new Promise<void>((resolve) => refusing.close(() => resolve()));

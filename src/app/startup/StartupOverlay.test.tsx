@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { answerApi, failApi, holdApi } from '@/core/net/testSupport/answerApi';
+import { answerApi, failApi, holdApi } from '@/testSupport/answerApi';
 import { createAppStore } from '@/core/store/store';
-import { captureLog } from '@/core/testSupport/captureLog';
+import { captureLog } from '@/testSupport/captureLog';
 import { linkingFake } from '@/platform/linking/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { StartupOverlay } from './StartupOverlay';

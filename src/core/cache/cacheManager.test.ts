@@ -1,4 +1,4 @@
-import { captureLog } from '@/core/testSupport/captureLog';
+import { captureLog } from '@/testSupport/captureLog';
 import type { MemoryStorage } from '@/platform/keyValueStorage/memoryStorage';
 
 // A fresh module registry per test stands for a fresh process: the held user id starts empty.
@@ -108,24 +108,22 @@ describe('cacheManager records', () => {
   });
 
   test('a record that is not JSON reads as absent and logs', async () => {
-    const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const log = captureLog('warn');
     await cacheManager.setUserId('7');
     await plain.setItem('@zorvik_friends_7', 'not json');
     expect(await cacheManager.getFriends()).toBeUndefined();
-    expect(log).toHaveBeenCalledWith('获取@zorvik_friends_失败');
-    log.mockRestore();
+    expect(log.lines()).toEqual(['获取@zorvik_friends_失败']);
   });
 
   test('storage failures are logged and swallowed by per-user operations', async () => {
-    const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const log = captureLog('warn');
     await cacheManager.setUserId('7');
     plain.failWith(new Error('disk'));
     await expect(cacheManager.setFriends([])).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith('设置@zorvik_friends_失败 disk');
+    expect(log.lines()).toEqual(['设置@zorvik_friends_失败 disk']);
     await expect(cacheManager.getFriends()).resolves.toBeUndefined();
     await expect(cacheManager.getUserId()).resolves.toBeUndefined();
     await expect(cacheManager.getAppConfig()).rejects.toThrow('disk');
-    log.mockRestore();
   });
 });
 
@@ -162,19 +160,25 @@ describe('device settings', () => {
   // The settings a device without a stored record reads; each case says what a stored record changes.
   const defaults = () => cacheManager.getAppConfig();
 
+  // Only a record that is not JSON at all is worth a line; the others are read as far as they go.
   test.each([
-    ['JSON null', 'null', {}],
-    ['a list', '[1]', {}],
-    ['not JSON', '{oops', {}],
-    ['only cdn off', '{"cdn":{"enable":false}}', { cdn: { enable: false } }],
-    ['a cdn group without enable', '{"cdn":{}}', { cdn: {} }],
-    ['a partial newMsg group, kept as stored', '{"newMsg":{"isVoice":false}}', { newMsg: { isVoice: false } }],
-  ])('%s reads as the defaults with %p', async (_name, stored, changed) => {
+    ['JSON null', 'null', {}, []],
+    ['a list', '[1]', {}, []],
+    ['not JSON', '{oops', {}, ['获取 appConfig 失败, 使用默认设置']],
+    ['only cdn off', '{"cdn":{"enable":false}}', { cdn: { enable: false } }, []],
+    ['a cdn group without enable', '{"cdn":{}}', { cdn: {} }, []],
+    [
+      'a partial newMsg group, kept as stored',
+      '{"newMsg":{"isVoice":false}}',
+      { newMsg: { isVoice: false } },
+      [],
+    ],
+  ])('%s reads as the defaults with %p', async (_name, stored, changed, told) => {
     const expected = { ...(await defaults()), ...changed };
-    const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warnings = captureLog('warn');
     await plain.setItem('@zorvik_app_config', stored);
     expect(await cacheManager.getAppConfig()).toEqual(expected);
-    log.mockRestore();
+    expect(warnings.lines()).toEqual(told);
   });
 
   test('reading never writes the defaults back', async () => {

@@ -1,4 +1,4 @@
-import { captureLog } from '@/core/testSupport/captureLog';
+import { captureLog } from '@/testSupport/captureLog';
 import { MSG_TYPE } from '@/core/wireCodes';
 import { keptFiles } from '@/platform/keptFiles';
 import { keptFilesFake } from '@/platform/keptFiles/fake';

@@ -1,10 +1,11 @@
 /** @jest-environment node */
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { faultyFiles } from '../testSupport/faultyFiles';
-import { storedMessage } from '../testSupport/records';
-import { settle } from '../testSupport/settle';
+import { faultyFiles } from '@/testSupport/faultyFiles';
+import { storedMessage } from '@/testSupport/records';
+import { settle } from '@/testSupport/settle';
 import { HISTORY_LOST_TEXT, KEEP_ALIVE_MS, keepDatabase } from './keeper';
 import { createLocalDb } from './localDb';
+import { captureLog } from '@/testSupport/captureLog';
 
 // Real SQLite answers on the real event loop; only the keeper's interval runs on fake time.
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
@@ -40,21 +41,20 @@ describe('keeping the database while signed in', () => {
   });
 
   test('a file found emptied by a touch is made anew; the user is told once and the hub restarted', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = captureLog('warn');
     const { files, db, restartHub } = await keptDb();
     files.strike('tables gone');
     await passMinutes(6);
     expect(toastFake.texts).toEqual([HISTORY_LOST_TEXT]);
     expect(restartHub).toHaveBeenCalledTimes(1);
-    expect(warn).toHaveBeenCalledWith('数据库文件已丢失');
+    expect(warn.lines()).toEqual(['数据库文件已丢失']);
     // The new file takes messages at once.
     await db.insertMsg(storedMessage(2));
     expect(await db.getMsgById(2)).toMatchObject({ mid: 2 });
-    warn.mockRestore();
   });
 
   test('after the keeper stops a loss is still mended, but told to nobody', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = captureLog('warn');
     const { files, db, restartHub, stop } = await keptDb();
     stop();
     files.strike('handles fail');
@@ -62,6 +62,6 @@ describe('keeping the database while signed in', () => {
     expect(await db.getMsgById(2)).toMatchObject({ mid: 2 });
     expect(toastFake.texts).toEqual([]);
     expect(restartHub).not.toHaveBeenCalled();
-    warn.mockRestore();
+    expect(warn.lines()).toEqual(['数据库文件已丢失']);
   });
 });

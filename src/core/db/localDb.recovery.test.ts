@@ -1,22 +1,12 @@
 /** @jest-environment node */
-import { faultyFiles, type Fault } from '../testSupport/faultyFiles';
-import { storedMessage, userRecord } from '../testSupport/records';
+import { captureLog } from '@/testSupport/captureLog';
+import { faultyFiles, type Fault } from '@/testSupport/faultyFiles';
+import { storedMessage, userRecord } from '@/testSupport/records';
 import { createLocalDb } from './localDb';
 import type { MessageWrite } from './writes';
 
 const chunk = (mids: number[]): MessageWrite[] =>
   mids.map((mid) => ({ kind: 'message', message: storedMessage(mid), read: false, unlisted: true }));
-
-let warn: jest.SpyInstance;
-let error: jest.SpyInstance;
-beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  warn.mockRestore();
-  error.mockRestore();
-});
 
 async function openedDb() {
   const files = faultyFiles();
@@ -34,6 +24,7 @@ describe('a file emptied under the open database', () => {
     '%s: the call is run again on a file made anew, and the loss is told once',
     async (fault) => {
       const { files, fileLost, db } = await openedDb();
+      const warnings = captureLog('warn');
       files.strike(fault);
 
       await db.insertMsg(storedMessage(2));
@@ -43,12 +34,13 @@ describe('a file emptied under the open database', () => {
       expect(fileLost).toHaveBeenCalledTimes(1);
       expect(files.abandoned).toEqual(['db_A5_1024.db']);
       expect(files.opened()).toBe(2);
-      expect(warn).toHaveBeenCalledWith('数据库文件已丢失');
+      expect(warnings.lines()).toEqual(['数据库文件已丢失']);
     },
   );
 
   test('a chunk that met the loss is stored whole on the new file', async () => {
     const { files, db } = await openedDb();
+    const warnings = captureLog('warn');
     files.strike('tables gone');
     await db.storeBatch(chunk([10, 11, 12]));
     expect(await db.getMsgStates([10, 11, 12])).toEqual(
@@ -58,6 +50,7 @@ describe('a file emptied under the open database', () => {
         [12, 'unlisted'],
       ]),
     );
+    expect(warnings.lines()).toEqual(['数据库文件已丢失']);
   });
 
   test.each<Fault>(['tables gone', 'handles fail'])(
@@ -83,23 +76,28 @@ describe('a file emptied under the open database', () => {
 
   test('reads issued while the file is made anew wait for it and answer from the new file', async () => {
     const { files, fileLost, db } = await openedDb();
+    const warnings = captureLog('warn');
     files.strike('handles fail');
     const answers = await Promise.all([db.getMsgById(1), db.getMsgNoReadCount(), db.getLastMsgByCid('u1')]);
     expect(answers).toEqual([undefined, { count: 0 }, undefined]);
     expect(fileLost).toHaveBeenCalledTimes(1);
+    expect(warnings.lines()).toEqual(['数据库文件已丢失']);
   });
 
   test('a reopen that fails rejects the call with its own error, and a later call tries again', async () => {
     const { files, fileLost, db } = await openedDb();
+    const warnings = captureLog('warn');
+    const errors = captureLog('error');
     files.strike('handles fail');
     files.failOpens(1);
     await expect(db.insertMsg(storedMessage(2))).rejects.toThrow('access handle was closed');
-    expect(error).toHaveBeenCalledWith('数据库重新打开失败 unable to open database file');
+    expect(errors.lines()).toEqual(['数据库重新打开失败 unable to open database file']);
     expect(fileLost).not.toHaveBeenCalled();
 
     await db.insertMsg(storedMessage(3));
     expect(await db.getMsgById(3)).toMatchObject({ mid: 3 });
     expect(fileLost).toHaveBeenCalledTimes(1);
+    expect(warnings.lines()).toEqual(['数据库文件已丢失']);
   });
 });
 

@@ -4,10 +4,11 @@ import Database from 'better-sqlite3';
 import fs from 'fs';
 import path from 'path';
 import { openDatabase, sqliteFolder } from '@/platform/sqlite/fake';
-import { storedMessage, userRecord } from '../testSupport/records';
+import { storedMessage, userRecord } from '@/testSupport/records';
 import { localDb } from './index';
 import { createLocalDb } from './localDb';
 import type { MessageWrite } from './writes';
+import { captureLog } from '@/testSupport/captureLog';
 
 const mids = (rows: { mid: number }[]) => rows.map((row) => row.mid);
 
@@ -97,13 +98,12 @@ describe('opening a user file', () => {
   });
 
   test('an open failure is logged and init rejects with it', async () => {
-    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = captureLog('error');
     const failure = new Error('unable to open database file');
     const db = createLocalDb(() => Promise.reject(failure));
     await expect(db.init(5)).rejects.toBe(failure);
-    expect(log).toHaveBeenCalledWith('数据库创建失败 unable to open database file');
+    expect(log.lines()).toEqual(['数据库创建失败 unable to open database file']);
     await expect(db.getMsgById(1)).rejects.toBe(failure);
-    log.mockRestore();
   });
 });
 
@@ -134,14 +134,11 @@ describe('storing', () => {
   });
 
   test('a failing user batch is logged and rejects with the driver error', async () => {
-    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = captureLog('error');
     const bad = { ...userRecord(9), id: 'x' as unknown as number };
     await expect(localDb.insertUserList([userRecord(8), bad])).rejects.toThrow('datatype mismatch');
-    expect(log).toHaveBeenCalledWith(
-      expect.stringMatching(/^insertUserList 消息插入失败 .*datatype mismatch/),
-    );
+    expect(log.lines()).toEqual([expect.stringMatching(/^insertUserList 消息插入失败 .*datatype mismatch/)]);
     expect(await localDb.getUserById(8)).toBeUndefined();
-    log.mockRestore();
   });
 
   test('absent fields and flags of a service record are stored as null and 0/1', async () => {

@@ -107,13 +107,16 @@ export function createLocalDb(open: OpenDatabase, events: OpenEvents = {}) {
    */
   async function reopenIfLost(failed: SqlConnection): Promise<boolean> {
     if (fileName === undefined || failed !== handle || (await hasSchema(failed))) return false;
-    log.warn('数据库文件已丢失');
     await failed.abandon();
     try {
       handle = await open(fileName);
+      // Only the file opened anew tells whether the rows are gone or just the connection was.
       const kept = await hasSchema(handle);
       await handle.exec(schemaScript);
-      if (!kept) for (const listener of [...lostListeners]) listener();
+      if (!kept) {
+        log.warn('数据库文件已丢失');
+        for (const listener of [...lostListeners]) listener();
+      }
       return true;
     } catch (error) {
       log.error('数据库重新打开失败', error);

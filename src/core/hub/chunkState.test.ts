@@ -1,4 +1,4 @@
-import { storedMessage, userRecord } from '../testSupport/records';
+import { storedMessage, userRecord } from '@/testSupport/records';
 import { createChunkState } from './chunkState';
 
 const group = { id: 50, groupName: 'Team', groupImage: '' };

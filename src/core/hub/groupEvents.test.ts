@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { msgActionTypes } from '../store/actionTypes';
 import { store } from '../store/store';
-import { chatListItem, storedMessage, userRecord } from '../testSupport/records';
+import { chatListItem, storedMessage, userRecord } from '@/testSupport/records';
 import { MSG_TYPE } from '../wireCodes';
 import type { ChatMessage } from '../db/records';
 import type { CurrentChat } from '../store/chatRecords';

@@ -2,9 +2,12 @@
 import { CHAT_MESSAGE_TYPES, MSG_TYPE } from '../wireCodes';
 import { localDb } from '../db';
 import { store } from '../store/store';
-import { userRecord } from '../testSupport/records';
+import { userRecord } from '@/testSupport/records';
 import { handleMessages, hubClient } from './index';
-import { OWN_ID, answerEmptyLists, msgState, signIn, storedRows } from './testSupport/clientFixture';
+import { OWN_ID, msgState, signIn } from '@/testSupport/store';
+import { answerEmptyLists } from '@/testSupport/answerApi';
+import { captureLog } from '@/testSupport/captureLog';
+import { storedRows } from '@/testSupport/messageRows';
 import {
   pendingCountOnService,
   startHubService,
@@ -12,7 +15,7 @@ import {
   waitUntil,
   type SignedInClient,
   type TestServer,
-} from './testSupport/hubServer';
+} from '@/testSupport/hubService';
 
 let server: TestServer;
 let zhang: SignedInClient;
@@ -31,9 +34,6 @@ afterAll(async () => {
 beforeEach(async () => {
   await signIn(undefined, zhang.token);
   answerEmptyLists();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 const CHAT_TYPES = CHAT_MESSAGE_TYPES;
@@ -89,6 +89,8 @@ test('a hub dropped in the middle of a 1,000-message offline batch loses nothing
     };
   });
 
+  const hubLines = captureLog('log');
+  const warnings = captureLog('warn');
   const connection = await hubClient.initHub();
   const invoke = jest.spyOn(connection, 'invoke');
   await waitUntil(() => store.getState().hubReducer.state === 'Reconnecting', 10_000, 'the drop');
@@ -117,4 +119,6 @@ test('a hub dropped in the middle of a 1,000-message offline batch loses nothing
   expect(listed).toEqual(unreadByChat);
   expect(msgState().msgCount).toBe(Object.values(unreadByChat).reduce((sum, count) => sum + count, 0));
   expect(store.getState().hubReducer.state).toBe('Connected');
+  expect(warnings.lines()).toEqual(['正在重连']);
+  expect(hubLines.lines()).toContain('重连成功 Connected');
 }, 60_000);

@@ -10,7 +10,11 @@ import { localDb } from '../db';
 import { store } from '../store/store';
 import { getHubUserInfo, hubClient } from './index';
 import { START_RETRY_DELAY_MS } from './connection';
-import { OWN_ID, answerEmptyLists, msgState, pushed, signIn, storedRows } from './testSupport/clientFixture';
+import { OWN_ID, msgState, signIn } from '@/testSupport/store';
+import { answerEmptyLists } from '@/testSupport/answerApi';
+import { pushed } from '@/testSupport/records';
+import { captureLog } from '@/testSupport/captureLog';
+import { storedRows } from '@/testSupport/messageRows';
 import {
   isPendingOnService,
   startHubService,
@@ -19,14 +23,14 @@ import {
   waitUntil,
   type SignedInClient,
   type TestServer,
-} from './testSupport/hubServer';
+} from '@/testSupport/hubService';
 
 let server: TestServer;
 let zhang: SignedInClient;
 let alice: SignedInClient;
 let hubStates: string[];
 let unsubscribe: () => void;
-let log: jest.SpyInstance;
+let hubLines: ReturnType<typeof captureLog>;
 const devices = new DeviceSet();
 
 const hubState = () => store.getState().hubReducer.state;
@@ -48,17 +52,18 @@ beforeEach(async () => {
   unsubscribe = store.subscribe(() => {
     if (hubState() !== last) hubStates.push((last = hubState()));
   });
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // The client tells each step of its connection's life; the tests assert the steps they are about.
+  hubLines = captureLog('log');
 });
 
 afterEach(async () => {
   unsubscribe();
+  const closing = captureLog('log');
   await devices.closeAll();
   await stopStoredHub();
   // Whatever the client was doing when the test ended finishes before the store is reset.
   await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(closing.lines().filter((line) => !line.includes('Connection disconnected'))).toEqual([]);
   jest.restoreAllMocks();
 });
 
@@ -69,7 +74,7 @@ test('a message another user sends through the hub is stored, acknowledged and l
 
   expect(storedConnection()).toBe(connection);
   expect(hubStates).toEqual(['Connected']);
-  expect(log).not.toHaveBeenCalledWith('关闭默认事件');
+  expect(hubLines.lines()).not.toContain('关闭默认事件');
 
   const sender = await device(alice);
   const sent = await sender.invoke<{ success: boolean; mid: number }>('sendUserMessage', {
@@ -142,6 +147,7 @@ describe('the address and the start', () => {
     config.SIGNALR_BASE_URL = refusing.url;
     config.SIGNALR_CDN_URL = refusing.url;
     const { attempts } = refusing;
+    const warnings = captureLog('warn');
 
     void hubClient.initHub();
     await waitUntil(() => attempts.length >= 3, 3 * START_RETRY_DELAY_MS, 'three attempts');
@@ -159,12 +165,18 @@ describe('the address and the start', () => {
 
     expect(attempts.length).toBe(before);
     expect(hubState()).toBe('Connected');
+    const refused =
+      "Failed to complete negotiation with the server: Error: Service Unavailable: Status code '503'";
+    // Each failed attempt that was tried again said why; the newer start may overtake the last one's word.
+    expect(new Set(warnings.lines())).toEqual(new Set([`hub连接失败 ${refused}`]));
+    expect(warnings.lines().length).toBeGreaterThanOrEqual(attempts.length - 1);
   }, 15_000);
 });
 
 describe('while the hub is down', () => {
   test('close() during a reconnection does nothing; the connection goes on and comes back', async () => {
     const connection = await hubClient.initHub();
+    const warnings = captureLog('warn');
     const restore = suspendTokens(server, zhang.userId);
     try {
       server.hooks.dropHubConnections(zhang.userId);
@@ -174,12 +186,13 @@ describe('while the hub is down', () => {
       hubClient.close();
 
       expect(connection.state).toBe('Reconnecting');
-      expect(log).not.toHaveBeenCalledWith('hub连接已关闭');
+      expect(hubLines.lines()).not.toContain('hub连接已关闭');
     } finally {
       restore();
     }
     await waitUntil(() => hubState() === 'Connected', 3000, 'the reconnected state');
     expect(storedConnection()).toBe(connection);
+    expect(warnings.lines()).toEqual(['正在重连']);
   });
 
   test('sends fail with their own texts and reach nobody; lookups fail with "连接已断开"', async () => {
@@ -231,6 +244,7 @@ test('a reconnection rejoins every cached group from its newest stored message, 
   const invoke = jest.spyOn(connection, 'invoke');
   // A token changed later is not the one the connection reconnects with.
   store.dispatch({ type: 'LOGIN_SET_TOKEN', token: 'a-token-the-service-never-issued', refreshToken: '' });
+  const warnings = captureLog('warn');
 
   server.hooks.dropHubConnections(zhang.userId);
   await waitUntil(
@@ -253,6 +267,7 @@ test('a reconnection rejoins every cached group from its newest stored message, 
     ['joinGroup', 77],
   ]);
   expect(storedConnection()).toBe(connection);
+  expect(warnings.lines()).toEqual(['正在重连']);
 });
 
 describe('overlapping starts', () => {
@@ -279,12 +294,7 @@ describe('overlapping starts', () => {
 });
 
 test('no log line carries the login token', async () => {
-  const lines: string[] = [];
-  for (const method of ['log', 'warn', 'error', 'info'] as const) {
-    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-      lines.push(args.map(String).join(' '));
-    });
-  }
+  const levels = [hubLines, captureLog('warn'), captureLog('error'), captureLog('info')];
   await hubClient.initHub();
   server.hooks.dropHubConnections(zhang.userId);
   await waitUntil(
@@ -293,6 +303,7 @@ test('no log line carries the login token', async () => {
     'the reconnection',
   );
 
-  expect(lines.length).toBeGreaterThan(0);
+  const lines = levels.flatMap((level) => level.lines());
+  expect(lines).toContain('正在重连');
   expect(lines.filter((line) => line.includes(zhang.token))).toEqual([]);
 });

@@ -1,19 +1,14 @@
 /** @jest-environment node */
-import { userRecord } from '../testSupport/records';
-import { settle } from '../testSupport/settle';
+import { userRecord, pushed } from '@/testSupport/records';
+import { captureLog } from '@/testSupport/captureLog';
+import { settle } from '@/testSupport/settle';
 import { CHAT_MESSAGE_TYPES, MSG_TYPE } from '../wireCodes';
 import type { ChatMessage } from '../db/records';
 import { handleMessages } from './handleMessages';
-import {
-  OWN_ID,
-  answerEmptyLists,
-  msgState,
-  pushed,
-  rowFaults,
-  signIn,
-  storedRows,
-} from './testSupport/clientFixture';
-import { fakeConnection } from './testSupport/fakeConnection';
+import { OWN_ID, msgState, signIn } from '@/testSupport/store';
+import { answerEmptyLists } from '@/testSupport/answerApi';
+import { rowFaults, storedRows } from '@/testSupport/messageRows';
+import { fakeConnection } from '@/testSupport/fakeConnection';
 
 /** A fixed sequence of pseudo-random numbers in [0, 1), the same on every run. */
 function randomSequence(seed: number): () => number {
@@ -89,8 +84,6 @@ beforeEach(async () => {
     }),
   );
   answerEmptyLists();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -121,6 +114,7 @@ test('10,000 malformed or oversized pushes crash nothing, store no row outside t
     }
   }
 
+  const warnings = captureLog('warn');
   const passes: Promise<void>[] = [];
   for (let start = 0; start < pushes.length; start += 100) {
     const batch = pushes.slice(start, start + 100);
@@ -143,5 +137,11 @@ test('10,000 malformed or oversized pushes crash nothing, store no row outside t
   // Oversized fields are refused: a few hundred pushes of megabytes leave the database small.
   expect(rows.every((row) => (row.text as string).length < 100 && (row.smid as string).length <= 64)).toBe(
     true,
+  );
+  // Every broken push is told at least once; the events whose text nothing can read say what failed.
+  const told = warnings.lines();
+  expect(told.filter((line) => line === '消息格式错误').length).toBeGreaterThanOrEqual(10_000);
+  expect(new Set(told)).toEqual(
+    new Set(['消息格式错误', '加入群组失败', '离开群组失败', '用户信息更新失败', '群信息更新失败']),
   );
 }, 120_000);

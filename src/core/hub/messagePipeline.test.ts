@@ -10,8 +10,9 @@ import { localDb } from '../db';
 import { api } from '../net/api';
 import { msgActionTypes } from '../store/actionTypes';
 import { store } from '../store/store';
-import { chatListItem, userRecord } from '../testSupport/records';
-import { settle } from '../testSupport/settle';
+import { chatListItem, userRecord, pushed } from '@/testSupport/records';
+import { captureLog } from '@/testSupport/captureLog';
+import { settle } from '@/testSupport/settle';
 import { MSG_TYPE } from '../wireCodes';
 import type { ChatConfig, LocalEcho } from '../store/chatRecords';
 import type { ChatMessage, GroupInfo, UserInfo } from '../db/records';
@@ -23,17 +24,15 @@ import { MAX_SMID_CHARS, MAX_TEXT_CHARS } from './records';
 import {
   OWN_ID,
   OWN_TOKEN,
-  answerEmptyLists,
   msgState,
-  pushed,
-  rowFaults,
   setChatList,
   setFriends,
   setOpenChat,
   signIn,
-  storedRows,
-} from './testSupport/clientFixture';
-import { fakeConnection, type FakeConnection } from './testSupport/fakeConnection';
+} from '@/testSupport/store';
+import { answerEmptyLists } from '@/testSupport/answerApi';
+import { rowFaults, storedRows } from '@/testSupport/messageRows';
+import { fakeConnection, type FakeConnection } from '@/testSupport/fakeConnection';
 
 const mockedApi = api as jest.Mocked<typeof api>;
 
@@ -42,7 +41,6 @@ const me = userRecord(OWN_ID, 'me');
 let users: Record<number, UserInfo>;
 let groups: Record<number, GroupInfo>;
 let hub: FakeConnection;
-let log: jest.SpyInstance;
 
 beforeEach(async () => {
   users = {
@@ -60,9 +58,6 @@ beforeEach(async () => {
   await signIn(hub);
   await cacheManager.setToken(OWN_TOKEN);
   answerEmptyLists();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -363,6 +358,7 @@ describe('previews', () => {
   test('a voice download that never ends holds the batch up only for its time limit', async () => {
     jest.spyOn(fileCache, 'download').mockReturnValue(new Promise(() => undefined));
     const bounded = createMessagePipeline({ ...messagePipelineDeps, downloadTimeoutMs: 50 });
+    const warnings = captureLog('warn');
 
     await bounded([
       pushed({ cid: 'u8', t: MSG_TYPE.file, text: '/upload/dead.mp3' }),
@@ -373,12 +369,13 @@ describe('previews', () => {
       ['u9', 1, 'after'],
       ['u8', 1, '[语音]'],
     ]);
-    expect(log).toHaveBeenCalledWith('文件下载失败 下载超时');
+    expect(warnings.lines()).toEqual(['文件下载失败 下载超时']);
   });
 
   test("a chunk's voice clips download side by side, so a dead host holds it up once, not once a clip", async () => {
     const download = jest.spyOn(fileCache, 'download').mockReturnValue(new Promise(() => undefined));
     const bounded = createMessagePipeline({ ...messagePipelineDeps, downloadTimeoutMs: 1000 });
+    const warnings = captureLog('warn');
 
     const batch = bounded(
       ['a', 'b', 'c'].map((name) => pushed({ cid: 'u8', t: MSG_TYPE.file, text: `/upload/${name}.mp3` })),
@@ -387,6 +384,7 @@ describe('previews', () => {
     expect(download).toHaveBeenCalledTimes(3);
     await batch;
     expect(listed()).toEqual([['u8', 3, '[语音]']]);
+    expect(warnings.lines()).toEqual(Array.from({ length: 3 }, () => '文件下载失败 下载超时'));
   });
 });
 
@@ -487,6 +485,7 @@ describe('the token check', () => {
     const showAlert = jest.spyOn(alert, 'showAlert').mockImplementation(() => {
       seenAtAlert = { listed: listed(), plays: soundFake.plays };
     });
+    const hubLines = captureLog('log');
 
     await handle([
       pushed({ cid: 'u7', text: 'hello' }),
@@ -498,6 +497,7 @@ describe('the token check', () => {
     if (!kicked) {
       expect(showAlert).not.toHaveBeenCalled();
       expect(hub.stops).toBe(0);
+      expect(hubLines.lines()).toEqual([]);
       expect(await cacheManager.getToken()).toBe(OWN_TOKEN);
       return;
     }
@@ -510,6 +510,7 @@ describe('the token check', () => {
       ['确定'],
     ]);
     expect(hub.stops).toBe(1);
+    expect(hubLines.lines()).toEqual(['hub连接已关闭']);
     expect(await cacheManager.getToken()).toBeUndefined();
     expect(appRestartFake.restarts).toBe(0);
     buttons[0].onPress?.();
@@ -661,13 +662,17 @@ describe('account events', () => {
       ),
     );
 
+    const warnings = captureLog('warn');
+
     await handle([...events, pushed({ cid: 'u9', text: 'still here' })]);
 
     expect(listed()).toEqual([['u9', 1, 'still here']]);
     expect(storedRows()).toHaveLength(events.length + 1);
     expect(hub.callsOf('joinGroup')).toEqual([]);
     expect(hub.callsOf('leaveGroup')).toEqual([]);
-    expect(log).toHaveBeenCalledWith('离开群组失败');
+    expect(warnings.lines()).toEqual(
+      texts.flatMap(() => ['加入群组失败', '离开群组失败', '用户信息更新失败', '群信息更新失败']),
+    );
   });
 });
 
@@ -690,18 +695,22 @@ describe('malformed pushes', () => {
   ])('%s is skipped without a row, and the batch goes on', async (_, malform) => {
     const broken = malform(pushed({ cid: 'u7' }));
     const after = valid();
+    const warnings = captureLog('warn');
 
     await handle([broken, after]);
 
     expect(storedRows().map((row) => row.mid)).toEqual([after.mid]);
     expect(listed()).toEqual([['u7', 1, 'valid']]);
+    expect(warnings.lines()).toEqual(['消息格式错误']);
   });
 
   test.each([null, undefined, 'null', 42, { mid: 1 }])(
     'a batch that is not a list (%p) changes nothing',
     async (batch) => {
+      const warnings = captureLog('warn');
       await expect(handleMessages(batch)).resolves.toBeUndefined();
       expect(storedRows()).toEqual([]);
+      expect(warnings.lines()).toEqual(['消息格式错误']);
     },
   );
 
@@ -715,11 +724,12 @@ describe('malformed pushes', () => {
     '%s is refused, logged and acknowledged only when it names its chat and id',
     async (_, malform, acked) => {
       const message = pushed({ cid: 'u7' });
+      const warnings = captureLog('warn');
 
       await handle([malform(message)]);
 
       expect(storedRows()).toEqual([]);
-      expect(log).toHaveBeenCalledWith('消息格式错误');
+      expect(warnings.lines()).toEqual(['消息格式错误']);
       expect(hub.callsOf('savedUserMessage')).toEqual(acked ? [[expect.any(String), message.mid]] : []);
     },
   );
@@ -870,7 +880,7 @@ describe('chunks', () => {
 
   test('a chunk whose transaction fails stores and acknowledges nothing of itself; the rest goes on and it comes back', async () => {
     const batch = many(CHUNK_SIZE * 2 + 10);
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = captureLog('error');
     // Every write that holds a message of the second chunk fails, in a transaction held or not.
     const doomed = new Set(batch.slice(CHUNK_SIZE, CHUNK_SIZE * 2).map((m) => m.mid));
     const failing =
@@ -895,7 +905,7 @@ describe('chunks', () => {
     const acked = hub.callsOf('savedUserMessage').map(([, mid]) => mid as number);
     expect(acked.sort((a, b) => a - b)).toEqual(stored);
     expect(msgState().msgCount).toBe(CHUNK_SIZE + 10);
-    expect(errors).toHaveBeenCalledWith('消息保存失败 disk full');
+    expect(errors.lines()).toEqual(['消息保存失败 disk full']);
 
     doomed.clear();
     await handle(batch);
@@ -914,13 +924,14 @@ describe('chunks', () => {
       return Promise.reject(new Error('disk I/O error'));
     });
     const batch = many(CHUNK_SIZE + 1);
+    const warnings = captureLog('warn');
 
     await handle(batch);
     await handle([pushed({ cid: 'u7' })]);
 
     expect(seenAtCheckpoint).toEqual([[batch.length, batch.length]]);
     expect(checkpoint).toHaveBeenCalledTimes(1);
-    expect(log).toHaveBeenCalledWith('数据库检查点失败 disk I/O error');
+    expect(warnings.lines()).toEqual(['数据库检查点失败 disk I/O error']);
     expect(storedRows()).toHaveLength(batch.length + 1);
     expect(msgState().msgCount).toBe(batch.length + 1);
   });

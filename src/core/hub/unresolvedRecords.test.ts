@@ -1,5 +1,5 @@
-import { settle } from '../testSupport/settle';
-import { userRecord } from '../testSupport/records';
+import { settle } from '@/testSupport/settle';
+import { userRecord } from '@/testSupport/records';
 import { createUnresolvedRecords, fallbackUser, isFallbackUser } from './unresolvedRecords';
 
 function records(answer: (kind: string, id: number) => unknown) {

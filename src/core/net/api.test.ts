@@ -4,7 +4,8 @@ import { GROUP_POSITION } from '../wireCodes';
 import type { UploadFilePart } from '../../platform/uploadFile/types';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { api } from './api';
-import { receivedFields, type FakeService, serveFakeService } from './testSupport/fakeService';
+import { receivedFields, type FakeService, serveFakeService } from '@/testSupport/fakeService';
+import { captureLog } from '@/testSupport/captureLog';
 
 const fakeService = serveFakeService();
 let service: FakeService;
@@ -372,17 +373,16 @@ describe('REST operations', () => {
 describe('replies whose data does not parse', () => {
   const calls = new Map(restOperations.map(([name, call, , path]) => [name, { call, path: `/2${path}` }]));
   test.each(Object.keys(answered))('%s fails, shown in the words of a failed request', async (name) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = captureLog('warn');
     const { call, path } = calls.get(name) ?? { call: () => Promise.resolve(), path: '' };
     service.reply(path, { body: { success: true, data: 5, message: '' } });
     await expect(call()).rejects.toThrow('请求失败');
     expect(toastFake.texts).toEqual(['请求失败']);
-    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^回复数据无效 \w+$/));
-    warn.mockRestore();
+    expect(warn.lines()).toEqual([expect.stringMatching(/^回复数据无效 \w+$/)]);
   });
 
   test('the envelope’s own text, when it has one, is what is shown', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = captureLog('warn');
     service.reply('/2/friendGroup/groupAdd', {
       body: { success: true, data: { groupName: '群' }, msg: '群聊已满' },
     });
@@ -390,19 +390,17 @@ describe('replies whose data does not parse', () => {
       '群聊已满',
     );
     expect(toastFake.texts).toEqual(['群聊已满']);
-    expect(warn).toHaveBeenCalledWith('回复数据无效 FRIENDGROUP_GROUP_ADD');
-    warn.mockRestore();
+    expect(warn.lines()).toEqual(['回复数据无效 FRIENDGROUP_GROUP_ADD']);
   });
 
   test('an upload whose data is no record fails the same way', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = captureLog('warn');
     uploadFileFake.setContent('file:///a.jpg', 'JPEG');
     service.reply('/2/common/02/upload', { body: { success: true, data: 5 } });
     const part = { uri: 'file:///a.jpg', type: 'application/octet-stream' as const, name: 'a.jpg' };
     await expect(api.uploadMsgImg(part)).rejects.toThrow('请求失败');
     expect(toastFake.texts).toEqual(['请求失败']);
-    expect(warn).toHaveBeenCalledWith('回复数据无效 /common/02/upload');
-    warn.mockRestore();
+    expect(warn.lines()).toEqual(['回复数据无效 /common/02/upload']);
   });
 });
 

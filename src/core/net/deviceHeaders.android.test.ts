@@ -3,7 +3,7 @@ import { DEFAULT_FAKE_DEVICE_ID } from '@/platform/deviceId/fake';
 import { checkLatestVersion } from '@/app/startup/versionCheck';
 import { config } from '../config/config';
 import { api } from './api';
-import { receivedFields, type FakeService, serveFakeService } from './testSupport/fakeService';
+import { receivedFields, type FakeService, serveFakeService } from '@/testSupport/fakeService';
 
 const fakeService = serveFakeService();
 let service: FakeService;

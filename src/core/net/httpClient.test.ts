@@ -11,7 +11,7 @@ import { userActionTypes } from '../store/actionTypes';
 import { store } from '../store/store';
 import { api } from './api';
 import { httpClient, request } from './httpClient';
-import { expectedSign, sealPayload, startFakeService, type FakeService } from './testSupport/fakeService';
+import { expectedSign, sealPayload, startFakeService, type FakeService } from '@/testSupport/fakeService';
 
 let service: FakeService;
 const initialConfig = { ...config };

@@ -14,7 +14,8 @@ import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 import type { FileCacheStore } from '@/platform/fileCache/types';
 import { cacheFileName, createMediaCache } from './mediaCache';
-import { startFakeService, type FakeService } from './testSupport/fakeService';
+import { captureLog } from '@/testSupport/captureLog';
+import { startFakeService, type FakeService } from '@/testSupport/fakeService';
 
 function fetchToFile(url: string, path: string): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -56,7 +57,6 @@ let service: FakeService;
 let root: string;
 let folder: string;
 let cache: ReturnType<typeof createMediaCache>;
-let log: jest.SpyInstance;
 
 beforeAll(async () => {
   service = await startFakeService();
@@ -71,11 +71,9 @@ beforeEach(() => {
   mkdirSync(folder, { recursive: true });
   writeFileSync(join(root, 'cache', 'keep.txt'), 'outside');
   cache = createMediaCache(folderStore(folder));
-  log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  log.mockRestore();
   rmSync(root, { recursive: true, force: true });
 });
 
@@ -139,26 +137,33 @@ describe('fileExists and fileDownload', () => {
   });
 
   test.each([404, 500, 302])('a %i reply resolves nothing and leaves no file', async (status) => {
+    const warnings = captureLog('warn');
     serve('/static/voice/a1.aac', '<html>error page</html>', status);
     await expect(cache.fileDownload(voice())).resolves.toBeUndefined();
     expect(readdirSync(folder)).toEqual([]);
     expect(await cache.fileExists(voice())).toBe('');
-    expect(log).toHaveBeenCalledWith(`读取文件异常 HTTP ${status} ${join(folder, cacheFileName(voice()))}`);
+    expect(warnings.lines()).toEqual([`读取文件异常 HTTP ${status} ${join(folder, cacheFileName(voice()))}`]);
   });
 
   test('a forced download that fails leaves nothing behind and resolves nothing', async () => {
     serve('/static/voice/a1.aac', 'OLD');
     await cache.fileDownload(voice());
     serve('/static/voice/a1.aac', 'gone', 404);
+    const warnings = captureLog('warn');
     await expect(cache.fileDownload(voice(), undefined, undefined, true)).resolves.toBeUndefined();
     expect(readdirSync(folder)).toEqual([]);
+    expect(warnings.lines()).toEqual([`读取文件异常 HTTP 404 ${join(folder, cacheFileName(voice()))}`]);
   });
 
   test('no connection resolves nothing', async () => {
     const closed = await startFakeService();
     await closed.close();
+    const warnings = captureLog('warn');
     await expect(cache.fileDownload(`${closed.origin}/v/a.aac`)).resolves.toBeUndefined();
     expect(readdirSync(folder)).toEqual([]);
+    expect(warnings.lines()).toEqual([
+      expect.stringMatching(/^读取文件异常 connect ECONNREFUSED \S+ \S+\.aac$/),
+    ]);
   });
 
   test('a failing existence test fails both operations', async () => {

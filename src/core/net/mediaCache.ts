@@ -3,7 +3,6 @@ import { fileCache, type DownloadProgress, type FileCacheStore } from '@/platfor
 import { md5Encrypt } from './signing';
 import { log } from '../log';
 
-
 export interface MediaCache {
   fileExists(url: string): Promise<string>;
   fileDownload(

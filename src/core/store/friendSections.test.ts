@@ -2,38 +2,33 @@ import { GROUP_POSITION } from '../wireCodes';
 import type { Friend, Group } from './userRecords';
 import { buildFriendList, buildGroupList } from './friendSections';
 import { sectionLetter } from './sections';
-
-const friend = (id: number, nickname: string, note?: string, headImage = `head/${id}.png`): Friend => ({
-  id,
-  fromUserId: id,
-  nickname,
-  note,
-  headImage,
-});
+import { friend } from '@/testSupport/records';
 
 const titlesAndNames = (friends: Friend[]) =>
   buildFriendList(friends).map((section) => [section.title, section.data.map((entry) => entry.name)]);
 
 describe('friend letter sections', () => {
   test('a Chinese remark, a lower-case Latin name and a digit give "#", "A", "Z" in that order', () => {
-    expect(titlesAndNames([friend(1, 'Bob', '张三'), friend(2, 'apple'), friend(3, '9x')])).toEqual([
-      ['#', ['9x']],
-      ['A', ['apple']],
-      ['Z', ['张三']],
-    ]);
+    expect(titlesAndNames([friend(1, 'Bob', { note: '张三' }), friend(2, 'apple'), friend(3, '9x')])).toEqual(
+      [
+        ['#', ['9x']],
+        ['A', ['apple']],
+        ['Z', ['张三']],
+      ],
+    );
   });
 
   test('the remark wins over the nickname; an empty remark falls back to the nickname', () => {
-    const [section] = buildFriendList([friend(1, '李雷', '')]);
+    const [section] = buildFriendList([friend(1, '李雷', { note: '' })]);
     expect(section).toMatchObject({ title: 'L', data: [{ name: '李雷' }] });
-    expect(titlesAndNames([friend(2, 'zed', 'Anna')])).toEqual([['A', ['Anna']]]);
+    expect(titlesAndNames([friend(2, 'zed', { note: 'Anna' })])).toEqual([['A', ['Anna']]]);
   });
 
   test('each entry carries its friend and a cached picture source', () => {
     const bob = friend(1, 'Bob');
     const [{ data }] = buildFriendList([bob]);
     expect(data[0].user).toBe(bob);
-    expect(data[0].icon).toEqual({ uri: expect.stringMatching(/head\/1\.png$/), cache: 'force-cache' });
+    expect(data[0].icon).toEqual({ uri: expect.stringMatching(/h1\.png$/), cache: 'force-cache' });
   });
 
   test.each([

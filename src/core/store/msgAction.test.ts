@@ -2,16 +2,15 @@
 import { cacheManager } from '../cache/cacheManager';
 import { localDb } from '../db';
 import { api } from '../net/api';
-import type { ApiResponse } from '../net/replies';
-import { chatListItem, storedMessage } from '../testSupport/records';
-import { settle } from '../testSupport/settle';
+import { chatListItem, storedMessage, reply } from '@/testSupport/records';
+import { settle } from '@/testSupport/settle';
 import { GROUP_POSITION, MSG_TYPE } from '../wireCodes';
 import type { ChatConfig, ChatListItem, DisplayMessage, LocalEcho } from './chatRecords';
 import { msgAction } from './msgAction';
 import { store } from './store';
+import { captureLog } from '@/testSupport/captureLog';
 
 // The data as the API module hands it on, parsed.
-const reply = <T>(data: T): ApiResponse<T> => ({ success: true, data, message: '' });
 const shown = (mid: number, text = `text ${mid}`): DisplayMessage => ({
   ...storedMessage(mid),
   text,
@@ -176,14 +175,13 @@ describe('unread totals', () => {
   });
 
   test('a database failure while leaving is logged and dispatches nothing', async () => {
-    const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const log = captureLog('warn');
     await expect(localDb.init('not-digits')).rejects.toThrow();
     given({ chatList: [chatListItem('u7', 2)], msgCount: 2 });
     const before = msg();
     await store.dispatch(msgAction.clearMsgCount('u7'));
     expect(msg()).toBe(before);
-    expect(log).toHaveBeenCalledWith('清空消息异常 数据库用户 id 无效');
-    log.mockRestore();
+    expect(log.lines()).toEqual(['清空消息异常 数据库用户 id 无效']);
   });
 });
 
@@ -231,17 +229,16 @@ describe('deleting and clearing a conversation', () => {
   ] as const)(
     '%s: a database failure is logged and dispatches nothing',
     async (_name, creator, text, kept) => {
-      const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const log = captureLog('warn');
       await expect(localDb.init('not-digits')).rejects.toThrow();
       given({ chatList: [chatListItem('u7', 3), chatListItem('u8', 7)], msgCount: 10 });
       const before = msg();
       await store.dispatch(creator('u7'));
       expect(msg()).toBe(before);
-      expect(log).toHaveBeenCalledWith(`${text} 数据库用户 id 无效`);
+      expect(log.lines()).toEqual([`${text} 数据库用户 id 无效`]);
       // The edit made at call stays in the store's list and shows with its next dispatch.
       expect(msg().chatList.map((item) => item.cid)).toEqual(kept);
       expect(await cacheManager.getChatList()).toEqual([]);
-      log.mockRestore();
     },
   );
 
@@ -364,12 +361,12 @@ describe('the open group and friend requests', () => {
   });
 
   test('a failed request keeps the requests shown', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = captureLog('warn');
     jest.spyOn(api, 'getFriendApplyList').mockRejectedValue(new Error('请求失败'));
     const before = msg();
     await store.dispatch(msgAction.loadFriendApply());
     expect(msg()).toBe(before);
-    expect(warn).toHaveBeenCalledWith('设置 loadFriendApply 失败 请求失败');
+    expect(warn.lines()).toEqual(['设置 loadFriendApply 失败 请求失败']);
   });
 
   test('a given request list is counted but not cached; the badge grows by n', async () => {

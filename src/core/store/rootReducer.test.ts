@@ -3,6 +3,7 @@ import { rootReducer } from './rootReducer';
 import { createAppStore } from './store';
 import { hubAction } from './hubAction';
 import { sysAction } from './sysAction';
+import { captureLog } from '@/testSupport/captureLog';
 
 const initial = () => rootReducer(undefined, { type: '@@init' });
 
@@ -64,7 +65,7 @@ describe('rootReducer', () => {
 describe('store', () => {
   test('accepts deferred creators, in-place edited lists and live objects without complaint', () => {
     const store = createAppStore();
-    const warn = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warn = captureLog('error');
     const list = [{ cid: 'u1' }];
     store.dispatch({ type: msgActionTypes.MSG_SET_CHAT, chatList: list });
     list.push({ cid: 'u2' });
@@ -73,8 +74,7 @@ describe('store', () => {
     store.dispatch(sysAction.setIsShowEdition(true));
     store.dispatch(sysAction.setIsShowEdition(true));
     expect(store.getState().sysReducer.isShowEdition).toBe(true);
-    expect(warn).not.toHaveBeenCalled();
-    warn.mockRestore();
+    expect(warn.lines()).toEqual([]);
   });
 
   test('hubAction creators put the connection and its state', () => {

@@ -3,8 +3,10 @@ import { firstReadingLetter } from '@/core/utils/pinyin';
 import { GROUP_POSITION } from '../wireCodes';
 import type { Friend, FriendEntry, FriendSection, Group, GroupSection } from './userRecords';
 
-// One fixed collation, so every device orders the same names the same way.
-const byName = new Intl.Collator('zh-Hans-CN').compare;
+// One fixed collation, so every device orders the same names the same way. Made on first use: a
+// Chinese collator takes milliseconds to make, which a start would pay before its first screen.
+let collator: Intl.Collator | undefined;
+const byName = (a: string, b: string): number => (collator ??= new Intl.Collator('zh-Hans-CN')).compare(a, b);
 
 /** The name a friend is shown by: the remark, else the nickname. */
 const friendName = (friend: Friend): string => asText(friend.note) || asText(friend.nickname);

@@ -3,15 +3,15 @@ import { keyValueStorage } from '@/platform/keyValueStorage';
 import { cacheManager } from '../cache/cacheManager';
 import { localDb } from '../db';
 import { api } from '../net/api';
-import type { ApiResponse } from '../net/replies';
 import { GROUP_POSITION } from '../wireCodes';
 import type { Friend, Group } from './userRecords';
-import { settle } from '../testSupport/settle';
+import { settle } from '@/testSupport/settle';
 import { store } from './store';
 import { userAction } from './userAction';
+import { captureLog } from '@/testSupport/captureLog';
+import { reply } from '@/testSupport/records';
 
 // The data as the API module hands it on, parsed.
-const reply = <T>(data: T): ApiResponse<T> => ({ success: true, data, message: '' });
 const user = () => store.getState().userReducer;
 
 const serviceFriend = (fromUserId: number, nickname: string, friendNote = ''): Friend => ({
@@ -29,18 +29,13 @@ const sectionTitles = () => user().friendList.map((section) => section.title);
 // Statements run in the order issued, so this resolves after every write started before it.
 const storedWritesDone = () => localDb.getMsgNoReadCount();
 
-let log: jest.SpyInstance;
-
 beforeEach(async () => {
   jest.restoreAllMocks();
-  log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await cacheManager.setUserId('1024');
   await localDb.init(1024);
   store.dispatch({ type: 'LOGIN_SET_USER', user: { id: 1024, nickname: 'me' } });
   store.dispatch({ type: 'LOGIN_SET_USER_FRIENDS', friends: [], friendList: [] });
 });
-
-afterEach(() => log.mockRestore());
 
 describe('the account', () => {
   test('tokens are stored under the current user before they reach the store', async () => {
@@ -85,13 +80,14 @@ describe('the account', () => {
   ] as const)(
     '%s changes the store and the cached user only after the service accepted it',
     async (_, creator, call, sent, field, failureText) => {
+      const warnings = captureLog('warn');
       const send = jest.spyOn(api, call);
       send.mockRejectedValueOnce(new Error('请求失败'));
       const before = user().user;
       await store.dispatch(creator());
       expect(user().user).toBe(before);
       expect(await cacheManager.getUser()).toEqual({});
-      expect(log).toHaveBeenCalledWith(`${failureText} 请求失败`);
+      expect(warnings.lines()).toEqual([`${failureText} 请求失败`]);
 
       send.mockResolvedValueOnce(reply(null));
       await store.dispatch(creator());
@@ -125,9 +121,10 @@ describe('friends', () => {
     store.dispatch(userAction.setFriends([serviceFriend(5, 'apple')]));
     const before = user().friends;
     jest.spyOn(api, 'getFriendList').mockRejectedValue(new Error('请求失败'));
+    const warnings = captureLog('warn');
     await store.dispatch(userAction.loadFriends());
     expect(user().friends).toBe(before);
-    expect(log).toHaveBeenCalledWith('设置user friends 失败 请求失败');
+    expect(warnings.lines()).toEqual(['设置user friends 失败 请求失败']);
   });
 
   test('a friend row that cannot be stored is logged and the list still loads', async () => {
@@ -137,10 +134,11 @@ describe('friends', () => {
         totalCount: 2,
       }),
     );
+    const warnings = captureLog('warn');
     await store.dispatch(userAction.loadFriends());
     await storedWritesDone();
     expect(user().friends).toHaveLength(2);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^好友消息保存失败 SQLite3 can only bind/));
+    expect(warnings.lines()).toEqual([expect.stringMatching(/^好友消息保存失败 SQLite3 can only bind/)]);
   });
 
   test('setFriends takes ids from fromUserId and caches the list', async () => {
@@ -175,19 +173,17 @@ describe('friends', () => {
   test('a card of somebody outside the list leaves the list but is stored', async () => {
     store.dispatch(userAction.setFriends([serviceFriend(5, 'apple')]));
     const before = user().friends;
-    jest
-      .spyOn(api, 'getFriendCarte')
-      .mockResolvedValue(
-        reply({
-          id: 8,
-          username: 'n8',
-          nickname: 'stranger',
-          note: '',
-          headImage: '',
-          sex: 0,
-          isFriend: false,
-        }),
-      );
+    jest.spyOn(api, 'getFriendCarte').mockResolvedValue(
+      reply({
+        id: 8,
+        username: 'n8',
+        nickname: 'stranger',
+        note: '',
+        headImage: '',
+        sex: 0,
+        isFriend: false,
+      }),
+    );
     await store.dispatch(userAction.loadFriendByUsername('n8'));
     expect(user().friends).toEqual(before);
     expect(await localDb.getUserById(8)).toMatchObject({ nickname: 'stranger' });
@@ -210,8 +206,10 @@ describe('friends', () => {
     await settle();
     const before = user().friends;
     await keyValueStorage.setItem('@zorvik_friends_1024', '[{oops');
+    const warnings = captureLog('warn');
     await store.dispatch(userAction.setFriendRemark(5, 'x'));
     expect(user().friends).toBe(before);
+    expect(warnings.lines()).toEqual(['获取@zorvik_friends_失败']);
     expect(await keyValueStorage.getItem('@zorvik_friends_1024')).toBe('[{oops');
   });
 
@@ -242,10 +240,11 @@ describe('groups', () => {
     await settle();
     const before = user().groups;
     jest.spyOn(api, 'getUserGroups').mockRejectedValue(new Error('请求失败'));
+    const warnings = captureLog('warn');
     await store.dispatch(userAction.loadGroups());
     expect(user().groups).toBe(before);
     expect(await cacheManager.getGroups()).toEqual(groups);
-    expect(log).toHaveBeenCalledWith('设置user groups 失败 请求失败');
+    expect(warnings.lines()).toEqual(['设置user groups 失败 请求失败']);
   });
 
   test('setGroups sections and caches a given list', async () => {

@@ -4,12 +4,39 @@ import { api } from '../net/api';
 import { log } from '../log';
 import type { Friend, Group, GroupUsersPage, LoginUser } from './userRecords';
 import { asText, sameId } from '../utils/guards';
+import { isPinyinLoaded, loadPinyin } from '../utils/pinyin';
 import { userActionTypes as T } from './actionTypes';
 import { buildFriendList, buildGroupList } from './friendSections';
 import { store, type AppDispatch, type Deferred, type RootState } from './store';
 
-const dispatchFriends = (dispatch: AppDispatch, friends: Friend[]) =>
+const publishFriends = (dispatch: AppDispatch, friends: Friend[]) =>
   dispatch({ type: T.LOGIN_SET_USER_FRIENDS, friends, friendList: buildFriendList(friends) });
+
+/** The list that waits for the pinyin readings, when they have not come yet: the last one given. */
+let friendsAwaitingReadings: Friend[] | undefined;
+
+// The letter sections need the pinyin readings, which a browser fetches on first use: until they come,
+// the newest list given waits, and is published once they are there.
+function dispatchFriends(dispatch: AppDispatch, friends: Friend[]): void {
+  if (isPinyinLoaded() && friendsAwaitingReadings === undefined) {
+    publishFriends(dispatch, friends);
+    return;
+  }
+  const loadingAlready = friendsAwaitingReadings !== undefined;
+  friendsAwaitingReadings = friends;
+  if (loadingAlready) return;
+  loadPinyin().then(
+    () => {
+      const latest = friendsAwaitingReadings ?? friends;
+      friendsAwaitingReadings = undefined;
+      publishFriends(dispatch, latest);
+    },
+    (error: unknown) => {
+      friendsAwaitingReadings = undefined;
+      log.warn('拼音数据加载失败', error);
+    },
+  );
+}
 
 const dispatchGroups = (dispatch: AppDispatch, groups: Group[]) =>
   dispatch({ type: T.LOGIN_SET_USER_GROUPS, groups, groupList: buildGroupList(groups) });

@@ -1,9 +1,21 @@
-import { pinyin, polyphonic } from 'pinyin-pro';
+import { pinyinSource } from '@/platform/pinyinSource';
 import { wordsOpenedOtherwise } from './pinyinOpenings';
+
+/** Resolves once the readings can be taken; in a browser they are fetched on the first call. */
+export const loadPinyin = (): Promise<unknown> => pinyinSource.load();
+
+/** Whether the readings are there, so the functions below answer at once. */
+export const isPinyinLoaded = (): boolean => pinyinSource.current !== undefined;
+
+function readings() {
+  const source = pinyinSource.current;
+  if (!source) throw new Error('拼音数据尚未加载');
+  return source;
+}
 
 /** One reading per Chinese character, other runs of text kept whole: ["zhang", "san"], ["Tom"]. */
 export const makePy = (name: string): string[] =>
-  pinyin(name ?? '', { toneType: 'none', type: 'array', nonZh: 'consecutive' });
+  readings().pinyin(name ?? '', { toneType: 'none', type: 'array', nonZh: 'consecutive' });
 
 // The first character of each opening's own first reading (the opening itself when it has none),
 // taken from the character table alone: `makePy` needs the word dictionary, which the pinyin
@@ -29,7 +41,8 @@ function wordsOpening(): NonNullable<typeof openingWords> {
 function ownFirstLetter(opening: string): string {
   let letter = ownFirstLetters.get(opening);
   if (letter === undefined) {
-    letter = (polyphonic(opening, { toneType: 'none', type: 'array' })[0]?.[0] ?? opening).charAt(0);
+    const reading = readings().polyphonic(opening, { toneType: 'none', type: 'array' })[0]?.[0];
+    letter = (reading ?? opening).charAt(0);
     ownFirstLetters.set(opening, letter);
   }
   return letter;

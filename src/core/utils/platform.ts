@@ -1,4 +1,4 @@
-import { Dimensions, PermissionsAndroid, Platform } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 // Every iPhone with a notch has a long side of at least 812 points; none without one does.
 const NOTCH_LONG_SIDE = 812;
@@ -17,6 +17,9 @@ export function isIphoneX(): boolean {
 export async function requestPermission(): Promise<void> {
   if (Platform.OS !== 'android') return;
   try {
+    // Fetched here, not imported above: react-native-web has no such export, and naming one it lacks
+    // pulls its whole index (every component) into the first script of the web build.
+    const { PermissionsAndroid } = await import('react-native');
     await PermissionsAndroid.requestMultiple([
       PermissionsAndroid.PERMISSIONS.CAMERA,
       PermissionsAndroid.PERMISSIONS.RECORD_AUDIO,

@@ -1,14 +1,17 @@
-import jsQR from 'jsqr';
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { log } from '@/core/log';
+import { lazyModule } from '@/core/utils/lazyModule';
 import type { CodeCameraProps, RequestCameraPermission } from './types';
 
 export type { CodeCameraProps } from './types';
 
 /** How often a frame of the stream is decoded; a code held up is read within this time. */
 const READ_INTERVAL_MS = 200;
+
+// The decoder comes when a camera first opens, while the stream starts: only the scanner uses it.
+const decoder = lazyModule(() => import('jsqr').then((module) => module.default));
 
 /** The browser's camera stream, decoded frame by frame with jsQR. */
 export function CodeCamera({ onCode, paused, style }: CodeCameraProps) {
@@ -23,9 +26,11 @@ export function CodeCamera({ onCode, paused, style }: CodeCameraProps) {
     let stopped = false;
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d', { willReadFrequently: true });
+    decoder.load().catch((error: unknown) => log.warn('二维码识别加载失败', error));
     const read = () => {
       const element = video.current;
-      if (pausedRef.current || !element || !context || element.readyState < 2) return;
+      const jsQR = decoder.current;
+      if (!jsQR || pausedRef.current || !element || !context || element.readyState < 2) return;
       const { videoWidth: width, videoHeight: height } = element;
       if (!width || !height) return;
       canvas.width = width;

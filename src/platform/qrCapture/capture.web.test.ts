@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import type { View } from 'react-native';
 import { toDataURL } from 'qrcode';
 import { captureRef } from 'react-native-view-shot';
-import { captureLog } from '@/core/testSupport/captureLog';
+import { captureLog } from '@/testSupport/captureLog';
 import { captureCard } from './index.web';
 
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));

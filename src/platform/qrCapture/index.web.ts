@@ -1,5 +1,4 @@
 import { toDataURL } from 'qrcode';
-import { captureRef } from 'react-native-view-shot';
 
 import { log } from '@/core/log';
 import type { CaptureCard } from './types';
@@ -8,10 +7,12 @@ export type { CaptureCard } from './types';
 
 // The drawn card, painted from the page by the capture library; a PNG, as the browser's downloads and
 // the scanners that read them take it. Where the page cannot be painted, a PNG of the same code, with
-// a quiet zone so any scanner reads it.
+// a quiet zone so any scanner reads it. The painting library comes when a card is first saved: it is
+// large and serves nothing else.
 export const captureCard: CaptureCard = async (area, qrText) => {
   if (area.current) {
     try {
+      const { captureRef } = await import('react-native-view-shot');
       const uri = await captureRef(area, { format: 'png', result: 'data-uri' });
       return { uri, fileName: 'qrcode.png' };
     } catch (error) {

@@ -1,3 +1,4 @@
+import { captureLog } from '@/testSupport/captureLog';
 import { setJournalMode } from './journalMode';
 import type { SqlConnection } from './types';
 
@@ -5,12 +6,6 @@ const databaseAnswering = (answer: () => Promise<unknown>) =>
   ({ getFirst: answer }) as unknown as SqlConnection;
 
 describe('the journal mode', () => {
-  let warn: jest.SpyInstance;
-  beforeEach(() => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
-  afterEach(() => warn.mockRestore());
-
   test.each<[string, () => Promise<unknown>, string | undefined, string | undefined]>([
     ['a mode that takes effect is kept silently', async () => ({ journal_mode: 'wal' }), 'wal', undefined],
     [
@@ -26,8 +21,8 @@ describe('the journal mode', () => {
       '数据库日志模式设置失败 disk I/O error WAL',
     ],
   ])('%s', async (_, answer, inEffect, logged) => {
+    const warnings = captureLog('warn');
     await expect(setJournalMode(databaseAnswering(answer), 'WAL')).resolves.toBe(inEffect);
-    if (logged) expect(warn).toHaveBeenCalledWith(logged);
-    else expect(warn).not.toHaveBeenCalled();
+    expect(warnings.lines()).toEqual(logged ? [logged] : []);
   });
 });

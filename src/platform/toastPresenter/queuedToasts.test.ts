@@ -4,11 +4,13 @@ import { toastFake } from './fake';
 import { presentToast } from './queuedToasts';
 
 jest.mock('react-native-root-toast', () => {
-  const show = jest.fn();
-  return { __esModule: true, default: { show, durations: { SHORT: 2000, LONG: 3500 } } };
+  const show = jest.fn((text: string) => ({ text }));
+  const hide = jest.fn();
+  return { __esModule: true, default: { show, hide, durations: { SHORT: 2000, LONG: 3500 } } };
 });
 
 const show = jest.mocked(Toast.show);
+const takenAway = jest.mocked(Toast.hide);
 const look = { duration: 'short', bottomOffset: 100, shadow: false } as const;
 const shownTexts = () => show.mock.calls.map(([text]) => text);
 /** The library reports the toast shown `index`-th gone. */
@@ -18,6 +20,7 @@ afterEach(() => {
   // Leaves nothing waiting for the next test.
   for (let index = 0; index < show.mock.calls.length; index += 1) hide(index);
   show.mockClear();
+  takenAway.mockClear();
   jest.useRealTimers();
 });
 
@@ -49,12 +52,14 @@ test('toasts asked for together are shown one after another, each of them, never
   expect(shownTexts()).toEqual(['请求失败', '创建群聊失败请求失败', '请求失败', '已复制']);
 });
 
-test('a toast the library never reports gone gives way once its time and fades are over', () => {
+test('a toast the library never reports gone is taken away once its time and fades are over, then the next shows', () => {
   jest.useFakeTimers();
   presentToast('请求失败', look);
   presentToast('已刷新', look);
   jest.advanceTimersByTime(2000 + 400);
   expect(shownTexts()).toEqual(['请求失败']);
+  expect(takenAway).not.toHaveBeenCalled();
   jest.advanceTimersByTime(300);
+  expect(takenAway).toHaveBeenCalledWith(show.mock.results[0].value);
   expect(shownTexts()).toEqual(['请求失败', '已刷新']);
 });

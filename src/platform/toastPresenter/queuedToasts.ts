@@ -23,15 +23,22 @@ function showNext(): void {
     clearTimeout(late);
     showNext();
   };
-  // A fade cut short never reports the toast hidden: the next one still follows once its time is up.
-  const late = setTimeout(done, durationOf(next.look) + 2 * FADE_MS + LATE_MS);
-  Toast.show(next.text, {
+  const shown = Toast.show(next.text, {
     duration: durationOf(next.look),
     // The library reads a negative position as a distance from the bottom edge.
     position: -next.look.bottomOffset,
     shadow: next.look.shadow,
     onHidden: done,
   });
+  // A fade cut short never reports the toast hidden, and a busy page may still be fading it: past its
+  // time it is taken away, so the next one follows and is never drawn over it.
+  const late = setTimeout(
+    () => {
+      Toast.hide(shown);
+      done();
+    },
+    durationOf(next.look) + 2 * FADE_MS + LATE_MS,
+  );
 }
 
 /**

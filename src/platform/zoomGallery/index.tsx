@@ -1,45 +1,22 @@
-import { Image, StyleSheet, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Gallery } from 'react-native-zoom-toolkit';
+import { Pressable } from 'react-native';
 
+import { useLazyModule } from '@/core/ui/useLazyModule';
+import { lazyModule } from '@/core/utils/lazyModule';
 import type { ZoomGalleryProps } from './types';
 
 export type { ZoomGalleryProps } from './types';
 
-const MAX_SCALE = 5;
+// The gestures and their animation libraries are most of the web build's weight and serve only this
+// viewer: the browser fetches them when a picture is first opened.
+const gestureGallery = lazyModule(() => import('./GestureGallery').then((module) => module.GestureGallery));
 
 /** The pages swipe, each picture zooms and pans inside its page, and zoomed out again on a swipe. */
-export function ZoomGallery({
-  urls,
-  initialIndex,
-  onIndexChange,
-  onTap,
-  onLongPress,
-  testID,
-}: ZoomGalleryProps) {
-  const { width, height } = useWindowDimensions();
-  return (
-    // A modal window is outside the app's own root: the gestures need a root of their own here.
-    <GestureHandlerRootView style={styles.root} testID={testID}>
-      <Gallery
-        data={urls}
-        initialIndex={initialIndex}
-        keyExtractor={(url, index) => `${index}:${url}`}
-        maxScale={MAX_SCALE}
-        onIndexChange={onIndexChange}
-        onTap={() => onTap()}
-        onLongPress={() => onLongPress()}
-        renderItem={(url, index) => (
-          <Image
-            source={{ uri: url }}
-            style={{ width, height }}
-            resizeMode="contain"
-            testID={`${testID}-page-${index}`}
-          />
-        )}
-      />
-    </GestureHandlerRootView>
+export function ZoomGallery(props: ZoomGalleryProps) {
+  const Gallery = useLazyModule(gestureGallery, '图片查看器加载失败');
+  // Until the viewer has come (or when it cannot), a tap still closes it.
+  return Gallery ? (
+    <Gallery {...props} />
+  ) : (
+    <Pressable style={{ flex: 1 }} onPress={props.onTap} testID={props.testID} />
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { press, renderScreens } from '@/app/testSupport/screens';
+import { press, renderScreens } from '@/testSupport/screens';
 import { ExplorePage } from './ExplorePage';
 import { exploreSites } from './exploreSites';
 

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { press, renderScreens } from '@/app/testSupport/screens';
+import { press, renderScreens } from '@/testSupport/screens';
 import { WebViewScreen } from './WebViewScreen';
 
 async function openBrowser(path: string, title = '用户协议') {

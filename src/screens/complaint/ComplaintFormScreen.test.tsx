@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
-import { settle } from '@/core/testSupport/settle';
+import { settle } from '@/testSupport/settle';
 import type { ApiResponse, UploadResult } from '@/core/net/replies';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { openOnStack, peerChat, reply, setWorld } from '../groups/testSupport/groupFixture';
+import { openOnStack, peerChat, setWorld } from '@/testSupport/groupChat';
+import { reply } from '@/testSupport/records';
 import { ChatComplaintReportScreen } from './ChatComplaintReportScreen';
 import { ChatComplaintScreen } from './ChatComplaintScreen';
 import { ComplaintFormScreen } from './ComplaintFormScreen';

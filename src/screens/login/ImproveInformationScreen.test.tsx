@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { press, renderScreens } from '@/app/testSupport/screens';
-import { settle } from '@/core/testSupport/settle';
+import { press, renderScreens } from '@/testSupport/screens';
+import { settle } from '@/testSupport/settle';
 import { cacheManager } from '@/core/cache/cacheManager';
 import { config } from '@/core/config/config';
 import { api } from '@/core/net/api';
@@ -11,9 +11,10 @@ import { imagePickerFake } from '@/platform/imagePicker/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import type { ApiResponse, UploadResult } from '@/core/net/replies';
 import { ImproveInformationScreen } from './ImproveInformationScreen';
+import { reply } from '@/testSupport/records';
+import { captureLog } from '@/testSupport/captureLog';
 
 const picture = { uri: 'file:///cache/ImagePicker/crop-1.jpg', name: 'crop-1.jpg', size: 2048 };
-const reply = <T,>(data: T): ApiResponse<T> => ({ success: true, data });
 
 let upload: jest.SpyInstance<Promise<ApiResponse<UploadResult>>>;
 let setNickname: jest.SpyInstance;
@@ -98,12 +99,12 @@ test.each([
     'failed',
     () => Promise.reject(new Error('Network Error')),
     '头像保存失败，请稍后再试',
-    [['头像上传失败 Network Error']],
+    ['头像上传失败 Network Error'],
   ],
 ])(
   'an upload %s is reported, keeps the previous avatar and "完成" still asks for one',
   async (_case, answer, text, logged) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = captureLog('warn');
     upload.mockImplementation(answer);
     imagePickerFake.setPicked(picture);
     renderProfile({ id: 9 });
@@ -116,7 +117,7 @@ test.each([
     typeNickname('小明');
     await press('improve-done');
     expect(toastFake.texts[1]).toBe('请选择头像');
-    expect(warn.mock.calls).toEqual(logged);
+    expect(warn.lines()).toEqual(logged);
   },
 );
 
@@ -172,14 +173,14 @@ describe('"退出" after a sign-in', () => {
   });
 
   test('a logout that fails says so and leaves the button working', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = captureLog('warn');
     const view = await renderAfterSignIn();
     jest.spyOn(cacheManager, 'logout').mockRejectedValueOnce(new Error('disk'));
     await press('improve-logout');
     await settle();
     expect(stack(view)).toEqual(['Login', 'LoginCode', 'ImproveInformation']);
     expect(toastFake.texts).toEqual(['退出失败,请重试']);
-    expect(warn).toHaveBeenCalledWith('退出登录失败 disk');
+    expect(warn.lines()).toEqual(['退出登录失败 disk']);
 
     await press('improve-logout');
     await settle();

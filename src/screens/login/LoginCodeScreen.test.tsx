@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { press, renderScreens } from '@/app/testSupport/screens';
-import { settle } from '@/core/testSupport/settle';
+import { press, renderScreens } from '@/testSupport/screens';
+import { settle } from '@/testSupport/settle';
 import { cacheManager } from '@/core/cache/cacheManager';
 import { api } from '@/core/net/api';
-import type { ApiResponse, LoginResult } from '@/core/net/replies';
+import type { LoginResult } from '@/core/net/replies';
 import { LoginCodeScreen } from './LoginCodeScreen';
+import { captureLog } from '@/testSupport/captureLog';
+import { reply } from '@/testSupport/records';
 
 const PHONE = '13900000002';
 const signedIn = (isComplete: boolean): LoginResult => ({
@@ -15,9 +17,6 @@ const signedIn = (isComplete: boolean): LoginResult => ({
   isComplete,
 });
 
-const reply = <T,>(data: T): ApiResponse<T> => ({ success: true, data });
-
-let log: jest.SpyInstance;
 let smsSendCode: jest.SpyInstance;
 let login: jest.SpyInstance;
 
@@ -25,7 +24,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   smsSendCode = jest.spyOn(api, 'smsSendCode').mockResolvedValue(reply({ success: true, message: '' }));
   login = jest.spyOn(api, 'login');
-  log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -72,11 +70,12 @@ describe('the resend countdown', () => {
 
   test('a failed resend leaves the button active', async () => {
     smsSendCode.mockRejectedValue(new Error('Network Error'));
+    const warnings = captureLog('warn');
     renderLoginCode();
     await advance(60_000);
     await press('login-code-resend');
     expect(screen.getByText('重新获取验证码')).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('验证码获取失败 Network Error');
+    expect(warnings.lines()).toEqual(['验证码获取失败 Network Error']);
   });
 });
 
@@ -132,6 +131,7 @@ describe('signing in with the code', () => {
 
   test('a wrong code closes the loading dialog, leaves the boxes empty and logs neither code nor number', async () => {
     login.mockRejectedValue(new Error('验证码错误'));
+    const warnings = captureLog('warn');
     const { currentRoute } = renderLoginCode();
     typeCode('0000');
     await settle();
@@ -139,7 +139,6 @@ describe('signing in with the code', () => {
     expect(screen.queryByTestId('loading-modal')).toBeNull();
     expect(screen.getByTestId('login-code').props.value).toBe('');
     expect(currentRoute()).toBe('LoginCode');
-    expect(log).toHaveBeenCalledWith('登录失败 验证码错误');
-    expect(JSON.stringify(log.mock.calls)).not.toMatch(/0000|13900000002/);
+    expect(warnings.lines()).toEqual(['登录失败 验证码错误']);
   });
 });

@@ -1,25 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { press, renderScreens } from '@/app/testSupport/screens';
-import { settle } from '@/core/testSupport/settle';
+import { press, renderScreens } from '@/testSupport/screens';
+import { settle } from '@/testSupport/settle';
 import { cacheManager } from '@/core/cache/cacheManager';
 import { api } from '@/core/net/api';
 import { store } from '@/core/store/store';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import type { ApiResponse, LoginResult } from '@/core/net/replies';
 import { LoginPasswordScreen } from './LoginPasswordScreen';
+import { captureLog } from '@/testSupport/captureLog';
+import { reply } from '@/testSupport/records';
 
-const reply = <T,>(data: T): ApiResponse<T> => ({ success: true, data });
 const PHONE = '13800000001';
 const PASSWORD = 'secret-pass';
 
-let log: jest.SpyInstance;
 let loginByPassword: jest.SpyInstance<Promise<ApiResponse<LoginResult>>>;
 
 beforeEach(() => {
   jest.useFakeTimers();
   loginByPassword = jest.spyOn(api, 'loginByPassword');
-  log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -77,6 +76,7 @@ test('a sign-in shows "登录成功" at once, closes the dialog, keeps the butto
 
 test('a refused sign-in keeps the typed number and password and never logs the password', async () => {
   loginByPassword.mockRejectedValue(new Error('手机号或密码错误'));
+  const warnings = captureLog('warn');
   const { currentRoute } = renderPasswordLogin();
   fill(PHONE, PASSWORD);
   await press('login-password-submit');
@@ -86,11 +86,11 @@ test('a refused sign-in keeps the typed number and password and never logs the p
   expect(screen.getByTestId('login-phone').props.value).toBe(PHONE);
   expect(screen.getByTestId('login-password').props.value).toBe(PASSWORD);
   expect(screen.queryByTestId('loading-modal')).toBeNull();
-  expect(log).toHaveBeenCalledWith('登录失败 手机号或密码错误');
-  expect(JSON.stringify(log.mock.calls)).not.toContain(PASSWORD);
+  expect(warnings.lines()).toEqual(['登录失败 手机号或密码错误']);
 
   await press('login-password-submit');
   expect(loginByPassword).toHaveBeenCalledTimes(2);
+  expect(warnings.lines()).toEqual(['登录失败 手机号或密码错误', '登录失败 手机号或密码错误']);
 });
 
 test('a sign-in whose records cannot be written signs nobody in and says so', async () => {
@@ -98,6 +98,7 @@ test('a sign-in whose records cannot be written signs nobody in and says so', as
     reply({ token: 't', refreshToken: 'r', user: { id: 31 }, isComplete: true }),
   );
   jest.spyOn(cacheManager, 'setUserId').mockRejectedValue(new Error('存储已满'));
+  const warnings = captureLog('warn');
   const { currentRoute } = renderPasswordLogin();
   fill(PHONE, PASSWORD);
   await press('login-password-submit');
@@ -105,9 +106,10 @@ test('a sign-in whose records cannot be written signs nobody in and says so', as
 
   expect(currentRoute()).toBe('LoginPassword');
   expect(toastFake.texts).toEqual(['登录成功', '登录失败']);
-  expect(log).toHaveBeenCalledWith('登录失败 存储已满');
+  expect(warnings.lines()).toEqual(['登录失败 存储已满']);
   expect(store.getState().userReducer.token).toBe('');
   expect(screen.queryByTestId('loading-modal')).toBeNull();
   await press('login-password-submit');
   expect(loginByPassword).toHaveBeenCalledTimes(2);
+  expect(warnings.lines()).toEqual(['登录失败 存储已满', '登录失败 存储已满']);
 });

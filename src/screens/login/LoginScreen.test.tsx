@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installBackButton, press, renderScreens } from '@/app/testSupport/screens';
-import { answerApi, holdApi } from '@/core/net/testSupport/answerApi';
-import { captureLog } from '@/core/testSupport/captureLog';
-import { settle } from '@/core/testSupport/settle';
+import { installBackButton, press, renderScreens } from '@/testSupport/screens';
+import { answerApi, holdApi } from '@/testSupport/answerApi';
+import { captureLog } from '@/testSupport/captureLog';
+import { settle } from '@/testSupport/settle';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { legalPages } from './legalPages';
 import { LoginScreen } from './LoginScreen';

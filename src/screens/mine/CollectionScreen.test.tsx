@@ -1,12 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { settle } from '@/core/testSupport/settle';
+import { settle } from '@/testSupport/settle';
 import { api } from '@/core/net/api';
-import { ok } from '@/core/testSupport/records';
+import type { ApiResponse } from '@/core/net/replies';
+import { reply } from '@/testSupport/records';
 import { clipboard } from '@/platform/clipboard/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { CollectionScreen } from './CollectionScreen';
-import { renderSignedIn } from './testSupport/signedIn';
+import { renderSignedIn } from '@/testSupport/accountScreens';
+import { captureLog } from '@/testSupport/captureLog';
 
 const favorite = (id: number, domain: string) => ({ id, domain, creationTime: '2024-01-01 10:00:00' });
 
@@ -37,7 +39,7 @@ const onTheClock =
     new Promise<T>((resolve) => setTimeout(() => resolve(value), 0));
 
 test('a user without favourites sees the title and "还没有任何收藏哦"', async () => {
-  getFavorites.mockImplementation(onTheClock(ok({ items: [], totalCount: 0 })));
+  getFavorites.mockImplementation(onTheClock(reply({ items: [], totalCount: 0 })));
   await openCollection();
   await settle();
   expect(screen.getByText('收藏')).toBeTruthy();
@@ -46,7 +48,7 @@ test('a user without favourites sees the title and "还没有任何收藏哦"', 
 
 test('the list shows what the service returned, in its order', async () => {
   getFavorites.mockImplementation(
-    onTheClock(ok({ items: [favorite(2, 'second'), favorite(1, 'first')], totalCount: 2 })),
+    onTheClock(reply({ items: [favorite(2, 'second'), favorite(1, 'first')], totalCount: 2 })),
   );
   await openCollection();
   await settle();
@@ -59,7 +61,7 @@ test('the list shows what the service returned, in its order', async () => {
 
 test('"复制" puts exactly the text on the clipboard and says "已复制"', async () => {
   getFavorites.mockImplementation(
-    onTheClock(ok({ items: [favorite(1, '  带空格的 文本 ')], totalCount: 1 })),
+    onTheClock(reply({ items: [favorite(1, '  带空格的 文本 ')], totalCount: 1 })),
   );
   await openCollection();
   await settle();
@@ -72,11 +74,11 @@ test('"复制" puts exactly the text on the clipboard and says "已复制"', asy
 
 test('"删除" shows the overlay until the reloaded list arrives, without the card', async () => {
   getFavorites.mockImplementationOnce(
-    onTheClock(ok({ items: [favorite(1, 'a'), favorite(2, 'b')], totalCount: 2 })),
+    onTheClock(reply({ items: [favorite(1, 'a'), favorite(2, 'b')], totalCount: 2 })),
   );
-  let reload: (value: never) => void = () => undefined;
+  let reload: (value: ApiResponse<unknown>) => void = () => undefined;
   getFavorites.mockReturnValueOnce(new Promise((resolve) => (reload = resolve)));
-  deleteFavorites.mockResolvedValue(ok(null));
+  deleteFavorites.mockResolvedValue(reply(null));
   await openCollection();
   await settle();
   await longPress(1);
@@ -85,7 +87,7 @@ test('"删除" shows the overlay until the reloaded list arrives, without the ca
   expect(deleteFavorites).toHaveBeenCalledWith({ id: 1 });
   expect(screen.getByTestId('loading-modal')).toBeTruthy();
 
-  reload(ok({ items: [favorite(2, 'b')], totalCount: 1 }));
+  reload(reply({ items: [favorite(2, 'b')], totalCount: 1 }));
   await settle();
   expect(screen.queryByTestId('favorite-1')).toBeNull();
   expect(screen.getByTestId('favorite-2')).toBeTruthy();
@@ -93,8 +95,8 @@ test('"删除" shows the overlay until the reloaded list arrives, without the ca
 });
 
 test('a delete the service refuses hides the overlay and keeps the card', async () => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  getFavorites.mockImplementation(onTheClock(ok({ items: [favorite(1, 'a')], totalCount: 1 })));
+  const warn = captureLog('warn');
+  getFavorites.mockImplementation(onTheClock(reply({ items: [favorite(1, 'a')], totalCount: 1 })));
   deleteFavorites.mockRejectedValue(new Error('收藏不存在'));
   await openCollection();
   await settle();
@@ -104,5 +106,5 @@ test('a delete the service refuses hides the overlay and keeps the card', async 
   expect(screen.getByTestId('favorite-1')).toBeTruthy();
   expect(screen.queryByTestId('loading-modal')).toBeNull();
   expect(getFavorites).toHaveBeenCalledTimes(1);
-  expect(warn).toHaveBeenCalledWith('删除收藏失败 收藏不存在');
+  expect(warn.lines()).toEqual(['删除收藏失败 收藏不存在']);
 });

@@ -1,14 +1,16 @@
 import { screen } from '@testing-library/react-native';
 
-import { press } from '@/app/testSupport/screens';
-import { settle } from '@/core/testSupport/settle';
+import { press } from '@/testSupport/screens';
+import { settle } from '@/testSupport/settle';
 import { api } from '@/core/net/api';
-import { ok } from '@/core/testSupport/records';
+import type { ApiResponse } from '@/core/net/replies';
+import { reply } from '@/testSupport/records';
 import { getHttpSource } from '@/core/utils/media';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { HeadPortraitScreen } from './HeadPortraitScreen';
-import { renderSignedIn } from './testSupport/signedIn';
+import { renderSignedIn } from '@/testSupport/accountScreens';
+import { captureLog } from '@/testSupport/captureLog';
 
 const picture = { uri: 'file:///cache/ImageManipulator/cut-1.jpg', name: 'cut-1.jpg', size: 4096 };
 const shownUri = () => screen.getByTestId('head-portrait-image').props.source.uri;
@@ -22,7 +24,7 @@ let setHeadImage: jest.SpyInstance;
 
 beforeEach(() => {
   upload = jest.spyOn(api, 'uploadUserHeadImage');
-  setHeadImage = jest.spyOn(api, 'setHeadImage').mockResolvedValue(ok(null));
+  setHeadImage = jest.spyOn(api, 'setHeadImage').mockResolvedValue(reply(null));
   imagePickerFake.setPicked(picture);
 });
 
@@ -35,9 +37,9 @@ async function openSheet() {
 }
 
 test('a picture from the album is cut to 300 x 300, uploaded, and shows once the account took it', async () => {
-  let accept: (value: never) => void = () => undefined;
+  let accept: (value: ApiResponse<null>) => void = () => undefined;
   setHeadImage.mockReturnValue(new Promise((resolve) => (accept = resolve)));
-  upload.mockResolvedValue(ok({ success: true, src: 'upload/head/new.jpg', msg: '' }));
+  upload.mockResolvedValue(reply({ success: true, src: 'upload/head/new.jpg', msg: '' }));
   const { store } = await openSheet();
   await press('head-portrait-album');
 
@@ -54,7 +56,7 @@ test('a picture from the album is cut to 300 x 300, uploaded, and shows once the
   // Uploaded but not yet the account's avatar: the old picture stays.
   expect(shownUri()).toBe(getHttpSource('upload/head/1024.png'));
 
-  accept(ok(null));
+  accept(reply(null));
   await settle();
   expect(setHeadImage).toHaveBeenCalledWith({ headImage: 'upload/head/new.jpg' });
   expect(store.getState().userReducer.user.headImage).toBe('upload/head/new.jpg');
@@ -62,15 +64,15 @@ test('a picture from the album is cut to 300 x 300, uploaded, and shows once the
 });
 
 test('when the account refuses the uploaded picture, the old one stays', async () => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  upload.mockResolvedValue(ok({ success: true, src: 'upload/head/new.jpg', msg: '' }));
+  const warn = captureLog('warn');
+  upload.mockResolvedValue(reply({ success: true, src: 'upload/head/new.jpg', msg: '' }));
   setHeadImage.mockRejectedValue(new Error('头像文件不存在'));
   const { store } = await openSheet();
   await press('head-portrait-camera');
   expect(imagePickerFake.requests()[0].source).toBe('camera');
   expect(store.getState().userReducer.user.headImage).toBe('upload/head/1024.png');
   expect(shownUri()).toBe(getHttpSource('upload/head/1024.png'));
-  expect(warn).toHaveBeenCalledWith('设置user headImage 失败 头像文件不存在');
+  expect(warn.lines()).toEqual(['设置user headImage 失败 头像文件不存在']);
 });
 
 test('a second pick while the upload is on its way is ignored', async () => {
@@ -97,7 +99,7 @@ test('a cancelled pick shows nothing and leaves the sheet open; "取消" closes 
 test.each([
   [
     'answered without success',
-    () => Promise.resolve(ok({ success: false, src: '', msg: '图片太大' })),
+    () => Promise.resolve(reply({ success: false, src: '', msg: '图片太大' })),
     ['头像上传失败图片太大'],
     [],
   ],
@@ -105,15 +107,15 @@ test.each([
     'failed',
     () => Promise.reject(new Error('Network Error')),
     ['头像保存失败，请稍后再试'],
-    [['头像上传失败 Network Error']],
+    ['头像上传失败 Network Error'],
   ],
 ])('an upload %s is reported and keeps the avatar', async (_case, reply, toasts, logged) => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const warn = captureLog('warn');
   upload.mockImplementation(reply as never);
   const { store } = await openSheet();
   await press('head-portrait-album');
   expect(toastFake.texts).toEqual(toasts);
   expect(setHeadImage).not.toHaveBeenCalled();
   expect(store.getState().userReducer.user.headImage).toBe('upload/head/1024.png');
-  expect(warn.mock.calls).toEqual(logged);
+  expect(warn.lines()).toEqual(logged);
 });

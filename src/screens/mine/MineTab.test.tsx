@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { press } from '@/app/testSupport/screens';
+import { press } from '@/testSupport/screens';
 import { config } from '@/core/config/config';
 import { getHttpSource } from '@/core/utils/media';
 import { mineImages } from './images';
 import { MineTab } from './MineTab';
 import { MyQRcodeScreen } from './MyQRcodeScreen';
 import { PersonScreen } from './PersonScreen';
-import { ownUser, renderSignedIn } from './testSupport/signedIn';
+import { ownUser, renderSignedIn } from '@/testSupport/accountScreens';
 
 const mineRoutes = [
   'Person',

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { press } from '@/app/testSupport/screens';
-import { captureLog } from '@/core/testSupport/captureLog';
-import { settle } from '@/core/testSupport/settle';
+import { press } from '@/testSupport/screens';
+import { captureLog } from '@/testSupport/captureLog';
+import { settle } from '@/testSupport/settle';
 import { config } from '@/core/config/config';
 import { albumFake } from '@/platform/album/fake';
 import { qrCaptureFake } from '@/platform/qrCapture/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { MyQRcodeScreen } from './MyQRcodeScreen';
 import { REFRESH_MS } from './useMyQRcode';
-import { ownUser, renderSignedIn } from './testSupport/signedIn';
+import { ownUser, renderSignedIn } from '@/testSupport/accountScreens';
 
 const qrValue = () => screen.UNSAFE_getByType(QRCode).props.value;
 

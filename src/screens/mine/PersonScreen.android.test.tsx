@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { press } from '@/app/testSupport/screens';
+import { press } from '@/testSupport/screens';
 import { cacheManager } from '@/core/cache/cacheManager';
-import { answerApi } from '@/core/net/testSupport/answerApi';
-import { captureLog } from '@/core/testSupport/captureLog';
-import { renderPerson } from './testSupport/renderPerson';
+import { answerApi } from '@/testSupport/answerApi';
+import { captureLog } from '@/testSupport/captureLog';
+import { renderPerson } from '@/testSupport/accountScreens';
 
 let answered: Record<'setNickname' | 'setUsername', jest.SpyInstance>;
 

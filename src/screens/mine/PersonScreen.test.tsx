@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { press } from '@/app/testSupport/screens';
-import { settle } from '@/core/testSupport/settle';
-import { answerApi } from '@/core/net/testSupport/answerApi';
+import { press } from '@/testSupport/screens';
+import { settle } from '@/testSupport/settle';
+import { answerApi } from '@/testSupport/answerApi';
 import { alertFake } from '@/platform/alert/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { renderPerson } from './testSupport/renderPerson';
+import { renderPerson } from '@/testSupport/accountScreens';
 
 let answered: Record<'setNickname' | 'setUsername' | 'setSex', jest.SpyInstance>;
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { config } from '@/core/config/config';
-import { renderSignedIn } from '../mine/testSupport/signedIn';
+import { renderSignedIn } from '@/testSupport/accountScreens';
 import { AboutScreen } from './AboutScreen';
 
 test('About on Android shows "v" directly followed by the Android version', async () => {

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { press } from '@/app/testSupport/screens';
-import { settle } from '@/core/testSupport/settle';
+import { press } from '@/testSupport/screens';
+import { settle } from '@/testSupport/settle';
 import { cacheManager } from '@/core/cache/cacheManager';
 import { hubClient } from '@/core/hub';
 import { api } from '@/core/net/api';
-import { ok } from '@/core/testSupport/records';
+import { reply } from '@/testSupport/records';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { ownUser, renderSignedIn } from '../mine/testSupport/signedIn';
+import { ownUser, renderSignedIn } from '@/testSupport/accountScreens';
 import { SafePhoneScreen } from './SafePhoneScreen';
 import { CODE_WAIT_SECONDS } from './useSafePhone';
+import { captureLog } from '@/testSupport/captureLog';
 
 // The sheet's motion runs on the fake clock, so none of it outlives a test.
 beforeEach(() => jest.useFakeTimers());
@@ -53,7 +54,7 @@ test.each([
 });
 
 test('a code asked for with an empty number is still requested; a refusal shows and no countdown starts', async () => {
-  smsSendCode.mockResolvedValue(ok({ success: false, message: '请输入正确的手机号' }));
+  smsSendCode.mockResolvedValue(reply({ success: false, message: '请输入正确的手机号' }));
   await openChange();
   await press('phone-send-code');
   expect(smsSendCode).toHaveBeenCalledWith({
@@ -67,9 +68,7 @@ test('a code asked for with an empty number is still requested; a refusal shows 
 
 test('a change stores the new token pair and account, rebuilds the hub with them and returns', async () => {
   const changed = ownUser({ telphone: '13900001111' });
-  changeTelPhoneV2.mockResolvedValue(
-    ok({ token: 'new-tok', refreshToken: 'new-ref', user: changed }),
-  );
+  changeTelPhoneV2.mockResolvedValue(reply({ token: 'new-tok', refreshToken: 'new-ref', user: changed }));
   const { store, currentRoute } = await openChange();
   type('phone-new', '13900001111');
   type('phone-code', '4321');
@@ -89,7 +88,7 @@ test('a change stores the new token pair and account, rebuilds the hub with them
 });
 
 test('a refused change keeps the sheet with its fields and the old token', async () => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const warn = captureLog('warn');
   changeTelPhoneV2.mockRejectedValue(new Error('验证码错误'));
   const { store } = await openChange();
   type('phone-new', '13900001111');
@@ -98,11 +97,11 @@ test('a refused change keeps the sheet with its fields and the old token', async
   expect(screen.getByTestId('phone-code').props.value).toBe('0000');
   expect(store.getState().userReducer.token).toBe('tok');
   expect(initHub).not.toHaveBeenCalled();
-  expect(warn).toHaveBeenCalledWith('手机号修改失败 验证码错误');
+  expect(warn.lines()).toEqual(['手机号修改失败 验证码错误']);
 });
 
 test('a sent code counts down from 10 once a second, then the control comes back', async () => {
-  smsSendCode.mockResolvedValue(ok({ success: true, message: '' }));
+  smsSendCode.mockResolvedValue(reply({ success: true, message: '' }));
   await openChange();
   type('phone-new', '13900001111');
   await press('phone-send-code');

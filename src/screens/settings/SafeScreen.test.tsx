@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { press } from '@/app/testSupport/screens';
+import { press } from '@/testSupport/screens';
 import { api } from '@/core/net/api';
-import { ok } from '@/core/testSupport/records';
+import { reply } from '@/testSupport/records';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { renderSignedIn } from '../mine/testSupport/signedIn';
+import { renderSignedIn } from '@/testSupport/accountScreens';
 import { SafeScreen } from './SafeScreen';
 
 let userSetPassword: jest.SpyInstance;
@@ -47,7 +47,7 @@ test.each([
 
 test('a changed password closes the sheet, and reopening it shows empty fields; no line logs it', async () => {
   const lines = (['log', 'warn', 'error'] as const).map((level) => jest.spyOn(console, level));
-  userSetPassword.mockResolvedValue(ok(null));
+  userSetPassword.mockResolvedValue(reply(null));
   await renderSignedIn('Safe', SafeScreen);
   await typePasswords('secret-785', 'secret-785');
   await press('password-confirm');

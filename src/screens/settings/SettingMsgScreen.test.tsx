@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settle } from '@/core/testSupport/settle';
+import { settle } from '@/testSupport/settle';
 import { cacheManager } from '@/core/cache/cacheManager';
 import { msgSound } from '@/core/hub/msgSound';
 import { soundFake } from '@/platform/sound/fake';
-import { renderSignedIn } from '../mine/testSupport/signedIn';
+import { renderSignedIn } from '@/testSupport/accountScreens';
 import { SettingMsgScreen } from './SettingMsgScreen';
 
 const keys = ['isNotice', 'isNoticeShowText', 'isVoice', 'isShake'] as const;

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settle } from '@/core/testSupport/settle';
+import { settle } from '@/testSupport/settle';
 import { api } from '@/core/net/api';
-import { ok } from '@/core/testSupport/records';
-import { ownUser, renderSignedIn } from '../mine/testSupport/signedIn';
+import { reply } from '@/testSupport/records';
+import { ownUser, renderSignedIn } from '@/testSupport/accountScreens';
 import { SettingPrivacyScreen } from './SettingPrivacyScreen';
+import { captureLog } from '@/testSupport/captureLog';
 
 const flip = async (testID: string, value: boolean) => {
   await act(async () => fireEvent(screen.getByTestId(testID), 'valueChange', value));
@@ -25,8 +26,8 @@ test.each([
 ] as const)(
   '%s sends the negated flag and shows what the reloaded account says',
   async (testID, call, sent, flag, before) => {
-    const send = jest.spyOn(api, call).mockResolvedValue(ok(null));
-    getUserInfo.mockResolvedValue(ok(ownUser({ [flag]: !before })));
+    const send = jest.spyOn(api, call).mockResolvedValue(reply(null));
+    getUserInfo.mockResolvedValue(reply(ownUser({ [flag]: !before })));
     const { store } = await renderSignedIn('SettingPrivacy', SettingPrivacyScreen);
     expect(screen.getByTestId(testID).props.value).toBe(before);
     await flip(testID, !before);
@@ -37,12 +38,12 @@ test.each([
 );
 
 test('a refused change leaves the switch where it was and reloads nothing', async () => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const warn = captureLog('warn');
   jest.spyOn(api, 'setFriendverify').mockRejectedValue(new Error('请求失败'));
   await renderSignedIn('SettingPrivacy', SettingPrivacyScreen);
   await flip('privacy-friendVerify', false);
   expect(getUserInfo).not.toHaveBeenCalled();
-  expect(warn).toHaveBeenCalledWith('修改添加我为好友时需要验证 请求失败');
+  expect(warn.lines()).toEqual(['修改添加我为好友时需要验证 请求失败']);
   expect(screen.getByTestId('privacy-friendVerify').props.value).toBe(true);
   expect(screen.queryByTestId('loading-modal')).toBeNull();
 });

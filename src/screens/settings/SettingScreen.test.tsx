@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { press } from '@/app/testSupport/screens';
-import { settle } from '@/core/testSupport/settle';
+import { press } from '@/testSupport/screens';
+import { settle } from '@/testSupport/settle';
 import { cacheManager } from '@/core/cache/cacheManager';
 import { hubClient } from '@/core/hub';
 import { mediaCache } from '@/core/net/mediaCache';
@@ -9,7 +9,7 @@ import { store } from '@/core/store/store';
 import { appRestartFake } from '@/platform/appRestart/fake';
 import { fileCacheFake } from '@/platform/fileCache/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { ownUser, renderSignedIn } from '../mine/testSupport/signedIn';
+import { ownUser, renderSignedIn } from '@/testSupport/accountScreens';
 import { SettingScreen } from './SettingScreen';
 import { OVERLAY_MS } from './useSetting';
 

@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { press } from '@/app/testSupport/screens';
-import { settle } from '@/core/testSupport/settle';
+import { press } from '@/testSupport/screens';
+import { settle } from '@/testSupport/settle';
 import { config } from '@/core/config/config';
 import { settings } from '@/core/config/settings';
 import { alertFake } from '@/platform/alert/fake';
 import { linkingFake } from '@/platform/linking/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { renderSignedIn } from '../mine/testSupport/signedIn';
+import { renderSignedIn } from '@/testSupport/accountScreens';
 import { AboutScreen } from './AboutScreen';
 import { HelpScreen } from './HelpScreen';
 import { SettingCurrencyScreen } from './SettingCurrencyScreen';

@@ -8,6 +8,7 @@ import type { ChatListItem } from '@/core/store/chatRecords';
 import type { LoginUser } from '@/core/store/userRecords';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { startBootstrap } from './bootstrap';
+import { captureLog } from '@/testSupport/captureLog';
 
 const ok = <T>(data: T) => Promise.resolve({ success: true, data });
 const HOUR = 60 * 60 * 1000;
@@ -52,8 +53,6 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-const warnings = () => jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-
 describe('the session', () => {
   test('one expiring in 47 hours is replaced by a new one, and the next step runs at once', async () => {
     await cacheManager.setSession({ session: 'old', expireTime: Date.now() + 47 * HOUR });
@@ -80,7 +79,7 @@ describe('the session', () => {
   });
 
   test('after the configuration request failed, the next attempt asks for a new session although the cached one is valid', async () => {
-    const log = warnings();
+    const log = captureLog('warn');
     await cacheManager.setSession({ session: 'kept', expireTime: Date.now() + 72 * HOUR });
     getConfig.mockImplementationOnce(() => Promise.reject(new Error('请求失败')));
     const signedWith: string[] = [];
@@ -94,7 +93,7 @@ describe('the session', () => {
 
     expect(getConfig).toHaveBeenCalledTimes(2);
     expect(signedWith).toEqual(['']);
-    expect(log.mock.calls).toEqual([['获取配置失败 请求失败']]);
+    expect(log.lines()).toEqual(['获取配置失败 请求失败']);
     expect(config.SESSION).toBe('fresh-session');
     expect(config.API_CDN_URL).toBe(serviceConfig.apiCdnUrl);
     expect(config.STATIC_BASE_URL).toBe(serviceConfig.staticUrl);
@@ -104,7 +103,7 @@ describe('the session', () => {
 
 describe('an unreachable service', () => {
   test('is asked again at once, then after pauses that double, until an attempt succeeds', async () => {
-    const log = warnings();
+    const log = captureLog('warn');
     let reachable = false;
     getSession.mockImplementation(() =>
       reachable
@@ -129,18 +128,18 @@ describe('an unreachable service', () => {
     await callsAt(5);
     expect(replace).toHaveBeenCalledWith('Login');
     expect(await callsAt(60_000)).toBe(6);
-    expect(log.mock.calls).toEqual(Array.from({ length: 5 }, () => ['获取配置失败 Network Error']));
+    expect(log.lines()).toEqual(Array.from({ length: 5 }, () => '获取配置失败 Network Error'));
   });
 
   test('a stopped start-up makes no further attempt', async () => {
-    const log = warnings();
+    const log = captureLog('warn');
     getSession.mockImplementation(() => Promise.reject(new Error('Network Error')));
     start();
     await jest.advanceTimersByTimeAsync(0);
     stop();
     await jest.advanceTimersByTimeAsync(60_000);
     expect(getSession).toHaveBeenCalledTimes(2);
-    expect(log).toHaveBeenCalledTimes(2);
+    expect(log.lines()).toEqual(Array.from({ length: 2 }, () => '获取配置失败 Network Error'));
   });
 });
 
@@ -203,7 +202,7 @@ describe('the choice of the next route', () => {
       ['本地数据打开失败,请重新打开应用'],
     ],
   ])('%s', async (_name, refusals, route, toasts) => {
-    const log = warnings();
+    const log = captureLog('warn');
     await cacheSignedInUser({ id: 1024, nickname: 'cached' });
     const init = jest.spyOn(localDb, 'init');
     let refused = 0;
@@ -214,7 +213,8 @@ describe('the choice of the next route', () => {
     await jest.advanceTimersByTimeAsync(500 + 250 + 500 + 1000 + 2000 + 4000 + 100);
     expect(replace.mock.calls.map(([name]) => name)).toEqual(route ? [route] : []);
     expect(toastFake.texts).toEqual(toasts);
-    expect(log).toHaveBeenCalledWith('数据库打开失败 file is locked');
+    const refusedOpens = Math.min(refused, refusals);
+    expect(log.lines()).toEqual(Array.from({ length: refusedOpens }, () => '数据库打开失败 file is locked'));
     init.mockRestore();
   });
 

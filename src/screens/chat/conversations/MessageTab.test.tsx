@@ -5,13 +5,14 @@ import { localDb } from '@/core/db';
 import { api } from '@/core/net/api';
 import { msgAction } from '@/core/store/msgAction';
 import { store } from '@/core/store/store';
-import { settle } from '@/core/testSupport/settle';
+import { settle } from '@/testSupport/settle';
 import type { ChatListItem } from '@/core/store/chatRecords';
-import type { Friend, FriendSection } from '@/core/store/userRecords';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { renderScreens } from '@/app/testSupport/screens';
-import { resetStore } from '../testSupport';
+import { renderScreens } from '@/testSupport/screens';
+import { friend, friendsState } from '@/testSupport/records';
+import { resetStore } from '@/testSupport/store';
 import { MessageTab } from './MessageTab';
+import { captureLog } from '@/testSupport/captureLog';
 
 /** The tab drawn as the Home route; the routes it opens only name themselves. */
 function renderTab() {
@@ -230,23 +231,7 @@ describe('MessageTab', () => {
   });
 
   describe('group creation', () => {
-    const friend = (id: number, nickname: string): Friend => ({
-      id,
-      fromUserId: id,
-      nickname,
-      headImage: `head${id}.png`,
-    });
     const friends = [friend(2, 'B'), friend(3, 'C'), friend(4, 'D'), friend(5, 'E'), friend(6, 'F')];
-    const friendList: FriendSection[] = [
-      {
-        title: 'B',
-        data: friends.map((f) => ({
-          icon: { uri: f.headImage, cache: 'force-cache' },
-          name: f.nickname,
-          user: f,
-        })),
-      },
-    ];
 
     const pick = (...ids: number[]) => {
       fireEvent.press(screen.getByTestId('message-more-button'));
@@ -256,7 +241,7 @@ describe('MessageTab', () => {
     };
 
     beforeEach(() =>
-      resetStore({}, { user: { id: 1, nickname: 'A', headImage: 'a.png' }, friends, friendList }),
+      resetStore({}, { user: { id: 1, nickname: 'A', headImage: 'a.png' }, ...friendsState(friends) }),
     );
 
     test('two picked friends make the group "A,B,C(3)" and open its chat', async () => {
@@ -268,7 +253,7 @@ describe('MessageTab', () => {
       await settle();
       expect(groupAdd).toHaveBeenCalledWith({
         groupName: 'A,B,C(3)',
-        groupImage: 'a.png,head2.png,head3.png',
+        groupImage: 'a.png,h2.png,h3.png',
         groupUsers: [2, 3],
       });
       expect(store.getState().msgReducer.currChat).toMatchObject({ cid: 'g77', title: 'A,B,C(3)', mt: 'g' });
@@ -285,7 +270,7 @@ describe('MessageTab', () => {
       await settle();
       expect(groupAdd).toHaveBeenCalledWith({
         groupName: 'A,B,C,D(6)',
-        groupImage: 'a.png,head2.png,head3.png,head4.png',
+        groupImage: 'a.png,h2.png,h3.png,h4.png',
         groupUsers: [2, 3, 4, 5, 6],
       });
     });
@@ -299,13 +284,13 @@ describe('MessageTab', () => {
       ],
     ])('a creation %s follows "创建群聊失败", and the list stays', async (_case, failure, text) => {
       jest.spyOn(api, 'groupAdd').mockRejectedValue(failure);
-      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const warn = captureLog('warn');
       const { currentRoute } = renderTab();
       pick(2, 3);
       await settle();
       expect(toastFake.texts).toEqual([text]);
       // The log keeps the transport's own words for whoever reads it.
-      expect(warn).toHaveBeenCalledWith(`群聊创建失败 ${failure.message}`);
+      expect(warn.lines()).toEqual([`群聊创建失败 ${failure.message}`]);
       expect(currentRoute()).toBe('Home');
       expect(screen.queryByTestId('loading-modal')).toBeNull();
     });

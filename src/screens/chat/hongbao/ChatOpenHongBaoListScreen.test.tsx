@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreens } from '@/app/testSupport/screens';
+import { renderScreens } from '@/testSupport/screens';
 import { ChatOpenHongBaoListScreen } from './ChatOpenHongBaoListScreen';
 
 test('the claim list opens with the open-packet card over it, and a tap on the card closes nothing', () => {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreens } from '@/app/testSupport/screens';
+import { renderScreens } from '@/testSupport/screens';
 import { ChatSendHongBaoScreen } from './ChatSendHongBaoScreen';
 
 // A key appends its character; "⌫" drops the last one; { at, key } types at a cursor inside the

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { renderScreens } from '@/app/testSupport/screens';
+import { renderScreens } from '@/testSupport/screens';
 import { hubClient } from '@/core/hub';
 import { api } from '@/core/net/api';
 import { msgAction } from '@/core/store/msgAction';
 import { store } from '@/core/store/store';
-import { captureLog } from '@/core/testSupport/captureLog';
-import { settle } from '@/core/testSupport/settle';
+import { captureLog } from '@/testSupport/captureLog';
+import { settle } from '@/testSupport/settle';
 import { GROUP_POSITION, MSG_TYPE } from '@/core/wireCodes';
 import type { CurrentChat, DisplayMessage, GroupUserInfo, LocalEcho } from '@/core/store/chatRecords';
 import { emitDeviceEvent } from '@/core/ui/deviceEvents';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
 import { recorderFake } from '@/platform/recorder/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { resetStore } from '../testSupport';
+import { resetStore } from '@/testSupport/store';
 import { ChatInputBar } from './ChatInputBar';
 
 const oneToOne: CurrentChat = { cid: 'u123', mt: 'u', ugid: '123' };

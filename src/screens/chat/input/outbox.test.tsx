@@ -6,16 +6,17 @@ import { hubClient } from '@/core/hub';
 import { api } from '@/core/net/api';
 import { msgAction } from '@/core/store/msgAction';
 import { store } from '@/core/store/store';
-import { settle } from '@/core/testSupport/settle';
+import { settle } from '@/testSupport/settle';
 import { MSG_TYPE } from '@/core/wireCodes';
 import type { CurrentChat, LocalEcho } from '@/core/store/chatRecords';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
 import { keptFilesFake } from '@/platform/keptFiles/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { renderScreens } from '@/app/testSupport/screens';
+import { renderScreens } from '@/testSupport/screens';
 import { ChatMessageList } from '../messages/ChatMessageList';
-import { resetStore } from '../testSupport';
+import { resetStore } from '@/testSupport/store';
 import { ChatInputBar } from './ChatInputBar';
+import { captureLog } from '@/testSupport/captureLog';
 
 const chat: CurrentChat = { cid: 'u123', mt: 'u', ugid: '123', title: 'Peer' };
 const ME = 1;
@@ -51,7 +52,7 @@ describe('messages that did not go out', () => {
   afterEach(() => jest.restoreAllMocks());
 
   test('a text sent while the service is down keeps its mark across leaving the chat, and its mark sends it again', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = captureLog('warn');
     const send = jest.spyOn(hubClient, 'sendUserMessage').mockRejectedValue(new Error('消息发送失败'));
     const first = openChat();
     await settle();
@@ -80,7 +81,7 @@ describe('messages that did not go out', () => {
       expect.objectContaining({ text: 'are you there', sending: true, failed: false }),
     ]);
     expect(await unsentMessages.ofChat(ME, 'u123')).toEqual([]);
-    expect(warn.mock.calls).toEqual([['消息发送失败 消息发送失败']]);
+    expect(warn.lines()).toEqual(['消息发送失败 消息发送失败']);
   });
 
   test('a copy that fails again keeps its mark and its one record', async () => {
@@ -171,10 +172,10 @@ describe('messages that did not go out', () => {
   };
 
   test.each([
-    ['text', failText, /^message-item-echo-.*-bubble$/, [['消息发送失败 down']]],
+    ['text', failText, /^message-item-echo-.*-bubble$/, ['消息发送失败 down']],
     ['picture', failPicture, /^message-item-echo-.*-picture$/, []],
   ])('a deleted failed %s is gone from the device too', async (_kind, fail, bubble, logged) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = captureLog('warn');
     openChat();
     await settle();
     fail();
@@ -185,6 +186,6 @@ describe('messages that did not go out', () => {
     expect(messages()).toEqual([]);
     expect(await unsentMessages.ofChat(ME, 'u123')).toEqual([]);
     expect(keptFilesFake.copies.size).toBe(0);
-    expect(warn.mock.calls).toEqual(logged);
+    expect(warn.lines()).toEqual(logged);
   });
 });

@@ -2,6 +2,7 @@
 import { msgActionTypes, userActionTypes } from '@/core/store/actionTypes';
 import type { LocalEcho } from '@/core/store/chatRecords';
 import type { MemoryStorage } from '@/platform/keyValueStorage/memoryStorage';
+import { captureLog } from '@/testSupport/captureLog';
 
 const ME = 1;
 const chat = { cid: 'u123', mt: 'u', ugid: '123', title: 'Peer' };
@@ -43,12 +44,14 @@ interface Page {
 Object.defineProperty(globalThis, '__fbBatchedBridgeConfig', { value: undefined });
 
 let disk: Map<string, string>;
+let pagesOpened: number;
 let cacheStorage: ReturnType<typeof browserCaches>;
 let pageUrls: string[];
 const realCreateObjectURL = URL.createObjectURL.bind(URL);
 
 function openPage(): Page {
   let page: Page | undefined;
+  pagesOpened += 1;
   jest.isolateModules(() => {
     const { store } = require('@/core/store/store');
     const storage: MemoryStorage = require('@/platform/keyValueStorage').keyValueStorage;
@@ -98,10 +101,11 @@ function recordUploads(page: Page, succeed: boolean): boolean[] {
 const keptFiles = () => [...(cacheStorage.shelves.get('zorvik-kept-files')?.keys() ?? [])];
 
 describe('a picture too big for the record that did not go out, in a browser', () => {
-  let warn: jest.SpyInstance;
+  let warnings: ReturnType<typeof captureLog>;
 
   beforeEach(() => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    warnings = captureLog('warn');
+    pagesOpened = 0;
     disk = new Map();
     cacheStorage = browserCaches();
     pageUrls = [];
@@ -114,7 +118,12 @@ describe('a picture too big for the record that did not go out, in a browser', (
   });
   afterEach(() => {
     // Each page load prepares the new-message sound, which has no asset here; nothing else is logged.
-    expect(warn.mock.calls.filter(([line]) => !String(line).startsWith('提示音加载失败'))).toEqual([]);
+    expect(warnings.lines()).toEqual(
+      Array.from(
+        { length: pagesOpened },
+        () => '提示音加载失败 Module "1" is missing from the asset registry',
+      ),
+    );
     jest.restoreAllMocks();
     Reflect.deleteProperty(globalThis, 'caches');
   });

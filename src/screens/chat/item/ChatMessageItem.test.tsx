@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { api } from '@/core/net/api';
-import { settle } from '@/core/testSupport/settle';
+import { settle } from '@/testSupport/settle';
 import { CHAT_MESSAGE_TYPES, MSG_TYPE } from '@/core/wireCodes';
 import type { DisplayMessage } from '@/core/store/chatRecords';
 import type { LoginUser } from '@/core/store/userRecords';
@@ -10,6 +10,7 @@ import { audioPlayerFake } from '@/platform/audioPlayer/fake';
 import { linkingFake } from '@/platform/linking/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { ChatMessageItem, type ChatMessageItemProps } from './ChatMessageItem';
+import { captureLog } from '@/testSupport/captureLog';
 
 const me: LoginUser = { id: 1, nickname: 'Me now', headImage: 'me.png' };
 
@@ -299,24 +300,24 @@ describe('ChatMessageItem voice clips', () => {
   });
 
   test('a clip whose every load fails is downloaded afresh four times, then "语音加载失败"', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = captureLog('warn');
     const download = jest.spyOn(api, 'fileDownload').mockResolvedValue('file:///cache/bad.m4a');
     audioPlayerFake.setDuration('file:///cache/bad.m4a', new Error('unreadable'));
     renderItem(voice);
     await settle();
     expect(download.mock.calls.map((call) => call[3])).toEqual([false, true, true, true, true]);
     expect(toastFake.texts).toEqual(['语音加载失败']);
-    expect(warn.mock.calls).toEqual(Array.from({ length: 5 }, () => ['语音加载失败 unreadable']));
+    expect(warn.lines()).toEqual(Array.from({ length: 5 }, () => '语音加载失败 unreadable'));
   });
 
   test('a download that fails counts as a failed load', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = captureLog('warn');
     const download = jest.spyOn(api, 'fileDownload').mockResolvedValue(undefined);
     renderItem(voice);
     await settle();
     expect(download).toHaveBeenCalledTimes(5);
     expect(toastFake.texts).toEqual(['语音加载失败']);
-    expect(warn.mock.calls).toEqual(Array.from({ length: 5 }, () => ['语音加载失败 语音文件下载失败']));
+    expect(warn.lines()).toEqual(Array.from({ length: 5 }, () => '语音加载失败 语音文件下载失败'));
   });
 
   describe('playback', () => {

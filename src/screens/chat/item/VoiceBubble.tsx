@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
 
 import { colors } from '@/components/theme';
 import { useVoiceClip } from './useVoiceClip';
@@ -7,18 +6,19 @@ import { useVoiceClip } from './useVoiceClip';
 const POINTS_PER_SECOND = 3;
 const UNLOADED_WIDTH = 10;
 
-function PlayIcon({ playing }: { playing: boolean }) {
+// Drawn with plain views: the vector library would otherwise be loaded with every chat for two shapes.
+function PlayIcon({ playing, testID }: { playing: boolean; testID: string }) {
   return (
-    <Svg width={16} height={16} viewBox="0 0 16 16">
+    <View style={styles.icon}>
       {playing ? (
         <>
-          <Rect x={3} y={2} width={3.5} height={12} rx={1} fill={colors.text} />
-          <Rect x={9.5} y={2} width={3.5} height={12} rx={1} fill={colors.text} />
+          <View style={styles.bar} testID={`${testID}-pause-bar`} />
+          <View style={styles.bar} testID={`${testID}-pause-bar`} />
         </>
       ) : (
-        <Path d="M4 2 L14 8 L4 14 Z" fill={colors.text} />
+        <View style={styles.triangle} testID={`${testID}-play`} />
       )}
-    </Svg>
+    </View>
   );
 }
 
@@ -42,7 +42,7 @@ export function VoiceBubble({ path, own, wanted, onLongPress, testID }: VoiceBub
       testID={testID}
       accessibilityState={{ busy: sound.isPlay }}
     >
-      <PlayIcon playing={sound.isPlay} />
+      <PlayIcon playing={sound.isPlay} testID={testID} />
       <View style={[styles.wave, { width }]} testID={`${testID}-wave`}>
         <View style={[styles.played, { width: `${sound.progress}%` }]} testID={`${testID}-played`} />
       </View>
@@ -54,6 +54,20 @@ export function VoiceBubble({ path, own, wanted, onLongPress, testID }: VoiceBub
 }
 
 const styles = StyleSheet.create({
+  icon: { width: 16, height: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  bar: { width: 3.5, height: 12, borderRadius: 1, backgroundColor: colors.text },
+  // A right-pointing triangle 10 wide and 12 high: the left border of a box with no width.
+  triangle: {
+    width: 0,
+    height: 0,
+    marginLeft: 2,
+    borderLeftWidth: 10,
+    borderTopWidth: 6,
+    borderBottomWidth: 6,
+    borderLeftColor: colors.text,
+    borderTopColor: colors.transparent,
+    borderBottomColor: colors.transparent,
+  },
   bubble: {
     minHeight: 40,
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreens } from '@/app/testSupport/screens';
+import { renderScreens } from '@/testSupport/screens';
 import { ChatImgsScreen } from './ChatImgsScreen';
 
 test('draws the sample tiles ticked; tiles, ticks, 取消 and the bar change nothing; the back arrow leaves', async () => {

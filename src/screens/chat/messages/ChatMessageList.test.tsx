@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { renderScreens } from '@/app/testSupport/screens';
+import { renderScreens } from '@/testSupport/screens';
 import { localDb } from '@/core/db';
 import { api } from '@/core/net/api';
 import { store } from '@/core/store/store';
-import { settle } from '@/core/testSupport/settle';
+import { settle } from '@/testSupport/settle';
 import { GROUP_POSITION, MSG_TYPE } from '@/core/wireCodes';
 import type { CurrentChat, DisplayMessage, GroupUserInfo } from '@/core/store/chatRecords';
 import { emitDeviceEvent } from '@/core/ui/deviceEvents';
 import { albumFake } from '@/platform/album/fake';
 import { clipboard } from '@/platform/clipboard/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { resetStore } from '../testSupport';
+import { resetStore } from '@/testSupport/store';
 import { ChatMessageList } from './ChatMessageList';
 
 // Each drawing of an item is counted by its message id.

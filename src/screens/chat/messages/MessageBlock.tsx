@@ -4,7 +4,10 @@ import { Platform, View, type LayoutChangeEvent, type ViewStyle } from 'react-na
 import { MessageRow, type MessageRowProps } from './MessageRow';
 import type { ListRow } from './rowBlocks';
 
-type SharedRowProps = Omit<MessageRowProps, 'rowKey' | 'msg' | 'kind' | 'separator' | 'failed' | 'playerWanted'>;
+type SharedRowProps = Omit<
+  MessageRowProps,
+  'rowKey' | 'msg' | 'kind' | 'separator' | 'failed' | 'playerWanted'
+>;
 
 export interface MessageBlockProps extends SharedRowProps {
   blockId: string;

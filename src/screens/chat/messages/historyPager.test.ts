@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { localDb } from '@/core/db';
-import { captureLog } from '@/core/testSupport/captureLog';
+import { captureLog } from '@/testSupport/captureLog';
 import { MSG_TYPE } from '@/core/wireCodes';
 import type { ChatMessage } from '@/core/db/records';
 import type { DisplayMessage } from '@/core/store/chatRecords';

@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView } from 'react-native';
 
-import { renderScreens } from '@/app/testSupport/screens';
+import { renderScreens } from '@/testSupport/screens';
 import { localDb } from '@/core/db';
 import { msgAction } from '@/core/store/msgAction';
 import { store } from '@/core/store/store';
-import { settle } from '@/core/testSupport/settle';
-import { resetStore } from '../testSupport';
+import { settle } from '@/testSupport/settle';
+import { resetStore } from '@/testSupport/store';
 import { ChatScreen } from './ChatScreen';
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,32 +1,24 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, KeyboardAvoidingView } from 'react-native';
 
-import { renderScreens } from '@/app/testSupport/screens';
+import { renderScreens } from '@/testSupport/screens';
 import { localDb } from '@/core/db';
 import { hubClient } from '@/core/hub';
 import { api } from '@/core/net/api';
 import { msgAction } from '@/core/store/msgAction';
 import { store } from '@/core/store/store';
-import { settle } from '@/core/testSupport/settle';
+import { settle } from '@/testSupport/settle';
 import { GROUP_POSITION, MSG_TYPE } from '@/core/wireCodes';
 import type { ApiResponse } from '@/core/net/replies';
 import type { CurrentChat, DisplayMessage } from '@/core/store/chatRecords';
-import type { Friend, GroupUser } from '@/core/store/userRecords';
+import type { Friend } from '@/core/store/userRecords';
 import { onDeviceEvent } from '@/core/ui/deviceEvents';
-import { resetStore } from '../testSupport';
+import { member } from '@/testSupport/groupChat';
+import { msgState, resetStore } from '@/testSupport/store';
 import { ChatScreen } from './ChatScreen';
-
-const reply = <T,>(data: T): ApiResponse<T> => ({ success: true, data });
-const msgState = () => store.getState().msgReducer;
+import { reply } from '@/testSupport/records';
 
 const friend: Friend = { id: 7, fromUserId: 7, nickname: 'Ann', headImage: 'ann.png', username: 'ann07' };
-const member = (id: number, nickname: string): GroupUser => ({
-  id,
-  friendId: id,
-  nickname,
-  headImage: '',
-  groupPosition: GROUP_POSITION.member,
-});
 
 function groupServer() {
   const pending: Array<() => void> = [];

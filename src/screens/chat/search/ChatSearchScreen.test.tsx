@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreens } from '@/app/testSupport/screens';
+import { renderScreens } from '@/testSupport/screens';
 import { localDb } from '@/core/db';
-import { log } from '@/core/log';
 import { store } from '@/core/store/store';
-import { storedMessage, userRecord } from '@/core/testSupport/records';
+import { storedMessage, userRecord } from '@/testSupport/records';
 import { MSG_TYPE } from '@/core/wireCodes';
 import type { ChatMessage } from '@/core/db/records';
-import { resetStore } from '../testSupport';
+import { resetStore } from '@/testSupport/store';
 import { ChatSearchScreen } from './ChatSearchScreen';
+import { captureLog } from '@/testSupport/captureLog';
 
 /** The stored text of each result row, top to bottom. */
 const shownTexts = () =>
@@ -121,9 +121,9 @@ describe('searching the open chat', () => {
     await type('app');
     await waitFor(() => expect(shownTexts()).toEqual(['apple']));
     jest.spyOn(localDb, 'getMsgListByText').mockRejectedValueOnce(new Error('disk I/O error'));
-    const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+    const warnings = captureLog('warn');
     await type('apple');
-    expect(warn).toHaveBeenCalledWith('搜索异常', expect.any(Error));
+    expect(warnings.lines()).toEqual(['搜索异常 disk I/O error']);
     expect(shownTexts()).toEqual(['apple']);
   });
 });

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { renderScreens } from '@/app/testSupport/screens';
+import { renderScreens } from '@/testSupport/screens';
 import { userActionTypes } from '@/core/store/actionTypes';
 import { buildGroupList } from '@/core/store/friendSections';
 import { store } from '@/core/store/store';
 import { GROUP_POSITION } from '@/core/wireCodes';
 import type { Group } from '@/core/store/userRecords';
-import { resetStore } from '@/screens/chat/testSupport';
+import { resetStore } from '@/testSupport/store';
 import { GroupCatScreen } from './GroupCatScreen';
 import { GroupPicture } from './GroupPicture';
 

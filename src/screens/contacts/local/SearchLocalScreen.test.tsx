@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreens } from '@/app/testSupport/screens';
+import { renderScreens } from '@/testSupport/screens';
 import { userActionTypes } from '@/core/store/actionTypes';
 import { buildGroupList } from '@/core/store/friendSections';
 import { store } from '@/core/store/store';
-import { settle } from '@/core/testSupport/settle';
+import { settle } from '@/testSupport/settle';
 import { GROUP_POSITION } from '@/core/wireCodes';
 import type { Friend, Group } from '@/core/store/userRecords';
-import { resetStore } from '@/screens/chat/testSupport';
-import { friend, friendsState } from '../testSupport/friends';
+import { resetStore } from '@/testSupport/store';
+import { friend, friendsState } from '@/testSupport/records';
 import { matchLocal } from './localMatch';
 import { SearchLocalScreen } from './SearchLocalScreen';
 
@@ -88,7 +88,7 @@ describe('SearchLocalScreen', () => {
     expect(store.getState().msgReducer.currChat).toMatchObject({
       cid: 'u3',
       title: '娜娜',
-      headImage: '/head/3.png',
+      headImage: 'h3.png',
     });
     expect(currentRoute()).toBe('Chat');
     expect(currentParams()).toEqual({ cid: 'u3' });

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
-import { settle } from '@/core/testSupport/settle';
+import type { ApiResponse } from '@/core/net/replies';
+import { settle } from '@/testSupport/settle';
 import { msgActionTypes } from '@/core/store/actionTypes';
 import { store } from '@/core/store/store';
-import { ok } from '@/core/testSupport/records';
+import { reply } from '@/testSupport/records';
 import type { FriendApply } from '@/core/store/chatRecords';
-import { renderScreens } from '@/app/testSupport/screens';
-import { resetStore } from '@/screens/chat/testSupport';
+import { renderScreens } from '@/testSupport/screens';
+import { resetStore } from '@/testSupport/store';
 import { NewFriendListScreen } from './NewFriendListScreen';
 
 const apply = (id: number, status: number, fields: Partial<FriendApply> = {}): FriendApply => ({
@@ -70,15 +71,15 @@ describe('NewFriendListScreen', () => {
 
   test('"通过" is inactive until the reply and reads "已添加" only on success, which reloads friends and requests', async () => {
     setApplies([apply(1, 0)]);
-    const reply = deferred<never>();
-    const agree = jest.spyOn(api, 'agreeFriendApply').mockReturnValue(reply.promise);
+    const agreement = deferred<ApiResponse<null>>();
+    const agree = jest.spyOn(api, 'agreeFriendApply').mockReturnValue(agreement.promise);
     openList();
     fireEvent.press(screen.getByTestId('request-accept-1'));
     fireEvent.press(screen.getByTestId('request-accept-1'));
     expect(agree).toHaveBeenCalledTimes(1);
     expect(agree).toHaveBeenCalledWith({ applyId: 1 });
     expect(screen.getByTestId('request-accept-1').props.accessibilityState).toMatchObject({ disabled: true });
-    await act(async () => reply.answer.resolve(ok(null)));
+    await act(async () => agreement.answer.resolve(reply(null)));
     expect(screen.getByTestId('request-status-1')).toHaveTextContent('已添加');
     expect(api.getFriendList).toHaveBeenCalledTimes(1);
     expect(reload).toHaveBeenCalledTimes(2);

@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '@/core/config/config';
 import { api } from '@/core/net/api';
-import { settle } from '@/core/testSupport/settle';
-import { ok } from '@/core/testSupport/records';
+import { settle } from '@/testSupport/settle';
+import { reply } from '@/testSupport/records';
 import { cameraFake } from '@/platform/camera/fake';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { renderScreens } from '@/app/testSupport/screens';
+import { renderScreens } from '@/testSupport/screens';
 import { store } from '@/core/store/store';
-import { resetStore } from '@/screens/chat/testSupport';
+import { resetStore } from '@/testSupport/store';
 import { readScannedText } from './scannedText';
 import { ScanScreen } from './ScanScreen';
 
@@ -114,7 +114,7 @@ describe('ScanScreen', () => {
 
   test('an album picture goes up as one file; its content is checked like a camera read', async () => {
     imagePickerFake.setPicked({ uri: 'file:///pics/qr.png', name: 'qr.png', size: 1234 });
-    const upload = jest.spyOn(api, 'qrcodeRead').mockResolvedValue(ok({ content: 'https://b.example/' }));
+    const upload = jest.spyOn(api, 'qrcodeRead').mockResolvedValue(reply({ content: 'https://b.example/' }));
     const { pageParams } = await start();
     await act(async () => fireEvent.press(screen.getByTestId('scan-album')));
     expect(imagePickerFake.requests()[0]).toMatchObject({
@@ -133,7 +133,7 @@ describe('ScanScreen', () => {
   });
 
   test.each([
-    ['a reply without content', () => Promise.resolve(ok({ content: '' }))],
+    ['a reply without content', () => Promise.resolve(reply({ content: '' }))],
     ['a failed upload', () => Promise.reject(new Error('请求失败'))],
   ])('%s: "二维码识别失败" and the waiting dialog closes', async (_case, reply) => {
     imagePickerFake.setPicked({ uri: 'file:///pics/qr.png', name: 'qr.png' });

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
-import { ok } from '@/core/testSupport/records';
+import { reply } from '@/testSupport/records';
 import type { FoundUser } from '@/core/net/replies';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { renderScreens } from '@/app/testSupport/screens';
+import { press, renderScreens } from '@/testSupport/screens';
 import { store } from '@/core/store/store';
-import { renderScreen, resetStore } from '@/screens/chat/testSupport';
+import { resetStore } from '@/testSupport/store';
 import { AddFriendScreen } from './AddFriendScreen';
 import { SearchScreen } from './SearchScreen';
 
@@ -34,7 +34,7 @@ describe('SearchScreen', () => {
   afterEach(() => jest.restoreAllMocks());
 
   test('one request per pause of 300 ms once the text has 6 characters', async () => {
-    const find = jest.spyOn(api, 'findFriend').mockResolvedValue(ok(user('李娜')));
+    const find = jest.spyOn(api, 'findFriend').mockResolvedValue(reply(user('李娜')));
     openSearch();
     type('lina8');
     await wait(PAUSE);
@@ -61,26 +61,26 @@ describe('SearchScreen', () => {
     type('lina8888');
     await wait(PAUSE);
     type('lina88889');
-    await act(async () => answer(ok(user('late'))));
+    await act(async () => answer(reply(user('late'))));
     expect(screen.queryByTestId('search-found-user')).toBeNull();
   });
 
   test('a text cut below 6 characters clears the result; a reply without data shows "暂无搜索结果"', async () => {
-    const find = jest.spyOn(api, 'findFriend').mockResolvedValue(ok(user('李娜')));
+    const find = jest.spyOn(api, 'findFriend').mockResolvedValue(reply(user('李娜')));
     openSearch();
     type('lina8888');
     await wait(PAUSE);
     expect(screen.getByTestId('search-found-user')).toBeTruthy();
     type('lina8');
     expect(screen.queryByTestId('search-found-user')).toBeNull();
-    find.mockResolvedValue(ok(null));
+    find.mockResolvedValue(reply(null));
     type('nobody');
     await wait(PAUSE);
     expect(screen.getByText('暂无搜索结果')).toBeTruthy();
   });
 
   test('a failed search keeps the result and adds no toast of its own', async () => {
-    const find = jest.spyOn(api, 'findFriend').mockResolvedValue(ok(user('李娜')));
+    const find = jest.spyOn(api, 'findFriend').mockResolvedValue(reply(user('李娜')));
     openSearch();
     type('lina8888');
     await wait(PAUSE);
@@ -92,7 +92,7 @@ describe('SearchScreen', () => {
   });
 
   test("the found user's row opens the card, loaded by account name", async () => {
-    jest.spyOn(api, 'findFriend').mockResolvedValue(ok(user('李娜')));
+    jest.spyOn(api, 'findFriend').mockResolvedValue(reply(user('李娜')));
     openSearch();
     type('lina8888');
     await wait(PAUSE);
@@ -102,13 +102,27 @@ describe('SearchScreen', () => {
 });
 
 describe('AddFriendScreen', () => {
-  test('the search field opens Search, 扫一扫 opens Scan, the other two are not offered yet', () => {
-    const { navigation } = renderScreen(<AddFriendScreen />);
-    fireEvent.press(screen.getByTestId('add-friend-search'));
-    fireEvent.press(screen.getByTestId('add-friend-scan'));
-    expect(navigation.navigate.mock.calls).toEqual([['Search'], ['Scan']]);
-    fireEvent.press(screen.getByText('邀请微信好友'));
-    fireEvent.press(screen.getByText('搜索国外号码添加'));
+  const openAddFriend = () =>
+    renderScreens({
+      screens: { AddFriend: AddFriendScreen },
+      initial: 'AddFriend',
+      routes: ['Search', 'Scan'],
+    });
+
+  test.each([
+    ['the search field', 'Search', 'add-friend-search'],
+    ['扫一扫', 'Scan', 'add-friend-scan'],
+  ])('%s opens %s', async (_entry, route, testID) => {
+    const { currentRoute } = openAddFriend();
+    await press(testID);
+    expect(currentRoute()).toBe(route);
+  });
+
+  test('inviting WeChat friends and adding a number abroad are not offered yet', async () => {
+    const { currentRoute } = openAddFriend();
+    await press('add-friend-invite');
+    await press('add-friend-abroad');
     expect(toastFake.texts).toEqual(['敬请期待', '敬请期待']);
+    expect(currentRoute()).toBe('AddFriend');
   });
 });

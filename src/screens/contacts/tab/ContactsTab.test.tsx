@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { renderScreens } from '@/app/testSupport/screens';
-import { holdApi } from '@/core/net/testSupport/answerApi';
+import { renderScreens } from '@/testSupport/screens';
+import { holdApi } from '@/testSupport/answerApi';
 import { store } from '@/core/store/store';
 import { msgActionTypes } from '@/core/store/actionTypes';
 import { alertFake } from '@/platform/alert/fake';
 import { clipboard } from '@/platform/clipboard/fake';
 import { linkingFake } from '@/platform/linking/fake';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { resetStore } from '@/screens/chat/testSupport';
-import { friend, friendsState } from '../testSupport/friends';
+import { resetStore } from '@/testSupport/store';
+import { friend, friendsState } from '@/testSupport/records';
 import { contactRowsOf, sectionOffset } from './contactRows';
 import { ContactsTab } from './ContactsTab';
 

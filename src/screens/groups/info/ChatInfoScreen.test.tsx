@@ -4,21 +4,21 @@ import { cacheManager } from '@/core/cache/cacheManager';
 import { api } from '@/core/net/api';
 import { msgActionTypes } from '@/core/store/actionTypes';
 import { store } from '@/core/store/store';
-import { settle } from '@/core/testSupport/settle';
+import { settle } from '@/testSupport/settle';
 import { GROUP_POSITION } from '@/core/wireCodes';
 import {
   GROUP_ID,
   MEMBERS,
   groupChat,
-  listed,
   membersOf,
   openOnStack,
+  openInWorld,
   ownRecord,
   peerChat,
-  reply,
   setWorld,
   type GroupWorld,
-} from '../testSupport/groupFixture';
+} from '@/testSupport/groupChat';
+import { chatListItem, reply } from '@/testSupport/records';
 import { ChatInfoScreen } from './ChatInfoScreen';
 
 const { owner, admin, member } = GROUP_POSITION;
@@ -36,12 +36,7 @@ beforeEach(() => {
     );
 });
 
-async function open(world: GroupWorld) {
-  await setWorld(world);
-  const view = openOnStack({ ChatInfo: ChatInfoScreen }, 'ChatInfo');
-  await settle();
-  return view;
-}
+const open = (world: GroupWorld) => openInWorld({ ChatInfo: ChatInfoScreen }, 'ChatInfo', world);
 
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 const ADMIN_CONTROLS = [
@@ -130,7 +125,7 @@ describe('pin and do-not-disturb', () => {
     ['a chat with no row in the list', false],
   ])('are stored for %s', async (_name, inList) => {
     const chat = peerChat();
-    const chatList = inList ? [listed('u2')] : [];
+    const chatList = inList ? [chatListItem('u2', 0)] : [];
     await open({ chat, chatList });
     await act(async () => fireEvent(screen.getByTestId('chat-info-top'), 'valueChange', true));
     await act(async () => fireEvent(screen.getByTestId('chat-info-must'), 'valueChange', true));
@@ -143,7 +138,7 @@ describe('pin and do-not-disturb', () => {
     ['stored as 1 and "1" they show on', { isTop: 1, isMust: '1' }, true],
     ['stored as "0" and 0 they show off', { isTop: '0', isMust: 0 }, false],
   ])('%s', async (_name, config, on) => {
-    await setWorld({ chat: peerChat(), chatList: [listed('u2')] });
+    await setWorld({ chat: peerChat(), chatList: [chatListItem('u2', 0)] });
     await cacheManager.setChatConfig('u2', config);
     openOnStack({ ChatInfo: ChatInfoScreen }, 'ChatInfo');
     await settle();
@@ -163,7 +158,7 @@ describe('pin and do-not-disturb', () => {
 });
 
 test('clearing empties the history and keeps the conversation', async () => {
-  const chatList = [listed('u2', { text: 'hi', msgCount: 3 })];
+  const chatList = [chatListItem('u2', 3, { text: 'hi' })];
   await open({ chat: peerChat(), chatList });
   fireEvent.press(screen.getByTestId('chat-info-clear'));
   await act(async () => fireEvent.press(screen.getByTestId('chat-info-clear-confirm-yes')));

@@ -4,23 +4,20 @@ import { hubClient } from '@/core/hub';
 import { api } from '@/core/net/api';
 import { msgActionTypes } from '@/core/store/actionTypes';
 import { store } from '@/core/store/store';
-import { settle } from '@/core/testSupport/settle';
+import { settle } from '@/testSupport/settle';
 import { GROUP_POSITION, MSG_TYPE } from '@/core/wireCodes';
 import type { ApiResponse } from '@/core/net/replies';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import {
   GROUP_ID,
   MEMBERS,
-  friend,
   groupChat,
-  listed,
   membersOf,
-  openOnStack,
+  openInWorld,
   ownRecord,
-  reply,
-  setWorld,
   type GroupWorld,
-} from '../testSupport/groupFixture';
+} from '@/testSupport/groupChat';
+import { friend, chatListItem, reply } from '@/testSupport/records';
 import { ChatInfoScreen } from './ChatInfoScreen';
 
 const { owner, admin, member } = GROUP_POSITION;
@@ -38,12 +35,7 @@ beforeEach(() => {
     );
 });
 
-async function open(world: GroupWorld) {
-  await setWorld(world);
-  const view = openOnStack({ ChatInfo: ChatInfoScreen }, 'ChatInfo');
-  await settle();
-  return view;
-}
+const open = (world: GroupWorld) => openInWorld({ ChatInfo: ChatInfoScreen }, 'ChatInfo', world);
 
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 
@@ -204,7 +196,7 @@ describe('leaving', () => {
     jest.spyOn(api, 'groupUserDeleteGroup').mockResolvedValue(reply(undefined));
     jest.spyOn(api, 'getUserGroups').mockResolvedValue(reply({ items: [], totalCount: 0 }));
     const leave = jest.spyOn(hubClient, 'leaveGroup').mockResolvedValue(undefined);
-    const chatList = [listed(`g${GROUP_ID}`, { text: 'x' })];
+    const chatList = [chatListItem(`g${GROUP_ID}`, 0, { text: 'x' })];
     const view = await open({
       chat: groupChat(),
       groupUsers: membersOf(MEMBERS),

@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
 import { store } from '@/core/store/store';
-import { settle } from '@/core/testSupport/settle';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { friend, openOnStack, peerChat, reply, setWorld, type GroupWorld } from '../testSupport/groupFixture';
+import { friend, reply } from '@/testSupport/records';
+import { openInWorld, peerChat, type GroupWorld } from '@/testSupport/groupChat';
 import { ChatInfoScreen } from './ChatInfoScreen';
+import { captureLog } from '@/testSupport/captureLog';
 
 // The sheets' motion runs on the fake clock, so none of it outlives a test.
 beforeEach(() => {
@@ -14,12 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function open(world: GroupWorld) {
-  await setWorld(world);
-  const view = openOnStack({ ChatInfo: ChatInfoScreen }, 'ChatInfo');
-  await settle();
-  return view;
-}
+const open = (world: GroupWorld) => openInWorld({ ChatInfo: ChatInfoScreen }, 'ChatInfo', world);
 
 describe('from a one-to-one chat', () => {
   test('a group is created with the built name and picture and its chat opens in place', async () => {
@@ -44,7 +40,7 @@ describe('from a one-to-one chat', () => {
   });
 
   test('a refused creation toasts "创建群聊失败Error:" with the reason and stays on this screen', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = captureLog('warn');
     jest.spyOn(api, 'groupAdd').mockRejectedValue(new Error('群数量已达上限'));
     const view = await open({ chat: peerChat(), friends: [friend(2, 'Alice'), friend(3, 'Cy')] });
     fireEvent.press(screen.getByTestId('chat-info-group-create'));
@@ -53,7 +49,7 @@ describe('from a one-to-one chat', () => {
     expect(view.stack()).toEqual(['Home', 'Chat', 'ChatInfo']);
     expect(store.getState().msgReducer.currChat.cid).toBe('u2');
     expect(toastFake.texts).toEqual(['创建群聊失败Error: 群数量已达上限']);
-    expect(warn).toHaveBeenCalledWith('群聊创建失败 群数量已达上限');
+    expect(warn.lines()).toEqual(['群聊创建失败 群数量已达上限']);
   });
 
   test('the complaint row names the peer', async () => {

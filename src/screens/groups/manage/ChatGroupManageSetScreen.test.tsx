@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
-import { settle } from '@/core/testSupport/settle';
+import { settle } from '@/testSupport/settle';
 import type { ApiResponse } from '@/core/net/replies';
 import { GROUP_POSITION } from '@/core/wireCodes';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { GROUP_ID, MEMBERS, member, reply, openInGroup } from '../testSupport/groupFixture';
+import { GROUP_ID, MEMBERS, member, openInGroup } from '@/testSupport/groupChat';
+import { reply } from '@/testSupport/records';
 import { ChatGroupManageSetScreen } from './ChatGroupManageSetScreen';
 
 // The confirmation's motion runs on the fake clock, so none of it outlives a test.

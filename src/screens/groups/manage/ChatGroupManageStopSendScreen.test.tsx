@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
-import { settle } from '@/core/testSupport/settle';
+import { settle } from '@/testSupport/settle';
 import { GROUP_POSITION } from '@/core/wireCodes';
-import { GROUP_ID, reply, openInGroup } from '../testSupport/groupFixture';
+import { GROUP_ID, openInGroup } from '@/testSupport/groupChat';
+import { reply } from '@/testSupport/records';
 import { ChatGroupManageStopSendScreen } from './ChatGroupManageStopSendScreen';
 
 beforeEach(() => jest.restoreAllMocks());

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
-import { settle } from '@/core/testSupport/settle';
+import { settle } from '@/testSupport/settle';
 import { GROUP_POSITION } from '@/core/wireCodes';
 import { toastFake } from '@/platform/toastPresenter/fake';
-import { GROUP_ID, MEMBERS, member, reply, openInGroup } from '../testSupport/groupFixture';
+import { GROUP_ID, MEMBERS, member, openInGroup } from '@/testSupport/groupChat';
+import { reply } from '@/testSupport/records';
 import { ChatGroupDeleteScreen } from './ChatGroupDeleteScreen';
+import { captureLog } from '@/testSupport/captureLog';
 
 // The user (1) is an administrator here; 5 is the owner, 2 another administrator.
 const ITEMS = [
@@ -65,14 +67,14 @@ test('a removal is sent once, reloads the members and goes back', async () => {
 });
 
 test('a refused removal keeps the screen and its selection', async () => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const warn = captureLog('warn');
   jest.spyOn(api, 'groupDeleteUsers').mockRejectedValue(new Error('管理员不能移除其他管理员'));
   const view = await open();
   fireEvent.press(screen.getByTestId('group-delete-row-2'));
   await act(async () => fireEvent.press(screen.getByTestId('group-delete-remove')));
   expect(view.stack()).toEqual(['Home', 'Chat', 'ChatGroupDelete']);
   expect(check(2)?.props.accessibilityState.checked).toBe(true);
-  expect(warn).toHaveBeenCalledWith('移除群成员失败 管理员不能移除其他管理员');
+  expect(warn.lines()).toEqual(['移除群成员失败 管理员不能移除其他管理员']);
 });
 
 test('a user who is no administrator is taken back at once', async () => {

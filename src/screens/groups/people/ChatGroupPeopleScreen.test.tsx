@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/net/api';
-import { settle } from '@/core/testSupport/settle';
+import { settle } from '@/testSupport/settle';
 import { GROUP_POSITION } from '@/core/wireCodes';
 import type { FriendCarte } from '@/core/net/replies';
-import { MEMBERS, member, reply, openInGroup } from '../testSupport/groupFixture';
+import { MEMBERS, member, openInGroup } from '@/testSupport/groupChat';
+import { reply } from '@/testSupport/records';
 import { ChatGroupPeopleScreen } from './ChatGroupPeopleScreen';
 
 beforeEach(() => {

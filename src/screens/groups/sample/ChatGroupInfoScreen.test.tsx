@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderScreens } from '@/app/testSupport/screens';
+import { renderScreens } from '@/testSupport/screens';
 import type { RouteName } from '@/app/routes';
 import { ChatGroupInfoScreen } from './ChatGroupInfoScreen';
 

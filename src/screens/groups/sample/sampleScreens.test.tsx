@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 
-import { renderScreens } from '@/app/testSupport/screens';
+import { renderScreens } from '@/testSupport/screens';
 import { ChatGroupInactivePeopleScreen } from './ChatGroupInactivePeopleScreen';
 import { ChatGroupInactiveScreen } from './ChatGroupInactiveScreen';
 import { ChatGroupManageScreen } from './ChatGroupManageScreen';

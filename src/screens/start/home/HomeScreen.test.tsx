@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { installBackButton, renderScreens } from '@/app/testSupport/screens';
+import { installBackButton, renderScreens } from '@/testSupport/screens';
 import { createAppStore } from '@/core/store/store';
 import { HomeScreen } from './HomeScreen';
 

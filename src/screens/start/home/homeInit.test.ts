@@ -2,13 +2,13 @@
 import { cacheManager } from '@/core/cache/cacheManager';
 import { localDb } from '@/core/db';
 import { hubClient } from '@/core/hub';
-import { answerApi } from '@/core/net/testSupport/answerApi';
+import { answerApi } from '@/testSupport/answerApi';
 import { store } from '@/core/store/store';
 import { GROUP_POSITION } from '@/core/wireCodes';
 import type { ChatListItem } from '@/core/store/chatRecords';
 import { appStateFake } from '@/platform/appState/fake';
-import { captureLog } from '@/core/testSupport/captureLog';
-import { settle } from '@/core/testSupport/settle';
+import { captureLog } from '@/testSupport/captureLog';
+import { settle } from '@/testSupport/settle';
 import { KEEP_ALIVE_MS } from '@/core/db/keeper';
 import { startHome } from './homeInit';
 

@@ -6,8 +6,8 @@ import { BackHandler, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore, type AppStore } from '@/core/store/store';
-import { settle } from '@/core/testSupport/settle';
-import type { RootStackParamList, RouteName } from '../routes';
+import { settle } from './settle';
+import type { RootStackParamList, RouteName } from '@/app/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

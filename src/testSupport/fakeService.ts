@@ -2,7 +2,7 @@ import { createHash, createCipheriv, randomBytes } from 'node:crypto';
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { config } from '../../config/config';
+import { config } from '@/core/config/config';
 
 /** One request as it arrived on the wire. */
 export interface ReceivedRequest {

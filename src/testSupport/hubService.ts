@@ -1,10 +1,6 @@
-import {
-  startTestServer,
-  type SignedInClient,
-  type TestServer,
-} from '../../../../server/testSupport/testServer';
-import { config } from '../../config/config';
-import { isLiveConnection, storedHub } from '../liveConnection';
+import { startTestServer, type SignedInClient, type TestServer } from '../../server/testSupport/testServer';
+import { config } from '@/core/config/config';
+import { isLiveConnection, storedHub } from '@/core/hub/liveConnection';
 
 export type { SignedInClient, TestServer };
 

@@ -1,5 +1,5 @@
-import { api } from '../api';
-import type { ApiResponse } from '../replies';
+import { api } from '@/core/net/api';
+import type { ApiResponse } from '@/core/net/replies';
 
 type Api = typeof api;
 type Operation = keyof Api;
@@ -18,4 +18,14 @@ export function failApi(operation: Operation, error: Error = new Error('请求�
 /** Leaves every call of `operation` waiting for a reply that never comes. */
 export function holdApi(operation: Operation) {
   return jest.spyOn(api, operation).mockReturnValue(new Promise(() => undefined) as never);
+}
+
+/**
+ * Answers the REST lookups that handling a push may start (friend requests, friends, groups) with an
+ * empty page each.
+ */
+export function answerEmptyLists(): void {
+  for (const method of ['getFriendApplyList', 'getFriendList', 'getUserGroups'] as const) {
+    answerApi(method, { items: [], totalCount: 0 });
+  }
 }

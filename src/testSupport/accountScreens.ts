@@ -1,11 +1,12 @@
 import type { ComponentType } from 'react';
 
-import { renderScreens, type ScreenSetup } from '@/app/testSupport/screens';
 import type { RouteName } from '@/app/routes';
 import { cacheManager } from '@/core/cache/cacheManager';
 import { createAppStore } from '@/core/store/store';
-import { settle } from '@/core/testSupport/settle';
 import type { LoginUser } from '@/core/store/userRecords';
+import { PersonScreen } from '@/screens/mine/PersonScreen';
+import { renderScreens, type ScreenSetup } from './screens';
+import { settle } from './settle';
 
 const OWN_ID = 1024;
 
@@ -39,7 +40,15 @@ export async function renderSignedIn(
   store.dispatch({ type: 'LOGIN_SET_TOKEN', token: 'tok', refreshToken: 'ref' });
   store.dispatch({ type: 'LOGIN_SET_USER', user });
   const view = renderScreens({ screens: { [name]: component }, initial: name, routes, below, store });
-  // The screen's first requests answer inside \`act\`, before the caller's next await.
+  // The screen's first requests answer inside `act`, before the caller's next await.
   await settle();
   return view;
 }
+
+/**
+ * Draws the profile screen for the signed-in user with these fields, which may hold what a stored
+ * user holds rather than what its type says (the sex as text); the avatar and QR routes only name
+ * themselves.
+ */
+export const renderPerson = (fields = {}) =>
+  renderSignedIn('Person', PersonScreen, ownUser(fields), { routes: ['HeadPortrait', 'MyQRcode'] });
