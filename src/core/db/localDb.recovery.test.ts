@@ -57,6 +57,7 @@ describe('a file emptied under the open database', () => {
     '%s while a transaction is held: nothing of it stays, and the batch stored again lands on the new file',
     async (fault) => {
       const { files, fileLost, db } = await openedDb();
+      const warnings = captureLog('warn');
       const held = await db.holdTransaction();
       files.strike(fault);
 
@@ -71,6 +72,7 @@ describe('a file emptied under the open database', () => {
         ]),
       );
       expect(fileLost).toHaveBeenCalledTimes(1);
+      expect(warnings.lines()).toEqual(['数据库文件已丢失']);
     },
   );
 

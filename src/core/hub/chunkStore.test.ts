@@ -1,7 +1,7 @@
 import type { HeldTransaction } from '../db/localDb';
 import type { MessageWrite, StoreWrite } from '../db/writes';
-import { storedMessage, userRecord } from '../testSupport/records';
-import { settle } from '../testSupport/settle';
+import { storedMessage, userRecord } from '@/testSupport/records';
+import { settle } from '@/testSupport/settle';
 import { createChunkStore, type StagedChunk } from './chunkStore';
 
 const row = (mid: number): MessageWrite => ({

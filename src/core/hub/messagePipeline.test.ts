@@ -812,10 +812,21 @@ describe('chunks', () => {
 
   test('a batch waiting for the hub past the hold limit lets the database go, and is stored all the same', async () => {
     const answer = await slowHub();
+    const hold = localDb.holdTransaction;
+    let held = () => undefined as void;
+    const holding = new Promise<void>((resolve) => {
+      held = resolve;
+    });
+    jest.spyOn(localDb, 'holdTransaction').mockImplementation(async () => {
+      const transaction = await hold();
+      held();
+      return transaction;
+    });
     const bounded = createMessagePipeline({ ...messagePipelineDeps, transactionHoldMs: 20 });
     const batch = many(CHUNK_SIZE + 10);
 
     const handled = bounded(batch);
+    await holding;
     // A chat opened meanwhile is read once the hold runs out, not when the hub answers.
     expect(await localDb.getMsgNoReadCount()).toEqual({ count: 0 });
     answer();
