@@ -267,34 +267,81 @@ describe('a transaction held open', () => {
     await expect(undone.commit()).rejects.toThrow('事务已结束');
   });
 
-  test('when SQLite ends it on a failure, the rows that then stored on their own are removed again', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    // The first statement fails and takes the transaction with it; the ones after it run alone.
+  /**
+   * A file whose connection, while a transaction is held, fails the first statement of the given kind
+   * the way SQLite does when it ends the transaction itself (a disk error): rolled back, and whatever
+   * comes after it runs on its own. Each statement run is noted.
+   */
+  async function endedOnFailure(failing: 'rows' | 'marks') {
+    const sent: string[] = [];
+    let failed = false;
+    const fails = (text: string) =>
+      !failed &&
+      text.startsWith(
+        failing === 'rows' ? 'insert or replace into msg_info' : 'insert or replace into msg_unlisted',
+      );
     const db = createLocalDb(async (name) => {
       const connection = await openDatabase(name);
+      const endAndFail = async () => {
+        failed = true;
+        await connection.exec('ROLLBACK');
+        throw new Error('disk I/O error');
+      };
       return {
         ...connection,
+        async run(text, params) {
+          sent.push(text);
+          return fails(text) ? endAndFail() : connection.run(text, params);
+        },
         async runAll(statements) {
-          await connection.exec('ROLLBACK');
-          for (const statement of statements.slice(1)) await connection.run(...statement);
-          throw new Error('disk I/O error');
+          let failure: unknown;
+          for (const [text, params] of statements) {
+            sent.push(text);
+            if (fails(text)) failure = await endAndFail().catch((error: unknown) => error);
+            else await connection.run(text, params);
+          }
+          if (failure) throw failure;
         },
       };
     });
     await db.init(4096);
+    sent.length = 0;
+    return { db, sent };
+  }
+
+  // More messages than one statement holds: two statements of rows and two of marks.
+  const rows = Array.from({ length: 600 }, (_, i) => row(i + 1));
+  const allMids = rows.map((write) => write.message.mid);
+
+  test('a row statement SQLite ends the transaction on is the last one sent: no row is stored on its own, and the hold is let go', async () => {
+    const { db, sent } = await endedOnFailure('rows');
     const held = await db.holdTransaction();
-    // More messages than one statement holds: the second statement of messages stores alone.
-    const rows = Array.from({ length: 600 }, (_, i) => row(i + 1));
 
     await expect(held.storeNew(rows)).rejects.toThrow('disk I/O error');
 
+    expect(sent.filter((text) => text.startsWith('insert'))).toHaveLength(1);
+    expect(await db.getMsgStates(allMids)).toEqual(new Map());
     expect(await db.getMsgNoReadCount()).toEqual({ count: 0 });
-    const file = new Database(path.join(sqliteFolder(), 'db_A5_4096.db'), { readonly: true });
-    expect(file.prepare('select count(*) as count from msg_unlisted').get()).toEqual({ count: 0 });
-    file.close();
-    await held.rollback();
     await db.close();
-    warn.mockRestore();
+  });
+
+  test('after a mark statement SQLite ends the transaction on, the marks stored on their own give no message a state, and the messages store as new', async () => {
+    const { db } = await endedOnFailure('marks');
+    const held = await db.holdTransaction();
+
+    await expect(held.storeNew(rows)).rejects.toThrow('disk I/O error');
+    const file = new Database(path.join(sqliteFolder(), 'db_A5_4096.db'), { readonly: true });
+    expect(file.prepare('select count(*) as count from msg_info').get()).toEqual({ count: 0 });
+    // The marks of the second statement, sent with the first, stored alone.
+    expect(file.prepare('select count(*) as count from msg_unlisted').get()).toEqual({ count: 100 });
+    file.close();
+    expect(await db.getMsgStates(allMids)).toEqual(new Map());
+
+    await db.storeBatch(rows);
+    const states = await db.getMsgStates(allMids);
+    expect(states.size).toBe(600);
+    expect(new Set(states.values())).toEqual(new Set(['unlisted']));
+    await db.close();
   });
 });
 

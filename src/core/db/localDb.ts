@@ -7,7 +7,7 @@ import type { OpenDatabase, OpenEvents, RunResult, SqlConnection, SqlRow } from 
 import { databaseFileName, schemaStatements } from './schema';
 import { createSerialQueue } from '../utils/serialQueue';
 import { bulkSql, sql } from './statements';
-import { chunked, compileWrites, type MessageWrite, type StoreWrite } from './writes';
+import { chunked, compileNewMessages, compileWrites, type MessageWrite, type StoreWrite } from './writes';
 import { bind, messageParams, userParams, type Bindable } from './params';
 
 /**
@@ -35,9 +35,9 @@ export type MsgState = 'listed' | 'unlisted';
 export interface HeldTransaction {
   store(writes: readonly StoreWrite[]): Promise<void>;
   /**
-   * Stores messages that no row of the file holds yet, their statements sent at once (see
-   * `SqlConnection.runAll`). Should SQLite end the transaction itself on a failure, the statements
-   * after the failing one stored on their own: those rows are removed again before this fails.
+   * Stores messages that no row of the file holds yet, their marks as waiting to be listed sent at
+   * once (see `SqlConnection.runAll`). When it fails, the transaction is ended with nothing stored,
+   * and no row of it stored outside it either.
    */
   storeNew(writes: readonly MessageWrite[]): Promise<void>;
   /** Ends it stored; when the commit fails, nothing of it is. */
@@ -228,19 +228,6 @@ export function createLocalDb(open: OpenDatabase, events: OpenEvents = {}) {
     );
   };
 
-  /** Removes messages and their marks as waiting to be listed, in one transaction. */
-  const removeMessages = (mids: readonly number[]): Promise<void> => {
-    const parts = chunked(mids);
-    return guarded((db) =>
-      db.transaction(async () => {
-        for (const part of parts) {
-          await db.run(bulkSql.deleteMsgs(part.length), part);
-          await db.run(bulkSql.markListed(part.length), part);
-        }
-      }),
-    );
-  };
-
   /**
    * Opens a transaction held until the caller ends it. A file lost meanwhile is not opened anew
    * here: the caller stores again through `storeBatch`, which does.
@@ -280,14 +267,6 @@ export function createLocalDb(open: OpenDatabase, events: OpenEvents = {}) {
             release();
           }
         };
-        /** Ends it at once and removes what stored outside it, after the hold is let go. */
-        async function removeStrays(writes: readonly MessageWrite[]): Promise<void> {
-          open = false;
-          release();
-          await removeMessages(writes.map((write) => write.message.mid)).catch((error: unknown) =>
-            log.warn('消息回滚失败', error),
-          );
-        }
         resolve({
           store: (writes) =>
             inTurn(async () => {
@@ -297,18 +276,16 @@ export function createLocalDb(open: OpenDatabase, events: OpenEvents = {}) {
           storeNew: (writes) =>
             inTurn(async () => {
               if (!open) throw new Error(TRANSACTION_ENDED_TEXT);
+              const { rows, marks } = compileNewMessages(writes);
               try {
-                await db.runAll(compileWrites(writes));
+                // Should SQLite end the transaction on a failure, a statement sent after it would store
+                // alone: a row stored so, without its mark, would count as listed when it comes again.
+                // So each row statement waits for the one before, and only the marks go at once: one
+                // stored alone marks no row, and a mark without its row is no state of a message.
+                for (const [text, values] of rows) await db.run(text, values);
+                await db.runAll(marks);
               } catch (error) {
-                // Refused, the rollback says SQLite had no transaction left to end.
-                const rolledBack = await db.exec('ROLLBACK').then(
-                  () => true,
-                  () => false,
-                );
-                if (rolledBack) {
-                  open = false;
-                  release();
-                } else await removeStrays(writes);
+                await end('ROLLBACK')();
                 throw error;
               }
             }),

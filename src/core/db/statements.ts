@@ -75,5 +75,4 @@ export const bulkSql = {
   ),
   markUnlisted: byCount((rows) => `insert or replace into msg_unlisted (mid) values ${rowsOf(1, rows)}`),
   markListed: byCount((count) => `delete from msg_unlisted where mid in (${placeholders(count)})`),
-  deleteMsgs: byCount((count) => `delete from msg_info where mid in (${placeholders(count)})`),
 } as const;
