@@ -60,13 +60,21 @@ test('a hub dropped in the middle of a 1,000-message offline batch loses nothing
   const expected = pendingCountOnService(server, zhang.userId);
   expect(expected).toBeGreaterThanOrEqual(1000);
 
-  // The hub drops while the batch's new messages are written ahead in its transaction: staged while
-  // connected, stored after. The app's database answers asynchronously, so storing leaves room for
-  // socket events; the delay stands in for that, since better-sqlite3 answers at once.
+  // The hub drops when the batch's first write reaches the database, written ahead in a held
+  // transaction or stored at once: staged while connected, stored after. The app's database answers
+  // asynchronously, so storing leaves room for socket events; the delay stands in for that, since
+  // better-sqlite3 answers at once.
   let storedAtDrop = -1;
   const aTurn = () => new Promise((resolve) => setImmediate(resolve));
+  const dropOnce = async () => {
+    if (storedAtDrop >= 0) return;
+    storedAtDrop = storedRows().length;
+    server.hooks.dropHubConnections(zhang.userId);
+    await waitUntil(() => store.getState().hubReducer.state === 'Reconnecting', 3000, 'the reconnection');
+  };
   const { storeBatch, holdTransaction } = localDb;
   jest.spyOn(localDb, 'storeBatch').mockImplementation(async (writes) => {
+    await dropOnce();
     await aTurn();
     await storeBatch(writes);
   });
@@ -75,12 +83,9 @@ test('a hub dropped in the middle of a 1,000-message offline batch loses nothing
     return {
       ...held,
       async storeNew(writes) {
+        await dropOnce();
         await aTurn();
         await held.storeNew(writes);
-        if (storedAtDrop >= 0) return;
-        storedAtDrop = storedRows().length;
-        server.hooks.dropHubConnections(zhang.userId);
-        await waitUntil(() => store.getState().hubReducer.state === 'Reconnecting', 3000, 'the reconnection');
       },
       async commit() {
         await aTurn();

@@ -442,8 +442,10 @@ export function createMessagePipeline(deps: PipelineDeps) {
     const messages = round.events.flatMap((event) =>
       event.parsed.filter((m): m is ChatMessage => m !== undefined),
     );
-    askAhead(run.pass, messages, rows);
-    const store = run.store.openRound(expectedRows(run.pass, messages, rows, CHUNK_SIZE));
+    // The rows are written ahead only while the hub names the round's people: a round that asks it
+    // nothing is staged at once, and a transaction held meanwhile would only cost its own round trips.
+    const asked = askAhead(run.pass, messages, rows);
+    const store = run.store.openRound(asked ? expectedRows(run.pass, messages, rows, CHUNK_SIZE) : []);
     for (const event of round.events) {
       try {
         await stageEvent(run, store, event, rows);

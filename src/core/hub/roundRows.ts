@@ -68,23 +68,30 @@ export async function readRoundRows(
 
 /**
  * Everything the round's messages will ask the hub for is asked at once, so that the hub answers
- * side by side; each message still waits for its own answers in its turn.
+ * side by side; each message still waits for its own answers in its turn. Answers whether anything
+ * was asked.
  */
-export function askAhead(pass: Pass, messages: readonly ChatMessage[], rows: RoundRows): void {
+export function askAhead(pass: Pass, messages: readonly ChatMessage[], rows: RoundRows): boolean {
   const { known } = pass;
   const hasUser = (id: number) => known.users.has(id) || rows.users.has(id);
   const hasGroup = (id: number) => known.groups.has(id) || rows.groups.has(id);
+  let asked = false;
+  const ask = (lookup: () => Promise<unknown>) => {
+    asked = true;
+    void lookup();
+  };
   for (const message of messages) {
     if (stateOf(pass, rows, message) === 'listed') continue;
     const { mt, suid, ugid } = message;
     if (!hasUser(suid)) {
-      if (mt === 'u') void pass.lookups.user(suid);
-      else if (mt === 'g') void pass.lookups.groupMember(ugid, suid);
+      if (mt === 'u') ask(() => pass.lookups.user(suid));
+      else if (mt === 'g') ask(() => pass.lookups.groupMember(ugid, suid));
     }
     if (!CHAT_MESSAGE_TYPES.includes(message.t)) continue;
-    if (mt === 'u' && !hasUser(ugid)) void pass.lookups.user(ugid);
-    if (mt === 'g' && !hasGroup(ugid)) void pass.lookups.group(ugid);
+    if (mt === 'u' && !hasUser(ugid)) ask(() => pass.lookups.user(ugid));
+    if (mt === 'g' && !hasGroup(ugid)) ask(() => pass.lookups.group(ugid));
   }
+  return asked;
 }
 
 /**
