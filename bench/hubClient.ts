@@ -81,6 +81,7 @@ export function benchClients(folder: string) {
       playSound: () => undefined,
       downloadTimeoutMs: 10_000,
       lookupTimeoutMs: 10_000,
+      transactionHoldMs: 500,
     };
     const handleMessages = createMessagePipeline(deps);
     const listedCount = () =>

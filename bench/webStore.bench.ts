@@ -15,7 +15,6 @@ import { buildWebApp, freePort } from '../e2e/webBuild.mjs';
 import { DEMO_USERS } from '../server/seed/demoData';
 import { schemaStatements } from '../src/core/db/schema';
 import { compileWrites, type StoreWrite } from '../src/core/db/writes';
-import { CHUNK_SIZE } from '../src/core/hub/messagePipeline';
 import { MSG_TYPE } from '../src/core/wireCodes';
 import type { SqlValue } from '../src/platform/sqlite/types';
 
@@ -80,8 +79,8 @@ declare global {
 type Statement = [string, SqlValue[]];
 
 /**
- * What the app writes for the batch, in its own statements: per chunk of 500 messages, the messages
- * and their marks as not yet listed in 500-row statements, and the senders met in the first chunk.
+ * What the app writes for the batch, in its own statements: the messages and their marks as not yet
+ * listed in 500-row statements, and the 500 senders, as one transaction of the app writes them.
  */
 function floorStatements(peers: number[], tag: string): Statement[] {
   const users: StoreWrite[] = peers.map((id, i) => ({
@@ -96,31 +95,26 @@ function floorStatements(peers: number[], tag: string): Statement[] {
       note: '',
     },
   }));
-  const statements: Statement[] = [];
-  for (let start = 0; start < MESSAGES; start += CHUNK_SIZE) {
-    const writes: StoreWrite[] = [];
-    for (let i = start; i < Math.min(MESSAGES, start + CHUNK_SIZE); i += 1) {
-      const peer = peers[i % peers.length];
-      writes.push({
-        kind: 'message',
-        message: {
-          mid: 1_000_000 + i,
-          cid: `u${peer}`,
-          suid: peer,
-          smid: '100000',
-          utc: '2026-12-30 10:00:00',
-          text: `${tag} ${i}`,
-          mt: 'u',
-          ugid: peer,
-          t: MSG_TYPE.text,
-        },
-        read: false,
-        unlisted: true,
-      });
-    }
-    statements.push(...compileWrites(start === 0 ? [...writes, ...users] : writes));
-  }
-  return statements;
+  const messages = Array.from({ length: MESSAGES }, (_, i): StoreWrite => {
+    const peer = peers[i % peers.length];
+    return {
+      kind: 'message',
+      message: {
+        mid: 1_000_000 + i,
+        cid: `u${peer}`,
+        suid: peer,
+        smid: '100000',
+        utc: '2026-12-30 10:00:00',
+        text: `${tag} ${i}`,
+        mt: 'u',
+        ugid: peer,
+        t: MSG_TYPE.text,
+      },
+      read: false,
+      unlisted: true,
+    };
+  });
+  return compileWrites([...messages, ...users]);
 }
 
 /**

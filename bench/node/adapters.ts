@@ -20,15 +20,18 @@ const packageFilter = new RegExp(
 
 /**
  * A device facility in Node: the file of that name here when there is one (a real store on disk),
- * else the facility's fake beside its index, as under Jest.
+ * else the facility's fake beside its index, as under Jest, else its phone build for a facility that
+ * is plain code with no fake (the pinyin readings).
  */
 function facility(name: string): string {
   const own = path.join(__dirname, 'platform', `${name}.ts`);
   if (fs.existsSync(own)) return own;
   const folder = path.join(appCode, 'platform', name);
-  const fake = ['fake.ts', 'fake.tsx'].map((file) => path.join(folder, file)).find(fs.existsSync);
-  if (!fake) throw new Error(`no Node stand-in for the platform facility ${name}`);
-  return fake;
+  const found = ['fake.ts', 'fake.tsx', 'index.ts']
+    .map((file) => path.join(folder, file))
+    .find(fs.existsSync);
+  if (!found) throw new Error(`no Node stand-in for the platform facility ${name}`);
+  return found;
 }
 
 /**

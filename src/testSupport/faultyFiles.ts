@@ -37,6 +37,7 @@ export function faultyFiles() {
       run: (sql, params) => later((db) => db.run(sql, params)),
       getFirst: (sql, params) => later((db) => db.getFirst(sql, params)),
       getAll: (sql, params) => later((db) => db.getAll(sql, params)),
+      runAll: (statements) => later((db) => db.runAll(statements)),
       exec: (script) => later((db) => db.exec(script)),
       transaction: (work) => later((db) => db.transaction(work)),
       close: () => real.close(),

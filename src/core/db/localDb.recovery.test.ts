@@ -3,9 +3,9 @@ import { captureLog } from '@/testSupport/captureLog';
 import { faultyFiles, type Fault } from '@/testSupport/faultyFiles';
 import { storedMessage, userRecord } from '@/testSupport/records';
 import { createLocalDb } from './localDb';
-import type { StoreWrite } from './writes';
+import type { MessageWrite } from './writes';
 
-const chunk = (mids: number[]): StoreWrite[] =>
+const chunk = (mids: number[]): MessageWrite[] =>
   mids.map((mid) => ({ kind: 'message', message: storedMessage(mid), read: false, unlisted: true }));
 
 async function openedDb() {
@@ -52,6 +52,29 @@ describe('a file emptied under the open database', () => {
     );
     expect(warnings.lines()).toEqual(['数据库文件已丢失']);
   });
+
+  test.each<Fault>(['tables gone', 'handles fail'])(
+    '%s while a transaction is held: nothing of it stays, and the batch stored again lands on the new file',
+    async (fault) => {
+      const { files, fileLost, db } = await openedDb();
+      const warnings = captureLog('warn');
+      const held = await db.holdTransaction();
+      files.strike(fault);
+
+      await expect(held.storeNew(chunk([10, 11]))).rejects.toThrow();
+      await held.rollback();
+      await db.storeBatch(chunk([10, 11]));
+
+      expect(await db.getMsgStates([1, 10, 11])).toEqual(
+        new Map([
+          [10, 'unlisted'],
+          [11, 'unlisted'],
+        ]),
+      );
+      expect(fileLost).toHaveBeenCalledTimes(1);
+      expect(warnings.lines()).toEqual(['数据库文件已丢失']);
+    },
+  );
 
   test('reads issued while the file is made anew wait for it and answer from the new file', async () => {
     const { files, fileLost, db } = await openedDb();

@@ -7,6 +7,7 @@ import { openDatabase, sqliteFolder } from '@/platform/sqlite/fake';
 import { storedMessage, userRecord } from '@/testSupport/records';
 import { localDb } from './index';
 import { createLocalDb } from './localDb';
+import type { MessageWrite } from './writes';
 import { captureLog } from '@/testSupport/captureLog';
 
 const mids = (rows: { mid: number }[]) => rows.map((row) => row.mid);
@@ -228,6 +229,119 @@ describe('storing a chunk', () => {
     expect([states.size, [...states.values()].filter((state) => state === 'unlisted').length]).toEqual([
       1200, 500,
     ]);
+  });
+});
+
+describe('a transaction held open', () => {
+  const row = (mid: number): MessageWrite => ({
+    kind: 'message',
+    message: storedMessage(mid),
+    read: false,
+    unlisted: true,
+  });
+
+  test('holds every other statement until it ends; what it stored is there once committed, gone once rolled back', async () => {
+    const held = await localDb.holdTransaction();
+    await held.storeNew([row(1), row(2)]);
+    let counted = false;
+    const count = localDb.getMsgNoReadCount().then((answer) => {
+      counted = true;
+      return answer;
+    });
+    await held.store([{ kind: 'user', user: userRecord(8) }]);
+    expect(counted).toBe(false);
+    await held.commit();
+    expect(await count).toEqual({ count: 2 });
+    expect(await localDb.getUserById(8)).toMatchObject({ id: 8 });
+
+    const undone = await localDb.holdTransaction();
+    await undone.storeNew([row(3)]);
+    await undone.rollback();
+    await undone.rollback();
+    expect(await localDb.getMsgStates([1, 2, 3])).toEqual(
+      new Map([
+        [1, 'unlisted'],
+        [2, 'unlisted'],
+      ]),
+    );
+    await expect(undone.commit()).rejects.toThrow('事务已结束');
+  });
+
+  /**
+   * A file whose connection, while a transaction is held, fails the first statement of the given kind
+   * the way SQLite does when it ends the transaction itself (a disk error): rolled back, and whatever
+   * comes after it runs on its own. Each statement run is noted.
+   */
+  async function endedOnFailure(failing: 'rows' | 'marks') {
+    const sent: string[] = [];
+    let failed = false;
+    const fails = (text: string) =>
+      !failed &&
+      text.startsWith(
+        failing === 'rows' ? 'insert or replace into msg_info' : 'insert or replace into msg_unlisted',
+      );
+    const db = createLocalDb(async (name) => {
+      const connection = await openDatabase(name);
+      const endAndFail = async () => {
+        failed = true;
+        await connection.exec('ROLLBACK');
+        throw new Error('disk I/O error');
+      };
+      return {
+        ...connection,
+        async run(text, params) {
+          sent.push(text);
+          return fails(text) ? endAndFail() : connection.run(text, params);
+        },
+        async runAll(statements) {
+          let failure: unknown;
+          for (const [text, params] of statements) {
+            sent.push(text);
+            if (fails(text)) failure = await endAndFail().catch((error: unknown) => error);
+            else await connection.run(text, params);
+          }
+          if (failure) throw failure;
+        },
+      };
+    });
+    await db.init(4096);
+    sent.length = 0;
+    return { db, sent };
+  }
+
+  // More messages than one statement holds: two statements of rows and two of marks.
+  const rows = Array.from({ length: 600 }, (_, i) => row(i + 1));
+  const allMids = rows.map((write) => write.message.mid);
+
+  test('a row statement SQLite ends the transaction on is the last one sent: no row is stored on its own, and the hold is let go', async () => {
+    const { db, sent } = await endedOnFailure('rows');
+    const held = await db.holdTransaction();
+
+    await expect(held.storeNew(rows)).rejects.toThrow('disk I/O error');
+
+    expect(sent.filter((text) => text.startsWith('insert'))).toHaveLength(1);
+    expect(await db.getMsgStates(allMids)).toEqual(new Map());
+    expect(await db.getMsgNoReadCount()).toEqual({ count: 0 });
+    await db.close();
+  });
+
+  test('after a mark statement SQLite ends the transaction on, the marks stored on their own give no message a state, and the messages store as new', async () => {
+    const { db } = await endedOnFailure('marks');
+    const held = await db.holdTransaction();
+
+    await expect(held.storeNew(rows)).rejects.toThrow('disk I/O error');
+    const file = new Database(path.join(sqliteFolder(), 'db_A5_4096.db'), { readonly: true });
+    expect(file.prepare('select count(*) as count from msg_info').get()).toEqual({ count: 0 });
+    // The marks of the second statement, sent with the first, stored alone.
+    expect(file.prepare('select count(*) as count from msg_unlisted').get()).toEqual({ count: 100 });
+    file.close();
+    expect(await db.getMsgStates(allMids)).toEqual(new Map());
+
+    await db.storeBatch(rows);
+    const states = await db.getMsgStates(allMids);
+    expect(states.size).toBe(600);
+    expect(new Set(states.values())).toEqual(new Set(['unlisted']));
+    await db.close();
   });
 });
 

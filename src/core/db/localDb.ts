@@ -7,7 +7,7 @@ import type { OpenDatabase, OpenEvents, RunResult, SqlConnection, SqlRow } from 
 import { databaseFileName, schemaStatements } from './schema';
 import { createSerialQueue } from '../utils/serialQueue';
 import { bulkSql, sql } from './statements';
-import { chunked, compileWrites, type StoreWrite } from './writes';
+import { chunked, compileNewMessages, compileWrites, type MessageWrite, type StoreWrite } from './writes';
 import { bind, messageParams, userParams, type Bindable } from './params';
 
 /**
@@ -28,6 +28,26 @@ export interface CountRow {
 /** Whether a stored message is in the conversation list yet. */
 export type MsgState = 'listed' | 'unlisted';
 
+/**
+ * A transaction kept open while its writes come in parts. It holds the database: every other
+ * statement waits until it ends. A write that fails leaves it to be rolled back.
+ */
+export interface HeldTransaction {
+  store(writes: readonly StoreWrite[]): Promise<void>;
+  /**
+   * Stores messages that no row of the file holds yet, their marks as waiting to be listed sent at
+   * once (see `SqlConnection.runAll`). When it fails, the transaction is ended with nothing stored,
+   * and no row of it stored outside it either.
+   */
+  storeNew(writes: readonly MessageWrite[]): Promise<void>;
+  /** Ends it stored; when the commit fails, nothing of it is. */
+  commit(): Promise<void>;
+  /** Ends it with nothing stored; never fails, and ending one already ended does nothing. */
+  rollback(): Promise<void>;
+}
+
+const TRANSACTION_ENDED_TEXT = '事务已结束';
+
 export interface OutgoingRecord {
   smid: number;
   cid: string;
@@ -44,6 +64,7 @@ function unopenedConnection(error: unknown): SqlConnection {
     run: fail,
     getFirst: fail,
     getAll: fail,
+    runAll: fail,
     transaction: fail,
     exec: fail,
     close: () => Promise.resolve(),
@@ -207,8 +228,85 @@ export function createLocalDb(open: OpenDatabase, events: OpenEvents = {}) {
     );
   };
 
+  /**
+   * Opens a transaction held until the caller ends it. A file lost meanwhile is not opened anew
+   * here: the caller stores again through `storeBatch`, which does.
+   */
+  function holdTransaction(): Promise<HeldTransaction> {
+    return new Promise((resolve, reject) => {
+      enqueue(async () => {
+        const db = handle;
+        await db.exec('BEGIN');
+        let release = () => undefined as void;
+        const released = new Promise<void>((done) => {
+          release = done;
+        });
+        let open = true;
+        // The caller's writes and its end run one after another, each after the one before settled.
+        let last: Promise<unknown> = Promise.resolve();
+        const inTurn = (work: () => Promise<void>): Promise<void> => {
+          const next = last.then(work);
+          last = next.catch(() => undefined);
+          return next;
+        };
+        const end = (statement: 'COMMIT' | 'ROLLBACK') => async () => {
+          if (!open) {
+            if (statement === 'ROLLBACK') return;
+            throw new Error(TRANSACTION_ENDED_TEXT);
+          }
+          open = false;
+          try {
+            await db.exec(statement);
+          } catch (error) {
+            // A rollback that fails has no transaction left to end: SQLite ended it itself, or rolls a
+            // journal it left back when the file is next read. A commit that fails may leave it open.
+            if (statement === 'ROLLBACK') return;
+            await db.exec('ROLLBACK').catch(() => undefined);
+            throw error;
+          } finally {
+            release();
+          }
+        };
+        resolve({
+          store: (writes) =>
+            inTurn(async () => {
+              if (!open) throw new Error(TRANSACTION_ENDED_TEXT);
+              for (const [text, values] of compileWrites(writes)) await db.run(text, values);
+            }),
+          storeNew: (writes) =>
+            inTurn(async () => {
+              if (!open) throw new Error(TRANSACTION_ENDED_TEXT);
+              const { rows, marks } = compileNewMessages(writes);
+              try {
+                // Should SQLite end the transaction on a failure, a statement sent after it would store
+                // alone: a row stored so, without its mark, would count as listed when it comes again.
+                // So each row statement waits for the one before, and only the marks go at once: one
+                // stored alone marks no row, and a mark without its row is no state of a message.
+                for (const [text, values] of rows) await db.run(text, values);
+                await db.runAll(marks);
+              } catch (error) {
+                await end('ROLLBACK')();
+                throw error;
+              }
+            }),
+          commit: () => inTurn(end('COMMIT')),
+          rollback: () => inTurn(end('ROLLBACK')),
+        });
+        await released;
+      }).catch(reject);
+    });
+  }
+
+  /** Takes the marks off in one statement, or in one transaction: each commit costs more than the rows. */
   async function markListed(mids: readonly number[]): Promise<void> {
-    for (const part of chunked(mids)) await execSql(bulkSql.markListed(part.length), part);
+    const parts = chunked(mids);
+    if (parts.length === 1) await execSql(bulkSql.markListed(mids.length), mids);
+    else if (parts.length > 1)
+      await guarded((db) =>
+        db.transaction(async () => {
+          for (const part of parts) await db.run(bulkSql.markListed(part.length), part);
+        }),
+      );
   }
 
   /** Copies what the write-ahead log holds back into the file, as far as no reader stands in the way. */
@@ -245,6 +343,7 @@ export function createLocalDb(open: OpenDatabase, events: OpenEvents = {}) {
     getUsersByIds: (ids: readonly number[]) => rowsByIds<UserInfo>(bulkSql.usersByIds, ids),
     getGroupsByIds: (ids: readonly number[]) => rowsByIds<GroupInfo>(bulkSql.groupsByIds, ids),
     storeBatch,
+    holdTransaction,
     markListed,
     insertMsg: (message: ChatMessage) => execSql(sql.insertMsg, messageParams(message)),
     insertMsgList,

@@ -3,9 +3,12 @@ import type { ChatMessage, GroupInfo, UserInfo } from './records';
 import { bindOne, type Bindable } from './params';
 import { bulkSql, sql } from './statements';
 
+/** A message row, read or not, and whether it is marked as waiting to be listed. */
+export type MessageWrite = { kind: 'message'; message: ChatMessage; read: boolean; unlisted: boolean };
+
 /** One change of a pipeline chunk; a chunk's changes are stored together or not at all. */
 export type StoreWrite =
-  | { kind: 'message'; message: ChatMessage; read: boolean; unlisted: boolean }
+  | MessageWrite
   | { kind: 'user'; user: UserInfo }
   | { kind: 'group'; group: GroupInfo }
   | { kind: 'deleteChat'; cid: string };
@@ -45,6 +48,10 @@ function rowsInto(statement: (rows: number) => string, width: number) {
   };
 }
 
+function addMessage(messages: ReturnType<typeof rowsInto>, { message: m, read }: MessageWrite): void {
+  messages.add(m.mid, m.cid, m.suid, m.smid, m.utc, m.text, m.mt, m.ugid, m.t, read ? 1 : 0);
+}
+
 /**
  * The statements that store `writes`, a few for many rows. Users and groups touch no table a message
  * write touches, so each goes into one statement; a chat's deletion ends a run of message rows, so a
@@ -59,9 +66,8 @@ export function compileWrites(writes: readonly StoreWrite[]): Statement[] {
   const flushMessages = () => statements.push(...messages.take(), ...unlisted.take());
   for (const write of writes) {
     if (write.kind === 'message') {
-      const m = write.message;
-      messages.add(m.mid, m.cid, m.suid, m.smid, m.utc, m.text, m.mt, m.ugid, m.t, write.read ? 1 : 0);
-      if (write.unlisted) unlisted.add(m.mid);
+      addMessage(messages, write);
+      if (write.unlisted) unlisted.add(write.message.mid);
     } else if (write.kind === 'user') {
       const u = write.user;
       users.add(u.id, u.nickname, u.headImage, u.sex, u.username, u.telphone, u.note);
@@ -74,4 +80,18 @@ export function compileWrites(writes: readonly StoreWrite[]): Statement[] {
   }
   flushMessages();
   return [...statements, ...users.take(), ...groups.take()];
+}
+
+/** The statements that store messages no row holds yet: the rows, and apart from them their marks. */
+export function compileNewMessages(writes: readonly MessageWrite[]): {
+  rows: Statement[];
+  marks: Statement[];
+} {
+  const messages = rowsInto(bulkSql.insertMsgs, 10);
+  const unlisted = rowsInto(bulkSql.markUnlisted, 1);
+  for (const write of writes) {
+    addMessage(messages, write);
+    if (write.unlisted) unlisted.add(write.message.mid);
+  }
+  return { rows: messages.take(), marks: unlisted.take() };
 }

@@ -28,6 +28,7 @@ function pipeline(openChat: CurrentChat) {
         for (const write of writes)
           if (write.kind === 'message') stored.set(write.message.mid, write.message);
       },
+      holdTransaction: () => Promise.reject(new Error('a batch this small writes nothing ahead')),
       markListed: async () => undefined,
       checkpoint: async () => undefined,
     },
@@ -60,6 +61,7 @@ function pipeline(openChat: CurrentChat) {
     playSound: () => undefined,
     downloadTimeoutMs: 10,
     lookupTimeoutMs: 10,
+    transactionHoldMs: 10,
   };
   return { handle: createMessagePipeline(deps), reloadOpenGroup, published, leaveGroup: deps.hub.leaveGroup };
 }

@@ -28,6 +28,12 @@ const VOICE_PREDOWNLOAD_LIMIT_MS = 10_000;
 /** A lookup unanswered by then leaves its message shown with a stand-in, and the record is asked for later. */
 const HUB_LOOKUP_LIMIT_MS = 10_000;
 
+/**
+ * Past this, a big batch still waiting for the hub lets the database go: a chat opened meanwhile is
+ * read at once, and the batch is stored without the rows it wrote ahead.
+ */
+const TRANSACTION_HOLD_LIMIT_MS = 500;
+
 /** The pipeline's collaborators in the running app. */
 export const messagePipelineDeps: PipelineDeps = {
   store,
@@ -66,6 +72,7 @@ export const messagePipelineDeps: PipelineDeps = {
   playSound: () => msgSound.play(),
   downloadTimeoutMs: VOICE_PREDOWNLOAD_LIMIT_MS,
   lookupTimeoutMs: HUB_LOOKUP_LIMIT_MS,
+  transactionHoldMs: TRANSACTION_HOLD_LIMIT_MS,
 };
 
 export const handleMessages = createMessagePipeline(messagePipelineDeps);

@@ -60,21 +60,38 @@ test('a hub dropped in the middle of a 1,000-message offline batch loses nothing
   const expected = pendingCountOnService(server, zhang.userId);
   expect(expected).toBeGreaterThanOrEqual(1000);
 
-  // The hub drops while the second chunk is being stored: staged while connected, committed after.
-  // The app's database answers asynchronously, so a chunk leaves room for socket events; the delay
-  // stands in for that, since better-sqlite3 answers at once.
-  const storeBatch = localDb.storeBatch;
-  let chunks = 0;
+  // The hub drops when the batch's first write reaches the database, written ahead in a held
+  // transaction or stored at once: staged while connected, stored after. The app's database answers
+  // asynchronously, so storing leaves room for socket events; the delay stands in for that, since
+  // better-sqlite3 answers at once.
   let storedAtDrop = -1;
+  const aTurn = () => new Promise((resolve) => setImmediate(resolve));
+  const dropOnce = async () => {
+    if (storedAtDrop >= 0) return;
+    storedAtDrop = storedRows().length;
+    server.hooks.dropHubConnections(zhang.userId);
+    await waitUntil(() => store.getState().hubReducer.state === 'Reconnecting', 3000, 'the reconnection');
+  };
+  const { storeBatch, holdTransaction } = localDb;
   jest.spyOn(localDb, 'storeBatch').mockImplementation(async (writes) => {
-    chunks += 1;
-    if (chunks === 2) {
-      storedAtDrop = storedRows().length;
-      server.hooks.dropHubConnections(zhang.userId);
-      await waitUntil(() => store.getState().hubReducer.state === 'Reconnecting', 3000, 'the reconnection');
-    }
-    await new Promise((resolve) => setImmediate(resolve));
-    return storeBatch(writes);
+    await dropOnce();
+    await aTurn();
+    await storeBatch(writes);
+  });
+  jest.spyOn(localDb, 'holdTransaction').mockImplementation(async () => {
+    const held = await holdTransaction();
+    return {
+      ...held,
+      async storeNew(writes) {
+        await dropOnce();
+        await aTurn();
+        await held.storeNew(writes);
+      },
+      async commit() {
+        await aTurn();
+        await held.commit();
+      },
+    };
   });
 
   const hubLines = captureLog('log');
@@ -88,10 +105,10 @@ test('a hub dropped in the middle of a 1,000-message offline batch loses nothing
   await waitUntil(() => pendingCountOnService(server, zhang.userId) === 0, 30_000, 'every acknowledgement');
   await handleMessages([]);
 
-  expect(storedAtDrop).toBeGreaterThan(0);
-  expect(storedAtDrop).toBeLessThan(expected);
-  // Nothing is acknowledged before its chunk has committed and the list is published; what the drop
-  // kept from being acknowledged came again after the reconnection and was only acknowledged then.
+  // Nothing of the batch was stored when the hub dropped, and nothing is acknowledged before its
+  // chunk is stored and the list is published; what the drop kept from being acknowledged came again
+  // after the reconnection and was only acknowledged then.
+  expect(storedAtDrop).toBe(0);
   const acknowledgements = invoke.mock.calls.filter(([method]) => method === 'savedUserMessage').length;
   expect(acknowledgements).toBeGreaterThanOrEqual(expected + 50);
   const rows = storedRows();

@@ -16,6 +16,7 @@ import { settle } from '@/testSupport/settle';
 import { MSG_TYPE } from '../wireCodes';
 import type { ChatConfig, LocalEcho } from '../store/chatRecords';
 import type { ChatMessage, GroupInfo, UserInfo } from '../db/records';
+import type { StoreWrite } from '../db/writes';
 import { getHttpSource } from '../utils/media';
 import { handleMessages, messagePipelineDeps } from './handleMessages';
 import { CHUNK_SIZE, createMessagePipeline } from './messagePipeline';
@@ -758,17 +759,83 @@ describe('chunks', () => {
     );
   const countsByChat = () => Object.fromEntries(msgState().chatList.map((item) => [item.cid, item.msgCount]));
 
-  test('an offline batch is stored a few hundred messages per transaction', async () => {
-    const store = jest.spyOn(localDb, 'storeBatch');
+  /** The hub names users only once `answer` is called. */
+  async function slowHub() {
+    let answer = () => undefined as void;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    hub = fakeConnection({
+      GetUserInfoById: async (id) => {
+        await answered;
+        return users[Number(id)] ?? null;
+      },
+      GetGroupUserInfoById: async (_, id) => {
+        await answered;
+        return users[Number(id)] ?? null;
+      },
+      getGroupInfo: (id) => groups[Number(id)] ?? null,
+    });
+    await signIn(hub);
+    return answer;
+  }
 
-    await handle(many(CHUNK_SIZE * 2 + 10));
+  test('an offline batch is stored in one transaction, its new messages written while the hub names their senders', async () => {
+    const answer = await slowHub();
+    const writtenAhead: number[] = [];
+    const hold = localDb.holdTransaction;
+    jest.spyOn(localDb, 'holdTransaction').mockImplementation(async () => {
+      const held = await hold();
+      return {
+        ...held,
+        storeNew: async (writes) => {
+          await held.storeNew(writes);
+          writtenAhead.push(writes.length);
+        },
+      };
+    });
+    const storeBatch = jest.spyOn(localDb, 'storeBatch');
+    const batch = many(CHUNK_SIZE * 2 + 10);
 
-    expect(store.mock.calls.map(([writes]) => writes.filter((w) => w.kind === 'message').length)).toEqual([
-      CHUNK_SIZE,
-      CHUNK_SIZE,
-      10,
-    ]);
-    expect(msgState().msgCount).toBe(CHUNK_SIZE * 2 + 10);
+    const handled = handle(batch);
+    await settle();
+    expect(writtenAhead).toEqual([batch.length]);
+    expect(storedRows()).toEqual([]);
+    answer();
+    await handled;
+
+    expect(storeBatch).not.toHaveBeenCalled();
+    expect(storedRows()).toHaveLength(batch.length);
+    expect(msgState().msgCount).toBe(batch.length);
+    expect(hub.callsOf('savedUserMessage')).toHaveLength(batch.length);
+  });
+
+  test('a batch waiting for the hub past the hold limit lets the database go, and is stored all the same', async () => {
+    const answer = await slowHub();
+    const hold = localDb.holdTransaction;
+    let held = () => undefined as void;
+    const holding = new Promise<void>((resolve) => {
+      held = resolve;
+    });
+    jest.spyOn(localDb, 'holdTransaction').mockImplementation(async () => {
+      const transaction = await hold();
+      held();
+      return transaction;
+    });
+    const bounded = createMessagePipeline({ ...messagePipelineDeps, transactionHoldMs: 20 });
+    const batch = many(CHUNK_SIZE + 10);
+
+    const handled = bounded(batch);
+    await holding;
+    // A chat opened meanwhile is read once the hold runs out, not when the hub answers.
+    expect(await localDb.getMsgNoReadCount()).toEqual({ count: 0 });
+    answer();
+    await handled;
+    await settle();
+
+    expect(storedRows()).toHaveLength(batch.length);
+    expect(countsByChat()).toEqual({ u7: 170, u8: 170, g50: 170 });
+    expect(hub.callsOf('savedUserMessage')).toHaveLength(batch.length);
   });
 
   test('senders and chats met in an earlier chunk of the pass are neither read nor asked for again', async () => {
@@ -825,11 +892,19 @@ describe('chunks', () => {
   test('a chunk whose transaction fails stores and acknowledges nothing of itself; the rest goes on and it comes back', async () => {
     const batch = many(CHUNK_SIZE * 2 + 10);
     const errors = captureLog('error');
-    const storeBatch = localDb.storeBatch;
-    let calls = 0;
-    jest.spyOn(localDb, 'storeBatch').mockImplementation((writes) => {
-      calls += 1;
-      return calls === 2 ? Promise.reject(new Error('disk full')) : storeBatch(writes);
+    // Every write that holds a message of the second chunk fails, in a transaction held or not.
+    const doomed = new Set(batch.slice(CHUNK_SIZE, CHUNK_SIZE * 2).map((m) => m.mid));
+    const failing =
+      <A extends readonly StoreWrite[]>(store: (writes: A) => Promise<void>) =>
+      (writes: A) =>
+        writes.some((write) => write.kind === 'message' && doomed.has(write.message.mid))
+          ? Promise.reject(new Error('disk full'))
+          : store(writes);
+    const { storeBatch, holdTransaction } = localDb;
+    jest.spyOn(localDb, 'storeBatch').mockImplementation(failing(storeBatch));
+    jest.spyOn(localDb, 'holdTransaction').mockImplementation(async () => {
+      const held = await holdTransaction();
+      return { ...held, store: failing(held.store), storeNew: failing(held.storeNew) };
     });
 
     await handle(batch);
@@ -843,6 +918,7 @@ describe('chunks', () => {
     expect(msgState().msgCount).toBe(CHUNK_SIZE + 10);
     expect(errors.lines()).toEqual(['消息保存失败 disk full']);
 
+    doomed.clear();
     await handle(batch);
 
     expect(storedRows()).toHaveLength(batch.length);
@@ -893,7 +969,7 @@ describe('chunks', () => {
     expect(hub.callsOf('savedUserMessage')).toHaveLength(batch.length);
   });
 
-  test('single events keep a transaction each, and the events waiting meanwhile are handled in one pass', async () => {
+  test('events that arrive while a pass runs are taken into it: stored in one transaction, published once', async () => {
     const store = jest.spyOn(localDb, 'storeBatch');
     const published = jest.spyOn(messagePipelineDeps.actions, 'setChatList');
     const pipeline = createMessagePipeline(messagePipelineDeps);
@@ -902,10 +978,22 @@ describe('chunks', () => {
     await Promise.all(events);
     await settle();
 
-    expect(store).toHaveBeenCalledTimes(5);
-    // The first event starts a pass alone; the four that came while it ran share the next one.
-    expect(published).toHaveBeenCalledTimes(2);
+    expect(store).toHaveBeenCalledTimes(1);
+    expect(published).toHaveBeenCalledTimes(1);
     expect(countsByChat()).toEqual({ u7: 2, u8: 2, g50: 1 });
+  });
+
+  test('a pass takes in no event once the chat open has changed: the later one is shown in the chat now open', async () => {
+    const pipeline = createMessagePipeline(messagePipelineDeps);
+    const first = pipeline([pushed({ cid: 'u8' })]);
+    setOpenChat({ cid: 'u7', mt: 'u', ugid: '7', title: 'Ally' });
+    const later = pushed({ cid: 'u7', text: 'while open' });
+    const second = pipeline([later]);
+
+    await Promise.all([first, second]);
+    await settle();
+
+    expect(msgState().currChatMsg).toEqual([expect.objectContaining({ mid: later.mid, text: 'while open' })]);
   });
 });
 
@@ -948,6 +1036,7 @@ describe('passes run one after another', () => {
       ['u9', 10],
     ]);
     expect(msgState().msgCount).toBe(20);
-    expect(hub.callsOf('savedUserMessage')).toHaveLength(23);
+    // The copies came while the batch was handled and joined its pass: each message is acknowledged once.
+    expect(hub.callsOf('savedUserMessage')).toHaveLength(20);
   });
 });

@@ -1,4 +1,4 @@
-import type { MsgState } from '../db/localDb';
+import type { HeldTransaction, MsgState } from '../db/localDb';
 import type { StoreWrite } from '../db/writes';
 import { log } from '../log';
 import type { AppDispatch, Deferred, RootState } from '../store/store';
@@ -10,16 +10,17 @@ import type { Friend } from '../store/userRecords';
 import { isRecord } from '../utils/guards';
 import { createChatListIndex } from './chatListIndex';
 import { createChunkState, type ChunkState } from './chunkState';
+import { createChunkStore, type ChunkRound, type ChunkStore } from './chunkStore';
 import { createEventHandlers, isOwn, retitleGroup, retitleUser } from './eventHandlers';
 import { askedOnce, boundedLookups } from './hubLookups';
 import type { MessageContext, Pass } from './passState';
 import { isVoiceMessage, type FileKinds } from './preview';
-import { refusedAddress, toChatMessage, toGroupInfo, toUserInfo } from './records';
+import { askAhead, expectedRows, mergeRows, readRoundRows, stateOf, type RoundRows } from './roundRows';
+import { refusedAddress, toChatMessage } from './records';
 import { withTimeLimit } from './timeLimit';
 import {
   createUnresolvedRecords,
   fallbackUser,
-  isFallbackUser,
   standInOfOpenChat,
   withRealSenders,
   type RecordToAsk,
@@ -30,6 +31,7 @@ interface PipelineDb {
   getUsersByIds(ids: readonly number[]): Promise<UserInfo[]>;
   getGroupsByIds(ids: readonly number[]): Promise<GroupInfo[]>;
   storeBatch(writes: readonly StoreWrite[]): Promise<void>;
+  holdTransaction(): Promise<HeldTransaction>;
   markListed(mids: readonly number[]): Promise<void>;
   checkpoint(): Promise<void>;
 }
@@ -79,10 +81,24 @@ export interface PipelineDeps {
   downloadTimeoutMs: number;
   /** How long a hub lookup may take before its message is shown with a stand-in for the record. */
   lookupTimeoutMs: number;
+  /**
+   * How long the transaction a big round of messages writes ahead in may hold the database while the
+   * round's messages are still staged (waiting for the hub, mostly).
+   */
+  transactionHoldMs: number;
 }
 
-/** Messages of an offline batch stored per transaction. */
+/**
+ * Messages of an offline batch staged together: a chunk is what a failure to store loses, and what
+ * its reads, lookups and voice clips are started for at once.
+ */
 export const CHUNK_SIZE = 500;
+
+/**
+ * A pass takes in the events that arrive while it runs (the parts of a long offline batch) until it
+ * has taken this many messages; then it publishes, so that a batch of any length is listed in steps.
+ */
+const PASS_MESSAGES = 20 * CHUNK_SIZE;
 
 const ACKNOWLEDGEMENTS_PER_TURN = 500;
 
@@ -93,21 +109,53 @@ interface Waiting {
   done(failure?: unknown): void;
 }
 
-/** A chunk's rows read at once, and the state its messages build up. */
+/** An event of a round, its messages parsed once. */
+interface RoundEvent {
+  waiting: Waiting;
+  items: readonly unknown[] | undefined;
+  parsed: ReadonlyArray<ChatMessage | undefined>;
+}
+
+/** Events taken into a pass together, and the rows their messages need, being read. */
+interface Round {
+  events: RoundEvent[];
+  rows: Promise<RoundRows>;
+}
+
+/** A pass and what runs beside it: the store of its staged chunks. */
+interface Run {
+  pass: Pass;
+  store: ChunkStore;
+  /** Every event taken into the pass, settled once it ends. */
+  taken: Waiting[];
+  /** Messages taken into the pass so far. */
+  messages: number;
+  /** What the pass read of the store when it began: it takes in more events only while that stands. */
+  began: PassBasis;
+}
+
+type PassBasis = readonly unknown[];
+
+/** A chunk's state and what it needs. */
 interface ChunkRows {
-  states: Map<number, MsgState>;
+  /** Whether each message is stored, as far as the chunk knows. */
+  state(message: ChatMessage): MsgState | undefined;
   chunk: ChunkState;
+  /** The records its messages took from earlier chunks of the pass. */
+  borrowed: StoreWrite[];
   /** The chunk's voice clips, each download started once for all of them, by stored path. */
   voiceDownloads: Map<string, Promise<void>>;
 }
 
 /**
  * Builds the pipeline that turns pushed messages into stored rows, store updates and
- * acknowledgements. Events are handled one pass at a time, and the events that arrived while a pass
- * ran are handled together in the next one. An offline batch is stored in chunks, one transaction
- * each; a message is acknowledged only once its chunk has committed and the lists that show it have
- * been published, so whatever a failure or a lost connection leaves out comes back with the next
- * delivery.
+ * acknowledgements. Events are handled one pass at a time: a pass takes in the events that arrive
+ * while it runs (the parts of a long offline batch), as long as what it read when it began still
+ * stands, and publishes once for all of them. A round of events is staged in chunks and stored in
+ * one transaction; a big round's new messages are written in it while its first chunk waits for the
+ * hub to name their senders. A message is acknowledged only once its chunk is stored and the lists
+ * that show it have been published, so whatever a failure or a lost connection leaves out comes
+ * back with the next delivery.
  */
 export function createMessagePipeline(deps: PipelineDeps) {
   const { db, hub, actions } = deps;
@@ -167,85 +215,54 @@ export function createMessagePipeline(deps: PipelineDeps) {
   }
 
   /**
-   * Everything the chunk's messages will ask the hub for is asked at once, so that the hub answers
-   * side by side; each message still waits for its own answers in its turn.
-   */
-  function askAhead(pass: Pass, messages: readonly ChatMessage[], rows: ChunkRows): void {
-    const { states, chunk } = rows;
-    for (const message of messages) {
-      if (states.get(message.mid) === 'listed') continue;
-      const { mt, suid, ugid } = message;
-      if (!chunk.user(suid)) {
-        if (mt === 'u') void pass.lookups.user(suid);
-        else if (mt === 'g') void pass.lookups.groupMember(ugid, suid);
-      }
-      if (!CHAT_MESSAGE_TYPES.includes(message.t)) continue;
-      if (mt === 'u' && !chunk.user(ugid)) void pass.lookups.user(ugid);
-      if (mt === 'g' && !chunk.group(ugid)) void pass.lookups.group(ugid);
-    }
-  }
-
-  /**
    * Every clip of the chunk downloads side by side: one after another, a media host that does not
    * answer would hold the chunk up for the time limit once per clip.
    */
   function startVoiceDownloads(
     messages: readonly ChatMessage[],
-    states: Map<number, MsgState>,
+    state: ChunkRows['state'],
   ): Map<string, Promise<void>> {
     const downloads = new Map<string, Promise<void>>();
     for (const message of messages) {
-      if (states.get(message.mid) === 'listed' || !CHAT_MESSAGE_TYPES.includes(message.t)) continue;
+      if (state(message) === 'listed' || !CHAT_MESSAGE_TYPES.includes(message.t)) continue;
       if (isVoiceMessage(message, deps.fileKinds) && !downloads.has(message.text))
         downloads.set(message.text, predownloadVoice(message.text));
     }
     return downloads;
   }
 
-  /** The rows the chunk's messages need, read for all of them at once. */
-  async function openChunk(pass: Pass, messages: readonly ChatMessage[]): Promise<ChunkRows> {
+  /** The chunk's state, seeded with the records its messages name: the pass's own first, then the rows read. */
+  function openChunk(pass: Pass, messages: readonly ChatMessage[], rows: RoundRows): ChunkRows {
     const { known } = pass;
-    const people = new Set<number>();
-    const groups = new Set<number>();
-    for (const { mt, suid, ugid } of messages) {
-      people.add(suid);
-      if (mt === 'u') people.add(ugid);
-      else if (mt === 'g') groups.add(ugid);
-    }
-    const unreadPeople = [...people].filter((id) => !known.users.has(id));
-    const unreadGroups = [...groups].filter((id) => !known.groups.has(id));
-    const [states, userRows, groupRows] = await Promise.all([
-      db.getMsgStates(messages.map((m) => m.mid)),
-      unreadPeople.length > 0 ? db.getUsersByIds(unreadPeople) : [],
-      unreadGroups.length > 0 ? db.getGroupsByIds(unreadGroups) : [],
-    ]);
-    // Checked once per row read, not once per message that names it.
     const users = new Map<number, UserInfo>();
-    for (const row of userRows) {
-      const user = toUserInfo(row);
-      // A stand-in stored when the hub did not answer is asked for again.
-      if (user && !isFallbackUser(user)) users.set(user.id, user);
-    }
-    const groupsById = new Map<number, GroupInfo>();
-    for (const row of groupRows) {
-      const group = toGroupInfo(row);
-      if (group) groupsById.set(group.id, group);
-    }
-    for (const id of people) {
+    const groups = new Map<number, GroupInfo>();
+    const borrowed: StoreWrite[] = [];
+    const seedUser = (id: number) => {
+      if (users.has(id)) return;
       const user = known.users.get(id);
-      if (user) users.set(id, user);
-    }
-    for (const id of groups) {
-      const group = known.groups.get(id);
-      if (group) groupsById.set(id, group);
-    }
-    const rows = {
-      states,
-      chunk: createChunkState({ users, groups: groupsById }),
-      voiceDownloads: startVoiceDownloads(messages, states),
+      if (user) borrowed.push({ kind: 'user', user });
+      const found = user ?? rows.users.get(id);
+      if (found) users.set(id, found);
     };
-    askAhead(pass, messages, rows);
-    return rows;
+    const seedGroup = (id: number) => {
+      if (groups.has(id)) return;
+      const group = known.groups.get(id);
+      if (group) borrowed.push({ kind: 'group', group });
+      const found = group ?? rows.groups.get(id);
+      if (found) groups.set(id, found);
+    };
+    for (const { mt, suid, ugid } of messages) {
+      seedUser(suid);
+      if (mt === 'u') seedUser(ugid);
+      else if (mt === 'g') seedGroup(ugid);
+    }
+    const state = (message: ChatMessage) => stateOf(pass, rows, message);
+    return {
+      state,
+      chunk: createChunkState({ users, groups }),
+      borrowed,
+      voiceDownloads: startVoiceDownloads(messages, state),
+    };
   }
 
   /**
@@ -279,7 +296,7 @@ export function createMessagePipeline(deps: PipelineDeps) {
   /** The steps of one message up to its chunk's commit, in the order the pipeline has always taken. */
   async function stageMessage(pass: Pass, rows: ChunkRows, message: ChatMessage): Promise<void> {
     const { chunk } = rows;
-    const relisted = rows.states.get(message.mid) === 'unlisted';
+    const relisted = rows.state(message) === 'unlisted';
     const own = isOwn(pass, message);
     if (!relisted && !own && !pass.playSound && !chunk.playSound && deps.inBackground()) {
       const config = await readConfig(message.cid);
@@ -302,28 +319,41 @@ export function createMessagePipeline(deps: PipelineDeps) {
     await handlers[message.t]?.({ pass, chunk, message, sender, relisted, write, voiceDownload });
   }
 
+  /** What a stored chunk changes in the pass, in the order of the chunks. */
+  function settle(pass: Pass, chunk: ChunkState): void {
+    for (const effect of chunk.effects) effect();
+    pass.playSound ||= chunk.playSound;
+    pass.toAcknowledge.push(...chunk.handled);
+    pass.listed.push(...chunk.listed);
+  }
+
   /**
-   * Stages the chunk's messages and stores them in one transaction. A message whose step fails ends
-   * the chunk there: what came before it is stored, it and the rest are left for the next delivery.
-   * A chunk ends after a friend's deletion, so that the messages after it see the deletion.
+   * Stages the chunk's messages and hands them to the round's store. A message whose step fails ends
+   * the chunk there: what came before it is stored, it and the rest are left for the next delivery. A
+   * chunk ends after a friend's deletion, so that the messages after it do not take the rows it
+   * deletes as stored.
    */
-  async function handleChunk(
-    pass: Pass,
+  async function stageChunk(
+    run: Run,
+    round: ChunkRound,
     items: readonly unknown[],
+    parsed: ReadonlyArray<ChatMessage | undefined>,
+    read: RoundRows,
   ): Promise<{ consumed: number; failure?: unknown }> {
-    const parsed = items.map(toChatMessage);
-    const rows = await openChunk(
+    const { pass } = run;
+    const rows = openChunk(
       pass,
       parsed.filter((m): m is ChatMessage => m !== undefined),
+      read,
     );
     const { chunk } = rows;
     let consumed = 0;
     let failure: unknown;
     for (const [index, message] of parsed.entries()) {
       if (!message) refuse(items[index]);
-      else if (pass.committed.has(message.mid) || chunk.holds(message.mid)) {
+      else if (pass.staged.has(message.mid) || chunk.holds(message.mid)) {
         // Already staged in this pass: acknowledged once, with the first.
-      } else if (rows.states.get(message.mid) === 'listed') acknowledge(message);
+      } else if (rows.state(message) === 'listed') acknowledge(message);
       else {
         chunk.begin(message);
         try {
@@ -338,31 +368,101 @@ export function createMessagePipeline(deps: PipelineDeps) {
       consumed += 1;
       if (message?.t === MSG_TYPE.friendDeleted) break;
     }
-    try {
-      if (chunk.writes.length > 0) await db.storeBatch(chunk.writes);
-    } catch (error) {
-      log.error('消息保存失败', error);
-      return { consumed, failure };
-    }
-    for (const effect of chunk.effects) effect();
+    for (const message of chunk.handled) pass.staged.add(message.mid);
+    // Later chunks take what this one met as stored; should it fail, they store it themselves.
     for (const [id, user] of chunk.users) pass.known.users.set(id, user);
     for (const [id, group] of chunk.groups) pass.known.groups.set(id, group);
-    pass.playSound ||= chunk.playSound;
-    for (const message of chunk.handled) {
-      pass.committed.add(message.mid);
-      pass.toAcknowledge.push(message);
-    }
-    pass.listed.push(...chunk.listed);
+    for (const write of chunk.writes) if (write.kind === 'deleteChat') pass.deletedChats.add(write.cid);
+    round.add({ writes: chunk.writes, borrowed: rows.borrowed, stored: () => settle(pass, chunk) });
     return { consumed, failure };
   }
 
-  async function handleEvent(pass: Pass, list: readonly unknown[]): Promise<void> {
+  async function stageEvent(run: Run, round: ChunkRound, event: RoundEvent, rows: RoundRows): Promise<void> {
+    const { items, parsed } = event;
+    if (!items) {
+      log.warn('消息格式错误');
+      return;
+    }
     let start = 0;
-    while (start < list.length) {
-      const { consumed, failure } = await handleChunk(pass, list.slice(start, start + CHUNK_SIZE));
+    while (start < items.length) {
+      const end = start + CHUNK_SIZE;
+      const { consumed, failure } = await stageChunk(
+        run,
+        round,
+        items.slice(start, end),
+        parsed.slice(start, end),
+        rows,
+      );
       if (failure !== undefined) throw failure;
       start += consumed;
     }
+  }
+
+  /** The events taken into the pass as one round: their messages parsed once, their rows being read. */
+  function openRound(run: Run, taken: readonly Waiting[]): Round {
+    const events = taken.map((waiting): RoundEvent => {
+      const items = Array.isArray(waiting.list) ? (waiting.list as unknown[]) : undefined;
+      return { waiting, items, parsed: items?.map(toChatMessage) ?? [] };
+    });
+    run.taken.push(...taken);
+    run.messages += events.reduce((sum, event) => sum + event.parsed.length, 0);
+    const messages = events.flatMap((event) => event.parsed.filter((m): m is ChatMessage => m !== undefined));
+    const rows = readRoundRows(db, run.pass, messages);
+    // Waited for when the round is staged; a failure then fails the round's events.
+    rows.catch(() => undefined);
+    return { events, rows };
+  }
+
+  /** Whether the pass takes in the events waiting now. */
+  function mayTakeMore(run: Run): boolean {
+    if (waiting.length === 0 || run.messages >= PASS_MESSAGES) return false;
+    return passBasis().every((part, index) => part === run.began[index]);
+  }
+
+  /** The round's rows, and the events that arrived while they were read, taken in and read as well. */
+  async function roundRows(run: Run, round: Round): Promise<RoundRows> {
+    let rows = await round.rows;
+    while (mayTakeMore(run)) {
+      const more = openRound(run, waiting.splice(0));
+      round.events.push(...more.events);
+      rows = mergeRows(rows, await more.rows);
+    }
+    return rows;
+  }
+
+  /** Stages a round's events in order and stores them; one that fails leaves the rest of itself for the next delivery. */
+  async function stageRound(run: Run, round: Round, failures: Map<Waiting, unknown>): Promise<void> {
+    let rows: RoundRows;
+    try {
+      rows = await roundRows(run, round);
+    } catch (error) {
+      for (const event of round.events) failures.set(event.waiting, error);
+      return;
+    }
+    const messages = round.events.flatMap((event) =>
+      event.parsed.filter((m): m is ChatMessage => m !== undefined),
+    );
+    // The rows are written ahead only while the hub names the round's people: a round that asks it
+    // nothing is staged at once, and a transaction held meanwhile would only cost its own round trips.
+    const asked = askAhead(run.pass, messages, rows);
+    const store = run.store.openRound(asked ? expectedRows(run.pass, messages, rows, CHUNK_SIZE) : []);
+    for (const event of round.events) {
+      try {
+        await stageEvent(run, store, event, rows);
+      } catch (error) {
+        failures.set(event.waiting, error);
+      }
+    }
+    await store.finish();
+  }
+
+  /**
+   * The parts of the store a pass reads when it begins: the chat open, the friends, the login. A pass
+   * whose parts were replaced meanwhile would treat the events it took in after by what is gone.
+   */
+  function passBasis(): PassBasis {
+    const { msgReducer, userReducer } = deps.store.getState();
+    return [msgReducer.currChat, userReducer.friends, userReducer.token, userReducer.user];
   }
 
   function openPass(): Pass {
@@ -378,7 +478,8 @@ export function createMessagePipeline(deps: PipelineDeps) {
       renamedSenders: [],
       playSound: false,
       newFromOthers: false,
-      committed: new Set(),
+      staged: new Set(),
+      deletedChats: new Set(),
       toAcknowledge: [],
       listed: [],
       known: { users: new Map(), groups: new Map() },
@@ -464,25 +565,24 @@ export function createMessagePipeline(deps: PipelineDeps) {
     }
   }
 
-  async function runPass(events: readonly Waiting[]): Promise<void> {
-    const pass = openPass();
+  /**
+   * Handles the first round and the events that arrive while it runs, as far as the pass takes them
+   * in, and publishes what they changed.
+   */
+  async function runPass(run: Run, first: Round, failures: Map<Waiting, unknown>): Promise<void> {
+    const { pass } = run;
     await takeAnswers(pass);
     askForOpenChat(pass);
     unresolved.askAgain();
-    const failures = new Map<Waiting, unknown>();
-    for (const event of events) {
-      if (!Array.isArray(event.list)) {
-        log.warn('消息格式错误');
-        continue;
-      }
-      try {
-        await handleEvent(pass, event.list);
-      } catch (error) {
-        failures.set(event, error);
-      }
+    let round: Round | undefined = first;
+    while (round) {
+      await stageRound(run, round, failures);
+      round = mayTakeMore(run) ? openRound(run, waiting.splice(0)) : undefined;
     }
+    // Answers that came while the pass ran woke it with an empty event, which it may have taken in.
+    await takeAnswers(pass);
     await publishPass(pass);
-    const big = pass.committed.size >= CHUNK_SIZE;
+    const big = pass.toAcknowledge.length >= CHUNK_SIZE;
     // The list of a big batch is drawn before the bookkeeping that follows holds the thread again.
     if (big) await nextTurn();
     // Published: a delivery of these after a restart is a duplicate, not a message still to list.
@@ -498,7 +598,6 @@ export function createMessagePipeline(deps: PipelineDeps) {
       deps.endLogin();
     }
     if (pass.newFromOthers && pass.playSound) deps.playSound();
-    for (const event of events) event.done(failures.get(event));
   }
 
   const waiting: Waiting[] = [];
@@ -507,11 +606,21 @@ export function createMessagePipeline(deps: PipelineDeps) {
   async function drain(): Promise<void> {
     running = true;
     while (waiting.length > 0) {
-      const events = waiting.splice(0);
-      // Whatever goes wrong in a pass, its events settle and the next pass still runs.
-      await runPass(events).catch((error: unknown) => {
-        for (const event of events) event.done(error);
-      });
+      const run: Run = {
+        began: passBasis(),
+        pass: openPass(),
+        store: createChunkStore(db, deps.transactionHoldMs),
+        taken: [],
+        messages: 0,
+      };
+      const first = openRound(run, waiting.splice(0));
+      const failures = new Map<Waiting, unknown>();
+      // Whatever goes wrong in a pass, the events it took settle and the next pass still runs.
+      const broken = await runPass(run, first, failures).then(
+        () => undefined,
+        (error: unknown) => ({ error }),
+      );
+      for (const event of run.taken) event.done(broken ? broken.error : failures.get(event));
     }
     running = false;
   }

@@ -35,13 +35,15 @@ export interface Pass {
   playSound: boolean;
   /** A chat message of someone else was newly stored: the user's own from another device make no sound. */
   newFromOthers: boolean;
-  /** Committed in this pass: a second delivery within it is neither stored nor listed again. */
-  committed: Set<number>;
+  /** Staged in this pass: a second delivery within it is neither stored nor listed again. */
+  staged: Set<number>;
+  /** Chats whose messages a friend's deletion in this pass removes: rows read before it are gone. */
+  deletedChats: Set<string>;
   /** Acknowledged once what makes them visible has been published. */
   toAcknowledge: ChatMessage[];
   /** Stored chat messages that leave the waiting-to-be-listed table once published. */
   listed: number[];
-  /** Users and groups read or stored by the pass's committed chunks: later chunks read only the others. */
+  /** Users and groups read or stored by the pass's staged chunks: later chunks read only the others. */
   known: { users: Map<number, UserInfo>; groups: Map<number, GroupInfo> };
   /**
    * The hub's answers for the whole pass, each asked once: a lookup that failed for one message is

@@ -55,6 +55,9 @@ function wrap(db: Database.Database): SqlConnection {
     async getAll(sql, params) {
       return asOwnError(() => statement(sql).all(params) as SqlRow[]);
     },
+    async runAll(statements) {
+      for (const [sql, params] of statements) asOwnError(() => statement(sql).run(params));
+    },
     async transaction(work) {
       db.exec('BEGIN');
       try {

@@ -14,6 +14,10 @@ export function expoConnection(db: SQLite.SQLiteDatabase): SqlConnection {
       return (await db.getFirstAsync<SqlRow>(sql, bind(params))) ?? undefined;
     },
     getAll: (sql, params) => db.getAllAsync<SqlRow>(sql, bind(params)),
+    // One after another: the driver does not promise to run calls it is given at once in their order.
+    async runAll(statements) {
+      for (const [sql, params] of statements) await db.runAsync(sql, bind(params));
+    },
     async transaction(work) {
       await db.execAsync('BEGIN');
       try {

@@ -15,6 +15,12 @@ export interface SqlConnection {
   getFirst(sql: string, params: readonly SqlValue[]): Promise<SqlRow | undefined>;
   getAll(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
   /**
+   * Runs the statements in their order; fails with the first failure. A connection may send them all
+   * before the first is answered (the browser's worker connection does, saving a wait per statement):
+   * after a failure the later ones still run, so callers run them inside a transaction they then end.
+   */
+  runAll(statements: ReadonlyArray<readonly [string, readonly SqlValue[]]>): Promise<void>;
+  /**
    * Runs `work` between BEGIN and COMMIT, rolling back when it fails. It does not keep other callers
    * out: whoever shares the connection must not issue statements while `work` runs.
    */

@@ -161,6 +161,32 @@ describe('round trips', () => {
     expect(requests).toEqual(['prepare', 'run', 'getColumnNames', 'getAll', 'run', 'getAll']);
   });
 
+  test('a list of statements goes to the worker at once, in order, and fails with the first failure', async () => {
+    const { db, requests } = await connect();
+    requests.length = 0;
+    const insert = 'insert into t (id) values (?)';
+    const all = db.runAll([
+      [insert, [1]],
+      [insert, [1]],
+      [insert, [2]],
+    ]);
+    // Sent before the worker answered any of them, the preparation too.
+    expect(requests).toEqual(['prepare', 'run', 'run', 'run']);
+    await expect(all).rejects.toThrow('UNIQUE constraint failed');
+    // The one after the failure still ran: callers run such a list inside a transaction they end.
+    expect(await db.getAll('select id from t order by id', [])).toEqual([{ id: 1 }, { id: 2 }]);
+  });
+
+  test("a statement that does not prepare fails its run with the preparation's error, and is prepared anew next time", async () => {
+    const { db, requests } = await connect();
+    await expect(db.run('insert into nowhere (id) values (?)', [1])).rejects.toThrow(
+      'no such table: nowhere',
+    );
+    requests.length = 0;
+    await expect(db.run('insert into nowhere (id) values (?)', [1])).rejects.toThrow('no such table');
+    expect(requests.slice(0, 2)).toEqual(['prepare', 'run']);
+  });
+
   test('a statement whose run failed is dropped and prepared anew', async () => {
     const { db, requests } = await connect();
     const insert = 'insert into t (id) values (?)';

@@ -47,14 +47,16 @@ export async function openWorkerConnection(
   await channel.call('open', { nativeDatabaseId, databasePath, options: {} });
 
   interface Kept {
-    id: Promise<number>;
+    nativeStatementId: number;
+    /** Settles once the worker has prepared it; its failure is the statement's. */
+    prepared: Promise<unknown>;
     columns?: Promise<string[]>;
   }
   const kept = new Map<string, Kept>();
 
   const finalize = (entry: Kept) =>
-    entry.id
-      .then((nativeStatementId) => channel.call('finalize', { nativeDatabaseId, nativeStatementId }))
+    entry.prepared
+      .then(() => channel.call('finalize', { nativeDatabaseId, nativeStatementId: entry.nativeStatementId }))
       .catch(() => undefined);
 
   function statement(source: string): Kept {
@@ -63,13 +65,13 @@ export async function openWorkerConnection(
       kept.delete(source);
     } else {
       const nativeStatementId = ids.next();
-      entry = {
-        id: channel
-          .call('prepare', { nativeDatabaseId, nativeStatementId, source })
-          .then(() => nativeStatementId),
-      };
+      const prepared = channel.call('prepare', { nativeDatabaseId, nativeStatementId, source });
+      const created: Kept = { nativeStatementId, prepared };
       // A text that failed to prepare is prepared again next time, not answered with the old failure.
-      entry.id.catch(() => kept.delete(source));
+      prepared.catch(() => {
+        if (kept.get(source) === created) kept.delete(source);
+      });
+      entry = created;
     }
     kept.set(source, entry);
     if (kept.size > KEPT_STATEMENTS) {
@@ -80,19 +82,24 @@ export async function openWorkerConnection(
     return entry;
   }
 
-  /** Binds and takes the first step; a statement that failed is dropped, so no later run inherits its state. */
+  /**
+   * Binds and takes the first step; a statement that failed is dropped, so no later run inherits its
+   * state. The worker answers requests in the order they came, so the run follows a new statement's
+   * preparation without waiting for its answer; a failed preparation fails the run as well.
+   */
   async function start(source: string, params: readonly SqlValue[]) {
     const entry = statement(source);
-    const nativeStatementId = await entry.id;
+    const { nativeStatementId } = entry;
     try {
       // An array binds in order: the worker reads its indices as the parameters' positions.
-      const reply = (await channel.call('run', {
+      const running = channel.call('run', {
         nativeDatabaseId,
         nativeStatementId,
         bindParams: params,
         bindBlobParams: {},
         shouldPassAsArray: true,
-      })) as RunReply;
+      });
+      const [, reply] = (await Promise.all([entry.prepared, running])) as [unknown, RunReply];
       return { entry, nativeStatementId, reply };
     } catch (error) {
       if (kept.get(source) === entry) kept.delete(source);
@@ -104,8 +111,13 @@ export async function openWorkerConnection(
   const columnsOf = (entry: Kept, nativeStatementId: number) =>
     (entry.columns ??= channel.call('getColumnNames', { nativeStatementId }) as Promise<string[]>);
 
-  /** Ends a statement that stopped on a row, so that it holds no read transaction open. */
-  const reset = (nativeStatementId: number) => channel.call('reset', { nativeDatabaseId, nativeStatementId });
+  /**
+   * Ends a statement that stopped on a row, so that it holds no read transaction open. Nobody waits
+   * for it: the worker resets it before it takes the next request, and a reset after a row cannot fail.
+   */
+  const reset = (nativeStatementId: number) => {
+    channel.call('reset', { nativeDatabaseId, nativeStatementId }).catch(() => undefined);
+  };
 
   async function rows(source: string, params: readonly SqlValue[], firstOnly: boolean): Promise<SqlRow[]> {
     const { entry, nativeStatementId, reply } = await start(source, params);
@@ -114,7 +126,7 @@ export async function openWorkerConnection(
     if (first.length === 0) return [];
     const columns = await columnsOf(entry, nativeStatementId);
     if (firstOnly) {
-      await reset(nativeStatementId);
+      reset(nativeStatementId);
       return [toRecord(columns, first)];
     }
     const rest = (await channel.call('getAll', { nativeDatabaseId, nativeStatementId })) as SqlValue[][];
@@ -135,10 +147,19 @@ export async function openWorkerConnection(
   return {
     async run(sql, params) {
       const { nativeStatementId, reply } = await start(sql, params);
-      if ((reply.firstRowValues ?? []).length > 0) await reset(nativeStatementId);
+      if ((reply.firstRowValues ?? []).length > 0) reset(nativeStatementId);
       return { changes: reply.changes ?? 0, lastInsertRowId: reply.lastInsertRowId ?? 0 };
     },
     getFirst: async (sql, params) => (await rows(sql, params, true))[0],
+    // The worker takes its requests in the order they came: they all go at once, and it runs them one
+    // after another without waiting for this thread to answer each (which a busy page makes late).
+    async runAll(statements) {
+      const runs = statements.map(async ([sql, params]) => {
+        const { nativeStatementId, reply } = await start(sql, params);
+        if ((reply.firstRowValues ?? []).length > 0) reset(nativeStatementId);
+      });
+      await Promise.all(runs);
+    },
     getAll: (sql, params) => rows(sql, params, false),
     async transaction(work) {
       await exec('BEGIN');
