@@ -12,27 +12,28 @@ import { store, type AppDispatch, type Deferred, type RootState } from './store'
 const publishFriends = (dispatch: AppDispatch, friends: Friend[]) =>
   dispatch({ type: T.LOGIN_SET_USER_FRIENDS, friends, friendList: buildFriendList(friends) });
 
-/** The list that waits for the pinyin readings, when they have not come yet: the last one given. */
-let friendsAwaitingReadings: Friend[] | undefined;
+/** Whether sections are waiting for the pinyin readings, so that one fetch serves every list given meanwhile. */
+let sectionsAwaitReadings = false;
 
-// The letter sections need the pinyin readings, which a browser fetches on first use: until they come,
-// the newest list given waits, and is published once they are there.
+// The letter sections need the pinyin readings, which a browser fetches on first use. The list itself
+// is published at once, for what reads it meanwhile (a card applied to it, the message pipeline); the
+// sections shown stay as they were until the readings come, and are then built from the list as it is.
 function dispatchFriends(dispatch: AppDispatch, friends: Friend[]): void {
-  if (isPinyinLoaded() && friendsAwaitingReadings === undefined) {
+  if (isPinyinLoaded()) {
     publishFriends(dispatch, friends);
     return;
   }
-  const loadingAlready = friendsAwaitingReadings !== undefined;
-  friendsAwaitingReadings = friends;
-  if (loadingAlready) return;
+  const { friendList } = store.getState().userReducer;
+  dispatch({ type: T.LOGIN_SET_USER_FRIENDS, friends, friendList });
+  if (sectionsAwaitReadings) return;
+  sectionsAwaitReadings = true;
   loadPinyin().then(
     () => {
-      const latest = friendsAwaitingReadings ?? friends;
-      friendsAwaitingReadings = undefined;
-      publishFriends(dispatch, latest);
+      sectionsAwaitReadings = false;
+      publishFriends(dispatch, store.getState().userReducer.friends);
     },
     (error: unknown) => {
-      friendsAwaitingReadings = undefined;
+      sectionsAwaitReadings = false;
       log.warn('拼音数据加载失败', error);
     },
   );
