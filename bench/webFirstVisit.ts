@@ -13,6 +13,7 @@ import { WebSocket } from 'ws';
 
 import { browserArgs, chromiumPath, pageOptions } from '../e2e/browser';
 import { precompressFile } from '../server/web/precompress';
+import { bundleScripts } from './webMemory';
 import { FIRST_VISIT_QUERY, PROBE_SCRIPT, probeInPage, timeEveryLoad, type Watch } from './webProbe';
 
 const SIGN_IN_FORM = '[data-testid="login-screen"] [data-testid="login-phone"]';
@@ -222,7 +223,5 @@ export async function firstVisits(
 
 /** The scripts a build's page loads first, gzipped as the service sends them: what a first visit fetches. */
 export function startScriptBytes(webDir: string): number {
-  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*\bsrc="\/([^"]+\.js)"/g)].map((match) => match[1]);
-  return scripts.reduce((sum, script) => sum + statSync(join(webDir, `${script}.gz`)).size, 0);
+  return bundleScripts(webDir).reduce((sum, script) => sum + statSync(join(webDir, `${script}.gz`)).size, 0);
 }

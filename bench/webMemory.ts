@@ -113,7 +113,7 @@ export async function reloadMemory(
 }
 
 /** The scripts of the build's page, as its index.html names them. */
-function bundleScripts(webDir: string): string[] {
+export function bundleScripts(webDir: string): string[] {
   const html = readFileSync(join(webDir, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((match) => match[1]);
 }

@@ -25,6 +25,7 @@ import { FaultRegistry } from './testHooks/faults';
 import { createTestHooks, registerTestRoutes, type TestHooks } from './testHooks/testRoutes';
 import type { Clock } from './types';
 import { registerStaticRoutes } from './web/staticRoutes';
+import { PRECOMPRESS_MIN_BYTES } from './web/precompress';
 
 export const DEFAULT_PORT = 7420;
 export const DATA_DIR = join(__dirname, 'data');
@@ -120,7 +121,7 @@ export async function createServer(options: ServerOptions = {}): Promise<ServerH
   const webDir = options.webDir === undefined ? join(__dirname, '..', 'dist') : (options.webDir ?? undefined);
   await registerStaticRoutes(app, staticDir, webDir, services.origins);
   // Replies over 1 KiB go out compressed for clients that accept it.
-  await app.register(compress, { threshold: 1024 });
+  await app.register(compress, { threshold: PRECOMPRESS_MIN_BYTES });
   await app.register(multipart);
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',

@@ -1,7 +1,5 @@
 import type { Database } from 'better-sqlite3';
-
-/** A device's last use is written down at most this often on its requests. */
-const USE_RECORDED_EVERY_MS = 60 * 1000;
+import { USE_RECORDED_EVERY_MS } from './sessions';
 
 /**
  * Makes a device known to its account, or marks it used. A new device starts with what no device of the account

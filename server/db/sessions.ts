@@ -9,8 +9,8 @@ export const SESSIONS_PER_DEVICE = 5;
  * somebody else must not push out the one its owner signs with.
  */
 export const USED_SESSIONS_KEPT = 50;
-/** A session's last use is written down at most this often. */
-const USE_RECORDED_EVERY_MS = 60 * 1000;
+/** A session's or a device's last use is written down at most this often on its requests. */
+export const USE_RECORDED_EVERY_MS = 60 * 1000;
 
 export interface SessionInfo {
   session: string;

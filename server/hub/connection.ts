@@ -114,7 +114,12 @@ export class HubConnection {
   /** Ends the connection the way the protocol does; the client reconnects only when allowed. */
   close(error: string | undefined, allowReconnect: boolean): void {
     if (this.closed) return;
-    this.outbox.end(closeFrame(error, allowReconnect));
+    this.shutDown(closeFrame(error, allowReconnect));
+  }
+
+  /** Sends the last frame and closes the socket. */
+  private shutDown(lastFrame: string): void {
+    this.outbox.end(lastFrame);
     this.socket.close();
     // A peer that no longer reads never answers the close; its socket would hold what was queued for it.
     setTimeout(() => this.socket.terminate(), CLOSE_GRACE_MS).unref();
@@ -171,9 +176,7 @@ export class HubConnection {
   private handshake(request: HubRecord): void {
     if (request.protocol !== 'json' || request.version !== 1) {
       const named = typeof request.protocol === 'string' ? request.protocol : '';
-      this.outbox.end(frame({ error: `Requested protocol '${named}' is not available.` }));
-      this.socket.close();
-      this.finish();
+      this.shutDown(frame({ error: `Requested protocol '${named}' is not available.` }));
       return;
     }
     this.handshaken = true;

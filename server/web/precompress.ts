@@ -8,7 +8,7 @@ const gzipped = promisify(gzip);
 
 /** The files a browser gets compressed: text of any kind and the database engine's WebAssembly. */
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|svg|txt|wasm|ttf|otf)$/i;
-/** Below this, compressing gains nothing (the service's own limit for compressing a reply). */
+/** Below this, compressing gains nothing: the limit for compressing a file once and a reply alike. */
 export const PRECOMPRESS_MIN_BYTES = 1024;
 
 async function filesUnder(dir: string): Promise<string[]> {

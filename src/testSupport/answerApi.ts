@@ -1,5 +1,6 @@
 import { api } from '@/core/net/api';
 import type { ApiResponse } from '@/core/net/replies';
+import { reply } from './records';
 
 type Api = typeof api;
 type Operation = keyof Api;
@@ -7,7 +8,7 @@ type Data<K extends Operation> = Awaited<ReturnType<Api[K]>> extends ApiResponse
 
 /** Answers every call of `operation` with a successful reply that carries `data`. */
 export function answerApi<K extends Operation>(operation: K, data: Data<K>) {
-  return jest.spyOn(api, operation).mockResolvedValue({ success: true, data } as never);
+  return jest.spyOn(api, operation).mockResolvedValue(reply(data) as never);
 }
 
 /** Fails every call of `operation` with `error`, as the HTTP client fails a refused request. */

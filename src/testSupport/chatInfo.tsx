@@ -7,10 +7,10 @@ import { GROUP_ID, openInWorld, type GroupWorld } from './groupChat';
 import { reply } from './records';
 
 /**
- * The setup of a group's chat information tests: the sheets' motion on the fake clock, so none of it
- * outlives a test, and the service answering the user's own standing in the group as a plain member.
+ * The setup of the chat information tests: the sheets' motion on the fake clock, so none of it
+ * outlives a test, and the service answering the user's own standing in a group as a plain member.
  */
-export function prepareGroupChatInfo(): void {
+export function prepareChatInfo(): void {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
   beforeEach(() => {

@@ -3,7 +3,7 @@ import { toastFake } from '@/platform/toastPresenter/fake';
 import { faultyFiles } from '@/testSupport/faultyFiles';
 import { storedMessage } from '@/testSupport/records';
 import { settle } from '@/testSupport/settle';
-import { HISTORY_LOST_TEXT, KEEP_ALIVE_MS, keepDatabase } from './keeper';
+import { HISTORY_LOST_TEXT, keepDatabase } from './keeper';
 import { createLocalDb } from './localDb';
 import { captureLog } from '@/testSupport/captureLog';
 
@@ -33,7 +33,6 @@ describe('keeping the database while signed in', () => {
   test('the file is touched every two minutes, and no more once the keeper stops', async () => {
     const { touch, stop } = await keptDb();
     await passMinutes(10);
-    expect(KEEP_ALIVE_MS).toBe(120_000);
     expect(touch).toHaveBeenCalledTimes(5);
     stop();
     await passMinutes(10);

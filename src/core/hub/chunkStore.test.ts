@@ -1,3 +1,4 @@
+import { captureLog } from '@/testSupport/captureLog';
 import type { HeldTransaction } from '../db/localDb';
 import type { MessageWrite, StoreWrite } from '../db/writes';
 import { storedMessage, userRecord } from '@/testSupport/records';
@@ -69,12 +70,6 @@ function chunkOf(
 ): StagedChunk {
   return { writes, borrowed, stored: () => stored.push(name) };
 }
-
-let errors: jest.SpyInstance;
-beforeEach(() => {
-  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => errors.mockRestore());
 
 describe("a round's chunks", () => {
   test('go in one transaction: the expected rows at once, the rest once the chunks are staged', async () => {
@@ -151,6 +146,7 @@ describe("a round's chunks", () => {
 
 describe('a chunk that cannot be stored', () => {
   test('loses only itself; the chunks after it go, with the records they took from earlier chunks', async () => {
+    const errors = captureLog('error');
     const { db, batches } = recordingDb({ failing: [3] });
     const stored: string[] = [];
     const store = createChunkStore(db, 1000);
@@ -170,6 +166,6 @@ describe('a chunk that cannot be stored', () => {
       [userWrite(7), userWrite(8), row(4)],
       [userWrite(8), row(5)],
     ]);
-    expect(errors).toHaveBeenCalledWith('消息保存失败 disk full');
+    expect(errors.lines()).toEqual(['消息保存失败 disk full']);
   });
 });

@@ -138,11 +138,11 @@ export function createChunkStore(db: ChunkDb, holdLimitMs: number) {
           const transaction = await ahead?.();
           if (transaction) {
             const rest = restOf(expected, chunks);
-            if (rest && (await commitRest(transaction, rest))) {
+            if (!rest) await transaction.rollback();
+            else if (await commitRest(transaction, rest)) {
               for (const chunk of chunks) chunk.stored();
               return;
             }
-            await transaction.rollback();
           }
           await storeEach(chunks);
         },

@@ -19,6 +19,7 @@ import type { ChatMessage, GroupInfo, UserInfo } from '../db/records';
 import type { StoreWrite } from '../db/writes';
 import { getHttpSource } from '../utils/media';
 import { handleMessages, messagePipelineDeps } from './handleMessages';
+import { fallbackUser } from './unresolvedRecords';
 import { CHUNK_SIZE, createMessagePipeline } from './messagePipeline';
 import { MAX_SMID_CHARS, MAX_TEXT_CHARS } from './records';
 import {
@@ -170,6 +171,18 @@ describe('storing and acknowledging', () => {
     };
     const shownIn = async (cid: string) =>
       (await localDb.getMsgList({ cid, offset: 0, rows: 15 })).map((m) => [m.mid, m.nickname]);
+
+    test("a stand-in stored before the app restarted is asked for again at its sender's next message", async () => {
+      await localDb.insertUser(fallbackUser(66));
+      answering = true;
+      const restarted = createMessagePipeline(messagePipelineDeps);
+
+      await restarted([pushed({ cid: 'u66', text: 'back again' })]);
+      await settle();
+
+      expect(faceOf('u66')?.[0]).toBe('Dora');
+      expect(await localDb.getUserById(66)).toMatchObject({ nickname: 'Dora' });
+    });
 
     test('holds no later message: delivered again and again, all are stored, listed and acknowledged once the hub answers or not', async () => {
       const batch = [
@@ -611,6 +624,20 @@ describe('account events', () => {
     expect(msgState().msgCount).toBe(2);
     expect(storedRows()).toEqual([]);
     expect(mockedApi.getFriendList).toHaveBeenCalled();
+  });
+
+  test("the messages after a friend's deletion in one batch are stored anew, a copy of a deleted one too", async () => {
+    setChatList([chatListItem('u7', 1)]);
+    setFriends([{ id: 7, fromUserId: 7, nickname: 'Alice', headImage: '' }]);
+    const earlier = pushed({ cid: 'u7' });
+    await localDb.insertMsg(earlier);
+    mockedApi.getFriendList.mockReturnValue(new Promise(() => undefined));
+    const later = pushed({ cid: 'u7', text: 'after' });
+
+    await handle([pushed({ cid: 'u7', t: MSG_TYPE.friendDeleted, text: 'deleted' }), earlier, later]);
+
+    expect(storedRows().map((row) => row.mid)).toEqual([earlier.mid, later.mid]);
+    expect(listed()).toEqual([['u7', 2, 'after']]);
   });
 
   test('a changed user and a changed group retitle their conversations', async () => {

@@ -1,5 +1,6 @@
 import type { LoginUser } from '../store/userRecords';
-import { asText, isDigitId, isRecord, nonEmptyText } from '../utils/guards';
+import { asText, isRecord, nonEmptyText } from '../utils/guards';
+import { idOf } from './replyFields';
 import type { LoginResult, SmsCodeResult } from './replies';
 
 const TEXT_FIELDS = ['nickname', 'headImage', 'username', 'telphone', 'phoneArea'] as const;
@@ -11,9 +12,8 @@ const FLAG_FIELDS = ['friendVerify', 'phoneSearch', 'nameSearch'] as const;
  * as the service sent them.
  */
 export function toLoginUser(value: unknown): LoginUser | undefined {
-  if (!isRecord(value) || !isDigitId(value.id)) return undefined;
-  const id = Number(value.id);
-  if (!Number.isSafeInteger(id)) return undefined;
+  const id = isRecord(value) ? idOf(value.id) : undefined;
+  if (!isRecord(value) || id === undefined) return undefined;
   const user: LoginUser = { ...value, id };
   for (const field of TEXT_FIELDS) if (field in user && typeof user[field] !== 'string') delete user[field];
   for (const field of FLAG_FIELDS) if (field in user && typeof user[field] !== 'boolean') delete user[field];

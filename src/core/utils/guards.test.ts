@@ -1,4 +1,4 @@
-import { asText, isDigitId, isIdLike, isRecord, nonEmptyText, recordsOf, sameId } from './guards';
+import { asText, isDigitId, isIdLike, isRecord, nonEmptyText, sameId } from './guards';
 
 describe('guards', () => {
   test.each([
@@ -60,11 +60,5 @@ describe('guards', () => {
     [undefined, 'undefined', false],
   ])('sameId(%p, %p) is %p', (a, b, expected) => {
     expect(sameId(a, b)).toBe(expected);
-  });
-
-  test('recordsOf keeps the records of a list and refuses what is no list', () => {
-    expect(recordsOf([{ id: 1 }, null, 'x', [2], { id: 3 }])).toEqual([{ id: 1 }, { id: 3 }]);
-    expect(recordsOf({ items: [] })).toBeUndefined();
-    expect(recordsOf(null)).toBeUndefined();
   });
 });

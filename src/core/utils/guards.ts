@@ -30,7 +30,3 @@ export const isDigitId = (value: unknown): value is number | string =>
 /** Ids compare loosely: a digit text equals the number it writes. */
 export const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-
-/** The elements of a list reply that are records; anything else in the list is dropped. */
-export const recordsOf = <T extends object = Fields>(value: unknown): T[] | undefined =>
-  Array.isArray(value) ? (value.filter(isRecord) as T[]) : undefined;

@@ -144,21 +144,19 @@ export async function openWorkerConnection(
     await channel.call('close', { nativeDatabaseId });
   }
 
+  async function run(sql: string, params: readonly SqlValue[] = []) {
+    const { nativeStatementId, reply } = await start(sql, params);
+    if ((reply.firstRowValues ?? []).length > 0) reset(nativeStatementId);
+    return { changes: reply.changes ?? 0, lastInsertRowId: reply.lastInsertRowId ?? 0 };
+  }
+
   return {
-    async run(sql, params) {
-      const { nativeStatementId, reply } = await start(sql, params);
-      if ((reply.firstRowValues ?? []).length > 0) reset(nativeStatementId);
-      return { changes: reply.changes ?? 0, lastInsertRowId: reply.lastInsertRowId ?? 0 };
-    },
+    run,
     getFirst: async (sql, params) => (await rows(sql, params, true))[0],
     // The worker takes its requests in the order they came: they all go at once, and it runs them one
     // after another without waiting for this thread to answer each (which a busy page makes late).
     async runAll(statements) {
-      const runs = statements.map(async ([sql, params]) => {
-        const { nativeStatementId, reply } = await start(sql, params);
-        if ((reply.firstRowValues ?? []).length > 0) reset(nativeStatementId);
-      });
-      await Promise.all(runs);
+      await Promise.all(statements.map(([sql, params]) => run(sql, params)));
     },
     getAll: (sql, params) => rows(sql, params, false),
     async transaction(work) {

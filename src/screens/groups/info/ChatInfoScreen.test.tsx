@@ -17,12 +17,12 @@ import {
   type GroupWorld,
 } from '@/testSupport/groupChat';
 import { chatListItem } from '@/testSupport/records';
-import { openChatInfo, prepareGroupChatInfo, shown } from '@/testSupport/chatInfo';
+import { openChatInfo, prepareChatInfo, shown } from '@/testSupport/chatInfo';
 import { ChatInfoScreen } from './ChatInfoScreen';
 
 const { owner, admin, member } = GROUP_POSITION;
 
-prepareGroupChatInfo();
+prepareChatInfo();
 
 const open = openChatInfo;
 const ADMIN_CONTROLS = [

@@ -10,11 +10,11 @@ import type { ApiResponse } from '@/core/net/replies';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { GROUP_ID, MEMBERS, groupChat, membersOf, ownRecord } from '@/testSupport/groupChat';
 import { friend, chatListItem, reply } from '@/testSupport/records';
-import { openChatInfo, prepareGroupChatInfo, shown } from '@/testSupport/chatInfo';
+import { openChatInfo, prepareChatInfo, shown } from '@/testSupport/chatInfo';
 
 const { owner, admin, member } = GROUP_POSITION;
 
-prepareGroupChatInfo();
+prepareChatInfo();
 
 const open = openChatInfo;
 

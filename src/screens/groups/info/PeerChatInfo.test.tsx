@@ -4,18 +4,13 @@ import { api } from '@/core/net/api';
 import { store } from '@/core/store/store';
 import { toastFake } from '@/platform/toastPresenter/fake';
 import { friend, reply } from '@/testSupport/records';
-import { openInWorld, peerChat, type GroupWorld } from '@/testSupport/groupChat';
-import { ChatInfoScreen } from './ChatInfoScreen';
+import { peerChat } from '@/testSupport/groupChat';
+import { openChatInfo, prepareChatInfo } from '@/testSupport/chatInfo';
 import { captureLog } from '@/testSupport/captureLog';
 
-// The sheets' motion runs on the fake clock, so none of it outlives a test.
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.restoreAllMocks();
-});
-afterEach(() => jest.useRealTimers());
+prepareChatInfo();
 
-const open = (world: GroupWorld) => openInWorld({ ChatInfo: ChatInfoScreen }, 'ChatInfo', world);
+const open = openChatInfo;
 
 describe('from a one-to-one chat', () => {
   test('a group is created with the built name and picture and its chat opens in place', async () => {
